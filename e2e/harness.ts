@@ -1,0 +1,95 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync, mkdirSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { afterAll, afterEach, beforeAll, expect, inject, onTestFinished } from 'vitest'
+import type { DeviceSettings } from '../src/runtime/settings'
+
+/** Chromium from CHROMIUM_PATH or the PATH; never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name)
+      if (existsSync(candidate)) return candidate
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+const SCREENSHOTS = 'e2e/screenshots'
+let browser: Browser
+const contexts: BrowserContext[] = []
+
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  })
+})
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()))
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+export interface AppOptions {
+  device?: Partial<DeviceSettings>
+  /** App storage set before start (keys as the app names them). */
+  storage?: Record<string, unknown>
+}
+
+export interface OpenedApp {
+  page: Page
+  /** Requests the fake backend received, oldest first. */
+  requests(): Promise<{ method: string; path: string; url: string; headers: Record<string, string>; body: string }[]>
+}
+
+/** Opens the app in a phone-sized window; the road fails on any page error or console error. */
+export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  contexts.push(context)
+  await context.addInitScript(
+    ({ device, storage }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      localStorage.setItem('rt:device', JSON.stringify(device))
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(`app:${key}`, JSON.stringify(value))
+    },
+    { device: options.device ?? {}, storage: options.storage ?? {} },
+  )
+  const page = await context.newPage()
+  const problems: string[] = []
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
+  })
+  onTestFinished(async ({ task }) => {
+    mkdirSync(SCREENSHOTS, { recursive: true })
+    await page
+      .screenshot({ path: join(SCREENSHOTS, `${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) })
+      .catch(() => {})
+    expect(problems, 'no page or console errors').toEqual([])
+  })
+  await page.goto(inject('baseURL'))
+  await page.waitForFunction(() => Boolean(window.__mock && window.__rt))
+  return {
+    page,
+    requests: () => page.evaluate(() => window.__mock!.requestLog.map((r) => ({ ...r }))),
+  }
+}

@@ -1,0 +1,7 @@
+import { setupServer } from 'msw/node'
+import { handlers } from './handlers'
+import { logRequest } from './log'
+
+/** The fake backend of unit and page tests. */
+export const server = setupServer(...handlers)
+server.events.on('request:start', ({ request }) => void logRequest(request))

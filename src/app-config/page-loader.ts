@@ -1,0 +1,18 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import PlaceholderPage from '@/runtime/pages/PlaceholderPage.vue'
+
+/** Every page file, loaded lazily: "/src/pages/login/login.vue" serves "/pages/login/login". */
+const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])
+
+const loaded = new Map<string, Component>()
+
+/** A registered page whose file is not written yet shows the shared placeholder. */
+export function loadPage(path: string): Component {
+  let component = loaded.get(path)
+  if (!component) {
+    const file = pageFiles[`/src${path}.vue`]
+    component = file ? defineAsyncComponent(() => file().then((m) => m.default)) : PlaceholderPage
+    loaded.set(path, component)
+  }
+  return component
+}

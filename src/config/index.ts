@@ -1,0 +1,44 @@
+/**
+ * Server addresses, fixed at build time. Each is a build setting (VITE_ + the name);
+ * the defaults are the demo's same-origin prefixes.
+ */
+import { absoluteAddress } from '@/runtime/origin'
+
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return absoluteAddress(value || fallback)
+}
+
+/** The main backend: REST interface, files, app APIs, and the host of every feature backend. */
+export const BASE_URL = setting(env.VITE_BASE_URL, '/backend')
+export const LAWSCHOOL_URL = setting(env.VITE_LAWSCHOOL_URL, '/lawschool')
+export const PRACTICE_SCHOOL_URL = setting(env.VITE_PRACTICE_SCHOOL_URL, '/practice-school')
+/** Statistics server: usage logs and the version check. */
+export const AUS_URL = setting(env.VITE_AUS_URL, '/aus/backend')
+/** Questionnaire application; a page route is appended after its "#/". */
+export const QUESTIONNAIRE_URL = setting(env.VITE_QUESTIONNAIRE_URL, '/questionnaire/h5/#/')
+export const ACHIEVEMENT_URL = setting(env.VITE_ACHIEVEMENT_URL, '/achievement')
+export const TALENT_URL = setting(env.VITE_TALENT_URL, '/talent')
+/** Electronic-certificates backend, for document previews. */
+export const ELECTRONIC_URL = setting(env.VITE_ELECTRONIC_URL, '/electronic/backend')
+/** The association's web site. */
+export const SITE_URL = setting(env.VITE_SITE_URL, '/site')
+
+/** Deployment settings supplied with each deployment. */
+export const WECHAT_APP_ID: string = env.VITE_WECHAT_APP_ID || 'wx-demo-app-id'
+export const VERIFICATION_MINI_PROGRAM_ID: string = env.VITE_VERIFICATION_MINI_PROGRAM_ID || 'gh_demo_verification'
+export const CUSTOMER_SERVICE_PHONE: string = env.VITE_CUSTOMER_SERVICE_PHONE || '020-12345678'
+
+/** Hosts that may receive the login headers. */
+export const CONFIGURED_HOSTS: readonly string[] = [
+  BASE_URL,
+  LAWSCHOOL_URL,
+  PRACTICE_SCHOOL_URL,
+  AUS_URL,
+  QUESTIONNAIRE_URL,
+  ACHIEVEMENT_URL,
+  TALENT_URL,
+  ELECTRONIC_URL,
+  SITE_URL,
+]

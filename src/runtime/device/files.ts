@@ -1,0 +1,95 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { liveDevice, record, scripted } from '../recorder'
+
+export interface TempFile {
+  path: string
+  name: string
+  size: number
+  type: string
+}
+
+export interface ChooseResult {
+  tempFilePaths: string[]
+  tempFiles: TempFile[]
+}
+
+/** Chosen files by their temporary path, for uploads. */
+const chosen = new Map<string, File>()
+
+export function fileAt(path: string): File | undefined {
+  return chosen.get(path)
+}
+
+function keep(files: File[]): ChooseResult {
+  const tempFiles = files.map((file) => {
+    const path = URL.createObjectURL(file)
+    chosen.set(path, file)
+    return { path, name: file.name, size: file.size, type: file.type }
+  })
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+function pick(accept: string, count: number, capture: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = count > 1
+    if (capture) input.setAttribute('capture', 'environment')
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      if (files.length) resolve(files)
+      else reject({ errMsg: 'chooseFile:fail cancel' })
+    })
+    input.addEventListener('cancel', () => reject({ errMsg: 'chooseFile:fail cancel' }))
+    input.click()
+  })
+}
+
+function choose(api: string, accept: string, count: number, capture = false): Promise<ChooseResult> {
+  record(api, { count, accept })
+  const answer = scripted.files.shift()
+  if (answer)
+    return answer.length
+      ? Promise.resolve(keep(answer.slice(0, count)))
+      : Promise.reject({ errMsg: `${api}:fail cancel` })
+  return pick(accept, count, capture).then(keep)
+}
+
+export function chooseImage(
+  options: { count?: number; sourceType?: ('album' | 'camera')[] } = {},
+): Promise<ChooseResult> {
+  const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
+  return choose('chooseImage', 'image/*', options.count ?? 9, cameraOnly)
+}
+
+export function chooseFile(options: { count?: number; extension?: string[] } = {}): Promise<ChooseResult> {
+  return choose('chooseFile', options.extension?.join(',') ?? '', options.count ?? 1)
+}
+
+export function previewImage(options: { urls: string[]; current?: string | number }): void {
+  record('previewImage', options)
+  const start =
+    typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''))
+  if (liveDevice) showImagePreview({ images: options.urls, startPosition: start })
+}
+
+/** Opens a downloaded document with the device's viewer (a new browser tab here). */
+export function openDocument(options: { filePath: string; fileType?: string }): Promise<void> {
+  record('openDocument', options)
+  if (liveDevice) window.open(options.filePath, '_blank', 'noopener')
+  return Promise.resolve()
+}
+
+/** Saves a picture to the photo album (a download here). */
+export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+  record('saveImageToPhotosAlbum', options.filePath)
+  if (liveDevice) {
+    const a = document.createElement('a')
+    a.href = options.filePath
+    a.download = ''
+    a.click()
+  }
+  return Promise.resolve()
+}

@@ -1,0 +1,8 @@
+import { record } from '../recorder'
+
+export const SPLASH_ELEMENT_ID = 'rt-splash'
+
+export function closeSplashscreen(): void {
+  record('closeSplashscreen')
+  document.getElementById(SPLASH_ELEMENT_ID)?.remove()
+}

@@ -1,0 +1,57 @@
+import { calls, callsOf, scripted } from './recorder'
+import { setNetworkType } from './device/network'
+import { answerScan } from './device/scan'
+import { deliverPush, type PushEvent } from './device/push'
+import { givePosition, type Position } from './device/location'
+import { setPrivacyAgreed } from './device/privacy'
+import { device } from './device/state'
+import { appToBackground, appToForeground } from './app'
+import { backPress } from './pages/stack'
+import type { NetworkType, PermissionAnswer } from './settings'
+
+/** Drives the stand-ins of what a browser lacks; on `window.__rt` in every build but production. */
+export const runtimeHooks = {
+  calls,
+  callsOf,
+  deliverPush(data: unknown, type: PushEvent['type'] = 'click') {
+    deliverPush({ type, data })
+  },
+  answerScan,
+  answerNextModal(confirm: boolean) {
+    scripted.modal.push(confirm)
+  },
+  answerNextActionSheet(index: number) {
+    scripted.actionSheet.push(index)
+  },
+  answerNextChoose(files: File[]) {
+    scripted.files.push(files)
+  },
+  setNetworkType(type: NetworkType) {
+    setNetworkType(type)
+  },
+  givePosition(position: Position | null) {
+    givePosition(position)
+  },
+  setPrivacyAgreed,
+  setPermission(name: string, answer: PermissionAnswer) {
+    device.permissions[name] = answer
+  },
+  setInstalledApps(apps: string[]) {
+    device.installedApps = [...apps]
+  },
+  backPress,
+  appToBackground,
+  appToForeground,
+}
+
+export type RuntimeHooks = typeof runtimeHooks
+
+declare global {
+  interface Window {
+    __rt?: RuntimeHooks
+  }
+}
+
+export function exposeRuntimeHooks(): void {
+  window.__rt = runtimeHooks
+}

@@ -1,0 +1,108 @@
+/**
+ * The platform layer: every device and runtime service the app uses. Nothing outside
+ * this folder touches the browser's own APIs.
+ */
+import * as storage from './storage'
+import * as http from './http'
+import * as feedback from './ui/feedback'
+import * as stack from './pages/stack'
+import { startPullDownRefresh, stopPullDownRefresh } from './pages/pull-down'
+import { getSystemInfoSync } from './device/system'
+import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange } from './device/network'
+import { closeSplashscreen } from './device/splash'
+import { getClipboardData, setClipboardData } from './device/clipboard'
+import { isAppInstalled, makePhoneCall, openAppUrl, openSystemBrowser, quitApp, installPackage } from './device/links'
+import { chooseFile, chooseImage, openDocument, previewImage, saveImageToPhotosAlbum } from './device/files'
+import { scanCode } from './device/scan'
+import { getLocation } from './device/location'
+import { getAppBadge, getPushClientId, offPushMessage, onPushMessage, setAppBadge } from './device/push'
+import { openAppSettings, requestAndroidPermissions } from './device/permissions'
+import { createNativeView, getNativeView } from './device/native-view'
+import { isPrivacyAgreed, onPrivacyChange, showPrivacyDialog } from './device/privacy'
+import { launchMiniProgram, share, wechatLogin } from './device/wechat'
+
+export const rt = {
+  // pages and navigation
+  navigateTo: stack.navigateTo,
+  redirectTo: stack.redirectTo,
+  reLaunch: stack.reLaunch,
+  navigateBack: stack.navigateBack,
+  getCurrentPages: stack.getCurrentPages,
+  isRegistered: stack.isRegistered,
+  onFirstPageBack: stack.onFirstPageBack,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  closeSplashscreen,
+  // storage
+  getStorageSync: storage.getStorageSync,
+  setStorageSync: storage.setStorageSync,
+  removeStorageSync: storage.removeStorageSync,
+  clearStorageSync: storage.clearStorageSync,
+  getStorageKeys: storage.getStorageKeys,
+  // network
+  request: http.request,
+  uploadFile: http.uploadFile,
+  downloadFile: http.downloadFile,
+  getNetworkType,
+  onNetworkStatusChange,
+  offNetworkStatusChange,
+  // feedback
+  showToast: feedback.showToast,
+  hideToast: feedback.hideToast,
+  showLoading: feedback.showLoading,
+  hideLoading: feedback.hideLoading,
+  showModal: feedback.showModal,
+  showActionSheet: feedback.showActionSheet,
+  // system and device
+  getSystemInfoSync,
+  setClipboardData,
+  getClipboardData,
+  makePhoneCall,
+  openDocument,
+  chooseImage,
+  chooseFile,
+  previewImage,
+  saveImageToPhotosAlbum,
+  scanCode,
+  getLocation,
+  // push
+  onPushMessage,
+  offPushMessage,
+  getPushClientId,
+  setAppBadge,
+  getAppBadge,
+  // native bridge
+  isPrivacyAgreed,
+  showPrivacyDialog,
+  onPrivacyChange,
+  requestAndroidPermissions,
+  openAppSettings,
+  openSystemBrowser,
+  quitApp,
+  isAppInstalled,
+  createNativeView,
+  getNativeView,
+  installPackage,
+  openAppUrl,
+  // WeChat
+  share,
+  launchMiniProgram,
+  wechatLogin,
+}
+
+export type Runtime = typeof rt
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onBackPress,
+  usePageContext,
+} from './pages/lifecycle'
+export { onAppLaunch, onAppShow, onAppHide } from './app'
+export type { PageQuery, PageWindow, RegistryRecord, NavigateOptions } from './pages/types'
+export type { HttpResponse, TransportFailure, RequestOptions } from './http'
+export type { DeviceSettings, NetworkType, PermissionAnswer, OsName } from './settings'

@@ -1,0 +1,5 @@
+/** Turns a same-origin prefix ("/backend") into an absolute address; absolute ones stay as given. */
+export function absoluteAddress(address: string): string {
+  const resolved = /^[a-z][a-z\d+.-]*:/i.test(address) ? address : new URL(address, window.location.origin).href
+  return resolved.endsWith('/') && !resolved.endsWith('#/') ? resolved.slice(0, -1) : resolved
+}

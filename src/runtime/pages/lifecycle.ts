@@ -1,0 +1,60 @@
+import { getCurrentInstance, inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
+import type { PageContext, PageEvent, PageQuery } from './types'
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+/** Pages whose load and first show have been scheduled. */
+const started = new WeakSet<PageContext>()
+const loadListeners = new WeakMap<PageContext, ((query: PageQuery) => void)[]>()
+
+export function usePageContext(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+function on(ctx: PageContext, event: PageEvent, fn: (arg?: unknown) => unknown): void {
+  const list = ctx.listeners.get(event) ?? []
+  list.push(fn)
+  ctx.listeners.set(event, list)
+}
+
+/** Load, then the first show, run once before the calling page first draws. */
+function schedule(ctx: PageContext): void {
+  if (started.has(ctx)) return
+  started.add(ctx)
+  onBeforeMount(() => {
+    for (const fn of loadListeners.get(ctx) ?? []) fn(ctx.query)
+    for (const fn of ctx.listeners.get('show') ?? []) fn()
+  })
+}
+
+export function onLoad(fn: (query: PageQuery) => void): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  loadListeners.set(ctx, [...(loadListeners.get(ctx) ?? []), fn])
+  schedule(ctx)
+}
+
+export function onShow(fn: () => void): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  on(ctx, 'show', fn)
+  schedule(ctx)
+}
+
+export function onReady(fn: () => void): void {
+  if (usePageContext()) onMounted(fn)
+}
+
+function listener(event: PageEvent) {
+  return (fn: (arg?: unknown) => unknown): void => {
+    const ctx = usePageContext()
+    if (ctx) on(ctx, event, fn)
+  }
+}
+
+export const onHide = listener('hide') as (fn: () => void) => void
+export const onUnload = listener('unload') as (fn: () => void) => void
+export const onReachBottom = listener('reachBottom') as (fn: () => void) => void
+export const onPullDownRefresh = listener('pullDownRefresh') as (fn: () => void) => void
+/** Return true from the handler to keep the page. */
+export const onBackPress = listener('backPress') as (fn: (event: { from: string }) => boolean | void) => void

@@ -1,0 +1,17 @@
+import { reactive } from 'vue'
+import { currentPage, emitPage } from './stack'
+
+/** Pages whose pull-down indicator is showing, by page id. */
+export const refreshing = reactive(new Map<number, boolean>())
+
+export function stopPullDownRefresh(): void {
+  const page = currentPage()
+  if (page) refreshing.delete(page.id)
+}
+
+export function startPullDownRefresh(): void {
+  const page = currentPage()
+  if (!page?.window.enablePullDownRefresh) return
+  refreshing.set(page.id, true)
+  emitPage(page, 'pullDownRefresh')
+}

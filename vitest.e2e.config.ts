@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config'
+
+/** Browser roads: the demo build served locally, driven in headless Chromium. */
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['./e2e/serve.ts'],
+    testTimeout: 60000,
+    hookTimeout: 120000,
+    maxWorkers: 4,
+  },
+})
