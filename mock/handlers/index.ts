@@ -1,8 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { servedPrefixes } from '../hosts'
 
-/** Feature handlers, in the order they are tried. */
-export const featureHandlers: RequestHandler[] = []
+/** Every feature's handlers: each module beside this one exports `handlers`. */
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true })
+const featureHandlers = Object.keys(modules)
+  .sort()
+  .flatMap((key) => modules[key].handlers)
 
 /** A path no handler knows gets the server's 404 instead of the app's own files. */
 const notFound = servedPrefixes.map((prefix) =>
