@@ -36,7 +36,7 @@ const vitest = (config, out) => [
   `--outputFile.json=${out}`,
 ]
 
-step('lint', 'npx', ['eslint', '.'])
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
 step('format', 'npx', ['prettier', '--check', '.'])
 step('types', 'npx', ['vue-tsc', '--noEmit'])
 step('unit and page tests', 'npx', vitest([], `${RESULTS}/unit.json`))

@@ -2,7 +2,9 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { servedPrefixes } from '../hosts'
 
 /** Every feature's handlers: each module beside this one exports `handlers`. */
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true })
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
+  eager: true,
+})
 const featureHandlers = Object.keys(modules)
   .sort()
   .flatMap((key) => modules[key].handlers)
