@@ -1,5 +1,6 @@
 import { record } from '../recorder'
 import { runtimeStorage } from '../storage'
+import { randomId } from '../random-id'
 
 export interface PushEvent {
   /** "click" when the user tapped the notification, "receive" when it arrived. */
@@ -28,7 +29,7 @@ export function deliverPush(event: PushEvent): void {
 export function getPushClientId(): Promise<{ cid: string }> {
   let cid = runtimeStorage.get('push-cid')
   if (!cid) {
-    cid = crypto.randomUUID().replace(/-/g, '')
+    cid = randomId()
     runtimeStorage.set('push-cid', cid)
   }
   return Promise.resolve({ cid })

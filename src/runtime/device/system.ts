@@ -1,4 +1,5 @@
 import { runtimeStorage } from '../storage'
+import { randomId } from '../random-id'
 import { device } from './state'
 
 export const APP_VERSION = '1.3.8'
@@ -26,7 +27,7 @@ export interface SystemInfo {
 function deviceId(): string {
   let id = runtimeStorage.get('device-id')
   if (!id) {
-    id = crypto.randomUUID()
+    id = randomId()
     runtimeStorage.set('device-id', id)
   }
   return id

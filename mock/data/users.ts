@@ -1,0 +1,66 @@
+/** The demo accounts of the fake backend. */
+export interface Role {
+  id: string
+  name: string
+  displayAs: string
+}
+
+export interface DemoUser {
+  userId: string
+  personId: string
+  username: string
+  nickname: string
+  mobile: string
+  email: string
+  /** A file id. */
+  avatar: string
+  /** Role ids. */
+  roles: string[]
+  roleDomains: Role[]
+  agentId: string
+  agentNickname: string
+}
+
+const lawyerRole: Role = { id: 'c1f0a7e2b4d94e0e9a51d3f6b8c2e701', name: 'Lawyer', displayAs: '律师' }
+const secretariatRole: Role = {
+  id: '5b8e2d4c7a1f4e6b9c3d2a1e0f7b6c58',
+  name: 'MunicipalitySecretariatWorker',
+  displayAs: '市律协秘书处工作人员',
+}
+const secretaryRole: Role = { id: '9d3a6c1e5f2b4a7d8e0c6b4a2f1d3e95', name: 'Secretary', displayAs: '秘书长' }
+/** Holders may manage electronic certificates. */
+const certificateManagerRole = '46bd994ae95d4c9baf3a282cd1cae317'
+
+export const lawyer: DemoUser = {
+  userId: 'u-10001',
+  personId: 'p-20001',
+  username: 'zhanglawyer',
+  nickname: '张律师',
+  mobile: '13800138001',
+  email: 'zhang.wei@cz-lawfirm.cn',
+  avatar: 'file-avatar-10001',
+  roles: [lawyerRole.id],
+  roleDomains: [lawyerRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+export const staff: DemoUser = {
+  userId: 'u-10002',
+  personId: 'p-20002',
+  username: 'liming',
+  nickname: '李明',
+  mobile: '13800138002',
+  email: 'li.ming@czlawyers.org.cn',
+  avatar: 'file-avatar-10002',
+  roles: [secretariatRole.id, secretaryRole.id, certificateManagerRole],
+  roleDomains: [secretariatRole, secretaryRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+export const demoUsers: readonly DemoUser[] = [lawyer, staff]
+
+export function userById(userId: string): DemoUser | undefined {
+  return demoUsers.find((user) => user.userId === userId)
+}
