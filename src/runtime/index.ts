@@ -20,6 +20,7 @@ import { openAppSettings, requestAndroidPermissions } from './device/permissions
 import { createNativeView, getNativeView } from './device/native-view'
 import { isPrivacyAgreed, onPrivacyChange, showPrivacyDialog } from './device/privacy'
 import { launchMiniProgram, share, wechatLogin } from './device/wechat'
+import { persistImage } from './device/image-store'
 
 export const rt = {
   // pages and navigation
@@ -63,6 +64,7 @@ export const rt = {
   chooseFile,
   previewImage,
   saveImageToPhotosAlbum,
+  persistImage,
   scanCode,
   getLocation,
   // push

@@ -24,7 +24,10 @@ export function quitApp(): void {
 }
 
 /** Android package names or iOS URL schemes of installed apps, from the device settings. */
+const WECHAT = ['com.tencent.mm', 'weixin://']
+
 export function isAppInstalled(idOrScheme: string): boolean {
+  if (WECHAT.includes(idOrScheme)) return device.wechatInstalled
   return device.installedApps.includes(idOrScheme)
 }
 

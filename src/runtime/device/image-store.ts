@@ -1,0 +1,28 @@
+import { record } from '../recorder'
+
+/** Pictures up to this size are kept inline; larger ones are left to the browser's own cache. */
+export const MAX_KEPT_IMAGE_BYTES = 64 * 1024
+
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+}
+
+/**
+ * Keeps a downloaded picture (a temporary path from downloadFile) as a data: address, which still
+ * resolves after a reload. Resolves with "" for a picture too large to keep. The temporary path is
+ * released either way.
+ */
+export async function persistImage(tempFilePath: string): Promise<string> {
+  record('persistImage', tempFilePath)
+  try {
+    const blob = await fetch(tempFilePath).then((response) => response.blob())
+    return blob.size <= MAX_KEPT_IMAGE_BYTES ? await readAsDataUrl(blob) : ''
+  } finally {
+    if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
+  }
+}
