@@ -1,0 +1,82 @@
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { hosts } from '../hosts'
+import notesPdf from '../fixtures/notes.pdf?inline'
+import picturePng from '../fixtures/picture.png?inline'
+
+/** The file store of the main backend: multipart uploads, and each file's view, preview and download. */
+const FILES = `${hosts.base}/service/rest/tk.File`
+
+interface KeptFile {
+  name: string
+  type: string
+  bytes: Uint8Array<ArrayBuffer>
+}
+
+function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0))
+}
+
+/** Ids of the demo's stored files: 32 lower-case hexadecimal characters, as the store gives them. */
+export const demoFileIds = {
+  picture: '5f0c3a9e2b7d4e41a8c6d2f19b0e7a43',
+  notes: '9d2e61b07c3f48a5b1e4c7d8a0f2b356',
+}
+
+const stored = new Map<string, KeptFile>([
+  [demoFileIds.picture, { name: '会场平面图.png', type: 'image/png', bytes: bytesOf(picturePng) }],
+  [demoFileIds.notes, { name: '会议须知.pdf', type: 'application/pdf', bytes: bytesOf(notesPdf) }],
+])
+
+/**
+ * Node's multipart parser reads a raw UTF-8 file name as Latin-1; the real store (and a browser)
+ * reads it as UTF-8. A name that is valid UTF-8 read byte by byte is taken as such.
+ */
+function utf8Name(name: string): string {
+  const codes = Array.from(name, (c) => c.charCodeAt(0))
+  if (codes.every((code) => code < 0x80) || codes.some((code) => code > 0xff)) return name
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(codes))
+  } catch {
+    return name
+  }
+}
+
+function newFileId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** "inline" shows the file in place; "attachment" saves it under its name. */
+function serve(file: KeptFile, disposition: 'inline' | 'attachment'): HttpResponse<ArrayBuffer> {
+  return new HttpResponse(file.bytes.buffer, {
+    headers: {
+      'Content-Type': file.type,
+      'Content-Disposition': `${disposition}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+    },
+  })
+}
+
+const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
+
+export const handlers: RequestHandler[] = [
+  http.post(`${FILES}/collection/upload`, async ({ request }) => {
+    const form = await request.formData().catch(() => null)
+    const file = form?.get('file')
+    if (!file || typeof file === 'string') {
+      return HttpResponse.json({ fileId: null, name: null, success: false, url: null }, { status: 400 })
+    }
+    const fileId = newFileId()
+    const name = utf8Name(file.name)
+    stored.set(fileId, {
+      name,
+      type: file.type || 'application/octet-stream',
+      bytes: new Uint8Array(await file.arrayBuffer()),
+    })
+    return HttpResponse.json({ fileId, name, success: true, url: `${FILES}/${fileId}/` })
+  }),
+  http.get(`${FILES}/:id/:use`, ({ params }) => {
+    const use = String(params.use)
+    if (!Object.hasOwn(USES, use)) return undefined
+    const file = stored.get(String(params.id))
+    return file ? serve(file, USES[use]) : HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+  }),
+]

@@ -1,0 +1,39 @@
+import { BASE_URL } from '@/config'
+import { rt } from '@/runtime'
+import type { StoredFile } from './types'
+
+/** The reply of the file store's upload call. */
+export interface FileUploadReply {
+  fileId: string
+  name: string
+  success: boolean
+  url: string
+}
+
+export const FILE_UPLOAD_URL = `${BASE_URL}/service/rest/tk.File/collection/upload`
+
+/** The file an upload answer names, or null when the server refused the file or the text is no upload reply. */
+export function storedFileOf(statusCode: number, text: string): StoredFile | null {
+  if (statusCode !== 200) return null
+  let reply: unknown
+  try {
+    reply = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!reply || typeof reply !== 'object') return null
+  const { fileId, name, success } = reply as Partial<FileUploadReply>
+  if (success === false || typeof fileId !== 'string' || !fileId) return null
+  return { fileId, name: typeof name === 'string' ? name : '' }
+}
+
+/**
+ * Sends one chosen file to the file store as the multipart part "file", straight through the
+ * runtime (none of the HTTP layer's headers). Resolves with null when it was not stored.
+ */
+export function uploadToFileStore(filePath: string): Promise<StoredFile | null> {
+  return rt.uploadFile({ url: FILE_UPLOAD_URL, filePath, name: 'file' }).then(
+    ({ statusCode, data }) => storedFileOf(statusCode, data),
+    () => null,
+  )
+}
