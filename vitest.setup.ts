@@ -1,3 +1,5 @@
+// happy-dom needs two fixes before the sanitiser loads; browsers do not.
+import './src/components/rich-text/testing'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from './mock/node'
 import { clearRequestLog } from './mock/log'

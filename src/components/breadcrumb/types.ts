@@ -1,0 +1,5 @@
+/** One level of the path that the breadcrumb shows. */
+export interface BreadcrumbItem {
+  title: string
+  key: string | number
+}

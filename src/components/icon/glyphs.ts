@@ -1,0 +1,36 @@
+/**
+ * The app's icon classes and the UI kit's glyph that draws each. An element may carry
+ * several classes ("iconfont-korvantis icon-shoucang"); the first known one is drawn.
+ */
+export const iconGlyphs: Readonly<Record<string, string>> = {
+  'icon-a-1': 'arrow-left',
+  'icon-a-zu12673': 'arrow-left',
+  'icon-a-zu12922': 'arrow-left',
+  'icon-a-zu8935': 'cross',
+  'icon-a-zu12045': 'share-o',
+  'icon-fenxiang1': 'share-o',
+  'icon-shoucang': 'star-o',
+  'icon-shaixuan': 'filter-o',
+  'icon-arrow': 'arrow',
+  'icon-youjiantou': 'arrow',
+  'icon-weixin': 'wechat',
+  'icon-trash': 'delete-o',
+  'icon-repeat-2-line': 'exchange',
+  'icon-a-refresh-line1': 'replay',
+  'icon-eye-off-line': 'closed-eye',
+  'icon-a-eye-line2': 'eye-o',
+  'icon-a-zu7551': 'upgrade',
+  'icon-a-zu11871': 'setting-o',
+  'icon-a-shield-check-line1': 'shield-o',
+  'icon-a-message-2-line2': 'chat-o',
+  'icon-a-information-line2': 'info-o',
+}
+
+/** The glyph for a class list, or "" when none of its classes is known. */
+export function glyphOf(classes: string): string {
+  for (const name of classes.split(/\s+/)) {
+    const glyph = iconGlyphs[name]
+    if (glyph) return glyph
+  }
+  return ''
+}
