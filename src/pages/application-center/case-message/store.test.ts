@@ -1,0 +1,10 @@
+import { expect, it } from 'vitest'
+import { createRootStore } from '@/store'
+
+it('keeps the current area, null at start, set through AgetcaseCutSite', async () => {
+  const root = createRootStore()
+  expect(root.getters['caseMessage/caseCutSite']).toBeNull()
+  const site = { id: '440103', fullname: '荔湾区' }
+  await root.dispatch('caseMessage/AgetcaseCutSite', site)
+  expect(root.getters['caseMessage/caseCutSite']).toEqual(site)
+})
