@@ -32,6 +32,8 @@ export interface AppConfiguration {
   networkTimeout: { request: number }
   /** Device settings given by the caller (tests); the browser's come from storage and the address. */
   device?: Partial<DeviceSettings>
+  /** Opens the entry page; the router passes its guard this way. Defaults to the page stack itself. */
+  openEntry?: (path: string) => Promise<unknown>
 }
 
 /** Settings from storage "rt:device" and, outside production, the address's `device` parameter. */
@@ -72,7 +74,7 @@ function listenToBrowser(): void {
 }
 
 /** Starts the app: device settings, the App's launch and show, then the entry page. */
-export function launch(config: AppConfiguration): Promise<void> {
+export async function launch(config: AppConfiguration): Promise<void> {
   setDevice(mergeDeviceSettings(config.device ?? browserDeviceSettings()))
   setNetworkTimeout(config.networkTimeout.request)
   configureStack(config.registry, config.loadPage)
@@ -80,7 +82,8 @@ export function launch(config: AppConfiguration): Promise<void> {
   if (import.meta.env.MODE !== 'test') listenToBrowser()
   runAppHooks('launch')
   runAppHooks('show')
-  return reLaunch({ url: `/${config.entryPagePath}` })
+  const entry = `/${config.entryPagePath}`
+  await (config.openEntry ? config.openEntry(entry) : reLaunch({ url: entry }))
 }
 
 /** The app going to the background and back (page visibility in the browser). */

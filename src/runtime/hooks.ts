@@ -52,6 +52,18 @@ declare global {
   }
 }
 
-export function exposeRuntimeHooks(): void {
+/** The app adds what only it can do, such as opening a route through its router. */
+export interface AppHooks {
+  openRoute(location: string | { path: string; query?: Record<string, unknown> }): Promise<unknown>
+}
+
+declare global {
+  interface Window {
+    __app?: AppHooks
+  }
+}
+
+export function exposeRuntimeHooks(app: AppHooks): void {
   window.__rt = runtimeHooks
+  window.__app = app
 }

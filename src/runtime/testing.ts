@@ -19,6 +19,8 @@ export interface ScriptedStart {
   plugins?: Plugin[]
   /** Registers App hooks before launch, as the App component does. */
   app?: Component
+  /** Opens the entry page (the app passes it through its router). */
+  openEntry?: (path: string) => Promise<unknown>
 }
 
 export interface ScriptedApp {
@@ -44,6 +46,7 @@ export async function startScripted(options: ScriptedStart = {}): Promise<Script
     loadPage,
     networkTimeout: { request: 60000 },
     device: options.device ?? {},
+    openEntry: options.openEntry,
   })
   const settle = async () => {
     await flushPromises()

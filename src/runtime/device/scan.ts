@@ -14,7 +14,9 @@ export const scanner = reactive({
 })
 
 /** Resolves with the decoded text; rejects when the user cancels. */
-export function scanCode(options: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
+export function scanCode(
+  options: { onlyFromCamera?: boolean; scanType?: string[]; autoZoom?: boolean } = {},
+): Promise<ScanResult> {
   record('scanCode', options)
   const answer = scripted.scan.shift()
   if (answer !== undefined) {

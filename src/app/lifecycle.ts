@@ -1,0 +1,39 @@
+import { rt } from '@/runtime'
+import { permissions } from '@/store/permissions'
+import { setCsrf } from '@/utils/csrf'
+import { getUserInfo } from '@/utils/user-info'
+import { onPushClick } from './push-click'
+
+const isAndroid = (): boolean => rt.getSystemInfoSync().osName === 'android'
+
+/** Runs `step` when the network answers a type other than "none"; a failed question does nothing. */
+function whenOnline(step: () => void): void {
+  rt.getNetworkType().then(
+    ({ networkType }) => {
+      if (networkType !== 'none') step()
+    },
+    () => undefined,
+  )
+}
+
+export function onLaunch(): void {
+  if (isAndroid()) {
+    if (rt.isPrivacyAgreed()) void setCsrf()
+  } else {
+    void permissions.dispatch('requestPermissions', 'READ_PHONE_STATE')
+    whenOnline(() => void setCsrf())
+  }
+  rt.onPushMessage(onPushClick)
+}
+
+export function onShow(): void {
+  if (isAndroid()) {
+    if (rt.isPrivacyAgreed()) void getUserInfo()
+  } else {
+    whenOnline(() => void getUserInfo())
+  }
+}
+
+export function onHide(): void {
+  console.info('App Hide')
+}

@@ -1,0 +1,83 @@
+import { rt } from '@/runtime'
+import { store } from '@/store'
+import { permissions } from '@/store/permissions'
+import { restClient } from '@/pages/libs/api/rest-client'
+import type { ResolvedRoute } from './resolve'
+
+/** What the guard decided: let the navigation go on, or replace the whole stack with a named route. */
+export type GuardOutcome = { pass: true } | { pass: false; redirectTo: 'index' | 'login' }
+
+const PASS: GuardOutcome = { pass: true }
+const redirect = (name: 'index' | 'login'): GuardOutcome => ({ pass: false, redirectTo: name })
+
+interface LaunchImage {
+  properties?: { link?: string; stayMilliseconds?: number | string }
+}
+
+interface UserRecord {
+  anonymous?: boolean
+  csrfToken?: string
+  [key: string]: unknown
+}
+
+function inTouristMode(): boolean {
+  if (rt.getSystemInfoSync().osName !== 'android' || rt.isPrivacyAgreed()) return false
+  rt.setStorageSync('csrf', '')
+  rt.setStorageSync('touristLogin', 'touristLogin')
+  rt.setStorageSync('tokenId', '')
+  return true
+}
+
+/** The launch picture decides whether the guide page shows it or the index page opens at once. */
+async function firstNavigation(): Promise<GuardOutcome> {
+  if (rt.getSystemInfoSync().osName !== 'android') {
+    void permissions.dispatch('requestPermissions', 'READ_PHONE_STATE')
+    const network = await rt.getNetworkType().catch(() => null)
+    if (!network || network.networkType === 'none') {
+      store.commit('setOpenStatus', false)
+      return redirect('index')
+    }
+  }
+  const reply = await restClient.get<{ code?: number; result?: LaunchImage[] }>('/launch-image/list').catch(() => null)
+  store.commit('setOpenStatus', false)
+  const first = reply?.code === 1 && Array.isArray(reply.result) ? reply.result[0] : undefined
+  if (!first) return redirect('index')
+  const properties = first.properties ?? {}
+  await store.dispatch('AsetGuideData', {
+    guideImgLink: properties.link,
+    stayMilliseconds: properties.stayMilliseconds,
+  })
+  return PASS
+}
+
+/** A protected route: the first one after installation, and any for an anonymous user, leads to login. */
+async function loginCheck(): Promise<GuardOutcome> {
+  if (!rt.getStorageSync('isAppFirstLogin')) {
+    rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
+    return redirect('login')
+  }
+  const held = store.state.userInfo as UserRecord | null | undefined
+  if (held) return held.anonymous ? redirect('login') : PASS
+  // A failed fetch leads to the login page rather than leaving the navigation pending.
+  const user = await restClient.get<UserRecord>('/api/user/info').catch(() => null)
+  if (!user || typeof user !== 'object' || user.anonymous) return redirect('login')
+  await store.dispatch('AsetUserInfo', user)
+  rt.setStorageSync('csrf', user.csrfToken ?? '')
+  return PASS
+}
+
+export async function guard(to: ResolvedRoute): Promise<GuardOutcome> {
+  await store.dispatch('AsetTitleText', to.meta.title || '')
+  if (inTouristMode()) return PASS
+  if (store.state.isAppFirstOpen) return firstNavigation()
+  if (to.meta.requireAuth && !rt.getStorageSync('touristLogin')) return loginCheck()
+  return PASS
+}
+
+/** After every navigation: the navigation bar's texts and icons for the route. */
+export function afterEach(to: ResolvedRoute): void {
+  void store.dispatch('AsetLeftBtnText', to.meta.leftBtnText || '')
+  void store.dispatch('AsetRightBtnText', to.meta.rightBtnText || '')
+  void store.dispatch('AsetLeftIcon', to.meta.leftIcon || 'icon-a-1')
+  void store.dispatch('AsetRightIcon', to.meta.rightIcon || '')
+}
