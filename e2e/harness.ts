@@ -46,7 +46,11 @@ export interface AppOptions {
   device?: Partial<DeviceSettings>
   /** App storage set before start (keys as the app names them). */
   storage?: Record<string, unknown>
+  /** A signed-in demo user: a fake-backend session and its token in the app's storage. */
+  signedInAs?: string
 }
+
+const SESSION_TOKEN = 'e2e-session-token'
 
 export interface OpenedApp {
   page: Page
@@ -65,13 +69,21 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   })
   contexts.push(context)
   await context.addInitScript(
-    ({ device, storage }) => {
+    ({ device, storage, session }) => {
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       localStorage.setItem('rt:device', JSON.stringify(device))
       for (const [key, value] of Object.entries(storage)) localStorage.setItem(`app:${key}`, JSON.stringify(value))
+      if (session) {
+        localStorage.setItem('mock:sessions', JSON.stringify({ [session.token]: session.userId }))
+        localStorage.setItem('app:tokenId', JSON.stringify(session.token))
+      }
     },
-    { device: options.device ?? {}, storage: options.storage ?? {} },
+    {
+      device: options.device ?? {},
+      storage: options.storage ?? {},
+      session: options.signedInAs ? { token: SESSION_TOKEN, userId: options.signedInAs } : null,
+    },
   )
   const page = await context.newPage()
   const problems: string[] = []

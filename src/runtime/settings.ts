@@ -32,8 +32,8 @@ export const defaultDeviceSettings: DeviceSettings = {
   statusBarHeight: 24,
 }
 
-/** localStorage key (and URL parameter `device`) holding a JSON record that overrides the defaults. */
-export const DEVICE_SETTINGS_KEY = 'rt:device'
+/** Runtime storage key (localStorage "rt:device", and the URL parameter `device`) of a JSON record that overrides the defaults. */
+export const DEVICE_SETTINGS_KEY = 'device'
 
 export function mergeDeviceSettings(...overrides: Partial<DeviceSettings>[]): DeviceSettings {
   const merged = { ...defaultDeviceSettings }

@@ -6,6 +6,8 @@ import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { getCurrentPages } from '@/runtime/pages/stack'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
+import { store } from '@/store'
+import { loggedInUser } from '@/utils/scan/routing-test-app'
 import Field from './Field.vue'
 import { attachmentKind, fileType } from './attachments'
 import { FILE_UPLOAD_URL } from './file-store'
@@ -31,6 +33,10 @@ async function start() {
   app = await startScripted({
     pages: { '/pages/form/form': FormPage, '/pages/common/web-view': stub, '/pages/common/wps-preview': stub },
   })
+  // Past start-up and logged in, so the router's guard lets the preview pages open.
+  rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
+  store.commit('setOpenStatus', false)
+  store.commit('setUserInfo', loggedInUser)
 }
 
 const field = () => app.wrapper.findComponent(Field)
@@ -97,6 +103,7 @@ describe('Field', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(1))
     expect(rows()[0].find('.attachment-field__icon--image').exists()).toBe(true)
     await rows()[0].trigger('click')
+    await app.settle()
     const top = getCurrentPages().at(-1)!
     expect(top.path).toBe('/pages/common/web-view')
     expect(decodeURIComponent(top.query.urls)).toBe(
@@ -110,6 +117,7 @@ describe('Field', () => {
     await attach('report.docx')
     await vi.waitFor(() => expect(rows()).toHaveLength(1))
     await rows()[0].trigger('click')
+    await app.settle()
     expect(getCurrentPages().at(-1)).toMatchObject({
       path: '/pages/common/wps-preview',
       query: { id: value()[0].fileId },

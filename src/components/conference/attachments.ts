@@ -1,9 +1,11 @@
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
+import { router, type NavigationFailure } from '@/router'
 
 export type AttachmentKind = 'word' | 'pdf' | 'image' | 'other'
 
-const PICTURE_TYPES = ['jpg', 'jpeg', 'png']
+/** Picture extensions, in all lower or all upper case; a mixed-case one counts as any other file. */
+const PICTURE_TYPES = ['jpg', 'jpeg', 'png', 'JPG', 'JPEG', 'PNG']
 
 /** The lower-cased text after the last "." of a file name; "" without a dot. */
 export function fileType(name: string): string {
@@ -18,11 +20,11 @@ export function attachmentKind(type: string): AttachmentKind {
 }
 
 /** Shows a stored file: a picture in the web view (with the login token), any other file in the office preview. */
-export function openStoredFile(id: string, type: string): Promise<void> {
+export function openStoredFile(id: string, type: string): Promise<NavigationFailure | undefined> {
   if (attachmentKind(type) !== 'image') {
-    return rt.navigateTo({ url: '/pages/common/wps-preview', query: { id: encodeURIComponent(id) } })
+    return router.push({ path: '/wps-preview', query: { id: encodeURIComponent(id) } })
   }
   const token = String(rt.getStorageSync('tokenId'))
   const view = `${BASE_URL}/service/rest/tk.File/${encodeURIComponent(id)}/view?tokenId=${encodeURIComponent(token)}`
-  return rt.navigateTo({ url: '/pages/common/web-view', query: { urls: encodeURIComponent(view) } })
+  return router.push({ path: '/web-view', query: { urls: encodeURIComponent(view) } })
 }
