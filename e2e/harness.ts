@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { afterAll, afterEach, beforeAll, expect, inject, onTestFinished } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import type { DeviceSettings } from '../src/runtime/settings'
 
 /** Chromium from CHROMIUM_PATH or the PATH; never a downloaded browser. */
@@ -18,7 +18,8 @@ function chromiumPath(): string {
 
 const SCREENSHOTS = 'e2e/screenshots'
 let browser: Browser
-const contexts: BrowserContext[] = []
+/** The app opened by the running road: its window and what went wrong in it. */
+let opened: { context: BrowserContext; page: Page; problems: string[] } | undefined
 
 beforeAll(async () => {
   browser = await chromium.launch({
@@ -34,8 +35,14 @@ beforeAll(async () => {
   })
 })
 
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()))
+afterEach(async ({ task }) => {
+  if (!opened) return
+  const { context, page, problems } = opened
+  opened = undefined
+  mkdirSync(SCREENSHOTS, { recursive: true })
+  await page.screenshot({ path: join(SCREENSHOTS, `${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) }).catch(() => {})
+  await context.close()
+  expect(problems, 'no page or console errors').toEqual([])
 })
 
 afterAll(async () => {
@@ -67,7 +74,6 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     hasTouch: true,
     locale: 'zh-CN',
   })
-  contexts.push(context)
   await context.addInitScript(
     ({ device, storage, session }) => {
       if (sessionStorage.getItem('e2e-seeded')) return
@@ -91,13 +97,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
   })
-  onTestFinished(async ({ task }) => {
-    mkdirSync(SCREENSHOTS, { recursive: true })
-    await page
-      .screenshot({ path: join(SCREENSHOTS, `${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) })
-      .catch(() => {})
-    expect(problems, 'no page or console errors').toEqual([])
-  })
+  opened = { context, page, problems }
   await page.goto(inject('baseURL'))
   await page.waitForFunction(() => Boolean(window.__mock && window.__rt))
   return {
