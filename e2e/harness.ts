@@ -40,7 +40,9 @@ afterEach(async ({ task }) => {
   const { context, page, problems } = opened
   opened = undefined
   mkdirSync(SCREENSHOTS, { recursive: true })
-  await page.screenshot({ path: join(SCREENSHOTS, `${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) }).catch(() => {})
+  await page
+    .screenshot({ path: join(SCREENSHOTS, `${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) })
+    .catch(() => {})
   await context.close()
   expect(problems, 'no page or console errors').toEqual([])
 })
@@ -76,6 +78,8 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   })
   await context.addInitScript(
     ({ device, storage, session }) => {
+      // Frames (the sandboxed web view) have no storage of their own to seed.
+      if (window !== window.top) return
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       localStorage.setItem('rt:device', JSON.stringify(device))

@@ -1,4 +1,4 @@
-import type { PushEvent } from '@/runtime/device/push'
+import type { PushEvent } from '@/runtime'
 import { router } from '@/router'
 import { jumpNotice } from '@/utils/jump-notice'
 

@@ -11,7 +11,15 @@ import { getSystemInfoSync } from './device/system'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange } from './device/network'
 import { closeSplashscreen } from './device/splash'
 import { getClipboardData, setClipboardData } from './device/clipboard'
-import { isAppInstalled, makePhoneCall, openAppUrl, openSystemBrowser, quitApp, installPackage } from './device/links'
+import {
+  isAppInstalled,
+  isWebAddress,
+  makePhoneCall,
+  openAppUrl,
+  openSystemBrowser,
+  quitApp,
+  installPackage,
+} from './device/links'
 import { chooseFile, chooseImage, openDocument, previewImage, saveImageToPhotosAlbum } from './device/files'
 import { scanCode } from './device/scan'
 import { getLocation } from './device/location'
@@ -21,6 +29,8 @@ import { createNativeView, getNativeView } from './device/native-view'
 import { isPrivacyAgreed, onPrivacyChange, showPrivacyDialog } from './device/privacy'
 import { launchMiniProgram, share, wechatLogin } from './device/wechat'
 import { persistImage } from './device/image-store'
+import { createSignatureBoard, readFileAsDataUrl } from './device/canvas'
+import { officeConfig } from './device/office'
 
 export const rt = {
   // pages and navigation
@@ -65,6 +75,9 @@ export const rt = {
   previewImage,
   saveImageToPhotosAlbum,
   persistImage,
+  createSignatureBoard,
+  readFileAsDataUrl,
+  officeConfig,
   scanCode,
   getLocation,
   // push
@@ -80,6 +93,7 @@ export const rt = {
   requestAndroidPermissions,
   openAppSettings,
   openSystemBrowser,
+  isWebAddress,
   quitApp,
   isAppInstalled,
   createNativeView,
@@ -108,3 +122,8 @@ export { onAppLaunch, onAppShow, onAppHide } from './app'
 export type { PageQuery, PageWindow, RegistryRecord, NavigateOptions } from './pages/types'
 export type { HttpResponse, TransportFailure, RequestOptions } from './http'
 export type { DeviceSettings, NetworkType, PermissionAnswer, OsName } from './settings'
+export type { SignatureBoard, PadExport } from './device/canvas'
+export type { OfficeInstance, OfficeConfigOptions } from './device/office'
+export type { PushEvent } from './device/push'
+export type { NativeViewHandle, NativeViewSpec } from './device/native-view'
+export type { PermissionResult } from './device/permissions'

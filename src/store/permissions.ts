@@ -5,8 +5,8 @@
  */
 import { createStore, type Store } from 'vuex'
 import { rt } from '@/runtime'
-import type { NativeViewHandle } from '@/runtime/device/native-view'
-import type { PermissionResult } from '@/runtime/device/permissions'
+import type { NativeViewHandle } from '@/runtime'
+import type { PermissionResult } from '@/runtime'
 
 const NAMES = ['WRITE_EXTERNAL_STORAGE', 'ACCESS_FINE_LOCATION', 'CALL_PHONE', 'CAMERA', 'READ_PHONE_STATE'] as const
 

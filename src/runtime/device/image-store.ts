@@ -1,16 +1,8 @@
 import { record } from '../recorder'
+import { blobToDataUrl } from './data-url'
 
 /** Pictures up to this size are kept inline; larger ones are left to the browser's own cache. */
 export const MAX_KEPT_IMAGE_BYTES = 64 * 1024
-
-function readAsDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
-}
 
 /**
  * Keeps a downloaded picture (a temporary path from downloadFile) as a data: address, which still
@@ -21,7 +13,7 @@ export async function persistImage(tempFilePath: string): Promise<string> {
   record('persistImage', tempFilePath)
   try {
     const blob = await fetch(tempFilePath).then((response) => response.blob())
-    return blob.size <= MAX_KEPT_IMAGE_BYTES ? await readAsDataUrl(blob) : ''
+    return blob.size <= MAX_KEPT_IMAGE_BYTES ? await blobToDataUrl(blob) : ''
   } finally {
     if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
   }

@@ -1,5 +1,5 @@
 import {
-  closeToast,
+  allowMultipleToast,
   showConfirmDialog,
   showDialog,
   showLoadingToast,
@@ -21,28 +21,38 @@ export interface ToastOptions {
 
 const DEFAULT_TOAST_DURATION = 1500
 
+// A message and the loading indicator are separate: hiding one leaves the other.
+allowMultipleToast(true)
+type ToastHandle = ReturnType<typeof vantToast>
+let message: ToastHandle | undefined
+let loading: ToastHandle | undefined
+
 export function showToast(options: ToastOptions): void {
   record('showToast', options)
   const duration = options.duration ?? DEFAULT_TOAST_DURATION
   const common = { message: options.title, duration, forbidClick: options.mask ?? false }
-  if (options.icon === 'success') showSuccessToast(common)
-  else if (options.icon === 'error') showFailToast(common)
-  else if (options.icon === 'loading') showLoadingToast(common)
-  else vantToast(common)
+  message?.close()
+  if (options.icon === 'success') message = showSuccessToast(common)
+  else if (options.icon === 'error') message = showFailToast(common)
+  else if (options.icon === 'loading') message = showLoadingToast(common)
+  else message = vantToast(common)
 }
 
 export function hideToast(): void {
-  closeToast()
+  message?.close()
+  message = undefined
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   record('showLoading', options)
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
+  loading?.close()
+  loading = showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
 }
 
 export function hideLoading(): void {
   record('hideLoading')
-  closeToast()
+  loading?.close()
+  loading = undefined
 }
 
 export interface ModalOptions {

@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs'
+import { expect, it } from 'vitest'
+import { lawyer } from '../mock/data/users'
+import { openApp } from './harness'
+
+/** The demo's stored picture (mock/handlers/files.ts). */
+const PICTURE_ID = '5f0c3a9e2b7d4e41a8c6d2f19b0e7a43'
+
+it('the web view names a stored picture and shares its address', async () => {
+  const { page, requests } = await openApp({
+    signedInAs: lawyer.userId,
+    storage: { isAppFirstLogin: 'isAppFirstLogin' },
+  })
+  // A sandboxed frame is no client of the fake backend's service worker: the file host answers it here.
+  await page.route('**/tk.File/*/view', (route) =>
+    route.fulfill({ contentType: 'image/png', body: readFileSync('mock/fixtures/picture.png') }),
+  )
+  // The first page is up once start-up's own navigation has passed the guard.
+  await page.locator('[data-page]').first().waitFor()
+
+  const view = new URL(`/backend/service/rest/tk.File/${PICTURE_ID}/view`, page.url()).href
+  await page.evaluate(
+    (urls) => window.__app!.openRoute({ path: '/web-view', query: { urls } }),
+    encodeURIComponent(view),
+  )
+  const webView = page.locator('[data-page="/pages/common/web-view"]')
+  await expect.poll(() => webView.locator('.van-nav-bar__title').textContent()).toBe('会场平面图.png')
+  const frame = webView.locator('iframe.web-frame')
+  expect(await frame.getAttribute('src')).toBe(view)
+  expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  expect((await requests()).map((r) => r.path)).toContain('/backend/service/rest/tk.File/collection/info')
+
+  await webView.locator('.navbar__right').tap()
+  await page.getByText('复制链接').tap()
+  await page.getByText('复制成功').waitFor()
+  expect(await page.evaluate(() => window.__rt!.callsOf('setClipboardData'))).toEqual([view])
+})

@@ -1,0 +1,31 @@
+/** Reading the addresses that pages are handed. */
+
+/** A query value percent-decoded once; a value that does not decode stays as it came. */
+export function decodeOnce(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** What names a stored file: its id and the proxy path of the backend that holds it ("" for the main one). */
+export interface StoredFileRef {
+  id: string
+  backendPath: string
+}
+
+const FILE_PATH = '/service/rest/tk.File/'
+const SHOWN_FILE = /\/(preview|view)$/
+const FILE_ID = /\/service\/rest\/tk\.File\/([0-9a-f]{32})\//
+/** "/backend/", two path segments and "/backend" again: a file behind a feature backend's proxy path. */
+const PROXY_PATH = /\/backend\/([\w-]+)\/([\w-]+)\/backend\//
+
+/** The stored file that a "/preview" or "/view" address shows; none for any other address. */
+export function storedFileOf(address: string): StoredFileRef | undefined {
+  if (!address.includes(FILE_PATH) || !SHOWN_FILE.test(address)) return undefined
+  const id = FILE_ID.exec(address)?.[1]
+  if (!id) return undefined
+  const proxy = PROXY_PATH.exec(address)
+  return { id, backendPath: proxy ? `/${proxy[1]}/${proxy[2]}/backend` : '' }
+}

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { demoFileIds } from '@mock/handlers/files'
+import { storedFiles } from '@mock/handlers/common-pages'
+import { requestLog } from '@mock/log'
+import { BASE_URL } from '@/config'
+import { contextPaths } from '@/store/context-paths'
+import { rt } from '@/runtime'
+import { callsOf, scripted } from '@/runtime/recorder'
+import type { ScriptedApp } from '@/runtime/testing'
+import { openPage, signIn, toastTitles } from './page-testing'
+
+const WEB_VIEW = '/pages/common/web-view'
+const PICTURE = `${BASE_URL}/service/rest/tk.File/${demoFileIds.picture}`
+const OA_NOTICE = storedFiles[contextPaths.oaContextPath][0]
+
+let app: ScriptedApp
+afterEach(() => app?.wrapper.unmount())
+
+async function open(query: Record<string, string>) {
+  signIn()
+  app = await openPage(WEB_VIEW, query)
+  return app.wrapper
+}
+
+const title = () => app.wrapper.find('.van-nav-bar__title').text()
+const frame = () => app.wrapper.find('iframe.web-frame')
+const infoRequests = () => requestLog.filter((r) => r.path.endsWith('/tk.File/collection/info'))
+
+describe('web view', () => {
+  it('shows an encoded address with its own query whole, in a frame walled off from the app', async () => {
+    const address = `https://www.czlawyers.org.cn/news/detail?id=88&from=app#top`
+    await open({ urls: encodeURIComponent(address), titleText: '协会动态' })
+    expect(frame().attributes()).toMatchObject({
+      src: address,
+      sandbox: 'allow-scripts allow-forms allow-popups',
+      referrerpolicy: 'no-referrer',
+    })
+    expect(frame().attributes('sandbox')).not.toContain('allow-same-origin')
+    expect(title()).toBe('协会动态')
+    expect(infoRequests()).toEqual([])
+  })
+
+  it('shows an address that does not decode as it came', async () => {
+    await open({ urls: 'https://www.czlawyers.org.cn/search?q=100%', titleText: '搜索' })
+    expect(frame().attributes('src')).toBe('https://www.czlawyers.org.cn/search?q=100%')
+  })
+
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///etc/passwd'],
+    ['empty', ''],
+  ])('refuses a %s address with a message and asks nothing', async (_, address) => {
+    await open({ urls: encodeURIComponent(address) })
+    expect(frame().exists()).toBe(false)
+    expect(app.wrapper.text()).toContain('无法打开该地址：仅支持 http 或 https 网址')
+    expect(infoRequests()).toEqual([])
+  })
+
+  it.each([
+    ['"/view"', `${PICTURE}/view`],
+    ['"/preview"', `${PICTURE}/preview`],
+  ])("titles a stored file's %s address of the main backend with the file's name", async (_, address) => {
+    await open({ urls: encodeURIComponent(address) })
+    await vi.waitFor(() => expect(title()).toBe('会场平面图.png'))
+    expect(infoRequests()).toEqual([
+      expect.objectContaining({ url: `${BASE_URL}/service/rest/tk.File/collection/info?ids=${demoFileIds.picture}` }),
+    ])
+  })
+
+  it('asks the info call of the feature backend whose proxy path the address carries', async () => {
+    const address = `${BASE_URL}${contextPaths.oaContextPath}/service/rest/tk.File/${OA_NOTICE.id}/view`
+    await open({ urls: encodeURIComponent(address) })
+    await vi.waitFor(() => expect(title()).toBe(OA_NOTICE.name))
+    expect(infoRequests().map((r) => r.url)).toEqual([
+      `${BASE_URL}${contextPaths.oaContextPath}/service/rest/tk.File/collection/info?ids=${OA_NOTICE.id}`,
+    ])
+  })
+
+  it.each([
+    ['a token behind "/view"', `${PICTURE}/view?tokenId=tok-1`],
+    ['an id that is not 32 lower-case hexadecimal characters', `${BASE_URL}/service/rest/tk.File/ABC123/view`],
+    ['an address of no stored file', 'https://www.czlawyers.org.cn/files/view'],
+  ])('leaves the title empty for %s', async (_, address) => {
+    await open({ urls: encodeURIComponent(address) })
+    expect(title()).toBe('')
+    expect(infoRequests()).toEqual([])
+    expect(frame().attributes('src')).toBe(address)
+  })
+
+  it('keeps the given title without asking', async () => {
+    await open({ urls: encodeURIComponent(`${PICTURE}/view`), titleText: '平面图' })
+    expect(title()).toBe('平面图')
+    expect(infoRequests()).toEqual([])
+  })
+
+  it('still shows the address when the title lookup fails', async () => {
+    rt.setStorageSync('tokenId', 'expired')
+    app = await openPage(WEB_VIEW, { urls: encodeURIComponent(`${PICTURE}/view`) })
+    await vi.waitFor(() => expect(toastTitles()).toEqual(['登录过期']))
+    expect(infoRequests()).toHaveLength(1)
+    expect(title()).toBe('')
+    expect(frame().attributes('src')).toBe(`${PICTURE}/view`)
+  })
+
+  it('shares the address without its login token, and closes the sheet on each show', async () => {
+    const address = `${PICTURE}/view?tokenId=tok-secret&KEEP_LOGIN_TOKEN_ID=keep-secret&w=640`
+    await open({ urls: encodeURIComponent(address), titleText: '会场平面图' })
+    scripted.actionSheet.push(0)
+    await app.wrapper.find('.navbar__right').trigger('click')
+    await app.settle()
+    expect(callsOf('showActionSheet')).toEqual([{ itemList: ['复制链接', '浏览器打开', '分享至微信'] }])
+    expect(callsOf('setClipboardData')).toEqual([`${PICTURE}/view?w=640`])
+    expect(toastTitles()).toEqual(['复制成功'])
+
+    // Leaving for the browser keeps the flag on; coming back closes it, so the icon opens the sheet again.
+    scripted.actionSheet.push(1)
+    await app.wrapper.find('.navbar__right').trigger('click')
+    await app.settle()
+    expect(callsOf('openSystemBrowser')).toEqual([`${PICTURE}/view?w=640`])
+    app.hooks.appToBackground()
+    app.hooks.appToForeground()
+    await app.settle()
+    scripted.actionSheet.push(2)
+    await app.wrapper.find('.navbar__right').trigger('click')
+    await app.settle()
+    expect(callsOf('share')).toEqual([expect.objectContaining({ href: `${PICTURE}/view?w=640`, title: '会场平面图' })])
+    expect(JSON.stringify(callsOf('share'))).not.toContain('secret')
+  })
+
+  it('goes back one page from its back glyph', async () => {
+    await open({ urls: encodeURIComponent('https://www.czlawyers.org.cn/') })
+    await app.wrapper.find('.van-nav-bar__left').trigger('click')
+    await app.settle()
+    expect(rt.getCurrentPages().map((p) => p.path)).toEqual(['/pages/index/index'])
+  })
+})
