@@ -1,0 +1,215 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { server } from '@mock/node'
+import { requestLog } from '@mock/log'
+import { BASE_URL } from '@/config'
+import { restClient } from '@/pages/libs/api/rest-client'
+import { router } from '@/router'
+import { rt } from '@/runtime'
+import { emitPage } from '@/runtime/pages/stack'
+import type { ScriptedApp } from '@/runtime/testing'
+import type { Notification } from './api'
+import { LIST_PAGE, openMessagePage, stackPaths, toastTitles, topQuery } from './testing'
+
+let app: ScriptedApp
+afterEach(() => {
+  app?.wrapper.unmount()
+  vi.useRealTimers()
+})
+
+async function open(type: string) {
+  app = await openMessagePage({ path: '/message-center-common-list', query: { type } })
+  return app.wrapper
+}
+
+const list = () => app.wrapper.find(`[data-page="${LIST_PAGE}"]`)
+const days = () =>
+  list()
+    .findAll('.common-list__day')
+    .map((day) => [
+      day.find('.common-list__date').text(),
+      day.findAll('.message-entry__time').map((time) => time.text()),
+    ])
+const cards = () => list().findAll('.message-entry__card')
+const listRequests = () => requestLog.filter((r) => r.path === '/backend/notification/list')
+const cursors = () => listRequests().map((r) => new URL(r.url).searchParams.get('sendDate'))
+
+async function reachBottom() {
+  emitPage(
+    rt.getCurrentPages().find((p) => p.path === LIST_PAGE)!,
+    'reachBottom',
+  )
+  await app.settle()
+}
+
+/** A list backend that answers the given replies in turn. */
+function replies(...bodies: JsonBodyType[]) {
+  let call = 0
+  server.use(
+    http.get(`${BASE_URL}/notification/list`, () => HttpResponse.json(bodies[Math.min(call++, bodies.length - 1)])),
+  )
+}
+const page = (content: Partial<Notification>[], total = 20) => ({ code: 1, result: { total, content } })
+
+describe('message list', () => {
+  it('asks for the first five messages before the device time and shows them under their days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 21, 8, 5, 9))
+    await open('DOCUMENT')
+    expect(Object.fromEntries(new URL(listRequests()[0].url).searchParams)).toEqual({
+      sendDate: '2026-12-21 08:05:09',
+      size: '5',
+      type: 'DOCUMENT',
+      at: 'false',
+    })
+    expect(days()).toEqual([
+      ['12-20', ['16:02:00', '05:02:00']],
+      ['12-19', ['18:02:00', '07:02:00']],
+      ['12-18', ['20:02:00']],
+    ])
+    expect(cards()[0].find('.message-entry__title').text()).toBe('发文待办：关于开展2026年度律师执业年度考核工作的通知')
+    expect(list().find('.message-entry__span').exists()).toBe(false)
+  })
+
+  it('pages by the last message shown, one request at a time, and stops after the last page', async () => {
+    await open('DOCUMENT')
+    const emit = () => emitPage(rt.getCurrentPages().at(-1)!, 'reachBottom')
+    emit()
+    emit()
+    await app.settle()
+    expect(cursors().slice(1)).toEqual(['2026-12-18 20:02:00'])
+    await reachBottom()
+    expect(cursors().slice(2)).toEqual(['2026-12-16 13:02:00'])
+    expect(cards()).toHaveLength(13)
+    expect(list().text()).toContain('没有更多了...')
+    await reachBottom()
+    expect(listRequests()).toHaveLength(3)
+  })
+
+  it('puts a message under the first group of its month and day, even from another reply and year', async () => {
+    replies(
+      page([
+        { title: '一', sendDate: '2026-03-05 10:00:00' },
+        { title: '二', sendDate: '2026-03-04 10:00:00' },
+      ]),
+      page([{ title: '三', sendDate: '2025-03-05 09:00:00' }]),
+    )
+    await open('CONFERENCE')
+    await reachBottom()
+    expect(cursors()[1]).toBe('2026-03-04 10:00:00')
+    expect(days()).toEqual([
+      ['03-05', ['10:00:00', '09:00:00']],
+      ['03-04', ['10:00:00']],
+    ])
+  })
+
+  it('keeps the list as it was after a refused page, and asks again on the next reach-bottom', async () => {
+    replies(page([{ title: '一', sendDate: '2026-03-05 10:00:00' }]), { code: 0, description: '系统繁忙' })
+    await open('CONFERENCE')
+    await reachBottom()
+    await reachBottom()
+    expect(listRequests()).toHaveLength(3)
+    expect(cards()).toHaveLength(1)
+    expect(toastTitles()).toEqual([])
+  })
+
+  it('with no message shown, asks nothing on reach-bottom', async () => {
+    replies({ code: 0, description: '系统繁忙' })
+    await open('CONFERENCE')
+    await reachBottom()
+    expect(listRequests()).toHaveLength(1)
+  })
+
+  it('shows a schedule’s span under its title, and "至" alone without one', async () => {
+    await open('CALENDAR_SCHEDULE')
+    expect(
+      list()
+        .findAll('.message-entry__span')
+        .map((span) => span.text()),
+    ).toEqual([
+      '12-22 16:23 至 12-22 18:23',
+      '12-22 05:23 至 12-22 07:23',
+      '12-21 18:23 至 12-21 20:23',
+      '12-21 07:23 至 12-21 09:23',
+      '至',
+    ])
+  })
+
+  it('draws message content only through the sanitising rich text', async () => {
+    replies(
+      page([
+        {
+          title: '送达',
+          sendDate: '2026-03-05 10:00:00',
+          content: '<p>请查收<strong>文书</strong><img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+        },
+        { title: '无内容', sendDate: '2026-03-05 09:00:00', content: '' },
+      ]),
+    )
+    await open('SERVICE_COURT_NOTICE')
+    const [rich, ...others] = list().findAll('.rich-text')
+    expect(others).toEqual([])
+    expect(rich.html()).toContain('<strong>文书</strong>')
+    expect(rich.html()).not.toContain('onerror')
+    expect(rich.html()).not.toContain('script')
+  })
+
+  it.each([
+    ['no stored person id', undefined],
+    ['a stored person id of another user', 'p-99999'],
+  ])('a pending request opens its review page for the signed-in addressee, with %s', async (_, stored) => {
+    if (stored) rt.setStorageSync('mailUserInfo_personId', stored)
+    const push = vi.spyOn(router, 'push')
+    await open('CONTACT_REQUEST')
+    await cards()[0].trigger('click')
+    await app.settle()
+    expect(push).toHaveBeenCalledWith({
+      path: '/friend-application',
+      query: {
+        id: 'c0a10000000000000000000000000000',
+        description: '我是岑洲正衡律师事务所的黄海，想就建设工程合同纠纷与您交流。',
+        name: '黄海',
+        avatar: '',
+      },
+    })
+    // No route holds the review page yet: the router says so and the list stays.
+    expect(toastTitles()).toEqual(['页面不存在或暂未开放'])
+    expect(stackPaths().at(-1)).toBe(LIST_PAGE)
+    push.mockRestore()
+  })
+
+  it('opens a schedule above the list; coming back resets the context path and keeps the list', async () => {
+    await open('CALENDAR_SCHEDULE')
+    await cards()[0].trigger('click')
+    await app.settle()
+    expect(stackPaths().slice(-2)).toEqual([LIST_PAGE, '/pages/index/calendar/schedule-detail'])
+    expect(topQuery()).toEqual({ id: '5c4e0000000000000000000000000000' })
+
+    restClient.setContextPath(`${BASE_URL}/oa/backend`)
+    await router.back()
+    await app.settle()
+    expect(restClient.getContextPath()).toBe(BASE_URL)
+    expect(listRequests()).toHaveLength(1)
+    expect(cards()).toHaveLength(5)
+  })
+
+  it('opens a received document with its entity type and step entry', async () => {
+    await open('DOCUMENT')
+    await cards()[1].trigger('click')
+    await app.settle()
+    expect(stackPaths().at(-1)).toBe('/pages/application-center/approval/document/detail')
+    expect(topQuery()).toEqual({
+      entityId: 'd0c00001000000000000000000000000',
+      id: 'imm.ReceivedDocument',
+      stepId: '57e90001000000000000000000000000',
+    })
+  })
+
+  it('says that a message without a source type is shown only', async () => {
+    await open('MEETING_SCHEDULE')
+    await cards()[0].trigger('click')
+    await app.settle()
+    expect(toastTitles()).toEqual(['该消息当前仅展示，详情请打开该功能'])
+    expect(stackPaths().at(-1)).toBe(LIST_PAGE)
+  })
+})
