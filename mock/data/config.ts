@@ -4,4 +4,16 @@ import type { JsonBodyType } from 'msw'
 export const configValues: Record<string, JsonBodyType> = {
   /** Scanning only with the camera: false lets the user pick a picture from the album too. */
   IS_IT_ENABLED: false,
+  /** The app's client id, sent with the verification mini program's path. */
+  CLIENT_ID: 'cz-lawyer-app-client',
+  /** Whether the learn tab shows the journal card. */
+  JOURNAL: true,
+  /** The groups of the application center, as a text that lists their identifiers. */
+  MORE_SERVICES: "['LAWYERS_WORK','MEMBER_SERVICE','STUDY_RESOURCE','PARTY_BUILDING']",
+  /** The colours of the help centre's cards, one entry per card position, as a JSON text. */
+  OPERATING_INSTRUCTIONS: JSON.stringify([
+    { fontColor: '#2f4fd8', jiantouBg: '#dfe6ff', jiantouColor: '#2f4fd8' },
+    { fontColor: '#0f8a66', jiantouBg: '#d7f3e8', jiantouColor: '#0f8a66' },
+    { fontColor: '#c46a00', jiantouBg: '#ffedd3', jiantouColor: '#c46a00' },
+  ]),
 }

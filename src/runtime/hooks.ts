@@ -7,6 +7,7 @@ import { setPrivacyAgreed } from './device/privacy'
 import { device } from './device/state'
 import { appToBackground, appToForeground } from './app'
 import { backPress } from './pages/stack'
+import { receiveLaunchArguments } from './device/launch-arguments'
 import type { NetworkType, PermissionAnswer } from './settings'
 
 /** Drives the stand-ins of what a browser lacks; on `window.__rt` in every build but production. */
@@ -40,6 +41,8 @@ export const runtimeHooks = {
     device.installedApps = [...apps]
   },
   backPress,
+  /** Another app reopens this one with these arguments (a JSON text). */
+  receiveLaunchArguments,
   appToBackground,
   appToForeground,
 }

@@ -6,7 +6,7 @@ import * as storage from './storage'
 import * as http from './http'
 import * as feedback from './ui/feedback'
 import * as stack from './pages/stack'
-import { startPullDownRefresh, stopPullDownRefresh } from './pages/pull-down'
+import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './pages/pull-down'
 import { getSystemInfoSync } from './device/system'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange } from './device/network'
 import { closeSplashscreen } from './device/splash'
@@ -28,6 +28,7 @@ import { openAppSettings, requestAndroidPermissions } from './device/permissions
 import { createNativeView, getNativeView } from './device/native-view'
 import { isPrivacyAgreed, onPrivacyChange, showPrivacyDialog } from './device/privacy'
 import { launchMiniProgram, share, wechatLogin } from './device/wechat'
+import { clearLaunchArguments, getLaunchArguments } from './device/launch-arguments'
 import { persistImage } from './device/image-store'
 import { createSignatureBoard, readFileAsDataUrl } from './device/canvas'
 import { officeConfig } from './device/office'
@@ -43,6 +44,7 @@ export const rt = {
   onFirstPageBack: stack.onFirstPageBack,
   startPullDownRefresh,
   stopPullDownRefresh,
+  pageScrollTo,
   closeSplashscreen,
   // storage
   getStorageSync: storage.getStorageSync,
@@ -100,6 +102,8 @@ export const rt = {
   getNativeView,
   installPackage,
   openAppUrl,
+  getLaunchArguments,
+  clearLaunchArguments,
   // WeChat
   share,
   launchMiniProgram,

@@ -24,6 +24,16 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-a-shield-check-line1': 'shield-o',
   'icon-a-message-2-line2': 'chat-o',
   'icon-a-information-line2': 'info-o',
+  // the account security menu
+  'icon-a-lock-password-line': 'lock',
+  'icon-a-user-forbid-line': 'warning-o',
+  // the index page's tab bar
+  'icon-shouye': 'wap-home-o',
+  'icon-zixun': 'newspaper-o',
+  'icon-gongzuotai': 'desktop-o',
+  'icon-xuexi': 'bookmark-o',
+  'icon-yingyong': 'apps-o',
+  'icon-wode': 'user-o',
 }
 
 /** The glyph for a class list, or "" when none of its classes is known. */

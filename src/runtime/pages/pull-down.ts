@@ -15,3 +15,10 @@ export function startPullDownRefresh(): void {
   refreshing.set(page.id, true)
   emitPage(page, 'pullDownRefresh')
 }
+
+/** Scrolls the page on top, as the device's page-scroll call does. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  const page = currentPage()
+  const frame = page && document.querySelector<HTMLElement>(`.rt-page[data-page-id="${page.id}"]`)
+  frame?.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
+}

@@ -1,0 +1,63 @@
+/** The server menus (GET "/service/rest/tk.Menu/<code>/access"), by code. Features add their menus here. */
+import type { MenuNode } from '@/pages/index/tab-container/menu'
+import { columns } from './news'
+
+const tab = (id: string, name: string, code: string, icon: string, action: string): MenuNode => ({
+  id,
+  name,
+  code,
+  icon,
+  action,
+  properties: {},
+  children: [],
+})
+
+export const menus: Record<string, MenuNode> = {
+  /** The index page's tab bar: one tab per pane, its code the pane's. */
+  tabbar: {
+    id: '3f6a1c0e8b2d4f7a9c5e1b3d7f0a2c4e',
+    name: '底部导航',
+    code: 'tabbar',
+    icon: '',
+    action: '',
+    properties: {},
+    children: [
+      tab('7a1e5c3b9d2f4a6c8e0b1d3f5a7c9e01', '首页', '/', 'icon-shouye', 'HOME'),
+      tab('7a1e5c3b9d2f4a6c8e0b1d3f5a7c9e02', '资讯', '/information', 'icon-zixun', 'INFORMATION'),
+      tab('7a1e5c3b9d2f4a6c8e0b1d3f5a7c9e03', '工作台', '/workbench', 'icon-gongzuotai', 'WORKBENCH'),
+      tab('7a1e5c3b9d2f4a6c8e0b1d3f5a7c9e04', '学习', '/learn', 'icon-xuexi', 'LEARN'),
+      tab('7a1e5c3b9d2f4a6c8e0b1d3f5a7c9e05', '应用', '/application', 'icon-yingyong', 'APPLICATION'),
+      tab('7a1e5c3b9d2f4a6c8e0b1d3f5a7c9e06', '我的', '/my', 'icon-wode', 'MY'),
+    ],
+  },
+  /** The learn tab's norm tabs: `action` numbers them in menu order, `code` is the content column. */
+  learnTabs: {
+    id: '2d8f4b6a0c1e4a3b9d5f7e1c3a5b7d90',
+    name: '协会规范',
+    code: 'learnTabs',
+    icon: '',
+    action: '',
+    properties: {},
+    children: [
+      tab('2d8f4b6a0c1e4a3b9d5f7e1c3a5b7d91', '行业规范', columns.conductRules.id, '', '1'),
+      tab('2d8f4b6a0c1e4a3b9d5f7e1c3a5b7d92', '执业指引', columns.practiceGuides.id, '', '2'),
+      tab('2d8f4b6a0c1e4a3b9d5f7e1c3a5b7d93', '协会文件', columns.associationRules.id, '', '3'),
+    ],
+  },
+  /** Content column ids by name; "noticeId" carries the notice column's id in its `icon`. */
+  columnId: {
+    id: '6c0a2e4b8d1f4c5a9e3b7d1f5a9c3e70',
+    name: '栏目',
+    code: 'columnId',
+    icon: '',
+    action: '',
+    properties: {},
+    children: [tab('6c0a2e4b8d1f4c5a9e3b7d1f5a9c3e71', 'noticeId', 'noticeId', columns.notices.id, '')],
+  },
+}
+
+/**
+ * Menus whose entries a request without login receives too; every other menu comes to it
+ * without its entries, as the server filters entries by the user's rights.
+ */
+export const publicMenus = new Set<string>(['columnId'])

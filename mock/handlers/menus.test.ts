@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { hosts } from '../hosts'
+import { issueToken } from '../sessions'
+import { lawyer } from '../data/users'
+
+function menu(code: string, tokenId = '') {
+  return fetch(`${hosts.base}/service/rest/tk.Menu/${code}/access`, { headers: { tokenId } })
+}
+
+describe('menu endpoint', () => {
+  it('gives a signed-in user the whole menu, and anyone else its root without entries', async () => {
+    const signedIn = await menu('tabbar', issueToken(lawyer.userId)).then((r) => r.json())
+    expect(signedIn.children.map((tab: { name: string }) => tab.name)).toEqual([
+      '首页',
+      '资讯',
+      '工作台',
+      '学习',
+      '应用',
+      '我的',
+    ])
+    expect(await menu('tabbar').then((r) => r.json())).toMatchObject({ code: 'tabbar', children: [] })
+  })
+
+  it('answers 404 for a menu it does not know', async () => {
+    expect((await menu('constructor')).status).toBe(404)
+  })
+})

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { issueToken } from '@mock/sessions'
+import { demoSchedules } from '@mock/handlers/scan-scene'
+import { lawyer } from '@mock/data/users'
+import { BASE_URL } from '@/config'
+import { restClient } from '@/pages/libs/api/rest-client'
+import { rt, type PageQuery } from '@/runtime'
+import { contextPaths } from '@/store/context-paths'
+import successPicture from './check-in/static/success.svg'
+import failPicture from './check-in/static/fail.svg'
+import { INDEX, closeApp, formOf, openPage, sent, settle, stackPaths, tap, toasts, topPage } from '../login/test-app'
+
+const SCAN_LOGIN = '/pages/scan-scene/login/login'
+const CHECK_IN = '/pages/scan-scene/check-in/check-in'
+const TOKEN = 'qr-7f3a9c2e51d84b06'
+
+// A logged-in user, past the first protected navigation after installation.
+beforeEach(() => {
+  rt.setStorageSync('tokenId', issueToken(lawyer.userId))
+  rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
+})
+afterEach(closeApp)
+
+const title = () => topPage().find('.van-nav-bar__title').text()
+
+describe('scan login', () => {
+  it.each<[string, PageQuery, string, string, string, string]>([
+    [
+      'a password-reset code',
+      { isTestVerify: 'resetPassword', tokenId: TOKEN },
+      '验证',
+      '电脑端验证',
+      '/login/bind-reset-password-qr-code',
+      '确认成功',
+    ],
+    [
+      'a law-firm completion code',
+      { isTestVerify: 'lawFirmFirstLogin', tokenId: TOKEN },
+      '验证',
+      '电脑端验证',
+      '/login/bind-law-firm-complete-qr-code',
+      '确认成功',
+    ],
+    [
+      'a performance-evaluation code',
+      { tokenId: TOKEN, type: 'performance-evaluation' },
+      '扫码登录',
+      '登录确认',
+      '/login/bind-login-qr-code',
+      '登录成功',
+    ],
+    ['a login code', { tokenId: TOKEN }, '扫码登录', '电脑端登录确认', '/login/bind-login-qr-code', '登录成功'],
+  ])('confirms %s on the main backend', async (_, query, bar, line, path, success) => {
+    await openPage(SCAN_LOGIN, query)
+    expect(title()).toBe(bar)
+    expect(topPage().find('.scan-login__line').text()).toBe(line)
+    await tap('确认')
+    expect(formOf(sent(path)[0])).toEqual({ tokenId: TOKEN })
+    expect(toasts()).toEqual([success])
+    expect(stackPaths()).toEqual([SCAN_LOGIN, INDEX])
+  })
+
+  it.each([
+    ['secretariat-assessment', contextPaths.samContextPath],
+    ['conference', contextPaths.conferenceContextPath],
+  ])('sends a %s login to its backend and leaves the shared context path alone', async (type, contextPath) => {
+    await openPage(SCAN_LOGIN, { tokenId: TOKEN, type })
+    await tap('确认')
+    const [confirmation] = sent(`${contextPath}/qr-code-login/bind-qr-code`)
+    expect(JSON.parse(confirmation.body)).toEqual({ tokenId: TOKEN })
+    expect(toasts()).toEqual(['登录成功'])
+    expect(restClient.getContextPath()).toBe(BASE_URL)
+  })
+
+  it('shows a refusal and stays ready for another tap', async () => {
+    await openPage(SCAN_LOGIN, { tokenId: 'expired-5c1d2e3f' })
+    await tap('确认')
+    expect(toasts()).toEqual(['二维码已失效，请刷新后重新扫描'])
+    expect(stackPaths()).toEqual([SCAN_LOGIN])
+    await tap('确认')
+    expect(sent('/login/bind-login-qr-code')).toHaveLength(2)
+  })
+
+  it('sends one request for two quick taps, and a failed one lets the user tap again', async () => {
+    server.use(http.post(`${BASE_URL}/login/bind-login-qr-code`, () => HttpResponse.json({}, { status: 500 })))
+    await openPage(SCAN_LOGIN, { tokenId: TOKEN })
+    const button = topPage().find('.scan-login__confirm')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(sent('/login/bind-login-qr-code')).toHaveLength(1)
+    expect(button.attributes('style')).toMatch(/color: #ffffff/i)
+    await tap('确认')
+    expect(sent('/login/bind-login-qr-code')).toHaveLength(2)
+  })
+})
+
+describe('check-in', () => {
+  const [scheduleId] = Object.keys(demoSchedules)
+  const picture = () => topPage().find('.check-in__picture').attributes('src')
+
+  it('shows the check-in time to the minute and the schedule', async () => {
+    const checkInTime = new Date(2025, 8, 18, 14, 5, 42).getTime()
+    server.use(
+      http.post(`${BASE_URL}/meeting-participant/check-in`, () =>
+        HttpResponse.json({ code: 1, result: { checkInTime, title: '市律协青年律师工作委员会例会' } }),
+      ),
+    )
+    await openPage(CHECK_IN, { id: scheduleId, type: 'check-in' })
+    expect(formOf(sent('/meeting-participant/check-in')[0])).toEqual({ meetingScheduleId: scheduleId })
+    expect(title()).toBe('日程签到')
+    expect(picture()).toBe(successPicture)
+    expect(topPage().find('.check-in__title').text()).toBe('签到成功')
+    expect(topPage().find('.check-in__time').text()).toBe('2025-09-18 14:05')
+    expect(topPage().find('.check-in__content').text()).toBe('市律协青年律师工作委员会例会')
+  })
+
+  it('shows a refusal with its reason and no time', async () => {
+    await openPage(CHECK_IN, { id: scheduleId, type: 'check-in' })
+    closeApp()
+    await openPage(CHECK_IN, { id: scheduleId, type: 'check-in' })
+    expect(picture()).toBe(failPicture)
+    expect(topPage().find('.check-in__title').text()).toBe('签到失败')
+    expect(topPage().find('.check-in__time').exists()).toBe(false)
+    expect(topPage().find('.check-in__content').text()).toBe('您已签到，请勿重复签到')
+  })
+
+  it('posts nothing for another type and keeps its first state', async () => {
+    await openPage(CHECK_IN, { id: scheduleId, type: 'conference-check-in' })
+    expect(sent('/meeting-participant/check-in')).toHaveLength(0)
+    expect(picture()).toBe(failPicture)
+    expect(topPage().find('.check-in__title').text()).toBe('签到成功')
+  })
+})
