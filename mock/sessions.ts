@@ -33,3 +33,10 @@ export function userForToken(token: string | null | undefined): DemoUser | undef
   const open = sessions()
   return Object.hasOwn(open, token) ? userById(open[token]) : undefined
 }
+
+/** Closes the session of a token; the token then belongs to nobody. */
+export function revokeToken(token: string | null | undefined): void {
+  if (!token) return
+  const { [token]: _closed, ...open } = sessions()
+  localStorage.setItem(KEY, JSON.stringify(open))
+}
