@@ -18,7 +18,13 @@ const NO_NETWORK_TOAST = '当前网络异常，请检查网络连接状态，退
 async function start(): Promise<void> {
   if (import.meta.env.MODE !== 'production') {
     const { exposeRuntimeHooks } = await import('./runtime/hooks')
-    exposeRuntimeHooks({ openRoute: (location) => router.push(location) })
+    exposeRuntimeHooks({
+      openRoute: (location) => router.push(location),
+      currentRoute: () => {
+        const { path, name, query } = router.currentRoute
+        return { path, name, query: { ...query } }
+      },
+    })
     const { startMockWorker } = await import('@mock/browser')
     await startMockWorker()
   }

@@ -58,6 +58,8 @@ declare global {
 /** The app adds what only it can do, such as opening a route through its router. */
 export interface AppHooks {
   openRoute(location: string | { path: string; query?: Record<string, unknown> }): Promise<unknown>
+  /** The route of the page on top: its alias, name and query. */
+  currentRoute(): { path: string; name: string; query: Record<string, string> }
 }
 
 declare global {
