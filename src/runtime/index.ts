@@ -32,6 +32,7 @@ import { clearLaunchArguments, getLaunchArguments } from './device/launch-argume
 import { persistImage } from './device/image-store'
 import { createSignatureBoard, readFileAsDataUrl } from './device/canvas'
 import { officeConfig } from './device/office'
+import { canvasToTempFilePath, getImageInfo } from './device/canvas-export'
 
 export const rt = {
   // pages and navigation
@@ -80,6 +81,8 @@ export const rt = {
   createSignatureBoard,
   readFileAsDataUrl,
   officeConfig,
+  getImageInfo,
+  canvasToTempFilePath,
   scanCode,
   getLocation,
   // push
@@ -131,3 +134,4 @@ export type { OfficeInstance, OfficeConfigOptions } from './device/office'
 export type { PushEvent } from './device/push'
 export type { NativeViewHandle, NativeViewSpec } from './device/native-view'
 export type { PermissionResult } from './device/permissions'
+export type { CanvasExportOptions, ExportFileType, ImageInfo } from './device/canvas-export'

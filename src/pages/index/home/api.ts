@@ -1,0 +1,164 @@
+/** The server calls of the home pane and the home search. */
+import { SITE_URL } from '@/config'
+import { restClient } from '@/pages/libs/api/rest-client'
+import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ListRow } from '@/components/list/types'
+import { rt } from '@/runtime'
+
+// ---- home pane ----------------------------------------------------------------------------------
+
+/** An entry of the association site's information plugin. */
+export interface SiteInformation {
+  id: string
+  title?: string
+  /** A path on the site; absent when the entry has no picture. */
+  picture?: string
+  /** A date text, shown as it comes. */
+  datePublished?: string
+  /** A web address of the same article. */
+  wechatUrl?: string
+}
+
+/** An item of a nominated set, as the banners use it. */
+export interface NominatedItem {
+  /** File id of the picture. */
+  picture: string
+  label: string
+  /** True: open `link`; false: open the released information `informationId`. */
+  openWindow: boolean
+  /** A web address or a route. */
+  link?: string
+  informationId?: string
+  refUrl?: string
+  /** Set on local entries that are no server banner; never cached. */
+  isMoreImg?: boolean
+}
+
+export const NOTICE_CATALOG = 'd0b4e64008934aaf92f06120b6dca4d3'
+export const NEWS_CATALOG = '77f9e77adb7846239e72b16e62c3f2bf'
+const BANNER_SET = '首页/轮播图/'
+
+/**
+ * The first page of a site catalogue, as a plain request of the runtime (no app headers).
+ * Resolves with the entries on status 200 and rejects otherwise.
+ */
+export async function getSiteInformations(catalogId: string, pageSize: number): Promise<SiteInformation[]> {
+  const response = await rt.request<{ informations?: SiteInformation[] | null }>({
+    url: `${SITE_URL}/plugins/app/getInformationList.jsp`,
+    data: { catalogId, currentPageNo: 0, pageSize },
+  })
+  if (response.statusCode !== 200) throw response.statusCode
+  return Array.isArray(response.data?.informations) ? response.data.informations : []
+}
+
+export const getBanners = () =>
+  restClient.get<ReplyEnvelope<{ itemList?: NominatedItem[] } | null>>('/api/nominated-set/findSetAndItem', {
+    path: BANNER_SET,
+    fields: 'refUrl',
+  })
+
+/** Answered as a bare number. */
+export const getUnreadCount = () => restClient.get<unknown>('/service/rest/tk.Notification/collection/unReadCount')
+
+export type DeviceType = 'ANDROID' | 'IOS'
+
+/** Registers the device for push messages; the reply is not read. */
+export const updateDeviceInfo = (deviceId: string, type: DeviceType, pushId: string) =>
+  restClient.get('/service/rest/dm.DataService/app.DeviceInfo@updateDeviceInfo/invoke', { deviceId, type, pushId })
+
+// ---- home search --------------------------------------------------------------------------------
+
+const DATA_SERVICE = '/service/rest/dm.DataService'
+
+export interface SearchTab {
+  id: string
+  name: string
+}
+
+export interface AppHit {
+  name: string
+  /** File id. */
+  icon: string
+  /** A route. */
+  address: string
+}
+
+export interface MessageHit {
+  title: string
+  sendDate: string
+  content?: string
+  /** A message type code. */
+  type?: string
+}
+
+export interface LiveHit {
+  id: string
+  /** File id. */
+  cover: string
+  title: string
+  reservationNumber: number
+}
+
+export interface ScheduleHit {
+  id: string
+  properties: {
+    title: string
+    startDate: string
+    endDate: string
+    /** "01" a schedule, "03" a live course. */
+    category: string
+    relationTypeId?: string
+    /** The related conference. */
+    relationId?: string
+    liveCourseId?: string
+  }
+  displays?: { meetingRooms?: string }
+}
+
+interface GroupFields {
+  name: string
+  /** What the server holds for the current tab. */
+  total: number
+  /** Position and id of the tab that shows this group alone. */
+  index: number
+  id: string
+  /** JSON text whose `icon` is the file id of the picture of message rows. */
+  json?: string
+}
+
+/** A group of search results; a group of any other code draws nothing. */
+export type SearchResultGroup = GroupFields &
+  (
+    | { code: 'search_app'; data: AppHit[] }
+    | { code: 'search_information'; data: ListRow[] }
+    | { code: 'search_notification'; data: MessageHit[] }
+    | { code: 'search_live'; data: LiveHit[] }
+    | { code: 'search_schedule'; data: ScheduleHit[] }
+  )
+
+export interface SearchQuery {
+  page: number
+  size: number
+  keywords: string
+  /** The current tab's id. */
+  searchTabIdList: string
+  /** The current tab's position. */
+  index: number
+}
+
+export const getSearchTabs = () =>
+  restClient.post<ReplyEnvelope<SearchTab[]>>(`${DATA_SERVICE}/AS.SearchTab@getByPermission/invoke`, {})
+
+export const getSearchHistory = () =>
+  restClient.post<ReplyEnvelope<string[]>>(`${DATA_SERVICE}/AS.SearchHistory@getByPersonId/invoke`, {})
+
+/** The reply is not read. */
+export const saveSearchHistory = (keywords: string) =>
+  restClient.post(`${DATA_SERVICE}/AS.SearchHistory@saveSearchHistory/invoke`, { keywords })
+
+export const deleteSearchHistory = () =>
+  restClient.post<ReplyEnvelope>(`${DATA_SERVICE}/AS.SearchHistory@deleteAll/invoke`, {})
+
+/** Answered as a bare list. */
+export const searchByKeywords = (query: SearchQuery) =>
+  restClient.get<SearchResultGroup[]>('/search/content-by-keywords', query)

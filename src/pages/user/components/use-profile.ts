@@ -1,0 +1,102 @@
+/**
+ * The signed-in user's profile on the user-center pages: loaded at every show, changed only
+ * through one `ProfileUpdate` that carries all seven keys.
+ */
+import { shallowRef } from 'vue'
+import { onLoad, onShow, rt } from '@/runtime'
+import {
+  getGenderOptions,
+  getUserProfile,
+  updateProfile,
+  type EnumOption,
+  type ProfileUpdate,
+  type UserProfile,
+} from '../api'
+
+/** The enumeration name shown as `local` (the last such option), or "" when none matches. */
+export function genderNameOf(options: readonly EnumOption[], local: string | undefined): string {
+  const matching = options.filter((option) => option.local === local)
+  return matching.at(-1)?.name ?? ''
+}
+
+/** The profile as last loaded, with the changed keys replaced. */
+export function profileUpdate(
+  profile: UserProfile | undefined,
+  gender: string,
+  change: Partial<ProfileUpdate>,
+): ProfileUpdate {
+  const properties = profile?.properties ?? {}
+  const displays = profile?.displays ?? {}
+  return {
+    id: profile?.id ?? '',
+    avatar: properties.avatar ?? '',
+    mobile: displays.mobile ?? '',
+    email: properties.email ?? '',
+    gender,
+    nickname: properties.nickname ?? '',
+    slogan: properties.slogan ?? '',
+    ...change,
+  }
+}
+
+function isOptionList(list: unknown): list is EnumOption[] {
+  return (
+    Array.isArray(list) &&
+    list.every(
+      (option: Partial<EnumOption> | null) => typeof option?.name === 'string' && typeof option.local === 'string',
+    )
+  )
+}
+
+export function useProfile() {
+  const profile = shallowRef<UserProfile>()
+  const genderOptions = shallowRef<EnumOption[]>([])
+  /** The options' request; forgotten when it fails, so the next need asks again. */
+  let optionsRequest: Promise<EnumOption[] | null> | undefined
+
+  function loadGenderOptions(): Promise<EnumOption[] | null> {
+    optionsRequest ??= getGenderOptions()
+      .then(
+        (list) => (isOptionList(list) ? list : null),
+        () => null,
+      )
+      .then((list) => {
+        if (list) genderOptions.value = list
+        else optionsRequest = undefined
+        return list
+      })
+    return optionsRequest
+  }
+
+  function loadProfile(): Promise<void> {
+    return getUserProfile().then(
+      (reply) => {
+        const result = reply?.result
+        if (result && typeof result === 'object') profile.value = result
+      },
+      () => undefined,
+    )
+  }
+
+  /**
+   * Sends the profile with the change. The gender goes back as its enumeration name, so the save
+   * waits for the options: without them it would go as "" and the server would drop it.
+   */
+  async function save(change: Partial<ProfileUpdate>): Promise<void> {
+    const options = await loadGenderOptions()
+    if (!options) return
+    const gender = genderNameOf(options, profile.value?.displays?.gender)
+    const reply = await updateProfile(profileUpdate(profile.value, gender, change)).catch(() => undefined)
+    // A failed request has had its message from the HTTP layer.
+    if (reply === undefined) return
+    if (reply?.code === 1) {
+      await loadProfile()
+      rt.showToast({ title: '修改成功', icon: 'none' })
+    } else rt.showToast({ title: reply?.description || '修改失败', icon: 'none' })
+  }
+
+  onLoad(() => void loadGenderOptions())
+  onShow(() => void loadProfile())
+
+  return { profile, genderOptions, loadGenderOptions, save }
+}

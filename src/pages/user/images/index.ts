@@ -1,0 +1,7 @@
+/** The user center's pictures, looked up by bare name ("08" gives 08.png). */
+const pictures = import.meta.glob<string>('./*.png', { eager: true, import: 'default' })
+
+/** The picture's address; undefined for a name that is not in the folder. */
+export function userImage(name: string): string | undefined {
+  return pictures[`./${name}.png`]
+}
