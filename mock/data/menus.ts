@@ -12,6 +12,15 @@ const tab = (id: string, name: string, code: string, icon: string, action: strin
   children: [],
 })
 
+/** An entry of the my pane's menu. */
+const entry = (
+  id: string,
+  name: string,
+  icon: string,
+  action: string,
+  properties: Record<string, unknown> = {},
+): MenuNode => ({ id, name, code: '', icon, action, properties, children: [] })
+
 export const menus: Record<string, MenuNode> = {
   /** The index page's tab bar: one tab per pane, its code the pane's. */
   tabbar: {
@@ -42,6 +51,40 @@ export const menus: Record<string, MenuNode> = {
       tab('2d8f4b6a0c1e4a3b9d5f7e1c3a5b7d91', '行业规范', columns.conductRules.id, '', '1'),
       tab('2d8f4b6a0c1e4a3b9d5f7e1c3a5b7d92', '执业指引', columns.practiceGuides.id, '', '2'),
       tab('2d8f4b6a0c1e4a3b9d5f7e1c3a5b7d93', '协会文件', columns.associationRules.id, '', '3'),
+    ],
+  },
+  /**
+   * The my pane's entries: a node with children is one card of them, a node without is a card of
+   * itself. `icon` names a user-center picture; `properties.tipText` stands in for the route.
+   */
+  myCell: {
+    id: '4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e10',
+    name: '我的',
+    code: 'myCell',
+    icon: '',
+    action: '',
+    properties: {},
+    children: [
+      {
+        ...entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e11', '我的事务', '', ''),
+        children: [
+          entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e12', '我的会务', '03', '/conference-my', { showLine: true }),
+          entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e13', '我的培训', '02', '/my-train', { showLine: true }),
+          entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e14', '我的收藏', '04', '/my-collection'),
+        ],
+      },
+      entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e15', '律师年度考核', '09', '/annual-assessment', {
+        tipText: '年度考核暂未开始，请留意协会通知',
+      }),
+      {
+        ...entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e16', '账号与帮助', '', ''),
+        children: [
+          entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e17', '账号安全', '02', '/account-security', { showLine: true }),
+          entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e18', '意见反馈', '05', '/feedback', { showLine: true }),
+          entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e19', '操作指引', '09', '/operating-instructions'),
+        ],
+      },
+      entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e1a', '设置', '08', '/setUp'),
     ],
   },
   /** Content column ids by name; "noticeId" carries the notice column's id in its `icon`. */

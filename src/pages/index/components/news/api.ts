@@ -1,0 +1,65 @@
+/** Released information of the content store: the list query, the column sets and the access record. */
+import { restClient } from '@/pages/libs/api/rest-client'
+import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { MenuNode } from '@/pages/index/tab-container/menu'
+
+/** A released-information record as the list query answers it; only the fields asked for are set. */
+export interface InformationItem {
+  id: string
+  /** May carry markup. */
+  title?: string
+  /** Milliseconds or a date text. */
+  publishedDate?: number | string
+  /** File id of the cover picture on the main backend. */
+  picture?: string
+  hits?: number | null
+  /** An outside address: the article is read in the web view. */
+  refUrl?: string
+  parentId?: string
+  /** The column's name. */
+  $parentName?: string
+  attachments?: unknown
+}
+
+/** One page of the list query. */
+export interface InformationQuery {
+  page: number
+  pageSize: number
+  /** The rows released in any of these columns. */
+  parentIds: string[]
+  responseFields: string[]
+}
+
+export interface InformationPage {
+  total: number
+  content: InformationItem[]
+}
+
+/** An item of a nominated set; as a sub-column tab, its `link` holds column ids joined by ",". */
+export interface NominatedItem {
+  label: string
+  link: string
+  refUrl?: string
+}
+
+/** The fields the column lists ask for. */
+export const LIST_FIELDS = ['title', 'publishedDate', 'picture', 'hits', 'refUrl', 'parentId']
+
+/** The nominated set whose entries are the news columns. */
+export const NEWS_TABS_PATH = '首页/资讯tab/'
+
+export const findReleasedInformationList = (query: InformationQuery) =>
+  restClient.post<ReplyEnvelope<InformationPage | null> | null>('/api/Information/findReleasedInformationList', query)
+
+export const getNominatedSet = (path: string) =>
+  restClient.get<ReplyEnvelope<{ itemList?: NominatedItem[] | null } | null> | null>(
+    '/api/nominated-set/findSetAndItem',
+    { path, fields: ['refUrl'] },
+  )
+
+/** The menu "columnId": its child named "noticeId" carries the notice column's id in `icon`. */
+export const getColumnMenu = () => restClient.get<MenuNode | null>('/service/rest/tk.Menu/columnId/access')
+
+/** Records that an article was opened; the reply is not read. */
+export const createAccessRecord = (entityId: string) =>
+  restClient.post('/service/rest/dm.DataService/CMS.Information@createAccessRecord/invoke', { entityId })

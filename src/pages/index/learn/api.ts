@@ -1,0 +1,57 @@
+/** The learn tab's own calls: its menu and setting on the main backend, the journal on the association site. */
+import { SITE_URL } from '@/config'
+import { restClient } from '@/pages/libs/api/rest-client'
+import type { SiteInformation } from '@/pages/index/home/api'
+import type { MenuNode } from '@/pages/index/tab-container/menu'
+import { rt } from '@/runtime'
+
+/** A cover of the site's nominated set of recent journal issues. */
+export interface JournalCover {
+  /** A path on the site. */
+  infoImage: string
+  /** The issue's file on the site; empty while the issue is not online. */
+  fileId?: string
+  /** The year and the issue number written together. */
+  label: string
+}
+
+/** A journal issue of the site's information plugin; its `title` is the year-and-number label. */
+export interface JournalIssue extends SiteInformation {
+  fileId?: string
+}
+
+export interface JournalPage {
+  totalCount?: number
+  informations?: JournalIssue[] | null
+}
+
+const JOURNAL_CATALOG = '2964d6fd31d94b92b7d5c557af6f658d'
+const JOURNAL_COVER_SET = 'becd02f1010746a7a2b65912f626ba96'
+
+/** A plain request of the runtime to the site (no app headers): the body on status 200, the status otherwise. */
+async function siteGet<T>(path: string, data: Record<string, unknown>): Promise<T> {
+  const response = await rt.request<T>({ url: `${SITE_URL}${path}`, data })
+  if (response.statusCode !== 200) throw response.statusCode
+  return response.data
+}
+
+/** The norm tabs: the children of the menu "learnTabs". */
+export const getLearnTabs = () => restClient.get<MenuNode | null>('/service/rest/tk.Menu/learnTabs/access')
+
+/** Whether the journal card shows: a bare value. */
+export const getJournalSetting = () => restClient.get<unknown>('/service/rest/tk.Config/JOURNAL/retrieve')
+
+export async function getJournalCovers(): Promise<JournalCover[]> {
+  const body = await siteGet<{ items?: JournalCover[] | null } | null>('/plugins/app/getNominatedsetInfo.jsp', {
+    nominatedSetId: JOURNAL_COVER_SET,
+  })
+  return Array.isArray(body?.items) ? body.items : []
+}
+
+/** A page of the journal's issues, pages counted from 0. */
+export const getJournalPage = (currentPageNo: number, pageSize: number) =>
+  siteGet<JournalPage | null>('/plugins/app/getInformationList.jsp', {
+    catalogId: JOURNAL_CATALOG,
+    currentPageNo,
+    pageSize,
+  })
