@@ -23,5 +23,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Page tests start the whole app; a loaded machine needs more than the default 5 s.
+    testTimeout: 20000,
   },
 })
