@@ -1,0 +1,288 @@
+/** The app catalogue of the main backend: its groups, their apps, the badge counts and the quick-app defaults. */
+import type { AppItem } from '@/components/custom-grid/types'
+import { hosts } from '../hosts'
+import { helpRootCatalogueId } from '../handlers/help-centre'
+
+/** Most users may hold this many quick apps. */
+export const QUICK_APP_LIMIT = 7
+
+interface AppFixture {
+  id: string
+  name: string
+  identifier: string
+  address: string
+  badgeCode?: string
+  disable?: boolean
+  disableTip?: string
+}
+
+/** An app of the catalogue; its icon's file id is its own id reversed. */
+function app(fixture: AppFixture): AppItem {
+  return {
+    type: 'app',
+    identifier: fixture.identifier,
+    name: fixture.name,
+    icon: [...fixture.id].reverse().join(''),
+    address: fixture.address,
+    badgeCode: fixture.badgeCode ?? '',
+    disable: fixture.disable ?? false,
+    disableTip: fixture.disableTip ?? '',
+    child: [],
+    id: fixture.id,
+  }
+}
+
+function group(id: string, identifier: string, name: string, child: AppItem[]): AppItem {
+  return {
+    type: 'group',
+    identifier,
+    name,
+    icon: '',
+    address: '',
+    badgeCode: '',
+    disable: false,
+    disableTip: '',
+    child,
+    id,
+  }
+}
+
+export const apps = {
+  conference: app({
+    id: '403ffca349b84d4d80b491bb8ab52fa0',
+    name: '会议活动',
+    identifier: 'CONFERENCE',
+    address: '/conference-index',
+    badgeCode: 'CONFERENCE_NOTICE',
+  }),
+  approval: app({
+    id: '0a31dcad43bc4407bf62e6ca5363108a',
+    name: '审批中心',
+    identifier: 'APPROVAL',
+    address: '/approval-list',
+    badgeCode: 'APPROVAL_TODO',
+  }),
+  calendar: app({
+    id: '0c865f8de7b4472ab08e49376443f794',
+    name: '日程',
+    identifier: 'CALENDAR',
+    address: '/calendar-page',
+  }),
+  certificates: app({
+    id: '99be92d2bea146bd9d5eec1fb2554f74',
+    name: '电子证照',
+    identifier: 'ELECTRONIC_CERTIFICATE',
+    address: '/ec-index',
+    badgeCode: 'CERTIFICATE_APPLY',
+  }),
+  assessment: app({
+    id: 'ef6b1278d11e4bd5bd688b7a6110b397',
+    name: '年度考核',
+    identifier: 'ANNUAL_ASSESSMENT',
+    address: '/annual-assessment',
+  }),
+  feeFiling: app({
+    id: '3840d6d443cd425d818f5ff851d72e10',
+    name: '律所收费备案',
+    identifier: 'FEE_FILING',
+    address: '/lff-index',
+  }),
+  checkIn: app({
+    id: 'd2f73ca96a764477bb3f35ec60c6eb3c',
+    name: '定位打卡',
+    identifier: 'POSITIONING_CHECK_IN',
+    address: '/positioning-check-in',
+  }),
+  internship: app({
+    id: '48a38c2e201845a99c20bbc0a3839a59',
+    name: '实习管理',
+    identifier: 'INTERNSHIP',
+    address: '/internship-system-index',
+    badgeCode: 'INTERNSHIP_REVIEW',
+  }),
+  lawFirms: app({
+    id: '6cbb00252d6c403f9f9febb6e18e246f',
+    name: '律所律师查询',
+    identifier: 'LAWYER_LAW_FIRM',
+    address: '/lawyer-lawFirm/index',
+  }),
+  workLog: app({
+    id: 'e088f0898a0f40aaaa7eda28ac9a5c27',
+    name: '委员会工作日志',
+    identifier: 'COMMITTEE_WORK_LOG',
+    address: '/committee-work-log-list',
+  }),
+  documents: app({
+    id: '4c06217cd3eb40d9b44f56faa027744c',
+    name: '公文审批',
+    identifier: 'DOCUMENT_APPROVAL',
+    address: '/document-wait-list',
+    badgeCode: 'DOCUMENT_TODO',
+  }),
+  rights: app({
+    id: '00aa9f985cca4eecbb120aef7bff1efc',
+    name: '维权申请',
+    identifier: 'RIGHTS_PROTECTION',
+    address: '/rights-protection/index',
+  }),
+  complaints: app({
+    id: '3c78e4f8dfe948278829b3a9ca69e351',
+    name: '投诉处理',
+    identifier: 'COMPLAINT',
+    address: '/complaint-type-list',
+    badgeCode: 'COMPLAINT_TODO',
+  }),
+  publicWelfare: app({
+    id: '8152e913f7224969bb63700e324d86e4',
+    name: '公益服务',
+    identifier: 'PUBLIC_WELFARE',
+    address: '/lawyer-publicwelfare',
+  }),
+  insurance: app({
+    id: '9e10b543072d4ffaba9d4ca8aecae20b',
+    name: '保险福利',
+    identifier: 'INSURANCE_BENEFITS',
+    address: '/insurance-benefits-home',
+  }),
+  companyCredit: app({
+    id: '904b6e56b147400781518a4f5b722a20',
+    name: '企业信用',
+    identifier: 'QIXIN',
+    address: '/qxb-receive',
+  }),
+  tenders: app({
+    id: 'c9237fc4cb124ec5a778c579d9cb5405',
+    name: '招投标信息',
+    identifier: 'TENDER',
+    address: '/tender-list',
+  }),
+  robes: app({
+    id: '7554ec3a9bd24148aeb1b9567615d7e7',
+    name: '律师袍定制',
+    identifier: 'LAWYER_ROBE',
+    address: '/lawyer-robe',
+    disable: true,
+  }),
+  creditInquiry: app({
+    id: 'f5f71936dfad4cd3be8c0f8322c26acf',
+    name: '信用查询',
+    identifier: 'CREDIT_INQUIRY',
+    address: '/credit-inquiry',
+    disable: true,
+    disableTip: '信用查询系统升级中，请于6月30日后使用',
+  }),
+  cloudSchool: app({
+    id: '1feff77ebb194459ab30829f6682810e',
+    name: '墨栖学堂',
+    identifier: 'CLOUD_SCHOOL',
+    address: '/application-center',
+  }),
+  practiceSchool: app({
+    id: 'ee90211c32a94743bd0f1300645fc6cc',
+    name: '集中培训',
+    identifier: 'PRACTICE_SCHOOL',
+    address: '/application-center',
+  }),
+  talentPool: app({
+    id: '33988df8b92b4737a63b5bf6a3e8f19a',
+    name: '人才库',
+    identifier: 'TALENT_POOL',
+    address: '/tp-index',
+  }),
+  achievementPool: app({
+    id: 'c93fcaf165154132b4126fcabd1dbdc3',
+    name: '成果库',
+    identifier: 'ACHIEVEMENT_POOL',
+    address: '/ap-index',
+  }),
+  guide: app({
+    id: '1b4afd49a6914fbea4a45cf87a51c3a3',
+    name: '操作指南',
+    identifier: 'OPERATING_INSTRUCTIONS',
+    address: `/operating-instructions?catalogId=${helpRootCatalogueId}`,
+  }),
+  faxin: app({
+    id: '39dfb9b993fa426fbc2d2eddc805c642',
+    name: '法信',
+    identifier: 'FA_XIN',
+    address: '/fa-xin',
+  }),
+  site: app({
+    id: '7f7d8d8c35b345dc8063afd19e68ce08',
+    name: '律协官网',
+    identifier: 'ASSOCIATION_SITE',
+    address: `${hosts.site}/index.html`,
+  }),
+  legalAid: app({
+    id: 'd118d75f4b2a4f7daf82d3b15599387e',
+    name: '法律援助',
+    identifier: 'LEGAL_AID_MINI_PROGRAM',
+    address: 'gh_5c1e8a7d3f20',
+  }),
+}
+
+/** The catalogue as GET "/api/as/list/app" answers it: groups, and entries of other types that pages skip. */
+export const appCatalogue: AppItem[] = [
+  group('39fcc191efdc4ea8a7ffe2eb5610bc1b', 'TOP_APPLICATION', '常用应用', [
+    apps.conference,
+    apps.approval,
+    apps.calendar,
+    apps.certificates,
+  ]),
+  group('bea288aec74847bba60e950d76e12935', 'LAWYERS_WORK', '律师工作', [
+    apps.assessment,
+    apps.feeFiling,
+    apps.checkIn,
+    apps.internship,
+    apps.lawFirms,
+    apps.workLog,
+    apps.documents,
+  ]),
+  group('23c7247b46db4d87adcbd98cb44fcda5', 'MEMBER_SERVICE', '会员服务', [
+    apps.rights,
+    apps.complaints,
+    apps.publicWelfare,
+    apps.insurance,
+    apps.companyCredit,
+    apps.tenders,
+    apps.robes,
+    apps.creditInquiry,
+  ]),
+  group('6e2cd60898e94d7fa654647e28de0374', 'STUDY_RESOURCE', '学习资源', [
+    apps.cloudSchool,
+    apps.practiceSchool,
+    apps.talentPool,
+    apps.achievementPool,
+    apps.guide,
+    apps.faxin,
+    apps.site,
+    apps.legalAid,
+  ]),
+  group('94e8cb9c379341cda33a154c3d82cd09', 'PARTY_BUILDING', '党建工作', []),
+  group('3a09736ef91444d6880d000e9eeea0de', 'TOP_LEARN', '学习应用', [
+    apps.cloudSchool,
+    apps.practiceSchool,
+    apps.talentPool,
+    apps.achievementPool,
+  ]),
+  { ...apps.calendar, id: '7f188ced2fa944c197d4e66ab847dd75' },
+]
+
+/** Unread counts by badge code; one is above 99. */
+export const badgeCounts: Record<string, number> = {
+  CONFERENCE_NOTICE: 3,
+  APPROVAL_TODO: 126,
+  CERTIFICATE_APPLY: 1,
+  INTERNSHIP_REVIEW: 108,
+  DOCUMENT_TODO: 0,
+  COMPLAINT_TODO: 5,
+}
+
+/** The quick apps of a user who has saved none; the calendar belongs to no group of the application center. */
+export const defaultQuickApps: AppItem[] = [apps.calendar, apps.assessment, apps.rights, apps.cloudSchool]
+
+/** The catalogue's apps by id, each once. */
+export const appsById = new Map(Object.values(apps).map((item) => [item.id, item]))
+
+/** Which app an icon file id draws. */
+export const appsByIcon = new Map(Object.values(apps).map((item) => [item.icon, item]))
