@@ -34,6 +34,9 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-xuexi': 'bookmark-o',
   'icon-yingyong': 'apps-o',
   'icon-wode': 'user-o',
+  // the my pane
+  'icon-erweima': 'qr',
+  'icon-guanbi': 'close',
 }
 
 /** The glyph for a class list, or "" when none of its classes is known. */

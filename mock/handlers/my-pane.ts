@@ -1,0 +1,84 @@
+/**
+ * The my pane's calls on the feature backends: the OA approval counts of the approval menu and
+ * the law-firm certificate manager's card of the archives backend.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { contextPaths } from '@/store/context-paths'
+import { hosts } from '../hosts'
+import { withCsrf } from '../csrf'
+import { userForToken } from '../sessions'
+import { lawyer, staff } from '../data/users'
+
+const OA = `${hosts.base}${contextPaths.oaContextPath}`
+const ARCHIVES = `${hosts.base}${contextPaths.creditContextPath}`
+
+export const APPROVAL_MENU_ID = '18d3a8399d0e7823ff2ce23cc64f7b48'
+
+/** The approval menu's counts by user: badge code to the number of items waiting. */
+export const approvalCounts: Record<string, Record<string, number>> = {
+  [lawyer.userId]: {
+    'app-wait-approval-simple-project': 3,
+    'app-wait-approval-dispatch-document': 1,
+    'app-wait-approval-received-document': 0,
+  },
+  [staff.userId]: {
+    'app-wait-approval-simple-project': 126,
+    'app-wait-approval-dispatch-document': 8,
+    'app-wait-approval-received-document': 14,
+  },
+}
+
+/** The law-firm certificate managers' cards, by user: the holders of the manager role. */
+export const certificateCards: Record<string, Record<string, string>> = {
+  [staff.userId]: {
+    name: '李明',
+    gender: '女',
+    birthday: '1986-04-12',
+    mobile: staff.mobile,
+    lawFirmName: '岑洲恒信律师事务所',
+    creditCode: '31440000MD0123456K',
+    officeAddress: '岑洲市江湾区临江大道88号恒信大厦18楼',
+    idPhoto: '',
+  },
+}
+
+const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
+const badRequest = (message: string) =>
+  HttpResponse.json({ status: 400, error: 'Bad Request', message }, { status: 400 })
+
+/** Both calls take an empty JSON record. */
+async function isRecordBody(request: Request): Promise<boolean> {
+  const body: unknown = await request.json().catch(() => undefined)
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+export const handlers: RequestHandler[] = [
+  http.post(
+    `${OA}/service/rest/tk.Menu/:id/notificationCount`,
+    withCsrf(async ({ request, params }) => {
+      const user = userForToken(request.headers.get('tokenId'))
+      if (!user) return unauthorized()
+      if (params.id !== APPROVAL_MENU_ID) {
+        return HttpResponse.json(
+          { status: 404, error: 'Not Found', message: `No menu ${String(params.id)}` },
+          { status: 404 },
+        )
+      }
+      if (!(await isRecordBody(request))) return badRequest('the body must be a JSON object')
+      return HttpResponse.json(approvalCounts[user.userId] ?? {})
+    }),
+  ),
+  http.post(
+    `${ARCHIVES}/service/rest/dm.DataService/ADM.LawFirm@getLawFirmCertificateManage/invoke`,
+    withCsrf(async ({ request }) => {
+      const user = userForToken(request.headers.get('tokenId'))
+      if (!user) return unauthorized()
+      if (!(await isRecordBody(request))) return badRequest('the body must be a JSON object')
+      const card = certificateCards[user.userId]
+      if (!card) {
+        return HttpResponse.json({ code: 0, description: '您不是律所证照管理员，无法查看证照管理证明', result: null })
+      }
+      return HttpResponse.json({ code: 1, description: '', result: card })
+    }),
+  ),
+]
