@@ -12,4 +12,9 @@ afterEach(() => {
   resetRecorder()
   window.localStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // The UI kit measures fixed bars up to 300 ms after they mount; let those timers run
+  // while the test DOM still exists.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  server.close()
+})
