@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     maxWorkers: 4,
+    // A road waits for what a person would see; a page may take a few seconds on a loaded machine.
+    expect: { poll: { timeout: 10000 } },
   },
 })

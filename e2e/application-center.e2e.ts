@@ -12,7 +12,7 @@ async function openCenter() {
     storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' },
   })
   // The first page is up once start-up's own navigation has passed the guard.
-  await opened.page.locator('[data-page]').first().waitFor()
+  await opened.page.locator('[data-page="/pages/index/index"]:visible').waitFor()
   await opened.page.evaluate(() => window.__app!.openRoute('/application-center'))
   await opened.page.locator(`${CENTER} .custom-grid-group__title`, { hasText: '律师工作' }).waitFor()
   return opened

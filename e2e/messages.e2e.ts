@@ -12,7 +12,7 @@ async function openCenter() {
     storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' },
   })
   // Start-up's own navigation has passed the guard once the first page is up.
-  await app.page.locator('[data-page]').first().waitFor()
+  await app.page.locator('[data-page="/pages/index/index"]:visible').waitFor()
   await app.page.evaluate(() => window.__app!.openRoute('/message-center'))
   await app.page.locator(CENTER).locator('.type-row').first().waitFor()
   return app

@@ -9,14 +9,14 @@ const PICTURE_ID = '5f0c3a9e2b7d4e41a8c6d2f19b0e7a43'
 it('the web view names a stored picture and shares its address', async () => {
   const { page, requests } = await openApp({
     signedInAs: lawyer.userId,
-    storage: { isAppFirstLogin: 'isAppFirstLogin' },
+    storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' },
   })
   // A sandboxed frame is no client of the fake backend's service worker: the file host answers it here.
   await page.route('**/tk.File/*/view', (route) =>
     route.fulfill({ contentType: 'image/png', body: readFileSync('mock/fixtures/picture.png') }),
   )
-  // The first page is up once start-up's own navigation has passed the guard.
-  await page.locator('[data-page]').first().waitFor()
+  // Start-up has passed the guard once the index page is up.
+  await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
 
   const view = new URL(`/backend/service/rest/tk.File/${PICTURE_ID}/view`, page.url()).href
   await page.evaluate(
