@@ -29,6 +29,8 @@ export const SITE_URL = setting(env.VITE_SITE_URL, '/site')
 export const WECHAT_APP_ID: string = env.VITE_WECHAT_APP_ID || 'wx-demo-app-id'
 export const VERIFICATION_MINI_PROGRAM_ID: string = env.VITE_VERIFICATION_MINI_PROGRAM_ID || 'gh_demo_verification'
 export const CUSTOMER_SERVICE_PHONE: string = env.VITE_CUSTOMER_SERVICE_PHONE || '020-12345678'
+/** The company-credit service's WeChat mini program, opened from its app entry. */
+export const QIXIN_MINI_PROGRAM_ID: string = env.VITE_QIXIN_MINI_PROGRAM_ID || 'gh_demo_qixin'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [

@@ -1,4 +1,5 @@
 /** What a tap on an app does: a web page, a route of the app, the company-credit entry or a mini program. */
+import { QIXIN_MINI_PROGRAM_ID } from '@/config'
 import { rt } from '@/runtime'
 import { splitUrl } from '@/runtime/pages/query'
 import { router } from '@/router'
@@ -14,7 +15,6 @@ const QIXIN_FALLBACK_DELAY_MS = 1500
 const QXB_RECEIVE = '/qxb-receive'
 const WEB_VIEW = '/web-view'
 /** The company-credit service's WeChat mini program; supplied with each deployment. */
-export const QIXIN_MINI_PROGRAM_ID: string = import.meta.env.VITE_QIXIN_MINI_PROGRAM_ID || 'gh_demo_qixin'
 
 function toast(title: string): void {
   rt.showToast({ title, icon: 'none' })
