@@ -6,7 +6,8 @@ import { hosts } from '@mock/hosts'
 import { rt } from '@/runtime'
 import { MAX_KEPT_IMAGE_BYTES } from '@/runtime/device/image-store'
 import { callsOf } from '@/runtime/recorder'
-import { loadImageInfo, showImg } from './image-cache'
+import { requestLog } from '@mock/log'
+import { cachePictures, loadImageInfo, showImg, type CachedImage } from './image-cache'
 
 const icon = `${hosts.base}/service/rest/tk.File/icon-1`
 const other = `${hosts.base}/service/rest/tk.File/icon-2`
@@ -79,5 +80,74 @@ describe('loadImageInfo', () => {
   ])('rejects on %s, naming the address', async (_, serve, failure) => {
     serve()
     await expect(loadImageInfo(icon)).rejects.toThrow(`Failed to load image info for ${icon}: ${failure}`)
+  })
+})
+
+describe('cachePictures', () => {
+  const picture = (id: string) => `${hosts.base}/service/rest/tk.File/${id}`
+  const cached = () => rt.getStorageSync('imgLocal') as CachedImage[]
+  const downloads = () => requestLog.filter((r) => r.path.includes('/tk.File/')).map((r) => r.path.split('/').pop())
+
+  /** Serves every picture but "missing"; `during` runs while a download is answered. */
+  function servePictures(during?: () => void) {
+    server.use(
+      http.get(`${hosts.base}/service/rest/tk.File/:id`, ({ params }) => {
+        during?.()
+        if (params.id === 'missing') return new HttpResponse(null, { status: 404 })
+        return new HttpResponse(new Uint8Array([1]).buffer, { headers: { 'Content-Type': 'image/png' } })
+      }),
+    )
+  }
+
+  beforeEach(() => {
+    vi.spyOn(rt, 'persistImage').mockResolvedValue('kept')
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('fetches each picture that the cache lacks once, keeps the earlier entries and logs a failed one', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const earlier = { imgSrc: picture('p0'), imgPath: 'earlier' }
+    rt.setStorageSync('imgLocal', [earlier])
+    servePictures()
+    await cachePictures([picture('p1'), picture('p0'), picture('missing'), picture('p2'), picture('p1')])
+    expect(cached()).toEqual([
+      earlier,
+      { imgSrc: picture('p1'), imgPath: 'kept' },
+      { imgSrc: picture('p2'), imgPath: 'kept' },
+    ])
+    expect(downloads()).toEqual(['p1', 'missing', 'p2'])
+    expect(logged).toHaveBeenCalledWith('Failed to load image info for', picture('missing'))
+  })
+
+  it("logs a failure through the caller's own line when given one", async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const onFailure = vi.fn()
+    servePictures()
+    await cachePictures([picture('missing')], { onFailure })
+    expect(onFailure).toHaveBeenCalledWith(picture('missing'))
+    expect(logged).not.toHaveBeenCalled()
+  })
+
+  it('keeps what another cache wrote while the pictures were fetched, without listing a picture twice', async () => {
+    const meanwhile = [
+      { imgSrc: picture('other'), imgPath: 'other-kept' },
+      { imgSrc: picture('p2'), imgPath: 'their-kept' },
+    ]
+    servePictures(() => rt.setStorageSync('imgLocal', meanwhile))
+    await cachePictures([picture('p1'), picture('p2')])
+    expect(cached()).toEqual([...meanwhile, { imgSrc: picture('p1'), imgPath: 'kept' }])
+  })
+
+  it.each([
+    ['leaves the list alone', {}, 0],
+    ['with writeUnchanged stores it back as it was', { writeUnchanged: true }, 1],
+  ])('when nothing is added %s', async (_, options, writes) => {
+    const list = [{ imgSrc: picture('p1'), imgPath: 'kept-before' }]
+    rt.setStorageSync('imgLocal', list)
+    const written = vi.spyOn(rt, 'setStorageSync')
+    await cachePictures([picture('p1')], options)
+    expect(downloads()).toEqual([])
+    expect(written).toHaveBeenCalledTimes(writes)
+    expect(cached()).toEqual(list)
   })
 })

@@ -40,3 +40,44 @@ export async function loadImageInfo(src: string): Promise<CachedImage> {
     throw new Error(`Failed to load image info for ${src}: ${failureText(error)}`)
   }
 }
+
+function cachedImages(): CachedImage[] {
+  const list: unknown = rt.getStorageSync(IMAGE_CACHE_KEY)
+  return Array.isArray(list) ? (list as CachedImage[]) : []
+}
+
+export interface CachePicturesOptions {
+  /** Logs a picture that could not be fetched; by default "Failed to load image info for" and its address. */
+  onFailure?: (address: string) => void
+  /** Stores the list even when nothing was added. */
+  writeUnchanged?: boolean
+}
+
+function logFailure(address: string): void {
+  console.error('Failed to load image info for', address)
+}
+
+/**
+ * Fetches, all at once, the pictures that the cache lacks and adds them to it when every one has
+ * settled. A picture that cannot be fetched is logged and stays uncached, to be tried again later.
+ */
+export async function cachePictures(
+  addresses: readonly string[],
+  { onFailure = logFailure, writeUnchanged = false }: CachePicturesOptions = {},
+): Promise<void> {
+  const known = new Set(cachedImages().map((entry) => entry.imgSrc))
+  const wanted = [...new Set(addresses)].filter((address) => !known.has(address))
+  const loaded = await Promise.all(
+    wanted.map((address) =>
+      loadImageInfo(address).catch(() => {
+        onFailure(address)
+        return null
+      }),
+    ),
+  )
+  // Other caches may have written meanwhile: keep what the list holds now and add ours.
+  const now = cachedImages()
+  const held = new Set(now.map((entry) => entry.imgSrc))
+  const added = loaded.filter((entry): entry is CachedImage => entry !== null && !held.has(entry.imgSrc))
+  if (added.length || writeUnchanged) rt.setStorageSync(IMAGE_CACHE_KEY, [...now, ...added])
+}

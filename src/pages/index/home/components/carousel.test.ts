@@ -4,7 +4,7 @@ import { banners } from '@mock/data/home'
 import { requestLog } from '@mock/log'
 import { rt } from '@/runtime'
 import type { NominatedItem } from '../api'
-import { bannerAddress } from './banner-cache'
+import { bannerAddress } from './banner-address'
 import Carousel from './carousel.vue'
 
 const [first, second, third] = banners as NominatedItem[]
