@@ -1,5 +1,4 @@
 /** Opens one of this folder's pages in the scripted runtime, above a plain first page. */
-import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { issueToken } from '@mock/sessions'
 import { lawyer, type DemoUser } from '@mock/data/users'
@@ -9,14 +8,19 @@ import { globalComponents } from '@/components'
 import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { rt, type PageQuery } from '@/runtime'
-import { callsOf } from '@/runtime/recorder'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
 import { createRootStore } from '@/store'
+import { INDEX_PAGE, pageDrawn } from '@/testing/app'
 
-export const FIRST_PAGE = '/pages/index/index'
+export { stackPaths, toasts as toastTitles } from '@/testing/app'
+
+export const FIRST_PAGE = INDEX_PAGE
 const FirstPage = defineComponent({ render: () => h('div', { class: 'first-page' }, '首页') })
 
-/** Starts the app on a plain first page and opens the page at `path` with the query as written. */
+/**
+ * Starts the app on a plain first page, opened directly with a store of its own, and opens the page at
+ * `path` with the query as written. Tests sign in by token (`signIn`) and set the shared store themselves.
+ */
 export async function openPage(path: string, query: PageQuery = {}): Promise<ScriptedApp> {
   restClient.setContextPath(BASE_URL)
   const app = await startScripted({
@@ -27,11 +31,7 @@ export async function openPage(path: string, query: PageQuery = {}): Promise<Scr
     plugins: [createRootStore(), globalComponents],
   })
   await rt.navigateTo({ url: path, query })
-  // The page's own file loads lazily; it has drawn once its frame holds more than a comment.
-  await vi.waitFor(() => {
-    if (!app.wrapper.find(`[data-page="${path}"]`).element.firstElementChild) throw new Error(`${path} not drawn`)
-  })
-  await app.settle()
+  await pageDrawn(app, path)
   return app
 }
 
@@ -39,6 +39,3 @@ export async function openPage(path: string, query: PageQuery = {}): Promise<Scr
 export function signIn(user: DemoUser = lawyer): void {
   rt.setStorageSync('tokenId', issueToken(user.userId))
 }
-
-export const toastTitles = () => callsOf('showToast').map((toast) => (toast as { title: string }).title)
-export const stackPaths = () => rt.getCurrentPages().map((page) => page.path)

@@ -1,19 +1,15 @@
 /** For page tests of the login and scan scene pages: the real registry, a blank index page, a fresh store. */
 import { defineComponent, h } from 'vue'
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import type { DOMWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog, type LoggedRequest } from '@mock/log'
-import { pageRegistry } from '@/app-config'
 import { BASE_URL } from '@/config'
-import { globalComponents } from '@/components'
-import { restClient } from '@/pages/libs/api/rest-client'
 import { rt, type PageQuery } from '@/runtime'
-import { callsOf } from '@/runtime/recorder'
-import { startScripted, type ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/testing'
 import type { DeviceSettings } from '@/runtime/settings'
-import { createRootStore, store } from '@/store'
+import { INDEX_PAGE, settle, startApp } from '@/testing/app'
 import Login from './login.vue'
 import VerifyIdentity from './verify-identity.vue'
 import EnterCode from './enter-code.vue'
@@ -23,8 +19,11 @@ import IdentityVerificationLogin from './identity-verification-login.vue'
 import ScanLogin from '../scan-scene/login/login.vue'
 import CheckIn from '../scan-scene/check-in/check-in.vue'
 
-export const INDEX = '/pages/index/index'
+export { settle, stackPaths, toasts } from '@/testing/app'
+
+export const INDEX = INDEX_PAGE
 export const LOGIN = '/pages/login/login'
+const GUIDE = '/pages/guide/guide'
 
 const IndexPage = defineComponent({ render: () => h('div', { class: 'index-page' }, '首页') })
 
@@ -48,20 +47,10 @@ export async function openPage(
   query: PageQuery = {},
   device: Partial<DeviceSettings> = {},
 ): Promise<ScriptedApp> {
-  store.replaceState(createRootStore().state)
-  store.commit('setOpenStatus', false)
-  restClient.setContextPath(BASE_URL)
-  restClient.setCsrfToken('')
   // The deployment's CLIENT_ID.
   server.use(http.get(`${BASE_URL}/service/rest/tk.Config/CLIENT_ID/retrieve`, () => HttpResponse.json('cz-client')))
-  app = await startScripted({
-    registry: pageRegistry,
-    pages,
-    loadPage: () => ({ render: () => null }),
-    entryPagePath: INDEX,
-    device,
-    plugins: [store, globalComponents],
-  })
+  // Nobody is signed in, so the app starts on a page open to all rather than the index page.
+  app = await startApp({ signedIn: false, pages, loadPage: () => ({ render: () => null }), device, entry: GUIDE })
   await rt.reLaunch({ url: path, query })
   await settle()
   return app
@@ -71,15 +60,6 @@ export function closeApp(): void {
   app?.wrapper.unmount()
   app = undefined
 }
-
-/** Lets lazy pages, requests and the replies' follow-ups settle. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
-
-export const stackPaths = () => rt.getCurrentPages().map((page) => page.path)
-
-export const toasts = () => (callsOf('showToast') as { title: string }[]).map((toast) => toast.title)
 
 /** Requests the fake backend received for a path under the main backend. */
 export function sent(path: string): LoggedRequest[] {

@@ -1,22 +1,15 @@
 /** Opens a pane of the index page on a host page of its own, or a page, in the scripted runtime with the fake backend. */
-import { vi } from 'vitest'
 import { h, ref, type Component } from 'vue'
-import { issueToken } from '@mock/sessions'
 import { lawyer } from '@mock/data/users'
-import { pageRegistry } from '@/app-config'
-import { globalComponents } from '@/components'
-import { BASE_URL } from '@/config'
-import { restClient } from '@/pages/libs/api/rest-client'
-import { router, type RouteLocation } from '@/router'
-import { onReachBottom, rt } from '@/runtime'
-import { callsOf } from '@/runtime/recorder'
-import { emitPage } from '@/runtime/pages/stack'
-import { startScripted, type ScriptedApp } from '@/runtime/testing'
-import { createRootStore, store } from '@/store'
+import type { RouteLocation } from '@/router'
+import { onReachBottom } from '@/runtime'
+import type { ScriptedApp } from '@/runtime/testing'
+import { openRoute as openOn, startApp } from '@/testing/app'
+
+export { currentPage as topPage, reachBottom, toasts as toastTitles } from '@/testing/app'
 
 /** Where the host page stands: the column list page, which holds the news pane as the index page does. */
 const HOST_PAGE = '/pages/common/news-list'
-const FIRST_PAGE = '/pages/index/index'
 
 /** Hosts the pane and passes the page's reach-bottom on to it, as the index page does. */
 function hostOf(pane: Component): Component {
@@ -29,9 +22,6 @@ function hostOf(pane: Component): Component {
   }
 }
 
-/** Any other page draws its path only, so that no other feature's calls run. */
-const standIn = (path: string): Component => ({ render: () => h('div', { class: 'stand-in' }, path) })
-
 export interface AppStart {
   /** Tourist mode: storage `touristLogin` set, no login token. */
   tourist?: boolean
@@ -41,28 +31,12 @@ export interface AppStart {
 
 /** Starts past start-up (signed in unless a tourist) and opens `location` through the router. */
 export async function openRoute(location: RouteLocation, start: AppStart): Promise<ScriptedApp> {
-  store.replaceState(createRootStore().state)
-  store.commit('setOpenStatus', false)
-  restClient.setContextPath(BASE_URL)
-  restClient.setCsrfToken('')
-  rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
-  if (start.tourist) rt.setStorageSync('touristLogin', 'touristLogin')
-  else {
-    store.commit('setUserInfo', { ...lawyer, anonymous: false, csrfToken: '' })
-    rt.setStorageSync('tokenId', issueToken(lawyer.userId))
-  }
-  const app = await startScripted({
-    registry: pageRegistry,
-    loadPage: (path) => start.pages[path] ?? standIn(path),
-    entryPagePath: FIRST_PAGE,
-    plugins: [store, globalComponents],
+  const app = await startApp({
+    signedIn: start.tourist ? false : lawyer,
+    storage: start.tourist ? { touristLogin: 'touristLogin' } : {},
+    pages: start.pages,
   })
-  await router.push(location)
-  const path = rt.getCurrentPages().at(-1)?.path ?? ''
-  await vi.waitFor(() => {
-    if (!app.wrapper.find(`[data-page="${path}"]`).element.firstElementChild) throw new Error(`${path} not drawn`)
-  })
-  await app.settle()
+  await openOn(app, location)
   return app
 }
 
@@ -70,11 +44,3 @@ export async function openRoute(location: RouteLocation, start: AppStart): Promi
 export function openPane(pane: Component, location: RouteLocation, start: { tourist?: boolean } = {}) {
   return openRoute(location, { ...start, pages: { [HOST_PAGE]: hostOf(pane) } })
 }
-
-/** The page on top scrolled to its bottom. */
-export function reachBottom(): void {
-  emitPage(rt.getCurrentPages().at(-1)!, 'reachBottom')
-}
-
-export const toastTitles = () => callsOf('showToast').map((toast) => (toast as { title: string }).title)
-export const topPage = () => rt.getCurrentPages().at(-1)
