@@ -2,7 +2,6 @@
  * The signature pad (a canvas that takes pen strokes) and what its picture becomes: a temporary
  * file path, which turns into a data: address for uploads as Base64.
  */
-import SignaturePad from 'signature_pad'
 import { record } from '../recorder'
 import { blobToDataUrl } from './data-url'
 import { fileAt } from './files'
@@ -32,7 +31,9 @@ function blobOf(dataUrl: string): Blob {
 }
 
 /** A pad on the canvas, kept at the canvas's drawn size (turning the phone keeps the strokes). */
-export function createSignatureBoard(canvas: HTMLCanvasElement): SignatureBoard {
+export async function createSignatureBoard(canvas: HTMLCanvasElement): Promise<SignatureBoard> {
+  // The pad's library loads with the first pad, not with the app.
+  const { default: SignaturePad } = await import('signature_pad')
   const pad = new SignaturePad(canvas, { backgroundColor: 'rgb(255, 255, 255)', penColor: '#1a1a1a' })
   const fit = () => {
     const ratio = Math.max(window.devicePixelRatio || 1, 1)

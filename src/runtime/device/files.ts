@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { liveDevice, record, scripted } from '../recorder'
 
 export interface TempFile {
@@ -72,7 +70,12 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   record('previewImage', options)
   const start =
     typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''))
-  if (liveDevice) showImagePreview({ images: options.urls, startPosition: start })
+  // The viewer loads with the first preview, not with the app.
+  if (liveDevice) {
+    void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(
+      ([{ showImagePreview }]) => showImagePreview({ images: options.urls, startPosition: start }),
+    )
+  }
 }
 
 /** Opens a downloaded document with the device's viewer (a new browser tab here). */

@@ -1,14 +1,5 @@
-import {
-  allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showSuccessToast,
-  showFailToast,
-  showToast as vantToast,
-} from 'vant'
+import { allowMultipleToast, showLoadingToast, showSuccessToast, showFailToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { reactive } from 'vue'
 import { record, scripted } from '../recorder'
 
@@ -78,7 +69,11 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
   }
-  const shown = options.showCancel === false ? showDialog(dialog) : showConfirmDialog(dialog)
+  // The dialog loads with the first question, not with the app.
+  const shown = Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
+    ([{ showDialog, showConfirmDialog }]) =>
+      options.showCancel === false ? showDialog(dialog) : showConfirmDialog(dialog),
+  )
   return shown.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -86,13 +81,21 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export interface ActionSheetState {
+  /** Once a sheet has been asked for, its view stays mounted. */
+  used: boolean
   show: boolean
   title: string
   items: string[]
   choose: (index: number | null) => void
 }
 
-export const actionSheet = reactive<ActionSheetState>({ show: false, title: '', items: [], choose: () => {} })
+export const actionSheet = reactive<ActionSheetState>({
+  used: false,
+  show: false,
+  title: '',
+  items: [],
+  choose: () => {},
+})
 
 /** Resolves with the tapped item's index; rejects when the sheet is dismissed. */
 export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
@@ -105,6 +108,7 @@ export function showActionSheet(options: { itemList: string[]; title?: string })
   }
   return new Promise((resolve, reject) => {
     Object.assign(actionSheet, {
+      used: true,
       show: true,
       title: options.title ?? '',
       items: options.itemList,
