@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { expect, it } from 'vitest'
 import { lawyer } from '../mock/data/users'
 import { openApp } from './harness'
@@ -11,10 +10,6 @@ it('the web view names a stored picture and shares its address', async () => {
     signedInAs: lawyer.userId,
     storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' },
   })
-  // A sandboxed frame is no client of the fake backend's service worker: the file host answers it here.
-  await page.route('**/tk.File/*/view', (route) =>
-    route.fulfill({ contentType: 'image/png', body: readFileSync('mock/fixtures/picture.png') }),
-  )
   // Start-up has passed the guard once the index page is up.
   await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
 
@@ -28,6 +23,8 @@ it('the web view names a stored picture and shares its address', async () => {
   const frame = webView.locator('iframe.web-frame')
   expect(await frame.getAttribute('src')).toBe(view)
   expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  // The frame shows the stored picture itself (the server answers frames, the service worker does not).
+  await page.frameLocator('iframe.web-frame').locator('img').waitFor()
   expect((await requests()).map((r) => r.path)).toContain('/backend/service/rest/tk.File/collection/info')
 
   await webView.locator('.navbar__right').tap()

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
+import { demoFiles } from '../data/files'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 
@@ -16,15 +17,14 @@ function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0))
 }
 
-/** Ids of the demo's stored files: 32 lower-case hexadecimal characters, as the store gives them. */
-export const demoFileIds = {
-  picture: '5f0c3a9e2b7d4e41a8c6d2f19b0e7a43',
-  notes: '9d2e61b07c3f48a5b1e4c7d8a0f2b356',
-}
+const [picture, notes] = demoFiles
+
+/** Ids of the demo's stored files. */
+export const demoFileIds = { picture: picture.id, notes: notes.id }
 
 const stored = new Map<string, KeptFile>([
-  [demoFileIds.picture, { name: '会场平面图.png', type: 'image/png', bytes: bytesOf(picturePng) }],
-  [demoFileIds.notes, { name: '会议须知.pdf', type: 'application/pdf', bytes: bytesOf(notesPdf) }],
+  [picture.id, { name: picture.name, type: picture.type, bytes: bytesOf(picturePng) }],
+  [notes.id, { name: notes.name, type: notes.type, bytes: bytesOf(notesPdf) }],
 ])
 
 /**
