@@ -1,18 +1,11 @@
 /** For page tests of the account pages: the real registry, a signed-in lawyer with a live session, blank other pages. */
 import type { DOMWrapper } from '@vue/test-utils'
-import { pageRegistry } from '@/app-config'
-import { BASE_URL } from '@/config'
-import { globalComponents } from '@/components'
-import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
-import { startScripted, type ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/testing'
 import type { DeviceSettings } from '@/runtime/settings'
 import { router, type RouteLocation } from '@/router'
-import { createRootStore, store } from '@/store'
-import { loggedInUser } from '@/utils/scan/routing-test-app'
-import { issueToken } from '@mock/sessions'
 import { lawyer } from '@mock/data/users'
-import { settle } from '@/pages/login/test-app'
+import { settle, startApp } from '@/testing/app'
 import AccountSecurity from './account-security.vue'
 import PhoneVerification from './phone-verification.vue'
 import MyQrcode from './my-qrcode.vue'
@@ -20,7 +13,6 @@ import Feedback from './feedback.vue'
 import SetUp from './setUp.vue'
 
 export const LOGIN = '/pages/login/login'
-const INDEX = '/pages/index/index'
 
 const pages = {
   '/pages/user/account-security': AccountSecurity,
@@ -40,22 +32,8 @@ export async function openAccountPage(
   location: RouteLocation,
   device: Partial<DeviceSettings> = {},
 ): Promise<{ app: ScriptedApp; token: string }> {
-  store.replaceState(createRootStore().state)
-  store.commit('setOpenStatus', false)
-  store.commit('setUserInfo', loggedInUser)
-  restClient.setContextPath(BASE_URL)
-  restClient.setCsrfToken('')
-  rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
-  const token = issueToken(lawyer.userId)
-  rt.setStorageSync('tokenId', token)
-  app = await startScripted({
-    registry: pageRegistry,
-    pages,
-    loadPage: () => ({ render: () => null }),
-    entryPagePath: INDEX,
-    device,
-    plugins: [store, globalComponents],
-  })
+  app = await startApp({ signedIn: lawyer, pages, loadPage: () => ({ render: () => null }), device })
+  const token: string = rt.getStorageSync('tokenId')
   await router.push(location)
   await settle()
   return { app, token }
