@@ -47,6 +47,16 @@ export interface EnumOption {
   local: string
 }
 
+/** A reply that is a list of enumeration options. */
+export function isOptionList(list: unknown): list is EnumOption[] {
+  return (
+    Array.isArray(list) &&
+    list.every(
+      (option: Partial<EnumOption> | null) => typeof option?.name === 'string' && typeof option.local === 'string',
+    )
+  )
+}
+
 export const GENDER_ENUM = 'com.zelvar.framework.boot.usersystem.enums.Gender'
 
 export type DriveType = 'ANDROID' | 'IOS'

@@ -11,6 +11,7 @@ import {
   type EnumOption,
   type ProfileUpdate,
   type UserProfile,
+  isOptionList,
 } from '../api'
 
 /** The enumeration name shown as `local` (the last such option), or "" when none matches. */
@@ -37,15 +38,6 @@ export function profileUpdate(
     slogan: properties.slogan ?? '',
     ...change,
   }
-}
-
-function isOptionList(list: unknown): list is EnumOption[] {
-  return (
-    Array.isArray(list) &&
-    list.every(
-      (option: Partial<EnumOption> | null) => typeof option?.name === 'string' && typeof option.local === 'string',
-    )
-  )
 }
 
 export function useProfile() {
