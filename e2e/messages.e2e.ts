@@ -11,9 +11,8 @@ async function openCenter() {
     signedInAs: 'u-10001',
     storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' },
   })
-  // Start-up's own navigation has passed the guard once the first page is up.
-  await app.page.locator('[data-page="/pages/index/index"]:visible').waitFor()
-  await app.page.evaluate(() => window.__app!.openRoute('/message-center'))
+  // The home pane's bell opens the message center.
+  await app.page.locator('[data-page="/pages/index/index"]:visible [data-test="bell"]').tap()
   await app.page.locator(CENTER).locator('.type-row').first().waitFor()
   return app
 }

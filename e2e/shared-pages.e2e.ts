@@ -32,3 +32,47 @@ it('the web view names a stored picture and shares its address', async () => {
   await page.getByText('复制成功').waitFor()
   expect(await page.evaluate(() => window.__rt!.callsOf('setClipboardData'))).toEqual([view])
 })
+
+it('the web view refuses an address that is not a web address', async () => {
+  const { page } = await openApp({
+    signedInAs: lawyer.userId,
+    storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' },
+  })
+  await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
+  await page.evaluate(() =>
+    window.__app!.openRoute({ path: '/web-view', query: { urls: encodeURIComponent('javascript:alert(1)') } }),
+  )
+  const webView = page.locator('[data-page="/pages/common/web-view"]')
+  await webView.getByText('无法打开该地址：仅支持 http 或 https 网址').waitFor()
+  expect(await webView.locator('iframe').count()).toBe(0)
+})
+
+it('the signature pad asks for a signature, then uploads a stroke and goes back', async () => {
+  const { page, requests } = await openApp({
+    signedInAs: lawyer.userId,
+    storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' },
+  })
+  await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
+  await page.evaluate(() =>
+    window.__app!.openRoute({ path: '/signature', query: { applicationId: 'e4a7c2b9d1f34e6a8b0c5d7e9f1a3b57' } }),
+  )
+  const pad = page.locator('[data-page="/pages/common/signature"]:visible')
+  await pad.locator('canvas').waitFor()
+  await pad.getByText('保存').click()
+  await page.getByText('请完成电子签名').waitFor()
+
+  const box = (await pad.locator('canvas').boundingBox())!
+  await page.mouse.move(box.x + 30, box.y + 40)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 120, box.y + 90, { steps: 8 })
+  await page.mouse.move(box.x + 200, box.y + 50, { steps: 8 })
+  await page.mouse.up()
+  await pad.getByText('保存').click()
+  await page.getByText('上传成功').waitFor()
+  await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
+  const upload = (await requests()).find((r) => r.path.endsWith('@uploadSignImage/invoke'))
+  expect(JSON.parse(upload!.body)).toMatchObject({
+    entityId: 'e4a7c2b9d1f34e6a8b0c5d7e9f1a3b57',
+    image: expect.stringMatching(/^data:image\/png;base64,/),
+  })
+})
