@@ -8,7 +8,7 @@ import rpx from './build/rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import demoFilesServer from './build/demo-files.ts'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vantIconFont(), demoFilesServer(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: {
     alias: {
@@ -17,7 +17,8 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  // The fake backend (outside production only) is one large chunk of its own.
+  build: { target: 'es2022', chunkSizeWarningLimit: mode === 'production' ? 600 : 1000 },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
@@ -27,4 +28,4 @@ export default defineConfig({
     // Page tests start the whole app; a loaded machine needs more than the default 5 s.
     testTimeout: 20000,
   },
-})
+}))
