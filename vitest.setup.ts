@@ -1,9 +1,15 @@
 // happy-dom needs two fixes before the sanitiser loads; browsers do not.
 import './src/components/rich-text/testing'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from './mock/node'
 import { clearRequestLog } from './mock/log'
 import { resetRecorder } from './src/runtime/recorder'
+
+// A page that loads lazily is transformed on first use, which takes seconds on a busy machine:
+// waiting for what a page shows gets 10 s unless a test says otherwise.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10000, ...options })) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
