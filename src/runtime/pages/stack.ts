@@ -65,8 +65,15 @@ function create(kind: string, options: NavigateOptions): StackEntry {
   return { ctx, component: markRaw(loadPage(path)) }
 }
 
+/** A page's unload runs once: when it leaves the stack, or when its view goes for any other reason. */
+export function unloadPage(ctx: PageContext): void {
+  if (ctx.unloaded) return
+  ctx.unloaded = true
+  emitPage(ctx, 'unload')
+}
+
 function unload(entries: StackEntry[]): void {
-  for (const e of [...entries].reverse()) emitPage(e.ctx, 'unload')
+  for (const e of [...entries].reverse()) unloadPage(e.ctx)
 }
 
 function run(action: () => void): Promise<void> {

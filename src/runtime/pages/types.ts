@@ -36,6 +36,8 @@ export interface PageContext {
   readonly query: PageQuery
   readonly window: PageWindow
   listeners: Map<string, ((arg?: unknown) => unknown)[]>
+  /** Set once the page's unload has run. */
+  unloaded?: boolean
 }
 
 export interface NavigateOptions {

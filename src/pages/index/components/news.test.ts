@@ -154,16 +154,19 @@ describe('news pane inside the index page', () => {
   })
 
   it("keeps a host's column when the news tabs answer after it", async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.get(`${BASE_URL}/api/nominated-set/findSetAndItem`, async () => {
-        await delay(30)
+        await answered
         return HttpResponse.json({ code: 1, result: { itemList: NEWS_TABS } })
       }),
     )
     const news = await open()
     news.vm.loadColumn([columns.associationNews.id])
     await vi.waitFor(() => expect(requestLog.some((r) => r.path.endsWith('findSetAndItem'))).toBe(true))
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    answer()
+    await app.settle()
     await app.settle()
     expect(listBodies().map((body) => body.parentIds)).toEqual([[columns.associationNews.id]])
   })
