@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
+import { apps } from '@mock/data/apps'
+import { menus } from '@mock/data/menus'
 import { demoFileIds } from '@mock/handlers/files'
 import { helpCatalogues, helpRootCatalogueId, videoTags } from '@mock/handlers/help-centre'
 import { BASE_URL } from '@/config'
@@ -74,6 +76,19 @@ describe('the help centre index', () => {
     await app.settle()
     expect(top().path).toBe(LIST_PAGE)
     expect(top().query).toEqual({ id: helpCatalogues.manuals.id, type: 'operating-manual' })
+  })
+
+  const myEntry = (name: string) =>
+    (menus.myCell.children ?? []).flatMap((node) => [node, ...(node.children ?? [])]).find((n) => n.name === name)!
+
+  it.each([
+    ['我的 → 操作指引', myEntry('操作指引').action],
+    ['应用 → 操作指南', apps.guide.address],
+  ])('%s opens the same help centre, with its cards', async (_, address) => {
+    await open(address)
+    expect(top().query).toEqual({ catalogId: helpRootCatalogueId })
+    expect(page().findAll('.operating-instructions__card')).toHaveLength(4)
+    expect(toastTitles()).toEqual([])
   })
 
   it('tells of a refused catalogue call and still asks the colours', async () => {
