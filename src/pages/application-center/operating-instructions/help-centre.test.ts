@@ -11,7 +11,7 @@ import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { emitPage, currentPage } from '@/runtime/pages/stack'
 import type { ScriptedApp } from '@/runtime/testing'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { FIRST_PAGE, openRoute, stackPaths, startSignedIn, toastTitles, topPage } from '../test-app'
 import { DEFAULT_CARD_COLOUR } from './card-colours'
 
 const CATALOGS = `${BASE_URL}/api/catalog/queryBySiteWithInfoCount`
@@ -154,17 +154,19 @@ describe('the help lists', () => {
     expect(listBodies().at(-1)).toMatchObject({ page: 1, expression: [] })
   })
 
-  it('show a manual\'s date, its tags split at "，" and none for an empty list, and preview it in the web view', async () => {
+  it('show a manual\'s date, its tags split at "，" and none for an empty list, and preview it under its title', async () => {
     await openList(helpCatalogues.manuals)
     const cards = page().findAll('.operating-manual')
     expect(cards[0].find('.operating-manual__date').text()).toBe('2025-07-08')
     expect(cards[0].find('.help-list__tags').exists()).toBe(false)
     expect(cards[1].findAll('.help-list__tag').map((t) => t.text())).toEqual(['操作指引', '常见问题', '图文'])
     await cards[0].trigger('click')
-    await app.settle()
-    const preview = `${BASE_URL}/service/rest/tk.File/${demoFileIds.notes}/preview`
-    expect(top().path).toBe('/pages/common/web-view')
-    expect(top().query).toEqual({ urls: encodeURIComponent(preview) })
+    // The manual is a PDF file: the web view hands it to the office preview.
+    await vi.waitFor(() => expect(top().path).toBe('/pages/common/wps-preview'))
+    expect(top().query).toEqual({ id: demoFileIds.notes, title: '登录与注册操作手册', contextPath: '' })
+    expect(stackPaths()).toEqual([FIRST_PAGE, LIST_PAGE, '/pages/common/wps-preview'])
+    await vi.waitFor(() => expect(page().find('.office-view').exists()).toBe(true))
+    expect(page().find('.van-nav-bar__title').text()).toBe('登录与注册操作手册')
   })
 
   it('fold each system introduction on its own', async () => {
