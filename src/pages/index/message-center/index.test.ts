@@ -153,10 +153,28 @@ describe('message center', () => {
   it.each([
     ['the back press', () => backPress()],
     ['the back glyph', () => center().find('.message-center__back').trigger('click')],
-  ])('%s replaces the page with the index page', async (_, leave) => {
+  ])('%s goes back to the index page below', async (_, leave) => {
     await open()
     await leave()
     await app.settle()
-    expect(stackPaths()).toEqual([INDEX_PAGE, INDEX_PAGE])
+    expect(stackPaths()).toEqual([INDEX_PAGE])
+  })
+
+  it('leaves the index page first in the stack: home → bell → back → back press asks to quit', async () => {
+    await open()
+    backPress()
+    await vi.waitFor(() => expect(stackPaths()).toEqual([INDEX_PAGE]))
+    backPress()
+    await app.settle()
+    expect(toastTitles()).toEqual(['再按一次退出应用'])
+  })
+
+  it('opens the index page in its place when the stack holds none', async () => {
+    await open()
+    await router.replaceAll('/message-center')
+    await app.settle()
+    expect(stackPaths()).toEqual([CENTER_PAGE])
+    backPress()
+    await vi.waitFor(() => expect(stackPaths()).toEqual([INDEX_PAGE]))
   })
 })
