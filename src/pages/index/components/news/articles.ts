@@ -3,9 +3,9 @@ import type { ListRow } from '@/components/list/types'
 import { router } from '@/router'
 import type { PageQuery } from '@/runtime'
 import type { InformationItem, NominatedItem } from './api'
+import { isRecord } from '@/utils/record'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /** The items of a list reply that are records; any other entry is left out. */
 export function informationItemsOf(content: unknown): InformationItem[] {
