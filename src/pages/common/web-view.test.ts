@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoFileIds } from '@mock/handlers/files'
 import { storedFiles } from '@mock/handlers/common-pages'
+import { http } from 'msw'
 import { requestLog } from '@mock/log'
+import { server } from '@mock/node'
 import { BASE_URL } from '@/config'
 import { contextPaths } from '@/store/context-paths'
 import { rt } from '@/runtime'
@@ -27,11 +29,16 @@ async function open(query: Record<string, string>) {
   return app.wrapper
 }
 
-/** Opens the web view through the router, as pages do, and waits for the office preview in its place. */
-async function openToPreview(query: Record<string, string>) {
+/** Opens the web view through the router, as pages do, with only the two pages it may show. */
+async function openThroughRouter(query: Record<string, string>) {
   const ownPage = (path: string) => path === WEB_VIEW || path === PREVIEW
   app = await startApp({ signedIn: lawyer, loadPage: (path) => (ownPage(path) ? loadPage(path) : standIn(path)) })
   await router.push({ path: '/web-view', query })
+}
+
+/** Opens the web view and waits for the office preview in its place. */
+async function openToPreview(query: Record<string, string>) {
+  await openThroughRouter(query)
   await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(PREVIEW))
   await pageDrawn(app, PREVIEW)
 }
@@ -116,6 +123,25 @@ describe('web view', () => {
     expect(title()).toBe('')
     expect(infoRequests()).toEqual([])
     expect(frame().attributes('src')).toBe(address)
+  })
+
+  it('shows neither a frame nor a refusal while it asks what a stored file is', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(`${BASE_URL}/service/rest/tk.File/collection/info`, async () => {
+        await answered
+        return undefined
+      }),
+    )
+    await openThroughRouter({
+      urls: encodeURIComponent(`${BASE_URL}/service/rest/tk.File/${demoFileIds.notes}/preview`),
+    })
+    await pageDrawn(app, WEB_VIEW)
+    expect(frame().exists()).toBe(false)
+    expect(app.wrapper.text()).not.toContain('无法打开该地址')
+    answer()
+    await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(PREVIEW))
   })
 
   it("keeps the given title, asking only the file's type", async () => {
