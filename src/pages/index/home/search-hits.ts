@@ -1,9 +1,9 @@
 /** What the search results show and where each kind of hit leads. */
 import type { ListRow } from '@/components/list/types'
 import type { RouteLocation } from '@/router'
+import { isRecord } from '@/utils/record'
 import type { AppHit, MessageHit, ScheduleHit, SearchResultGroup } from './api'
 import { webViewLocation } from './links'
-import { isRecord } from '@/utils/record'
 
 /** Markup of a highlighted hit, as plain text for a page title. */
 export function plainText(markup: string): string {

@@ -2,8 +2,8 @@
 import type { ListRow } from '@/components/list/types'
 import { router } from '@/router'
 import type { PageQuery } from '@/runtime'
-import type { InformationItem, NominatedItem } from './api'
 import { isRecord } from '@/utils/record'
+import type { InformationItem, NominatedItem } from './api'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
