@@ -37,7 +37,7 @@ const plansByOffset: Record<number, Plan[]> = {
   ],
 }
 
-/** Every fifth day of a month holds the association's routine duty. */
+/** Every fifth day of a month without other plans holds the association's routine duty. */
 const routine: Plan = ['值班接待', '09:00', '12:00']
 
 /** The schedules of a day ("yyyy-MM-dd"). */
@@ -45,7 +45,7 @@ export function schedulesOn(day: string, today = new Date()): DemoSchedule[] {
   const date = new Date(`${day}T00:00:00`)
   const base = new Date(today.getFullYear(), today.getMonth(), today.getDate())
   const offset = Math.round((date.getTime() - base.getTime()) / 86_400_000)
-  const plans = [...(plansByOffset[offset] ?? []), ...(date.getDate() % 5 === 0 ? [routine] : [])]
+  const plans = plansByOffset[offset] ?? (date.getDate() % 5 === 0 ? [routine] : [])
   return plans.map(([title, from, to, course], i) => ({
     id: `schedule-${day.replaceAll('-', '')}-${i + 1}`,
     properties: {
