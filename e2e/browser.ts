@@ -26,7 +26,7 @@ async function tryStart(executablePath: string, env: NodeJS.ProcessEnv): Promise
  */
 function untar(archive: Buffer, into: string): void {
   const text = (from: number, to: number) => archive.toString('utf8', from, to).replace(/\0.*$/s, '')
-  for (let at = 0; at + 512 <= archive.length; ) {
+  for (let at = 0; at + 512 <= archive.length;) {
     const name = text(at, at + 100)
     if (!name) break
     const size = parseInt(text(at + 124, at + 136).trim() || '0', 8)

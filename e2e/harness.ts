@@ -45,6 +45,8 @@ export interface AppOptions {
   storage?: Record<string, unknown>
   /** A signed-in demo user: a fake-backend session and its token in the app's storage. */
   signedInAs?: string
+  /** A browser that runs no service worker: the demo server's fake backend answers. */
+  withoutServiceWorker?: boolean
 }
 
 const SESSION_TOKEN = 'e2e-session-token'
@@ -63,6 +65,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    serviceWorkers: options.withoutServiceWorker ? 'block' : 'allow',
   })
   await context.addInitScript(
     ({ device, storage, session }) => {
@@ -94,6 +97,11 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   await page.waitForFunction(() => Boolean(window.__mock && window.__rt))
   return {
     page,
-    requests: () => page.evaluate(() => window.__mock!.requestLog.map((r) => ({ ...r }))),
+    requests: () =>
+      page.evaluate(() => {
+        const mock = window.__mock!
+        if (mock.backend !== 'worker') throw new Error('the request log is kept where the service worker runs')
+        return mock.requestLog.map((r) => ({ ...r }))
+      }),
   }
 }
