@@ -72,7 +72,7 @@ it('without a service worker, as on a phone, the demo server answers: the demo a
   expect(await page.evaluate(() => window.__mock?.backend)).toBe('server')
   await logIn(page, DEMO_PASSWORD)
   await page.locator(INDEX).waitFor()
-  expect(await stored(page, 'tokenId')).not.toBe('')
+  await expect.poll(() => stored(page, 'tokenId')).not.toBe('')
   // The server remembers this browser's session: a new start opens the index page again.
   await page.reload()
   await page.locator(INDEX).waitFor({ timeout: 20000 })
