@@ -11,7 +11,7 @@ const DEVICE_COOKIE = 'demo-device'
 const WORKER_SCRIPT = 'mockServiceWorker.js'
 
 /** Addresses of this machine: loopback and every network interface's (what a phone can open). */
-export function machineAddresses(): string[] {
+function machineAddresses(): string[] {
   const own = Object.values(networkInterfaces()).flatMap((entries) => entries ?? [])
   return ['localhost', ...own.map((entry) => entry.address)]
 }
@@ -113,9 +113,9 @@ function demoBackend(
     return backend
   }
   return (request, response, next) => {
-    const device = deviceOf(request) ?? randomUUID()
-    if (!deviceOf(request))
-      response.appendHeader('Set-Cookie', `${DEVICE_COOKIE}=${device}; Path=/; HttpOnly; SameSite=Lax`)
+    const known = deviceOf(request)
+    const device = known ?? randomUUID()
+    if (!known) response.appendHeader('Set-Cookie', `${DEVICE_COOKIE}=${device}; Path=/; HttpOnly; SameSite=Lax`)
     if (request.url === `${config.base}${WORKER_SCRIPT}`) {
       response.setHeader('Content-Type', 'text/javascript')
       createReadStream(resolve(config.root, 'mock', WORKER_SCRIPT)).pipe(response)
