@@ -9,10 +9,7 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 export default class EnumBase {
   constructor(...members: unknown[]) {
     if (members.length === 1 && isPlainRecord(members[0])) Object.assign(this, members[0])
-    else
-      members.forEach((name, position) =>
-        Object.defineProperty(this, String(name), { value: position, enumerable: true }),
-      )
+    else members.forEach((name, position) => Object.assign(this, { [String(name)]: position }))
     Object.freeze(this)
   }
 
