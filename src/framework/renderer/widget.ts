@@ -1,7 +1,7 @@
 import type { Validator } from './validators'
 
 /** A form widget as the renderer describes it for a field. */
-export interface WidgetMembers {
+export class Widget {
   fieldName?: string
   label?: string
   xtype?: string
@@ -24,34 +24,14 @@ export interface WidgetMembers {
   maxLength?: number
   /** The name of the rule its input follows. */
   validator?: string
-}
-
-export class Widget implements WidgetMembers {
-  fieldName?: string
-  label?: string
-  xtype?: string
-  value?: unknown
-  defaultValue?: unknown
-  displayAs?: string
-  schema?: string
-  required?: boolean
-  readonly?: boolean
-  hidden?: boolean
-  array?: boolean
-  format?: string
-  tip?: string
-  emptyText?: string
-  onChange?: unknown
-  config?: unknown
-  labelSpan?: number
-  inputSpan?: number
-  maxLength?: number
-  validator?: string
 
   constructor(members: WidgetMembers) {
     Object.assign(this, members)
   }
 }
+
+/** The members a widget is made of; every one may be left out. */
+export type WidgetMembers = Partial<Widget>
 
 /** One widget of a form group with the rules its input is checked by. */
 export interface FormControl {
