@@ -7,7 +7,7 @@ import { http as packageHttp, type Http, type HttpAnswer, type HttpOptions } fro
 import type { Headers, ReplyEnvelope } from './types'
 
 /** A call that got no answer, or whose token fetch was refused. */
-export interface RequestFailure {
+interface RequestFailure {
   errMsg: string
 }
 
@@ -19,7 +19,7 @@ const FORM_HEADERS: Headers = { ...RESTFUL, 'Content-Type': 'application/x-www-f
 const GET_METHODS = new Set(['get', 'meta', 'retrieve', 'access'])
 const CSRF_REFUSED: RequestFailure = { errMsg: 'csrf:fail' }
 
-export function isGetMethod(method: string): boolean {
+function isGetMethod(method: string): boolean {
   return GET_METHODS.has(method)
 }
 
@@ -27,7 +27,7 @@ export function isGetMethod(method: string): boolean {
  * The error handler: a failed call completes with nothing. The log line names the address
  * without its query and the status or failure, never a header.
  */
-export function handleError(reason: number | RequestFailure, address: string): undefined {
+function handleError(reason: number | RequestFailure, address: string): undefined {
   console.warn(address.split(/[?#]/)[0], typeof reason === 'number' ? `HTTP ${reason}` : reason.errMsg)
   return undefined
 }
