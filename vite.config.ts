@@ -6,10 +6,18 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
+import demoSite from './build/demo-site.ts'
 import demoBackendServer from './build/demo-backend.ts'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFont(), demoBackendServer(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  // The site's pages first: under the site prefix the fake backend answers the rest.
+  plugins: [
+    vantIconFont(),
+    demoSite(),
+    demoBackendServer(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
