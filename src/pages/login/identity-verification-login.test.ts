@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { userForToken } from '@mock/sessions'
 import { lawyer } from '@mock/data/users'
+import { loggedIn } from '@mock/handlers/login'
 import { BASE_URL } from '@/config'
 import { monitor } from '@/monitor/instance'
 import { rt } from '@/runtime'
@@ -86,7 +87,7 @@ describe('passport polling', () => {
     server.use(
       http.get(`${BASE_URL}/api/passport/refresh-token`, async () => {
         await answered
-        return HttpResponse.json({ code: 200, csrfToken: 'csrf-1', user: { ...lawyer, anonymous: false } })
+        return loggedIn(lawyer)
       }),
     )
     await openPage(PASSPORT)
