@@ -101,6 +101,20 @@ describe('passport polling', () => {
     expect(sent('/token/get')).toHaveLength(1)
   })
 
+  it('stays and goes on polling when the login token cannot be fetched', async () => {
+    server.use(
+      http.get(`${BASE_URL}/api/passport/refresh-token`, () => loggedIn(lawyer)),
+      http.get(`${BASE_URL}/token/get`, () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    )
+    await openPage(PASSPORT)
+    await wait(3000)
+    expect(toasts().at(-1)).toBe('登录失败，请稍后重试')
+    expect(stackPaths()).toEqual([PASSPORT])
+    await wait(3000)
+    expect(polls()).toHaveLength(2)
+    expect(stackPaths()).toEqual([INDEX])
+  })
+
   it('keeps polling through refused and failed polls', async () => {
     server.use(
       http.get(`${BASE_URL}/api/passport/refresh-token`, () => HttpResponse.json({}, { status: 500 }), { once: true }),
