@@ -24,7 +24,7 @@ it('the Android first start without the privacy agreement: the tourist index at 
   // Nothing asks the server for a launch picture before the agreement.
   expect((await requests()).map((r) => r.path)).not.toContain('/backend/launch-image/list')
 
-  await page.evaluate(() => window.__app!.openRoute({ name: 'login' }))
+  await page.locator(onPage('/pages/index/index')).getByText('登录', { exact: true }).tap()
   const login = page.locator(onPage('/pages/login/login'))
   await login.locator('.login__account').fill('13800138001')
   await login.locator('.login__password').fill('Demo@2025')
