@@ -98,7 +98,8 @@ function savedCollections(): Record<string, string[]> {
 /** The user's collected ids, newest first. */
 const collectedBy = (userId: string) => savedCollections()[userId] ?? []
 
-function saveCollected(userId: string, ids: string[]): void {
+/** Sets the user's collected ids, newest first. */
+export function saveCollected(userId: string, ids: string[]): void {
   localStorage.setItem(COLLECTIONS_KEY, JSON.stringify({ ...savedCollections(), [userId]: ids }))
 }
 
