@@ -224,7 +224,7 @@ export const achievements: DemoAchievement[] = seeds.map((seed, index) => {
     author: seed.author,
     authorIntroduction:
       introductions[seed.author] ?? (n % 5 === 0 ? '' : `<p>${seed.author}，岑洲市律师协会会员。</p>`),
-    description: `<p>《${seed.name}》由${seed.author}完成，收录于岑洲市律师协会成果库。</p><p>作品围绕<em>${seed.labels.split(',')[0]}</em>展开。</p>`,
+    description: `<p>${seed.name}由${seed.author}完成，收录于岑洲市律师协会成果库。</p><p>作品围绕<em>${seed.labels.split(',')[0]}</em>展开。</p>`,
     summaryExcerpt: seed.summary ? `<p>本文梳理了${seed.name}的主要问题，并提出了可操作的建议。</p>` : '',
     pictureList: seed.type === 'PICTURE' ? [1, 2, 3].map((i) => pictureId(n, i)) : [],
     wordAchievementFile: seed.type === 'WORD' && n % 4 !== 2 ? demoFileIds.notes : '',

@@ -177,7 +177,7 @@ describe('a library’s achievements', () => {
     expect(shown.findAll('.result-card__line').map((line) => line.text())).toEqual([
       '作\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0者：岑洲市律师协会合唱团',
       '作者简介：岑洲市律师协会合唱团，岑洲市律师协会会员。',
-      '详情介绍：《律师之歌《守望公平》》由岑洲市律师协会合唱团完成，收录于岑洲市律师协会成果库。作品围绕原创歌曲展开。',
+      '详情介绍：律师之歌《守望公平》由岑洲市律师协会合唱团完成，收录于岑洲市律师协会成果库。作品围绕原创歌曲展开。',
     ])
     expect(card('微电影《法槌之下》').find('img').exists()).toBe(false)
     expect(shown.find('.action-bar__views').text()).toBe(String(song.previewNumber))
