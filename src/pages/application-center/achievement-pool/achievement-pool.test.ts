@@ -13,7 +13,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LIBRARIES = `${ARCHIVES}/api/achievement-library/search-label-by-keywords`
@@ -250,7 +250,7 @@ describe('a library’s achievements', () => {
     expect(
       requestLog.filter((r) => r.path.includes('AchievementCollection@')).map((r) => r.path.split('@')[1]),
     ).toEqual(['collection/invoke', 'collection/invoke', 'cancel/invoke'])
-    expect(callsOf('hideLoading').length).toBe(callsOf('showLoading').length)
+    expect(indicatorDown()).toBe(true)
   })
 })
 
@@ -286,7 +286,7 @@ describe('the share popup', () => {
     expect(popup().find('.share__name').text()).toBe('公益法律服务剪影')
     expect(popup().find('.share__cover img').exists()).toBe(false)
     expect(requestsTo(DETAIL)).toHaveLength(2)
-    expect(callsOf('hideLoading').length).toBe(callsOf('showLoading').length)
+    expect(indicatorDown()).toBe(true)
   })
 
   it('lays out a WORD poster with the cover beside the name', async () => {
@@ -304,11 +304,11 @@ describe('the share popup', () => {
     await openList({ wordNumber: '5', tabsIndex: '2' })
     vi.spyOn(rt, 'writeDataUrlToFile').mockRejectedValueOnce({ errMsg: 'writeFile:fail' })
     await card('律所管理制度汇编').find('.action-bar__share').trigger('click')
-    await settleAll()
+    await vi.waitFor(() => expect(page().find('.share__cover img').exists()).toBe(true))
     await page().find('.poster-popup__save').trigger('click')
     await vi.waitFor(() => expect(toastTitles()).toContain('保存失败'))
     expect(callsOf('saveImageToPhotosAlbum')).toEqual([])
-    await vi.waitFor(() => expect(callsOf('hideLoading').length).toBe(callsOf('showLoading').length))
+    await vi.waitFor(() => expect(indicatorDown()).toBe(true))
   })
 })
 

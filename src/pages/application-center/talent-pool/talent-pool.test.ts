@@ -9,7 +9,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentQuery, currentPath, reachBottom } from '@/testing/app'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LIBRARIES = `${ARCHIVES}/api/talent-pool/get-talent-tool-label-by-app`
@@ -88,7 +88,7 @@ describe('the talent libraries', () => {
     await search('新')
     expect(toastTitles()).toContain('人才库暂未开放')
     expect(texts('.tp-index__name')).toEqual(['新库'])
-    expect(callsOf('hideLoading')).toHaveLength(callsOf('showLoading').length)
+    expect(indicatorDown()).toBe(true)
   })
 })
 
@@ -353,7 +353,7 @@ describe('a talent’s detail', () => {
     expect(drawn.text).not.toContain('复制链接')
     expect(callsOf('saveImageToPhotosAlbum')).toHaveLength(1)
     expect(callsOf('showLoading').at(-1)).toEqual({ title: '正在保存', mask: true })
-    expect(callsOf('hideLoading').length).toBe(callsOf('showLoading').length)
+    expect(indicatorDown()).toBe(true)
   })
 
   it('ends "正在保存" with "保存失败" when the album refuses', async () => {
@@ -364,7 +364,7 @@ describe('a talent’s detail', () => {
     expect(page().find('#poster img').attributes('src')).toContain('MALE-avatar.png')
     await page().find('.poster-popup__save').trigger('click')
     await vi.waitFor(() => expect(toastTitles()).toContain('保存失败'))
-    expect(callsOf('hideLoading').length).toBe(callsOf('showLoading').length)
+    expect(indicatorDown()).toBe(true)
     expect(page().find('.poster-popup').isVisible()).toBe(true)
   })
 })
