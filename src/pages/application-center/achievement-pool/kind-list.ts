@@ -2,8 +2,8 @@
 import { computed, ref, type Ref } from 'vue'
 import { usePaging, type Page } from '@/composables/use-paging'
 import { rt } from '@/runtime'
-import type { AchievementType } from '../api'
-import type { KindTab, ShownRow } from '../achievements'
+import type { AchievementType } from './api'
+import type { KindTab, ShownRow } from './achievements'
 
 export const PAGE_SIZE = 10
 
