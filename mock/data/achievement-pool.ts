@@ -1,5 +1,8 @@
 /** The achievement pool of the archives backend: libraries by kind and the members' achievements. */
-import { demoFileIds } from '../handlers/files'
+import { demoFiles } from './files'
+
+/** The document that WORD achievements open in the preview. */
+const DOCUMENT_ID = demoFiles.find((file) => file.key === 'notes')!.id
 
 export type DemoKind = 'AUDIO' | 'PICTURE' | 'WORD'
 
@@ -227,7 +230,7 @@ export const achievements: DemoAchievement[] = seeds.map((seed, index) => {
     description: `<p>${seed.name}由${seed.author}完成，收录于岑洲市律师协会成果库。</p><p>作品围绕<em>${seed.labels.split(',')[0]}</em>展开。</p>`,
     summaryExcerpt: seed.summary ? `<p>本文梳理了${seed.name}的主要问题，并提出了可操作的建议。</p>` : '',
     pictureList: seed.type === 'PICTURE' ? [1, 2, 3].map((i) => pictureId(n, i)) : [],
-    wordAchievementFile: seed.type === 'WORD' && n % 4 !== 2 ? demoFileIds.notes : '',
+    wordAchievementFile: seed.type === 'WORD' && n % 4 !== 2 ? DOCUMENT_ID : '',
     labels: seed.labels.split(','),
     informationSources: seed.source ?? '',
     previewNumber: (n * 37) % 500,
