@@ -334,6 +334,7 @@ describe('a talent’s detail', () => {
     await page().find('.van-nav-bar__right').trigger('click')
     await settleAll()
     const popup = page().find('.poster-popup')
+    await vi.waitFor(() => expect(popup.find('#poster img').exists()).toBe(true))
     expect(popup.find('#poster img').attributes('src')).toMatch(/^data:image\/svg\+xml;base64,/)
     expect(JSON.stringify(callsOf('readFileAsDataUrl'))).not.toContain('tokenId')
     const link = `${TALENT_URL}/detail?entityId=tl-1001`
