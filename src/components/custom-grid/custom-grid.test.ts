@@ -117,7 +117,7 @@ describe('custom-grid', () => {
       false,
       false,
     ])
-    expect(cells[0].find('.custom-grid__name').attributes('style')).toContain('color: #123456')
+    expect(page.find('.custom-grid').attributes('style')).toContain('--custom-grid-text-color: #123456')
   })
 
   it('keeps every icon once in the picture cache and then draws it from there; the "more" cell shows its own picture', async () => {
