@@ -1,31 +1,25 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
 import { demoFiles } from '../data/files'
+import { bytesOf, sessionFileKeeping, type KeptFile } from '../file-keeping'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 
 /** The file store of the main backend: multipart uploads, and each file's view, preview and download. */
 const FILES = `${hosts.base}/service/rest/tk.File`
 
-interface KeptFile {
-  name: string
-  type: string
-  bytes: Uint8Array<ArrayBuffer>
-}
-
-function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0))
-}
-
 const [picture, notes] = demoFiles
 
 /** Ids of the demo's stored files. */
 export const demoFileIds = { picture: picture.id, notes: notes.id }
 
-const stored = new Map<string, KeptFile>([
+const demoStore = new Map<string, KeptFile>([
   [picture.id, { name: picture.name, type: picture.type, bytes: bytesOf(picturePng) }],
   [notes.id, { name: notes.name, type: notes.type, bytes: bytesOf(notesPdf) }],
 ])
+/** Uploaded files, kept for the demo session. */
+const uploads = sessionFileKeeping()
+const storedFile = (id: string) => demoStore.get(id) ?? uploads.get(id)
 
 /**
  * Node's multipart parser reads a raw UTF-8 file name as Latin-1; the real store (and a browser)
@@ -66,7 +60,7 @@ export const handlers: RequestHandler[] = [
     }
     const fileId = newFileId()
     const name = utf8Name(file.name)
-    stored.set(fileId, {
+    uploads.keep(fileId, {
       name,
       type: file.type || 'application/octet-stream',
       bytes: new Uint8Array(await file.arrayBuffer()),
@@ -76,7 +70,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${FILES}/:id/:use`, ({ params }) => {
     const use = String(params.use)
     if (!Object.hasOwn(USES, use)) return undefined
-    const file = stored.get(String(params.id))
+    const file = storedFile(String(params.id))
     return file ? serve(file, USES[use]) : HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
   }),
 ]
