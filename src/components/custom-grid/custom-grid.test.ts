@@ -145,6 +145,21 @@ describe('custom-grid', () => {
     expect(pictures[1].attributes('src')).toBe(morePicture)
   })
 
+  it("in a full storage draws its icons from their addresses, throws nothing and keeps the app's other keys", async () => {
+    rt.setStorageSync('cz_noticeList', [{ id: 'notice-1' }])
+    const write = rt.setStorageSync
+    vi.spyOn(rt, 'setStorageSync').mockImplementation((key, value) => {
+      if (JSON.stringify(value).includes('data:')) throw new DOMException('exceeded the quota', 'QuotaExceededError')
+      write(key, value)
+    })
+    const page = await showGrid([appItem({ id: 'a', icon: apps.conference.icon }), appItem({ id: 'b' })])
+    const cache = rt.getStorageSync(IMAGE_CACHE_KEY) as { imgSrc: string; imgPath: string }[]
+    expect(cache.every((entry) => entry.imgPath === entry.imgSrc)).toBe(true)
+    expect(page.findAll('img').map((img) => img.attributes('src'))).toEqual(cache.map((entry) => entry.imgSrc))
+    expect(rt.getStorageSync('cz_noticeList')).toEqual([{ id: 'notice-1' }])
+    vi.restoreAllMocks()
+  })
+
   it('leaves an icon that cannot be fetched uncached and says so in the console', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(http.get(`${BASE_URL}/service/rest/tk.File/missing-icon`, () => new HttpResponse(null, { status: 404 })))
