@@ -21,6 +21,17 @@ async function swipe(page: Page, from: Locator, dx: number, dy: number): Promise
   await cdp.detach()
 }
 
+/** Swipes down from a handle line until `opened` shows: the line is measured a moment after it draws. */
+async function swipeDownFrom(page: Page, line: Locator, opened: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await opened.isVisible()) return true
+      await swipe(page, line, 0, 80)
+      return opened.isVisible()
+    })
+    .toBe(true)
+}
+
 async function openCalendar(userId: string): Promise<{ page: Page; calendar: Locator }> {
   const { page } = await openApp({ signedInAs: userId, storage: PAST_FIRST_LOGIN })
   const index = page.locator(INDEX)
@@ -40,11 +51,8 @@ it('the calendar opens on today, swipes to the month grid and between months, an
   await expect.poll(() => schedules.locator('.week-strip__date--chosen').textContent()).toBe(String(today.getDate()))
   await expect.poll(() => calendar.locator('.calendar-page__title').count()).toBeGreaterThan(0)
 
-  // The handle line is measured a second after the day is chosen.
-  await page.waitForTimeout(1200)
-  await swipe(page, schedules.locator('.handle-line'), 0, 80)
   const grid = schedules.locator('.month-cells')
-  await grid.waitFor()
+  await swipeDownFrom(page, schedules.locator('.handle-line'), grid)
   const month = `${today.getFullYear()}-${today.getMonth() + 1}`
   const next = new Date(today.getFullYear(), today.getMonth() + 1, 15)
   await swipe(page, grid, -150, 0)
@@ -70,11 +78,8 @@ it('on "会议室" a free period of a room opens the schedule form with the day,
   const meeting = calendar.locator('.calendar-page__meeting')
   await meeting.locator('.room-row').first().waitFor()
 
-  // The meeting day's line is measured half a second after the tab opens.
-  await page.waitForTimeout(800)
-  await swipe(page, meeting.locator('.handle-line'), 0, 80)
   const grid = meeting.locator('.month-cells')
-  await grid.waitFor()
+  await swipeDownFrom(page, meeting.locator('.handle-line'), grid)
   await swipe(page, grid, -150, 0)
   const now = new Date()
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 15)
