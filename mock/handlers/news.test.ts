@@ -27,7 +27,12 @@ describe('released information', () => {
   it.each([
     ['no page', { ...query, page: undefined }, '页码不正确'],
     ['a page size above 100', { ...query, pageSize: 101 }, '每页条数不正确'],
-    ['no columns', { ...query, parentIds: undefined }, '栏目不正确'],
+    ['columns that are no list', { ...query, parentIds: columns.notices.id }, '栏目不正确'],
+    [
+      'a condition the store does not know',
+      { ...query, expression: [{ field: 'title', operator: 'IN', value: 'a' }] },
+      '查询条件不正确',
+    ],
     ['response fields that are no list', { ...query, responseFields: 'title' }, '返回字段不正确'],
   ])('refuses a query with %s', async (_, body, description) => {
     expect(await list(body)).toEqual([200, { code: 0, description, result: null }])
