@@ -122,6 +122,7 @@ export {
   onUnload,
   onReachBottom,
   onPullDownRefresh,
+  onPageScroll,
   onBackPress,
   usePageContext,
 } from './pages/lifecycle'

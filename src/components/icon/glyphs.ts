@@ -11,6 +11,7 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-fenxiang1': 'share-o',
   'icon-shoucang': 'star-o',
   'icon-shaixuan': 'filter-o',
+  'icon-a-shaixuan5': 'filter-o',
   'icon-arrow': 'arrow',
   'icon-youjiantou': 'arrow',
   'icon-weixin': 'wechat',

@@ -1,9 +1,8 @@
 /** The content store's articles and achievement sharing; the association site's article plugin. */
-import { SITE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { FieldExpression, NominatedItem } from '@/pages/index/components/news/api'
-import { rt } from '@/runtime'
+import { siteGet } from '@/pages/common/api'
 
 /** A released article as the detail call answers it: a bare entity. */
 export interface ArticleEntity {
@@ -33,15 +32,8 @@ export interface SiteArticle {
 
 export const getDetail = (id: string) => restClient.post<ArticleEntity | null>('/api/Information/getDetail', { id })
 
-/** A plain request of the runtime to the site (no app headers): the body on status 200; rejects otherwise. */
-export async function getSiteArticle(id: string): Promise<SiteArticle | null> {
-  const response = await rt.request<SiteArticle | null>({
-    url: `${SITE_URL}/plugins/app/getInformation.jsp`,
-    data: { id },
-  })
-  if (response.statusCode !== 200) throw response.statusCode
-  return response.data
-}
+/** Read from the site by a plain request, without the app's headers. */
+export const getSiteArticle = (id: string) => siteGet<SiteArticle | null>('/plugins/app/getInformation.jsp', { id })
 
 // ---- achievement sharing -------------------------------------------------------------------------
 
