@@ -2,7 +2,7 @@
  * Achievement sharing: the associations that write, the sharing catalogs under one parent catalog
  * with their icons (the nominated set "首页/成果分享/") and default pictures, and their articles.
  */
-import { articleContent, COLOURS, hex, picture, type DemoInformation } from './news'
+import { articleContent, COLOURS, hex, picture, pictureAddress, type DemoInformation } from './news'
 
 /** The parent catalog that the application center's entry passes as `catalogId`. */
 export const SHARING_ROOT = '5a8c3e1f7b2d4c60a9e4f1b3d7c2a815'
@@ -91,7 +91,7 @@ export const sharingArticlesByCatalog: ReadonlyMap<string, readonly DemoInformat
           parentId: entry.id,
           $parentName: entry.name,
           attachments: [],
-          content: articleContent(title, cover),
+          content: articleContent(title, cover && pictureAddress(cover, 'view')),
           author,
           category: n % 4 === 3 ? [] : [SPECIALTIES[(c + n) % SPECIALTIES.length]],
         }

@@ -2,7 +2,7 @@
  * Insurance and benefits: the catalog whose children are the benefit categories, the column of
  * recommended benefits among them, and the benefits (released articles) of each column.
  */
-import { articleContent, COLOURS, hex, picture, type DemoInformation } from './news'
+import { articleContent, COLOURS, hex, picture, pictureAddress, type DemoInformation } from './news'
 
 export const BENEFITS_CATALOG = 'd9e122dd33434fbab5acddda614ce18b'
 export const RECOMMENDED_COLUMN = '8c4f6ae074fc41beb7dc4d6173e8bee6'
@@ -57,7 +57,7 @@ function benefits(column: string, name: string, seed: string, fixtures: BenefitF
       parentId: column,
       $parentName: name,
       attachments: [],
-      content: articleContent(fixture.title, cover),
+      content: articleContent(fixture.title, cover && pictureAddress(cover, 'view')),
       ...(fixture.subTitle ? { subTitle: fixture.subTitle } : {}),
       ...(fixture.summary !== undefined ? { summary: fixture.summary } : {}),
       attributes: { qixinVipClaim: Boolean(fixture.qixinVipClaim) },

@@ -72,12 +72,16 @@ export interface DemoInformation {
   attributes?: Record<string, boolean>
 }
 
+/** The address of a demo picture on the main backend; `use` "view" for the pictures served so. */
+export const pictureAddress = (fileId: string, use = '') =>
+  `${hosts.base}/service/rest/tk.File/${fileId}${use ? `/${use}` : ''}`
+
 /** An article's markup: a lead paragraph naming it, its cover picture when it has one, and a closing paragraph. */
-export function articleContent(title: string, pictureId: string): string {
+export function articleContent(title: string, picture: string): string {
   const plain = title.replace(/<[^>]+>/g, '')
   return [
     `<p>${plain}。现将有关情况介绍如下。</p>`,
-    pictureId ? `<p><img src="${hosts.base}/service/rest/tk.File/${pictureId}" alt="${plain}"></p>` : '',
+    picture ? `<p><img src="${picture}" alt="${plain}"></p>` : '',
     '<p>岑洲市律师协会将持续关注会员需求，进一步提升服务水平，欢迎广大会员提出意见和建议。</p>',
   ].join('')
 }
@@ -111,7 +115,7 @@ function articles(
       parentId: column.id,
       $parentName: column.name,
       attachments: [],
-      content: articleContent(title, picture),
+      content: articleContent(title, picture && pictureAddress(picture)),
     }
   })
 }
