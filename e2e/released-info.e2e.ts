@@ -89,6 +89,12 @@ it('the insurance home opens a category list and a benefit article', async () =>
   const home = page.locator(onPage('/pages/application-center/insurance-benefits/insurance-benefits-home'))
   await home.locator('.benefit-card').first().waitFor()
   expect(await home.locator('.benefits-home__category-title').allTextContents()).not.toContain('推荐福利')
+  // The top bar turns white once the page is scrolled.
+  const bar = home.locator('.benefits-home__bar')
+  await home.evaluate((frame) => frame.scrollTo(0, 300))
+  await expect.poll(() => bar.getAttribute('class')).toContain('benefits-home__bar--scrolled')
+  await home.evaluate((frame) => frame.scrollTo(0, 0))
+  await expect.poll(() => bar.getAttribute('class')).not.toContain('benefits-home__bar--scrolled')
   await home.locator('.benefits-home__category', { hasText: '意外保险' }).tap()
 
   const list = page.locator(onPage('/pages/application-center/insurance-benefits/insurance-benefits-list'))
