@@ -7,9 +7,16 @@ import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import demoFilesServer from './build/demo-files.ts'
+import demoSite from './build/demo-site.ts'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFont(), demoFilesServer(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vantIconFont(),
+    demoFilesServer(),
+    demoSite(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
