@@ -44,8 +44,11 @@ it('the notice strip opens the notice list; a row opens its article, and an atta
   await article.locator('.details__title').getByText(NOTICES[1]).waitFor()
   expect(await article.locator('.details__time').textContent()).toMatch(/^发布时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   expect(await article.locator('.details__heading').textContent()).toBe('附件')
-  await article.locator('.details__attachment').first().tap()
-  await page.locator(onPage('/pages/common/web-view')).waitFor()
+  // The picture stays in the web view, which names it after the file (a PDF goes on to the office preview).
+  await article.locator('.details__attachment', { hasText: '会场平面图.png' }).tap()
+  const webView = page.locator(onPage('/pages/common/web-view'))
+  await webView.locator('.van-nav-bar__title').getByText('会场平面图.png').waitFor()
+  expect(await webView.locator('iframe').getAttribute('src')).toMatch(/\/service\/rest\/tk\.File\/\w+\/preview$/)
 })
 
 it('the site news list opens a site article', async () => {
