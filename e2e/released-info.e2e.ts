@@ -80,11 +80,17 @@ it("achievement sharing lists the association's catalogs and a catalog's article
   await specialty.waitFor()
   const label = await specialty.locator('span').first().textContent()
   await specialty.tap()
-  await expect.poll(() => list.locator('.sharing-list__card').count()).toBeLessThan(before)
-  const metas = await list.locator('.sharing-list__meta').allTextContents()
-  expect(metas.every((meta) => meta.includes(label!))).toBe(true)
-  const last = (await requests()).filter((r) => r.path.endsWith('/findReleasedInformationList')).at(-1)!
-  expect(JSON.parse(last.body).expression.map((c: { field: string }) => c.field)).toEqual(['category', 'author'])
+  // The list restarts with the specialty: every card shown carries it.
+  const metas = () => list.locator('.sharing-list__meta').allTextContents()
+  await expect
+    .poll(async () => (await metas()).length > 0 && (await metas()).every((meta) => meta.includes(label!)))
+    .toBe(true)
+  expect((await metas()).length).toBeLessThan(before)
+  const lastConditions = async () => {
+    const last = (await requests()).filter((r) => r.path.endsWith('/findReleasedInformationList')).at(-1)!
+    return JSON.parse(last.body).expression.map((c: { field: string }) => c.field)
+  }
+  await expect.poll(lastConditions).toEqual(['category', 'author'])
 })
 
 it('the insurance home opens a category list and a benefit article', async () => {
