@@ -124,8 +124,6 @@ const DOCUMENT_TYPE_NAMES: Record<string, string> = {
 }
 export const isDocumentType = (typeName: string) => Object.hasOwn(DOCUMENT_TYPE_NAMES, typeName)
 
-const WRITERS = ['王秀英', '陈志强', '刘芳', '黄俊杰', '赵雅琴']
-
 /** A document as the list shows it and as compose gives it. */
 function documentEntity(
   id: string,
@@ -137,7 +135,6 @@ function documentEntity(
   attributes: Record<string, unknown> = {},
 ): DemoEntity {
   const type = codeOf(typeName)
-  const writer = WRITERS[id.length % WRITERS.length]
   return {
     id,
     typeId: `type-${type.code.toLowerCase()}`,
@@ -157,7 +154,7 @@ function documentEntity(
     },
     $displays: {
       relationType: type.name,
-      writer,
+      writer: '王秀英',
       previousApprovalUser: '王秀英',
       currentApprovalUser: '李明',
       createDate: started.slice(0, 10),
@@ -220,6 +217,7 @@ export const receivedLetter = documentEntity(
   },
   {
     typeOfPaper: '办件',
+    writer: '刘芳',
     undertakeDepartment: '执业管理部',
     coUndertakeDepartments: '综合办公室,会员服务部',
     receivedDate: '2025-03-15',
@@ -239,7 +237,7 @@ export const internalRequest = documentEntity(
   '关于申请购置秘书处办公设备的请示',
   '2025-03-12 10:05',
   { contentAttachment: F.requestBody.id, attachments: ids(F.quotation) },
-  { secretLevel: '否', contentAttachment: F.requestBody.name, attachments: names(F.quotation) },
+  { secretLevel: '否', writer: '赵雅琴', contentAttachment: F.requestBody.name, attachments: names(F.quotation) },
   { COUNTERSIGNATURE_IN_PROGRESS: true },
 )
 
@@ -351,7 +349,13 @@ const committeeItems = [
     'ct-2025-019',
     'imm.CommitteeTask',
     {},
-    { committee: '知识产权业务委员会', user: '黄俊杰', endDate: '2025-04-20', submitDate: '2025-03-11 17:30' },
+    {
+      committee: '知识产权业务委员会',
+      hostCommittee: '知识产权业务委员会',
+      user: '黄俊杰',
+      endDate: '2025-04-20',
+      submitDate: '2025-03-11 17:30',
+    },
   ),
   committeeItem(
     'cs-2025-004',

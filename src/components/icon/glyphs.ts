@@ -12,6 +12,9 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-shoucang': 'star-o',
   'icon-shaixuan': 'filter-o',
   'icon-arrow': 'arrow',
+  // the approval list's type chooser
+  'icon-commxia': 'arrow-down',
+  'icon-commshang': 'arrow-up',
   'icon-youjiantou': 'arrow',
   'icon-weixin': 'wechat',
   'icon-trash': 'delete-o',
