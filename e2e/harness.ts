@@ -1,20 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import type { DeviceSettings } from '../src/runtime/settings'
-
-/** Chromium from CHROMIUM_PATH or the PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name)
-      if (existsSync(candidate)) return candidate
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
 
 const SCREENSHOTS = 'e2e/screenshots'
 let browser: Browser
@@ -23,7 +11,7 @@ let opened: { context: BrowserContext; page: Page; problems: string[] } | undefi
 
 beforeAll(async () => {
   browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: inject('chromiumPath'),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -57,6 +45,8 @@ export interface AppOptions {
   storage?: Record<string, unknown>
   /** A signed-in demo user: a fake-backend session and its token in the app's storage. */
   signedInAs?: string
+  /** A browser that runs no service worker: the demo server's fake backend answers. */
+  withoutServiceWorker?: boolean
 }
 
 const SESSION_TOKEN = 'e2e-session-token'
@@ -75,6 +65,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    serviceWorkers: options.withoutServiceWorker ? 'block' : 'allow',
   })
   await context.addInitScript(
     ({ device, storage, session }) => {
@@ -99,13 +90,35 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   const problems: string[] = []
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
+    // A failed resource names itself only in the message's location.
+    if (message.type() === 'error') problems.push(`console error: ${message.text()} (${message.location().url})`)
   })
   opened = { context, page, problems }
   await page.goto(inject('baseURL'))
   await page.waitForFunction(() => Boolean(window.__mock && window.__rt))
   return {
     page,
-    requests: () => page.evaluate(() => window.__mock!.requestLog.map((r) => ({ ...r }))),
+    requests: () =>
+      page.evaluate(() => {
+        const mock = window.__mock!
+        if (mock.backend !== 'worker') throw new Error('the request log is kept where the service worker runs')
+        return mock.requestLog.map((r) => ({ ...r }))
+      }),
   }
+}
+
+/** Waits until the fake backend has received nothing new for a while: the index page's panes have loaded. */
+export async function quiet(app: OpenedApp): Promise<void> {
+  let seen = -1
+  await expect
+    .poll(
+      async () => {
+        const count = (await app.requests()).length
+        const still = count === seen
+        seen = count
+        return still
+      },
+      { interval: 700, timeout: 20000 },
+    )
+    .toBe(true)
 }
