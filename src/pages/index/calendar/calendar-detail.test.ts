@@ -35,7 +35,7 @@ const roles = () =>
     .map((role) => role.text())
 const shownName = () => page().find('.calendar-detail__name').text()
 const scrollMembers = async () => {
-  await page().find('.calendar-detail__members').trigger('scroll')
+  await page().find('.members-card__list').trigger('scroll')
   await app.settle()
 }
 const refuse = (path: string, description: string) =>
@@ -69,7 +69,7 @@ describe('calendar detail', () => {
   ])('shows %s the buttons and taps that the rights allow', async (_case, user, id, expected, manages) => {
     await open(user, id)
     expect(buttons()).toEqual(expected)
-    expect(page().find('.calendar-detail__add').exists()).toBe(manages)
+    expect(page().find('.members-card__add').exists()).toBe(manages)
     await page().find('.calendar-detail__name').trigger('click')
     await app.settle()
     expect(page().find('.common-popup').exists()).toBe(manages)
@@ -77,7 +77,7 @@ describe('calendar detail', () => {
     await app.settle()
     expect(currentPath()).toBe(manages ? '/pages/index/calendar/calender-illustrate' : DETAIL)
     if (!manages) {
-      await page().find('.calendar-detail__members-header').trigger('click')
+      await page().find('.members-card__header').trigger('click')
       await page().findAll('.member-row__role')[0]?.trigger('click')
       await app.settle()
       expect(currentPath()).toBe(DETAIL)
