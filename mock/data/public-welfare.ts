@@ -1,5 +1,4 @@
 /** The public-welfare backend's demo data: its category lists, reports, approval records and staff tree. */
-import { dateFormat } from '@/utils/date'
 import { lawFirm, lawyer, staff } from './users'
 
 export interface DemoCategory {
@@ -114,7 +113,10 @@ export interface DemoReport {
   approvals: DemoApproval[]
 }
 
-const at = (day: Date, hours: number) => dateFormat(new Date(day).setHours(hours, 0, 0, 0), 'yyyy-MM-dd hh:mm:ss')
+const pad = (n: number) => String(n).padStart(2, '0')
+/** "yyyy-MM-dd hh:mm:ss" of a day at an hour, as the backend writes its times. */
+const at = (day: Date, hours: number) =>
+  `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${pad(hours)}:00:00`
 
 const reportRows: [string, string, string, number, number, string, number][] = [
   // title, kind code, organiser, start, end, witness, money
