@@ -6,7 +6,7 @@ import { BASE_URL } from '@/config'
 import type { RouteLocation } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
-import { currentPath, openRoute, pageOf, standIn, startApp } from '@/testing/app'
+import { currentPath, openRoute, standIn, startApp } from '@/testing/app'
 
 const OWN_PAGES = new Set(['new-index', 'detail', 'check-in-locate', 'signin', 'sign-in-code'])
 const FOLDER = '/pages/application-center/conference/'
@@ -30,5 +30,5 @@ export async function openConferencePage(location: RouteLocation, user: DemoUser
   return app
 }
 
-/** The page on top. */
-export const topPage = (app: ScriptedApp) => pageOf(app, currentPath())
+/** The page on top (the last frame of its path: a page may stand twice in the stack). */
+export const topPage = (app: ScriptedApp) => app.wrapper.findAll(`[data-page="${currentPath()}"]`).at(-1)!
