@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest'
+import { hallPosition } from '../mock/data/conferences'
 import { lawyer, staff, type DemoUser } from '../mock/data/users'
 import { openApp } from './harness'
 
@@ -68,17 +69,7 @@ it('from "会议管理" the staff account sees the counts of a managed conferenc
 
 it('with a position and its address given, the check-in page checks in and shows the seats', async () => {
   const { page, requests } = await openSignedIn(lawyer, '/conference-detail?id=c-103')
-  await page.evaluate(() =>
-    window.__rt!.givePosition({
-      latitude: 23.1193,
-      longitude: 113.3245,
-      province: '广东省',
-      city: '岑洲市',
-      district: '天河区',
-      street: '华夏路',
-      streetNum: '10号',
-    }),
-  )
+  await page.evaluate((position) => window.__rt!.givePosition(position), hallPosition)
   await page.locator(`${DETAIL} .van-grid-item`, { hasText: '签到' }).first().tap()
   const checkIn = page.locator(CHECK_IN)
   await checkIn.getByText('广东省岑洲市天河区华夏路10号').waitFor()

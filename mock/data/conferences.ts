@@ -89,6 +89,15 @@ const CITY = '岑洲市律师协会'
 const PROVINCE = '广东省律师协会'
 const HALL = '岑洲市天河区珠江新城华夏路10号律师大厦三楼报告厅'
 const HALL_AT = { latitude: 23.1193, longitude: 113.3245 }
+/** Where a phone in the association's hall is, with the address its lookup gives. */
+export const hallPosition = {
+  ...HALL_AT,
+  province: '广东省',
+  city: '岑洲市',
+  district: '天河区',
+  street: '华夏路',
+  streetNum: '10号',
+}
 const managers = [staff.userId]
 
 function conference(fields: Partial<DemoConference> & Pick<DemoConference, 'id' | 'name' | 'status'>): DemoConference {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
+import { hallPosition } from '@mock/data/conferences'
 import { router } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
 import { givePosition, type Position } from '@/runtime/device/location'
@@ -11,15 +12,7 @@ import { BACKEND, bodiesOf, openConferencePage, topPage } from './testing'
 
 const LOCATE = 'cas.SignInForm@locationSignIn'
 /** The hall of the running demo conference c-103, where the lawyer has two seats. */
-const AT_HALL: Position = {
-  latitude: 23.1193,
-  longitude: 113.3245,
-  province: '广东省',
-  city: '岑洲市',
-  district: '天河区',
-  street: '华夏路',
-  streetNum: '10号',
-}
+const AT_HALL: Position = hallPosition
 
 let app: ScriptedApp
 afterEach(() => {
