@@ -173,6 +173,7 @@ export const demoConferences: DemoConference[] = [
     states: own('WAIT_APPROVAL'),
   }),
   conference({ id: 'c-105', name: '知识产权保护专题讲座', status: 'PLANE', states: own('REFUSE') }),
+  conference({ id: 'c-115', name: '女律师权益保障座谈会', typeId: 'ct-5', status: 'PLANE', states: own('PASS') }),
   conference({
     id: 'c-106',
     name: '涉外法律服务交流会',

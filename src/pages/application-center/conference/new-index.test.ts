@@ -204,7 +204,7 @@ describe('the list query', () => {
       await app.settle()
     }
     expect(listBodies('queryMyManage').map((body) => body.page)).toEqual([1, 2, 3])
-    expect(cardNames()).toHaveLength(13)
+    expect(cardNames()).toHaveLength(14)
     expect(cardNames()).not.toContain('2027年度理事会第一次会议（筹备）')
     expect(page().find('.conference-card__pill--LOCK').text()).toBe('已锁定')
     await page().findAll('.conference-card')[0].trigger('click')
@@ -327,7 +327,12 @@ describe('the joined tab', () => {
     const offered = cards
       .filter((card) => card.text().includes('出示参会证'))
       .map((card) => card.find('.conference-card__name').text())
-    expect(offered).toEqual(['全省刑事辩护专题研讨会', '青年律师发展论坛', '公益法律服务表彰大会'])
+    expect(offered).toEqual([
+      '全省刑事辩护专题研讨会',
+      '青年律师发展论坛',
+      '女律师权益保障座谈会',
+      '公益法律服务表彰大会',
+    ])
     await tapText('.conference-card__sign-up', '出示参会证')
     expect(currentPath()).toBe('/pages/application-center/conference/attendance-certificate')
     expect(currentQuery()).toEqual({ id: 'c-102' })
