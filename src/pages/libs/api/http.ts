@@ -24,7 +24,8 @@ const STATUS_TEXTS: Record<number, string> = {
   502: '网关无响应',
 }
 
-function statusText(status: number): string {
+/** The toast of a reply status other than 200. */
+export function statusText(status: number): string {
   return STATUS_TEXTS[status] ?? `请求错误, CODE: ${status}`
 }
 
@@ -69,7 +70,7 @@ function isFormPost(header: Headers): boolean {
 }
 
 /** Form fields as the device runtime sends them: URL-encoded, records and lists as JSON. */
-function formBody(data: Record<string, unknown>): string {
+export function formBody(data: Record<string, unknown>): string {
   const fields = Object.entries(data)
     .filter(([, value]) => value !== undefined)
     .map(([name, value]): [string, string] => [name, typeof value === 'object' ? JSON.stringify(value) : String(value)])
@@ -77,7 +78,7 @@ function formBody(data: Record<string, unknown>): string {
 }
 
 /** The address without its query and fragment, which may carry tokens. */
-function loggable(url: string): string {
+export function loggable(url: string): string {
   return url.split(/[?#]/)[0]
 }
 
