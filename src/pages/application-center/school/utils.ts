@@ -1,34 +1,19 @@
 /** The schools' formatters of dates, durations and lecturer types, and the promise form of platform calls. */
 import { rt } from '@/runtime'
+import { dateFormat as formatDate } from '@/utils/date'
 
 type DateValue = string | number | Date | null | undefined
 
 const pad2 = (value: number) => String(value).padStart(2, '0')
 
-/** Milliseconds, a date, or a date text read in local time ("2024-03-05" too, which Date reads as UTC). */
+/** Milliseconds (a number or a text of digits), a date, or a date text. */
 function toDate(value: Exclude<DateValue, null | undefined>): Date {
-  if (typeof value === 'string') return new Date(/^\d+$/.test(value) ? Number(value) : value.replace(/-/g, '/'))
-  return new Date(value)
+  return new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value)
 }
 
-/** The value by a pattern of letter runs: "yyyy" or "yy" the year, then M d h m s q S, each its first run. */
+/** The value by a pattern of letter runs (the shell's letters), the pattern required; "" for an empty value. */
 export function dateFormat(value: DateValue, pattern: string): string {
-  if (value === undefined || value === null || value === '' || value === 0) return ''
-  const date = toDate(value)
-  let text = pattern.replace(/y+/, (run) => String(date.getFullYear()).slice(-run.length))
-  const parts: [string, number][] = [
-    ['M', date.getMonth() + 1],
-    ['d', date.getDate()],
-    ['h', date.getHours()],
-    ['m', date.getMinutes()],
-    ['s', date.getSeconds()],
-    ['q', Math.floor(date.getMonth() / 3) + 1],
-    ['S', date.getMilliseconds()],
-  ]
-  for (const [letter, number] of parts) {
-    text = text.replace(new RegExp(`${letter}+`), (run) => (run.length === 1 ? String(number) : pad2(number).slice(-2)))
-  }
-  return text
+  return value === undefined || value === null || value === '' || value === 0 ? '' : formatDate(toDate(value), pattern)
 }
 
 /** The value by fixed tokens, each replaced at its first occurrence; "mm" is the month and "mi" the minute. */
