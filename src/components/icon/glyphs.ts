@@ -11,6 +11,7 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-fenxiang1': 'share-o',
   'icon-shoucang': 'star-o',
   'icon-shaixuan': 'filter-o',
+  'icon-a-shaixuan5': 'filter-o',
   'icon-arrow': 'arrow',
   'icon-youjiantou': 'arrow',
   'icon-weixin': 'wechat',
@@ -37,6 +38,11 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   // the my pane
   'icon-erweima': 'qr',
   'icon-guanbi': 'close',
+  // the achievement pool's cards
+  'icon-liulan': 'eye-o',
+  'icon-shoucang1': 'star-o',
+  'icon-yishoucang': 'star',
+  'icon-a-zu11193': 'sort',
   // the training schools' font "new-cloud-iconfont"
   'icon-a-zu93431': 'eye-o',
   'icon-a-zu9163': 'arrow-down',
