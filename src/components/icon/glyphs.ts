@@ -13,6 +13,9 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-shaixuan': 'filter-o',
   'icon-a-shaixuan5': 'filter-o',
   'icon-arrow': 'arrow',
+  // the approval list's type chooser
+  'icon-commxia': 'arrow-down',
+  'icon-commshang': 'arrow-up',
   'icon-youjiantou': 'arrow',
   'icon-weixin': 'wechat',
   'icon-trash': 'delete-o',
