@@ -125,6 +125,7 @@ export {
   onUnload,
   onReachBottom,
   onPullDownRefresh,
+  onPageScroll,
   onBackPress,
   usePageContext,
 } from './pages/lifecycle'
