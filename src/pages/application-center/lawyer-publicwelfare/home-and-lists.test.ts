@@ -203,6 +203,17 @@ describe('the submitted-report detail', () => {
     expect(texts(app, '.pw-already-detail__step-meta')[1]).toBe('陈静2026-11-30 15:00')
   })
 
+  it('shows an empty file block for a report without attachments', async () => {
+    server.use(
+      http.post(`${BACKEND}/service/rest/dm.DataService/LPW.PublicLegalServices@compose/invoke`, () =>
+        HttpResponse.json({ properties: { title: '信访接待值班' }, $displays: { serviceContent: '信访接待' } }),
+      ),
+    )
+    await openFirstReport()
+    expect(texts(app, '.pw-already-detail__files .pw-already-detail__label')).toEqual(['上传证明材料'])
+    expect(texts(app, '.pw-already-detail__file')).toEqual([])
+  })
+
   it('shows the service members to a secretariat worker', async () => {
     await openFirstReport(staff)
     expect(topPage(app).find('.pw-already-detail__members').text()).toContain('李明,陈静')
