@@ -61,7 +61,23 @@ export const staff: DemoUser = {
   agentNickname: '',
 }
 
-export const demoUsers: readonly DemoUser[] = [lawyer, staff]
+const lawFirmRole: Role = { id: 'c5885e5f9f854dfea1e49347c828d708', name: 'LawFirm', displayAs: '律师事务所' }
+
+export const lawFirm: DemoUser = {
+  userId: 'u-10006',
+  personId: 'p-20006',
+  username: 'mingdefirm',
+  nickname: '明德律师事务所',
+  mobile: '13800138006',
+  email: 'office@mingde-law.cn',
+  avatar: '',
+  roles: [lawFirmRole.id],
+  roleDomains: [lawFirmRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+export const demoUsers: readonly DemoUser[] = [lawyer, staff, lawFirm]
 
 export function userById(userId: string): DemoUser | undefined {
   return demoUsers.find((user) => user.userId === userId)
