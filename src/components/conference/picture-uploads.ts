@@ -12,9 +12,15 @@ export interface UploadedPicture extends UploaderFileListItem {
 /**
  * Pictures chosen from the album and stored one after the other, across choices. A failed
  * picture is marked and can be removed; the rest still upload. Each keeps its own file id.
+ * `saved` lists pictures stored before (their ids and view addresses), shown first.
  */
-export function usePictureUploads(max: number, options: { doneAfterMs?: number } = {}) {
-  const pictures = ref<UploadedPicture[]>([])
+export function usePictureUploads(
+  max: number,
+  options: { doneAfterMs?: number; saved?: { fileId: string; url: string }[] } = {},
+) {
+  const pictures = ref<UploadedPicture[]>(
+    (options.saved ?? []).map(({ fileId, url }) => ({ url, fileId, isImage: true, status: 'done', message: '' })),
+  )
   /** The stored pictures' file ids, in the order shown. */
   const fileIds = computed(() => pictures.value.flatMap((p) => (p.fileId ? [p.fileId] : [])))
   /** A picture is still on its way to the file store. */
