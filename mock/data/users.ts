@@ -28,6 +28,8 @@ const secretariatRole: Role = {
   displayAs: '市律协秘书处工作人员',
 }
 const secretaryRole: Role = { id: '9d3a6c1e5f2b4a7d8e0c6b4a2f1d3e95', name: 'Secretary', displayAs: '秘书长' }
+/** Holders apply for certificates as practising lawyers. */
+const practisingLawyerRole = '8c279a1d48184f7184600a8c45f04ea1'
 /** Holders may manage electronic certificates. */
 const certificateManagerRole = '46bd994ae95d4c9baf3a282cd1cae317'
 
@@ -39,7 +41,7 @@ export const lawyer: DemoUser = {
   mobile: '13800138001',
   email: 'zhang.wei@cz-lawfirm.cn',
   avatar: 'file-avatar-10001',
-  roles: [lawyerRole.id],
+  roles: [lawyerRole.id, practisingLawyerRole],
   roleDomains: [lawyerRole],
   agentId: '',
   agentNickname: '',

@@ -1,11 +1,16 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
 import { demoFiles } from '../data/files'
+import certificatePdf from '../fixtures/certificate.pdf?inline'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 
-/** The file store of the main backend: multipart uploads, and each file's view, preview and download. */
+/**
+ * The file store of the main backend: multipart uploads, and each file's view, preview and
+ * download; the certificates host shows its generated certificates the same way.
+ */
 const FILES = `${hosts.base}/service/rest/tk.File`
+const CERTIFICATE_FILES = `${hosts.electronic}/service/rest/tk.File`
 
 interface KeptFile {
   name: string
@@ -17,14 +22,15 @@ function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0))
 }
 
-const [picture, notes] = demoFiles
+const [picture, notes, certificate] = demoFiles
 
 /** Ids of the demo's stored files. */
-export const demoFileIds = { picture: picture.id, notes: notes.id }
+export const demoFileIds = { picture: picture.id, notes: notes.id, certificate: certificate.id }
 
 const stored = new Map<string, KeptFile>([
   [picture.id, { name: picture.name, type: picture.type, bytes: bytesOf(picturePng) }],
   [notes.id, { name: notes.name, type: notes.type, bytes: bytesOf(notesPdf) }],
+  [certificate.id, { name: certificate.name, type: certificate.type, bytes: bytesOf(certificatePdf) }],
 ])
 
 /**
@@ -73,10 +79,12 @@ export const handlers: RequestHandler[] = [
     })
     return HttpResponse.json({ fileId, name, success: true, url: `${FILES}/${fileId}/` })
   }),
-  http.get(`${FILES}/:id/:use`, ({ params }) => {
-    const use = String(params.use)
-    if (!Object.hasOwn(USES, use)) return undefined
-    const file = stored.get(String(params.id))
-    return file ? serve(file, USES[use]) : HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
-  }),
+  ...[FILES, CERTIFICATE_FILES].map((files) =>
+    http.get(`${files}/:id/:use`, ({ params }) => {
+      const use = String(params.use)
+      if (!Object.hasOwn(USES, use)) return undefined
+      const file = stored.get(String(params.id))
+      return file ? serve(file, USES[use]) : HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+    }),
+  ),
 ]
