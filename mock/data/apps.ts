@@ -237,6 +237,7 @@ export const appCatalogue: AppItem[] = [
     apps.lawFirms,
     apps.workLog,
     apps.documents,
+    apps.certificates,
   ]),
   group('23c7247b46db4d87adcbd98cb44fcda5', 'MEMBER_SERVICE', '会员服务', [
     apps.rights,
