@@ -61,6 +61,11 @@ function serve(file: KeptFile, disposition: 'inline' | 'attachment'): HttpRespon
   })
 }
 
+function served(id: string, disposition: 'inline' | 'attachment'): Response {
+  const file = stored.get(id)
+  return file ? serve(file, disposition) : HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+}
+
 const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
 
 export const handlers: RequestHandler[] = [
@@ -83,8 +88,9 @@ export const handlers: RequestHandler[] = [
     http.get(`${files}/:id/:use`, ({ params }) => {
       const use = String(params.use)
       if (!Object.hasOwn(USES, use)) return undefined
-      const file = stored.get(String(params.id))
-      return file ? serve(file, USES[use]) : HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+      return served(String(params.id), USES[use])
     }),
   ),
+  // The address without an operation word shows the file as "/view" does.
+  http.get(`${FILES}/:id/`, ({ params }) => served(String(params.id), 'inline')),
 ]
