@@ -3,6 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import type { ScriptedApp } from '@/runtime/testing'
+import { FILE_UPLOAD_URL } from '@/components/conference/file-store'
+import { runtimeHooks } from '@/runtime/hooks'
 import { toasts } from '@/testing/app'
 import { certificatesUrl, item, mountForms, requestsTo, serveView, startCertificates } from '../test-support'
 import Upload from '@/components/upload/upload.vue'
@@ -313,5 +315,41 @@ describe('the standard widgets', () => {
     const upload = wrapper!.findComponent(Upload)
     expect(upload.props('readonly')).toBe(true)
     expect(upload.props('fileList')).toEqual(expected.map(([name, type], index) => ({ id: ids[index], name, type })))
+  })
+
+  it('the picture field shows saved pictures from their view addresses; removing each removes its own id until none is left', async () => {
+    const { form } = await formOf([[item('pics', 'ImageField')]], { pics: ['a1', 'b2'] })
+    const previews = () => wrapper!.findAll('.van-uploader__preview')
+    expect(previews().map((p) => p.find('img').attributes('src'))).toEqual([
+      expect.stringMatching(/\/tk\.File\/a1\/view$/),
+      expect.stringMatching(/\/tk\.File\/b2\/view$/),
+    ])
+    await previews()[0].find('.van-uploader__preview-delete').trigger('click')
+    form.setFormData()
+    expect(form.formData.pics).toEqual(['b2'])
+    await previews()[0].find('.van-uploader__preview-delete').trigger('click')
+    form.setFormData()
+    expect(form.formData.pics).toBe('')
+    expect(form.validate()).toBe(1)
+  })
+
+  it('the picture field uploads one picture after another; a failed one adds no id and the next still goes up', async () => {
+    let count = 0
+    server.use(
+      http.post(FILE_UPLOAD_URL, () =>
+        ++count === 2
+          ? new HttpResponse('<html>502</html>', { status: 502 })
+          : HttpResponse.json({ fileId: `f${count}`, name: 'p.png', success: true, url: '' }),
+      ),
+    )
+    const { form } = await formOf([[item('pics', 'AttachmentField')]])
+    runtimeHooks.answerNextChoose(['a', 'b', 'c'].map((n) => new File([n], `${n}.png`, { type: 'image/png' })))
+    await wrapper!.find('.van-uploader__upload').trigger('click')
+    await vi.waitFor(() => expect(count).toBe(3))
+    await flushPromises()
+    form.setFormData()
+    expect(form.formData.pics).toEqual(['f1', 'f3'])
+    expect(wrapper!.findAll('.van-uploader__preview')).toHaveLength(3)
+    expect(wrapper!.findAll('.van-uploader__mask-message').map((m) => m.text())).toEqual(['上传失败'])
   })
 })
