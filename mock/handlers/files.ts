@@ -1,6 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
 import { demoFiles } from '../data/files'
+import { userForToken } from '../sessions'
+import { bytesOf, sessionFileKeeping, type KeptFile } from '../file-keeping'
 import certificatePdf from '../fixtures/certificate.pdf?inline'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
@@ -12,14 +14,9 @@ import picturePng from '../fixtures/picture.png?inline'
 const FILES = `${hosts.base}/service/rest/tk.File`
 const CERTIFICATE_FILES = `${hosts.electronic}/service/rest/tk.File`
 
-interface KeptFile {
-  name: string
-  type: string
-  bytes: Uint8Array<ArrayBuffer>
-}
-
-function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0))
+interface StoredFile extends KeptFile {
+  /** Served only with a live login token: the "tokenId" query or header. */
+  signedIn?: boolean
 }
 
 const [picture, notes, certificate] = demoFiles
@@ -27,11 +24,22 @@ const [picture, notes, certificate] = demoFiles
 /** Ids of the demo's stored files. */
 export const demoFileIds = { picture: picture.id, notes: notes.id, certificate: certificate.id }
 
-const stored = new Map<string, KeptFile>([
+const demoStore = new Map<string, StoredFile>([
   [picture.id, { name: picture.name, type: picture.type, bytes: bytesOf(picturePng) }],
   [notes.id, { name: notes.name, type: notes.type, bytes: bytesOf(notesPdf) }],
   [certificate.id, { name: certificate.name, type: certificate.type, bytes: bytesOf(certificatePdf) }],
 ])
+/** Uploaded files, kept for the demo session. */
+const uploads = sessionFileKeeping()
+const storedFile = (id: string): StoredFile | undefined => demoStore.get(id) ?? uploads.get(id)
+
+/** Puts a feature's demo file into the store. */
+export function keepFile(id: string, file: StoredFile): void {
+  demoStore.set(id, file)
+}
+
+const hasSession = (request: Request) =>
+  Boolean(userForToken(new URL(request.url).searchParams.get('tokenId') ?? request.headers.get('tokenId')))
 
 /**
  * Node's multipart parser reads a raw UTF-8 file name as Latin-1; the real store (and a browser)
@@ -61,9 +69,12 @@ function serve(file: KeptFile, disposition: 'inline' | 'attachment'): HttpRespon
   })
 }
 
-function served(id: string, disposition: 'inline' | 'attachment'): Response {
-  const file = stored.get(id)
-  return file ? serve(file, disposition) : HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+function served(id: string, request: Request, disposition: 'inline' | 'attachment'): Response {
+  const file = storedFile(id)
+  if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+  if (file.signedIn && !hasSession(request))
+    return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
+  return serve(file, disposition)
 }
 
 const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
@@ -77,7 +88,7 @@ export const handlers: RequestHandler[] = [
     }
     const fileId = newFileId()
     const name = utf8Name(file.name)
-    stored.set(fileId, {
+    uploads.keep(fileId, {
       name,
       type: file.type || 'application/octet-stream',
       bytes: new Uint8Array(await file.arrayBuffer()),
@@ -85,12 +96,12 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ fileId, name, success: true, url: `${FILES}/${fileId}/` })
   }),
   ...[FILES, CERTIFICATE_FILES].map((files) =>
-    http.get(`${files}/:id/:use`, ({ params }) => {
+    http.get(`${files}/:id/:use`, ({ params, request }) => {
       const use = String(params.use)
       if (!Object.hasOwn(USES, use)) return undefined
-      return served(String(params.id), USES[use])
+      return served(String(params.id), request, USES[use])
     }),
   ),
   // The address without an operation word shows the file as "/view" does.
-  http.get(`${FILES}/:id/`, ({ params }) => served(String(params.id), 'inline')),
+  http.get(`${FILES}/:id/`, ({ params, request }) => served(String(params.id), request, 'inline')),
 ]

@@ -1,4 +1,4 @@
-import { fileAt } from './device/files'
+import { fileAt, keepTempFile } from './device/files'
 import { record } from './recorder'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
@@ -9,11 +9,13 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** A record goes as JSON (or as a query for GET); a string goes as it is. */
   data?: unknown
+  /** "text": the body comes as the server sent it, not parsed. */
+  dataType?: 'json' | 'text'
 }
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
-  /** The parsed JSON body, or the text when it is not JSON. */
+  /** The parsed JSON body, or the text when it is not JSON (or when text was asked for). */
   data: T
   header: Record<string, string>
 }
@@ -85,7 +87,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   }
   const response = await send('request', url, { method, headers: header, body })
   const text = await response.text().catch(() => '')
-  return { statusCode: response.status, data: parse(text) as T, header: headersOf(response) }
+  const data = options.dataType === 'text' ? text : parse(text)
+  return { statusCode: response.status, data: data as T, header: headersOf(response) }
 }
 
 export interface UploadOptions {
@@ -108,7 +111,7 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   return { statusCode: response.status, data: await response.text().catch(() => '') }
 }
 
-/** Downloads to a temporary path that openDocument and picture previews accept. */
+/** Downloads to a temporary path that openDocument, picture previews and readFileAsDataUrl accept. */
 export async function downloadFile(options: {
   url: string
   header?: Record<string, string>
@@ -116,5 +119,5 @@ export async function downloadFile(options: {
   record('downloadFile', { url: options.url })
   const response = await send('downloadFile', options.url, { headers: options.header })
   const blob = await response.blob()
-  return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
+  return { statusCode: response.status, tempFilePath: keepTempFile(blob) }
 }

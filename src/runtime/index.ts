@@ -30,7 +30,8 @@ import { isPrivacyAgreed, onPrivacyChange, showPrivacyDialog } from './device/pr
 import { launchMiniProgram, share, wechatLogin } from './device/wechat'
 import { clearLaunchArguments, getLaunchArguments } from './device/launch-arguments'
 import { persistImage } from './device/image-store'
-import { createSignatureBoard, readFileAsDataUrl } from './device/canvas'
+import { createSignatureBoard, readFileAsDataUrl, writeDataUrlToFile } from './device/canvas'
+import { drawElementToDataUrl } from './device/poster'
 import { officeConfig } from './device/office'
 import { canvasToTempFilePath, getImageInfo } from './device/canvas-export'
 
@@ -80,6 +81,8 @@ export const rt = {
   persistImage,
   createSignatureBoard,
   readFileAsDataUrl,
+  writeDataUrlToFile,
+  drawElementToDataUrl,
   officeConfig,
   getImageInfo,
   canvasToTempFilePath,
@@ -122,6 +125,7 @@ export {
   onUnload,
   onReachBottom,
   onPullDownRefresh,
+  onPageScroll,
   onBackPress,
   usePageContext,
 } from './pages/lifecycle'

@@ -11,7 +11,11 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-fenxiang1': 'share-o',
   'icon-shoucang': 'star-o',
   'icon-shaixuan': 'filter-o',
+  'icon-a-shaixuan5': 'filter-o',
   'icon-arrow': 'arrow',
+  // the approval list's type chooser
+  'icon-commxia': 'arrow-down',
+  'icon-commshang': 'arrow-up',
   'icon-youjiantou': 'arrow',
   'icon-weixin': 'wechat',
   'icon-trash': 'delete-o',
@@ -37,6 +41,17 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   // the my pane
   'icon-erweima': 'qr',
   'icon-guanbi': 'close',
+  // the achievement pool's cards
+  'icon-liulan': 'eye-o',
+  'icon-shoucang1': 'star-o',
+  'icon-yishoucang': 'star',
+  'icon-a-zu11193': 'sort',
+  // the training schools' font "new-cloud-iconfont"
+  'icon-a-zu93431': 'eye-o',
+  'icon-a-zu9163': 'arrow-down',
+  'icon-success': 'success',
+  'icon-a-arrow-right-s-line2': 'arrow-left',
+  'icon-a-scan-line': 'scan',
 }
 
 /** The glyph for a class list, or "" when none of its classes is known. */
