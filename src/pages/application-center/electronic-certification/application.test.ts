@@ -10,7 +10,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentPage, currentQuery, pageOf, pageDrawn, stackPaths, toasts } from '@/testing/app'
-import { bodiesTo, certificatesUrl, requestsTo, startCertificates } from './test-support'
+import { bodiesTo, certificatesUrl, item, requestsTo, serveView, startCertificates } from './test-support'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const ENTITY = 'com.zelvar.framework.boot.datamodel.meta.Entity'
@@ -162,6 +162,40 @@ describe('the application form', () => {
       receiveType: 'POST',
       item: item.id,
     })
+  })
+
+  it.each([
+    [
+      'a purpose "OTHER" without its description',
+      'efd5527e137444d49593d3d68d0f2d22',
+      { purpose: 'OTHER' },
+      [],
+      '请填写申请用途',
+      null,
+    ],
+    ['a lawyers field while none was picked', 't1', { lawyers: [] }, [], '请填完必填项再提交', null],
+    [
+      'the picked lawyers and the receiving association',
+      't1',
+      { lawyers: [], receivingAssociation: '岑洲市' },
+      [{ id: 'l1', name: '李娜' }],
+      '',
+      { lawyers: [{ id: 'l1', name: '李娜' }], receivingAssociation: '岑洲市律师协会' },
+    ],
+  ])('the run completes the values: %s', async (_case, typeId, formData, lawyers, toast, sent) => {
+    serveView('ecm.Special@form', [[item('remark', 'TextField', { allowBlank: true })]])
+    const special = { ...membership, typeName: 'ecm.Special', typeId, view: 'ecm.Special@form' }
+    server.use(
+      http.post(certificatesUrl('/service/rest/dm.DataService/:operation/invoke'), () =>
+        HttpResponse.json({ code: 1, description: '', result: null }),
+      ),
+    )
+    await openForm(special, { lawyers }, { ...formData })
+    await press()
+    expect(toasts()).toEqual(toast ? [toast] : [])
+    const created = bodiesTo(operation('ecm.Special', 'create'))
+    if (sent) expect(created[0].properties).toMatchObject(sent)
+    else expect(created).toEqual([])
   })
 
   it('keeps the values in the store when left before the button, and sets the context path back when hidden', async () => {

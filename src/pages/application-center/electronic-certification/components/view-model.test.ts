@@ -47,6 +47,8 @@ describe('the view-model form', () => {
       [item('remark', 'TextArea', { allowBlank: true })],
     ])
     expect(requestsTo('/service/rest/dm.View/ecm.Test@form/retrieve')).toHaveLength(1)
+    // The name is encoded once in the path.
+    expect(requestsTo('/service/rest/dm.View/ecm.Test@form/retrieve')[0].path).toMatch(/\/ecm\.Test%40form\/retrieve$/)
     expect(labels()).toEqual(['name*', 'remark'])
     expect(wrapper!.find('.html-field').text()).toBe('须知')
     expect(wrapper!.findAll('.view-model__group')).toHaveLength(2)
