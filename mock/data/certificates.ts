@@ -21,7 +21,13 @@ export const applicantRecords: Record<string, { lawyer?: Record<string, unknown>
   }
 
 const picture = demoFiles[0].id
-export const certificateFileId = demoFiles[2].id
+/** The generated certificate that every generation answers with. */
+export const certificateFile = {
+  id: 'c3e8a51f0b6d4c29a7f4e2d15b9a8c60',
+  name: '律师执业证明.pdf',
+  type: 'application/pdf',
+}
+export const certificateFileId = certificateFile.id
 
 const COMPONENT = 'com.zelvar.datamodel.ui.component.'
 

@@ -12,10 +12,4 @@ export const demoFiles = [
     name: '会议须知.pdf',
     type: 'application/pdf',
   },
-  {
-    key: 'certificate',
-    id: 'c3e8a51f0b6d4c29a7f4e2d15b9a8c60',
-    name: '律师执业证明.pdf',
-    type: 'application/pdf',
-  },
 ] as const

@@ -6,12 +6,16 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { contextPaths } from '@/store/context-paths'
 import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
+import { bytesOf } from '../file-keeping'
+import certificatePdf from '../fixtures/certificate.pdf?inline'
+import { keepFile } from './files'
 import { userForToken } from '../sessions'
 import type { DemoUser } from '../data/users'
 import {
   applicantRecords,
   approveMethods,
   categories,
+  certificateFile,
   certificateFileId,
   certificateItems,
   committees,
@@ -29,6 +33,8 @@ const DATA_SERVICE = `${BACKEND}/service/rest/dm.DataService`
 const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 /** Saved applications outlive a page reload, as the server's records do; tests start each case with none. */
 const APPLICATIONS_KEY = 'mock:certificate-applications'
+
+keepFile(certificateFile.id, { ...certificateFile, bytes: bytesOf(certificatePdf) })
 
 const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
 const badRequest = (message: string) =>

@@ -3,7 +3,6 @@ import { hosts } from '../hosts'
 import { demoFiles } from '../data/files'
 import { userForToken } from '../sessions'
 import { bytesOf, sessionFileKeeping, type KeptFile } from '../file-keeping'
-import certificatePdf from '../fixtures/certificate.pdf?inline'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 
@@ -19,15 +18,14 @@ interface StoredFile extends KeptFile {
   signedIn?: boolean
 }
 
-const [picture, notes, certificate] = demoFiles
+const [picture, notes] = demoFiles
 
 /** Ids of the demo's stored files. */
-export const demoFileIds = { picture: picture.id, notes: notes.id, certificate: certificate.id }
+export const demoFileIds = { picture: picture.id, notes: notes.id }
 
 const demoStore = new Map<string, StoredFile>([
   [picture.id, { name: picture.name, type: picture.type, bytes: bytesOf(picturePng) }],
   [notes.id, { name: notes.name, type: notes.type, bytes: bytesOf(notesPdf) }],
-  [certificate.id, { name: certificate.name, type: certificate.type, bytes: bytesOf(certificatePdf) }],
 ])
 /** Uploaded files, kept for the demo session. */
 const uploads = sessionFileKeeping()
