@@ -1,5 +1,6 @@
 /** The wizard's store module as the certificate pages read and write it. */
 import { useStore } from '@/store'
+import { capitalized } from '@/store/naming'
 import type { ElectronicCertificationState } from './store'
 
 type Field = keyof ElectronicCertificationState
@@ -10,8 +11,7 @@ export function useCertificationStore() {
     get: <F extends Field>(field: F): ElectronicCertificationState[F] =>
       store.getters[`electronicCertification/${field}`],
     /** Dispatches the field's action ("AgetFormData" for `formData`). */
-    set: (field: Field, value: unknown) =>
-      store.dispatch(`electronicCertification/Aget${field[0].toUpperCase()}${field.slice(1)}`, value),
+    set: (field: Field, value: unknown) => store.dispatch(`electronicCertification/Aget${capitalized(field)}`, value),
     signedIn: () => store.state.userInfo,
   }
 }
