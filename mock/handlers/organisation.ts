@@ -9,7 +9,7 @@ import { organisationName, organisationTree } from '../data/organisation'
 const OA = `${hosts.base}${contextPaths.oaContextPath}`
 
 /** The departments and persons whose title holds the text, each with the departments above it. */
-function matching(nodes: readonly OrgNode[], text: string): OrgNode[] {
+export function matching(nodes: readonly OrgNode[], text: string): OrgNode[] {
   return nodes.flatMap((node) => {
     if (node.title.includes(text)) return [node]
     const children = matching(node.children ?? [], text)
