@@ -457,14 +457,14 @@ export const headDocuments = {
   loanAtFinance: loanAt('doc-load-2025-019', '财务', '会员服务平台维护费借款', 12000),
 }
 
-/** The plain staff member's documents: a received one on the approval center and her loan back from approval. */
+/** The plain staff member's documents: a received one she registered, to assign, and her loan back from approval. */
 export const clerkDocuments = {
   received: documentEntity(
     'doc-received-2025-133',
     'imm.ReceivedDocument',
     '岑洲市律师行业协会关于征集行业调研课题的函',
     '2025-03-21 16:05',
-    { dispatchOrganization: '岑洲市律师行业协会' },
+    { dispatchOrganization: '岑洲市律师行业协会', user: clerk.userId },
     { typeOfPaper: '阅件', secretLevel: '否' },
   ),
   loanAtBorrower: loanAt('doc-load-2025-016', '借款人', '律所主任培训班场地预付款借款', 15000),
