@@ -363,11 +363,7 @@ describe('approver picker: choosing', () => {
     picker().vm.$emit('search', { search: '律师' })
     await new Promise((resolve) => setTimeout(resolve, 150))
     await app.settle()
-    expect(
-      picker()
-        .props('treeNodes')
-        .map((node: OrgNode) => node.key),
-    ).toEqual([organisationTree[2].key])
+    expect((picker().props('treeNodes') ?? []).map((node) => node.key)).toEqual([organisationTree[2].key])
   })
 
   it('stays empty when the department-head question is refused', async () => {
