@@ -4,7 +4,7 @@ import { router } from '@/router'
 import { rt } from '@/runtime'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/types'
-import type { ApprovalAction } from '../workflow-api'
+import { commentBody, workflowApi, type ApprovalAction } from '../workflow-api'
 
 /** Each role name of the user, mapped to true. */
 export function roleInfoOf(user: UserInfo | null | undefined): Record<string, boolean> {
@@ -80,3 +80,14 @@ export function openApprovalPicker(query: Record<string, string | undefined>): v
 
 /** The text of an action id for a query: empty when there is none. */
 export const actionIdText = (actionId: number | undefined) => (actionId === undefined ? '' : String(actionId))
+
+/** A comment on the document under the button's label, answering `sourceId` when there is one. */
+export function sendComment(comment: {
+  content: string
+  simpleProject: string
+  sourceId?: string
+  actionName: string
+}) {
+  const api = workflowApi(store.state.oaContextPath)
+  return runOperation(() => api.createComment(commentBody(comment)), labelTexts(comment.actionName))
+}
