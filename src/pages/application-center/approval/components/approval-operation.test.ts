@@ -55,13 +55,14 @@ interface Shape {
   current?: boolean
   previous?: boolean
   handled?: boolean
+  entityId?: string
 }
 
 /** A document of the given shape: the server composes it, names its owners and answers the department-head question. */
 async function openShaped(user: DemoUser, shape: Shape, head = false, extra: Record<string, string> = {}) {
   const { typeName, underway = 1, current = true } = shape
   const record = {
-    id: 'doc-shaped',
+    id: shape.entityId ?? 'doc-shaped',
     typeId: 'type-shaped',
     typeName,
     properties: {
@@ -407,6 +408,27 @@ describe('document bar: the operations', () => {
       btnType: 'circulation',
       advice: '请阅。',
     })
+  })
+})
+
+describe('document bars: ids in paths', () => {
+  it('encodes the document id once in the recall and the loan paths', async () => {
+    server.use(
+      http.get(`${OA_URL}/workflow/steps`, () =>
+        HttpResponse.json({
+          code: 1,
+          result: {
+            steps: [{ title: '财务', status: 'CURRENT', stepNodeType: 'APPROVAL', stepId: 's', stepEntryId: 'se' }],
+          },
+        }),
+      ),
+    )
+    const entityId = 'doc/1 2'
+    await openShaped(withRoles(clerk), { typeName: 'imm.LoadApproval', current: false, previous: true, entityId })
+    await vi.waitFor(() => expect(labels()).toEqual(['撤回']))
+    await vi.waitFor(() => expect(requestsTo('/load-approval/doc%2F1%202/user-info')).toHaveLength(1))
+    await press('撤回')
+    expect(requestsTo('/document/doc%2F1%202/recall', 'POST')).toHaveLength(1)
   })
 })
 

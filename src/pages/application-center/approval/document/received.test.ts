@@ -145,6 +145,14 @@ describe('received-document detail', () => {
     expect(labels()).toEqual(expected)
   })
 
+  it('encodes the document id once in the button path', async () => {
+    app = await startApp({ signedIn: clerk, pages: { [DETAIL]: WaitDetailPage } })
+    await openRoute(app, { path: '/receiced-wait-detail', query: { id: 'imm.ReceivedDocument', entityId: 'doc/1 2' } })
+    await app.settle()
+    expect(requestsTo('/received-document/doc%2F1%202/button')).toHaveLength(1)
+    await vi.waitFor(() => expect(labels()).toEqual(['抄送']))
+  })
+
   it('offers only "抄送" when the button call is refused', async () => {
     server.use(
       http.get(`${OA_URL}/received-document/:id/button`, () => HttpResponse.json({ code: 0, description: '×' })),

@@ -335,6 +335,15 @@ describe('approver picker: choosing', () => {
     expect(initiating).toBeGreaterThan(own)
   })
 
+  it("encodes the document id once in the initiating department's path", async () => {
+    await openPicker({ ...baseQuery, entityId: 'doc/1 2', btnType: 'reportViceSecretary', actionName: '送' })
+    await vi.waitFor(() =>
+      expect(
+        gets().filter((path) => path.endsWith('/document/doc%2F1%202/init-department/master-and-leader')),
+      ).toHaveLength(1),
+    )
+  })
+
   it.each([
     ['reportDepartmentDirect', departmentHead, dispatch, ['p-20004']],
     ['reportViceSecretary', departmentHead, dispatch, ['p-31111']],
