@@ -141,7 +141,8 @@ describe('loan bar', () => {
 
   it('a handling record without a copy in the route goes without sourceId; a refusal keeps the opinion', async () => {
     server.use(http.post(`${OA_URL}${COMMENT}`, () => HttpResponse.json({ code: 0, description: '内容过长' })))
-    await openDocument(departmentHead, loan.typeName, loan.id)
+    // As the approval center opens a document it did not reach through a copy.
+    await openDocument(departmentHead, loan.typeName, loan.id, { type: '', circulationId: '', stepId: '' })
     await vi.waitFor(() => expect(labelsOf(LOAN)).toContain('添加办事记录'))
     await typeIn(LOAN, '已电话联系。')
     await pressIn(LOAN, '添加办事记录')
