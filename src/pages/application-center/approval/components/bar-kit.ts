@@ -4,7 +4,21 @@ import { router } from '@/router'
 import { rt } from '@/runtime'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/types'
+import type { DocumentRecord, WorkflowOwner } from '../document/api'
 import { commentBody, workflowApi, type ApprovalAction } from '../workflow-api'
+
+/** What the document detail gives the document and loan bars. */
+export interface DocumentBarProps {
+  /** The document type. */
+  id?: string
+  entityId?: string
+  entity?: DocumentRecord
+  workflowOwner?: WorkflowOwner
+  isInitiator?: boolean
+  isPreviousApprovalUser?: boolean
+  isCurrentApprover?: boolean
+  isShowApproved?: boolean
+}
 
 /** Each role name of the user, mapped to true. */
 export function roleInfoOf(user: UserInfo | null | undefined): Record<string, boolean> {

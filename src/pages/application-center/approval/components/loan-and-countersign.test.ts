@@ -5,26 +5,17 @@ import { headDocuments, internalRequest, loanApplication } from '@mock/data/appr
 import { clerk, departmentHead, staff, type DemoUser } from '@mock/data/users'
 import type { ScriptedApp } from '@/runtime/testing'
 import { callsOf } from '@/runtime/recorder'
-import { INDEX_PAGE, currentPath, currentQuery, openRoute, startApp, toasts } from '@/testing/app'
-import DetailPage from '../document/detail.vue'
-import { OA_URL, bodiesTo, requestsTo } from '../testing'
+import { INDEX_PAGE, currentPath, currentQuery, toasts } from '@/testing/app'
+import { OA_URL, bodiesTo, openDocumentAs, requestsTo, withRoles } from '../testing'
 
-const DETAIL = '/pages/application-center/approval/document/detail'
 const PICKER = '/pages/application-center/approval/document/select-approval-personnel'
 const COMMENT = '/service/rest/dm.DataService/cwm.Comment@create/invoke'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
 
-const withRoles = (user: DemoUser, ...names: string[]): DemoUser => ({
-  ...user,
-  roleDomains: names.map((name) => ({ id: name, name, displayAs: name })),
-})
-
 async function openDocument(user: DemoUser, typeName: string, entityId: string, extra: Record<string, string> = {}) {
-  app = await startApp({ signedIn: user, pages: { [DETAIL]: DetailPage } })
-  await openRoute(app, { path: '/document-detail', query: { id: typeName, entityId, ...extra } })
-  await app.settle()
+  app = await openDocumentAs(user, typeName, entityId, extra)
 }
 
 const barOf = (name: string) => app.wrapper.find(`.${name}`)

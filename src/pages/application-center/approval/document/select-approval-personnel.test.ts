@@ -12,7 +12,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { OrgNode } from '@/store/types'
 import { openRoute, stackPaths, startApp, toasts } from '@/testing/app'
 import PickerPage from './select-approval-personnel.vue'
-import { OA_URL, bodiesTo, requestsTo } from '../testing'
+import { OA_URL, bodiesTo, requestsTo, withRoles } from '../testing'
 
 const PICKER = '/pages/application-center/approval/document/select-approval-personnel'
 const DETAIL = '/pages/application-center/approval/document/detail'
@@ -21,11 +21,6 @@ const business = (name: string) => `/service/rest/dm.DataService/${name}/invoke`
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
-
-const withRoles = (user: DemoUser, ...names: string[]): DemoUser => ({
-  ...user,
-  roleDomains: names.map((name) => ({ id: name, name, displayAs: name })),
-})
 
 const { dispatch, received } = headDocuments
 const baseQuery = {
