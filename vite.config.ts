@@ -7,9 +7,23 @@ import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import demoFilesServer from './build/demo-files.ts'
+import firstPagePreload from './build/first-page-preload.ts'
+import { APP_PREFIX } from './src/runtime/storage.ts'
+
+/** What a start draws first: with a stored login token the index page and its home pane, else the login page. */
+const FIRST_PAGES = {
+  signedIn: ['/src/pages/index/index.vue', '/src/pages/index/home/home.vue'],
+  signedOut: ['/src/pages/login/login.vue'],
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFont(), demoFilesServer(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vantIconFont(),
+    demoFilesServer(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    firstPagePreload(FIRST_PAGES, `${APP_PREFIX}tokenId`),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
