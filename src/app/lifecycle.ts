@@ -2,6 +2,7 @@ import { rt } from '@/runtime'
 import { permissions } from '@/store/permissions'
 import { setCsrf } from '@/utils/csrf'
 import { getUserInfo } from '@/utils/user-info'
+import { askUserAgain } from '@/utils/current-user'
 import { onPushClick } from './push-click'
 
 const isAndroid = (): boolean => rt.getSystemInfoSync().osName === 'android'
@@ -27,6 +28,7 @@ export function onLaunch(): void {
 }
 
 export function onShow(): void {
+  askUserAgain()
   if (isAndroid()) {
     if (rt.isPrivacyAgreed()) void getUserInfo()
   } else {

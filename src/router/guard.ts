@@ -2,6 +2,7 @@ import { rt } from '@/runtime'
 import { store } from '@/store'
 import { permissions } from '@/store/permissions'
 import { restClient } from '@/pages/libs/api/rest-client'
+import { currentUser } from '@/utils/current-user'
 import type { ResolvedRoute } from './resolve'
 
 /** What the guard decided: let the navigation go on, or replace the whole stack with a named route. */
@@ -59,7 +60,7 @@ async function loginCheck(): Promise<GuardOutcome> {
   const held = store.state.userInfo as UserRecord | null | undefined
   if (held) return held.anonymous ? redirect('login') : PASS
   // A failed fetch leads to the login page rather than leaving the navigation pending.
-  const user = await restClient.get<UserRecord>('/api/user/info').catch(() => null)
+  const user: UserRecord | null = await currentUser().catch(() => null)
   if (!user || typeof user !== 'object' || user.anonymous) return redirect('login')
   await store.dispatch('AsetUserInfo', user)
   rt.setStorageSync('csrf', user.csrfToken ?? '')

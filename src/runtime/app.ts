@@ -73,8 +73,16 @@ function listenToBrowser(): void {
   window.addEventListener('online', () => setNetworkType('wifi'))
 }
 
+let launches = 0
+
+/** The number of the current start: what is kept for one start is kept under it. */
+export function launchCount(): number {
+  return launches
+}
+
 /** Starts the app: device settings, the App's launch and show, then the entry page. */
 export async function launch(config: AppConfiguration): Promise<void> {
+  launches += 1
   setDevice(mergeDeviceSettings(config.device ?? browserDeviceSettings()))
   setNetworkTimeout(config.networkTimeout.request)
   configureStack(config.registry, config.loadPage)

@@ -33,6 +33,7 @@ import { persistImage } from './device/image-store'
 import { createSignatureBoard, readFileAsDataUrl } from './device/canvas'
 import { officeConfig } from './device/office'
 import { canvasToTempFilePath, getImageInfo } from './device/canvas-export'
+import { whenIdle } from './idle'
 
 export const rt = {
   // pages and navigation
@@ -47,6 +48,7 @@ export const rt = {
   stopPullDownRefresh,
   pageScrollTo,
   closeSplashscreen,
+  whenIdle,
   // storage
   getStorageSync: storage.getStorageSync,
   setStorageSync: storage.setStorageSync,
