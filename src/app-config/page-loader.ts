@@ -6,6 +6,11 @@ const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue
 
 const loaded = new Map<string, Component>()
 
+/** Fetches a page's code before its first opening; a failed fetch is left to the opening. */
+export function prefetchPage(path: string): void {
+  pageFiles[`/src${path}.vue`]?.().catch(() => undefined)
+}
+
 /** A registered page whose file is not written yet shows the shared placeholder. */
 export function loadPage(path: string): Component {
   let component = loaded.get(path)
