@@ -10,9 +10,12 @@ import demoFilesServer from './build/demo-files.ts'
 import firstPagePreload from './build/first-page-preload.ts'
 import { APP_PREFIX } from './src/runtime/storage.ts'
 
-/** What a start draws first: with a stored login token the index page and its home pane, else the login page. */
+/**
+ * What a start draws first: with a stored login token the index page, its home pane and the
+ * pull-down control it allows; else the login page.
+ */
 const FIRST_PAGES = {
-  signedIn: ['/src/pages/index/index.vue', '/src/pages/index/home/home.vue'],
+  signedIn: ['/src/pages/index/index.vue', '/src/pages/index/home/home.vue', '/src/runtime/pages/pull-refresh.ts'],
   signedOut: ['/src/pages/login/login.vue'],
 }
 
@@ -31,6 +34,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   css: { postcss: { plugins: [rpx()] } },
+  // Every component is written with `setup`: the options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   // The fake backend (outside production only) is one large chunk of its own.
   build: { target: 'es2022', chunkSizeWarningLimit: mode === 'production' ? 600 : 1000 },
   test: {

@@ -8,7 +8,7 @@ import { BASE_URL } from './config'
 import { restClient } from './pages/libs/api/rest-client'
 import { permissions } from './store/permissions'
 import { store } from './store'
-import { globalComponents } from './components'
+import { globalComponents, prefetchGlobalComponents } from './components'
 import { router } from './router'
 import { monitor } from './monitor/instance'
 import 'vant/es/style/base.css'
@@ -44,6 +44,7 @@ async function start(): Promise<void> {
     networkTimeout: appConfig.networkTimeout,
     openEntry: (path) => router.replaceAll(path),
   })
+  rt.whenIdle(prefetchGlobalComponents)
   rt.getNetworkType().then(
     ({ networkType }) => {
       if (networkType === 'none') rt.showToast({ title: NO_NETWORK_TOAST, icon: 'none', duration: 5000 })

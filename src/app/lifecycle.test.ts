@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
@@ -133,8 +133,10 @@ describe('push click', () => {
 
   it('hands other pushes to the notification router', async () => {
     await click({ payload: { type: 'NOTICE', properties: { notificationCode: 'no-such-code' } } })
-    expect(callsOf('showToast')).toContainEqual(
-      expect.objectContaining({ title: '该消息当前仅展示，详情请打开该功能' }),
+    await vi.waitFor(() =>
+      expect(callsOf('showToast')).toContainEqual(
+        expect.objectContaining({ title: '该消息当前仅展示，详情请打开该功能' }),
+      ),
     )
   })
 

@@ -30,10 +30,13 @@ import { isPrivacyAgreed, onPrivacyChange, showPrivacyDialog } from './device/pr
 import { launchMiniProgram, share, wechatLogin } from './device/wechat'
 import { clearLaunchArguments, getLaunchArguments } from './device/launch-arguments'
 import { persistImage } from './device/image-store'
-import { createSignatureBoard, readFileAsDataUrl } from './device/canvas'
 import { officeConfig } from './device/office'
-import { canvasToTempFilePath, getImageInfo } from './device/canvas-export'
 import { whenIdle } from './idle'
+import type { CanvasExportOptions } from './device/canvas-export'
+
+// Canvas work (the signature pad, cut-outs of pictures) loads with its first use, not with the app.
+const canvas = () => import('./device/canvas')
+const canvasExport = () => import('./device/canvas-export')
 
 export const rt = {
   // pages and navigation
@@ -80,11 +83,11 @@ export const rt = {
   previewImage,
   saveImageToPhotosAlbum,
   persistImage,
-  createSignatureBoard,
-  readFileAsDataUrl,
+  createSignatureBoard: (board: HTMLCanvasElement) => canvas().then((m) => m.createSignatureBoard(board)),
+  readFileAsDataUrl: (tempFilePath: string) => canvas().then((m) => m.readFileAsDataUrl(tempFilePath)),
   officeConfig,
-  getImageInfo,
-  canvasToTempFilePath,
+  getImageInfo: (src: string) => canvasExport().then((m) => m.getImageInfo(src)),
+  canvasToTempFilePath: (options: CanvasExportOptions) => canvasExport().then((m) => m.canvasToTempFilePath(options)),
   scanCode,
   getLocation,
   // push

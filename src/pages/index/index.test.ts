@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -67,6 +67,9 @@ const BIRTHDAY = '/pages/birthday-greetings/birthday-greetings'
 const ACCOUNT_SECURITY = '/pages/user/account-security'
 
 let app: ScriptedApp | undefined
+
+// The pull-down control that the page allows comes with the first screen, as the app preloads it.
+beforeAll(() => import('@/runtime/pages/pull-refresh'))
 
 beforeEach(() => {
   // Fake timers throughout: no timer of one case may fire in the next.
