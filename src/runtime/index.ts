@@ -9,7 +9,7 @@ import * as stack from './pages/stack'
 import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './pages/pull-down'
 import { getSystemInfoSync } from './device/system'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange } from './device/network'
-import { closeSplashscreen } from './device/splash'
+import { closeSplashscreen, splashscreenShown } from './device/splash'
 import { getClipboardData, setClipboardData } from './device/clipboard'
 import {
   isAppInstalled,
@@ -51,6 +51,7 @@ export const rt = {
   stopPullDownRefresh,
   pageScrollTo,
   closeSplashscreen,
+  splashscreenShown,
   whenIdle,
   // storage
   getStorageSync: storage.getStorageSync,
