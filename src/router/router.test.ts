@@ -201,7 +201,7 @@ describe('guard', () => {
 
 describe('slow start-up calls', () => {
   const SLOW = 20000
-  const slowly = (path: string, body: unknown) =>
+  const slowly = (path: string, body: Record<string, unknown>) =>
     http.get(`${BASE_URL}${path}`, async () => {
       await delay(SLOW)
       return HttpResponse.json(body)

@@ -191,6 +191,21 @@ describe('tab bar', () => {
     expect(rt.getStorageSync('cz_tabList')).toEqual(storedTabs)
   })
 
+  it('asks for a failed menu again at the next show, the stored tabs serving meanwhile, and stops once it came', async () => {
+    server.use(http.get(MENU, () => HttpResponse.json({}, { status: 500 }), { once: true }))
+    await openIndex()
+    expect(indexPage().find('.index__tab-bar').exists()).toBe(false)
+    const showAgain = async () => {
+      await rt.navigateTo({ url: BIRTHDAY })
+      await rt.navigateBack()
+      await settle()
+    }
+    await showAgain()
+    expect(tabNames()).toEqual(['首页', '资讯', '工作台', '学习', '应用', '我的'])
+    await showAgain()
+    expect(sent('/service/rest/tk.Menu/tabbar/access')).toHaveLength(2)
+  })
+
   it('draws no tab bar on a first start without network, and the home pane stays on screen', async () => {
     server.use(http.get(MENU, () => HttpResponse.error()))
     await openIndex()
