@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import demoFilesServer from './build/demo-files.ts'
+import demoSite from './build/demo-site.ts'
 import firstPagePreload from './build/first-page-preload.ts'
 import { APP_PREFIX } from './src/runtime/storage.ts'
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vantIconFont(),
     demoFilesServer(),
+    demoSite(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     firstPagePreload(FIRST_PAGES, `${APP_PREFIX}tokenId`),

@@ -66,3 +66,14 @@ it('quick-app management saves a choice, and shows it again when it is opened an
     .toEqual(['日程', '年度考核', '维权申请', '墨栖学堂', '定位打卡'])
   expect(await page.locator(MANAGE).locator('.van-grid-item', { hasText: '定位打卡' }).count()).toBe(2)
 })
+
+it('律协官网 shows the demo site page of its own in the web view', async () => {
+  const { page } = await openCenter()
+  await page.locator(CENTER).locator('.custom-grid-group .custom-grid__cell', { hasText: '律协官网' }).tap()
+  const webView = page.locator('[data-page="/pages/common/web-view"]:visible')
+  await webView.locator('iframe.web-frame').waitFor()
+  const site = page.frameLocator('iframe.web-frame')
+  await site.getByRole('heading', { name: '岑洲市律师协会' }).waitFor()
+  // Not the app's own start page.
+  expect(await site.locator('#app').count()).toBe(0)
+})

@@ -60,9 +60,28 @@ it('a message whose page no route holds shows the router’s toast and stays on 
   await list.waitFor()
 })
 
-it('"一键已读" clears every badge', async () => {
+it('home → bell → back leaves one index page: the next back press asks to quit', async () => {
+  const { page } = await openCenter()
+  await page.goBack()
+  await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
+  expect(await page.locator('[data-page="/pages/index/index"]').count()).toBe(1)
+  expect(await page.locator('[data-page="/pages/index/message-center/index"]').count()).toBe(0)
+  await page.goBack()
+  await page.getByText('再按一次退出应用').waitFor()
+})
+
+it('"一键已读" clears every badge, the bell\'s too', async () => {
   const app = await openCenter()
+  const { page } = app
+  const bell = page.locator('[data-page="/pages/index/index"]:visible .home-header .van-badge')
   await app.page.locator(CENTER).getByText('一键已读').tap()
-  await app.page.getByText('已读成功').waitFor()
+  await page.getByText('已读成功').waitFor()
   await expect.poll(() => app.page.locator(CENTER).locator('.type-row__badge').count()).toBe(0)
+  // The bell counts again when the home loads anew.
+  await page.reload()
+  await page.locator('[data-page="/pages/index/index"]:visible [data-test="bell"]').waitFor()
+  await expect
+    .poll(async () => (await app.requests()).some((r) => r.path.endsWith('/tk.Notification/collection/unReadCount')))
+    .toBe(true)
+  await expect.poll(() => bell.count()).toBe(0)
 })

@@ -1,7 +1,7 @@
 /** The app catalogue of the main backend: its groups, their apps, the badge counts and the quick-app defaults. */
 import type { AppItem } from '@/components/custom-grid/types'
 import { hosts } from '../hosts'
-import { helpRootCatalogueId } from '../handlers/help-centre'
+import { helpCentreAddress } from '../handlers/help-centre'
 
 /** Most users may hold this many quick apps. */
 export const QUICK_APP_LIMIT = 7
@@ -199,7 +199,7 @@ export const apps = {
     id: '1b4afd49a6914fbea4a45cf87a51c3a3',
     name: '操作指南',
     identifier: 'OPERATING_INSTRUCTIONS',
-    address: `/operating-instructions?catalogId=${helpRootCatalogueId}`,
+    address: helpCentreAddress,
   }),
   faxin: app({
     id: '39dfb9b993fa426fbc2d2eddc805c642',

@@ -166,11 +166,6 @@ export const siteCatalogs: Readonly<Record<string, readonly DemoSiteInformation[
   [NEWS_CATALOG]: news,
 }
 
-// ---- the bell ----------------------------------------------------------------------------------
-
-/** Unread messages of each demo user. */
-export const unreadCounts: Readonly<Record<string, number>> = { 'u-10001': 16, 'u-10002': 128 }
-
 // ---- the home search ---------------------------------------------------------------------------
 
 export interface DemoSearchTab {

@@ -1,5 +1,6 @@
 /** The server menus (GET "/service/rest/tk.Menu/<code>/access"), by code. Features add their menus here. */
 import type { MenuNode } from '@/pages/index/tab-container/menu'
+import { helpCentreAddress } from '../handlers/help-centre'
 import { columns } from './news'
 
 const tab = (id: string, name: string, code: string, icon: string, action: string): MenuNode => ({
@@ -81,7 +82,7 @@ export const menus: Record<string, MenuNode> = {
         children: [
           entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e17', '账号安全', '02', '/account-security', { showLine: true }),
           entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e18', '意见反馈', '05', '/feedback', { showLine: true }),
-          entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e19', '操作指引', '09', '/operating-instructions'),
+          entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e19', '操作指引', '09', helpCentreAddress),
         ],
       },
       entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e1a', '设置', '08', '/setUp'),

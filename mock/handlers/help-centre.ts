@@ -8,6 +8,8 @@ import { withCsrf } from '../csrf'
 import { demoFileIds } from './files'
 
 export const helpRootCatalogueId = '2c45ae9ed3b04289a61471ded952ddb0'
+/** Where the server's app and menu entries of the help centre point. */
+export const helpCentreAddress = `/operating-instructions?catalogId=${helpRootCatalogueId}`
 
 interface Catalogue {
   id: string

@@ -1,19 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
 import { userForToken } from '../sessions'
-import {
-  BANNER_SET_PATH,
-  bannerPictures,
-  banners,
-  searchPictures,
-  siteCatalogs,
-  sitePictures,
-  unreadCounts,
-} from '../data/home'
+import { BANNER_SET_PATH, bannerPictures, banners, searchPictures, siteCatalogs, sitePictures } from '../data/home'
 
 /**
  * The home screen's servers: the banner set, the association site's information plugin and its
- * pictures, the unread count, the push registration, and the pictures of banners and search hits.
+ * pictures, the push registration, and the pictures of banners and search hits.
  * Sets, catalogues and files this module does not hold are left to the other handlers.
  */
 const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
@@ -63,12 +55,6 @@ export const handlers: RequestHandler[] = [
     const id = String(params.id)
     const picture = bannerPictures.get(id) ?? searchPictures.get(id)
     return picture ? svg(picture) : undefined
-  }),
-
-  http.get(`${hosts.base}/service/rest/tk.Notification/collection/unReadCount`, ({ request }) => {
-    const user = sessionUser(request)
-    if (!user) return unauthorized()
-    return HttpResponse.json(unreadCounts[user.userId] ?? 0)
   }),
 
   http.get(`${hosts.base}/service/rest/dm.DataService/app.DeviceInfo@updateDeviceInfo/invoke`, ({ request }) => {

@@ -6,9 +6,10 @@ import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
 
 /**
- * The message center: unread counts by type, each type's messages by a send-time cursor, read
- * marking by type or for all, and the court platform's address of a court notice. Read marks are
- * kept per user beside the sessions, so that they outlive a reload as the server's would.
+ * The message center: unread counts by type and in all (the bell's), each type's messages by a
+ * send-time cursor, read marking by type or for all, and the court platform's address of a court
+ * notice. Read marks are kept per user beside the sessions, so that they outlive a reload as the
+ * server's would; every count follows them.
  */
 const READ_KEY = 'mock:message-reads'
 const SEND_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -26,6 +27,8 @@ function readMarks(): Record<string, string[]> {
 function isUnread(user: DemoUser, message: DemoMessage): boolean {
   return message.unread && !(readMarks()[user.userId] ?? []).includes(message.id)
 }
+
+const unreadIn = (user: DemoUser, messages: readonly DemoMessage[]) => messages.filter((m) => isUnread(user, m)).length
 
 function markRead(user: DemoUser, messages: readonly DemoMessage[]): void {
   const marks = readMarks()
@@ -58,10 +61,16 @@ export const handlers: RequestHandler[] = [
         json,
         title: messages[0]?.title ?? '',
         sendDate: messages[0]?.sendDate ?? '',
-        count: messages.filter((m) => isUnread(user, m)).length,
+        count: unreadIn(user, messages),
       }
     })
     return HttpResponse.json({ code: 1, result })
+  }),
+
+  http.get(`${hosts.base}/service/rest/tk.Notification/collection/unReadCount`, ({ request }) => {
+    const user = sessionUser(request)
+    if (!user) return unauthorized()
+    return HttpResponse.json(unreadIn(user, messagesFor(user)))
   }),
 
   /** The next `size` messages of the type sent before the cursor, newest first. */

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import PlaceholderPage from '@/runtime/pages/PlaceholderPage.vue'
+import PlaceholderPage from './placeholder-page.vue'
 
 /** Every page file, loaded lazily: "/src/pages/login/login.vue" serves "/pages/login/login". */
 const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])

@@ -13,7 +13,7 @@ import {
 import { tender, type TenderState } from '@/pages/application-center/tender/store'
 import { caseMessage, type CaseMessageState } from '@/pages/application-center/case-message/store'
 import { initialRootFields, rootActions, rootMutations, type RootFields } from './root'
-import { zelvarStore, type ZelvarState } from './zelvar-store'
+import { zelvarStoreModule, type ZelvarState } from '@/framework/store/zelvar-store'
 
 /** The whole state: the root's own fields and each module's state under its name. */
 export interface RootState extends RootFields {
@@ -29,7 +29,7 @@ export function createRootStore(): Store<RootState> {
     state: initialRootFields,
     mutations: rootMutations,
     actions: rootActions,
-    modules: { zelvarStore, electronicCertification, tender, caseMessage, committee },
+    modules: { zelvarStore: zelvarStoreModule, electronicCertification, tender, caseMessage, committee },
   }) as Store<RootState>
 }
 

@@ -1,4 +1,5 @@
 /** Reading the addresses that pages are handed. */
+import { fileType } from '@/components/conference/attachments'
 
 /** A query value percent-decoded once; a value that does not decode stays as it came. */
 export function decodeOnce(value: string): string {
@@ -28,4 +29,12 @@ export function storedFileOf(address: string): StoredFileRef | undefined {
   if (!id) return undefined
   const proxy = PROXY_PATH.exec(address)
   return { id, backendPath: proxy ? `/${proxy[1]}/${proxy[2]}/backend` : '' }
+}
+
+/** What the office preview reads: PDF files and office documents. */
+const OFFICE_TYPES = new Set(['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'])
+
+/** Whether a file name names a PDF file or an office document, by its extension. */
+export function isOfficeDocument(name: string): boolean {
+  return OFFICE_TYPES.has(fileType(name))
 }

@@ -1,15 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoFileIds } from '@mock/handlers/files'
 import { storedFiles } from '@mock/handlers/common-pages'
+import { http } from 'msw'
 import { requestLog } from '@mock/log'
+import { server } from '@mock/node'
 import { BASE_URL } from '@/config'
 import { contextPaths } from '@/store/context-paths'
 import { rt } from '@/runtime'
 import { callsOf, scripted } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
-import { openPage, signIn, toastTitles } from './page-testing'
+import { lawyer } from '@mock/data/users'
+import { loadPage } from '@/app-config/page-loader'
+import { router } from '@/router'
+import { currentQuery, INDEX_PAGE, pageDrawn, standIn, startApp } from '@/testing/app'
+import { openPage, signIn, stackPaths, toastTitles } from './page-testing'
 
 const WEB_VIEW = '/pages/common/web-view'
+const PREVIEW = '/pages/common/wps-preview'
 const PICTURE = `${BASE_URL}/service/rest/tk.File/${demoFileIds.picture}`
 const OA_NOTICE = storedFiles[contextPaths.oaContextPath][0]
 
@@ -20,6 +27,20 @@ async function open(query: Record<string, string>) {
   signIn()
   app = await openPage(WEB_VIEW, query)
   return app.wrapper
+}
+
+/** Opens the web view through the router, as pages do, with only the two pages it may show. */
+async function openThroughRouter(query: Record<string, string>) {
+  const ownPage = (path: string) => path === WEB_VIEW || path === PREVIEW
+  app = await startApp({ signedIn: lawyer, loadPage: (path) => (ownPage(path) ? loadPage(path) : standIn(path)) })
+  await router.push({ path: '/web-view', query })
+}
+
+/** Opens the web view and waits for the office preview in its place. */
+async function openToPreview(query: Record<string, string>) {
+  await openThroughRouter(query)
+  await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(PREVIEW))
+  await pageDrawn(app, PREVIEW)
 }
 
 const title = () => app.wrapper.find('.van-nav-bar__title').text()
@@ -70,11 +91,27 @@ describe('web view', () => {
 
   it('asks the info call of the feature backend whose proxy path the address carries', async () => {
     const address = `${BASE_URL}${contextPaths.oaContextPath}/service/rest/tk.File/${OA_NOTICE.id}/view`
-    await open({ urls: encodeURIComponent(address) })
+    await openToPreview({ urls: encodeURIComponent(address) })
     await vi.waitFor(() => expect(title()).toBe(OA_NOTICE.name))
     expect(infoRequests().map((r) => r.url)).toEqual([
       `${BASE_URL}${contextPaths.oaContextPath}/service/rest/tk.File/collection/info?ids=${OA_NOTICE.id}`,
     ])
+  })
+
+  it.each([
+    ['a PDF manual, titled by its caller', storedFiles[''][1], '/preview', '登录与注册操作手册', ''],
+    ['a Word document, titled by its name', storedFiles[''][2], '/view', '', ''],
+    ['an Excel sheet', storedFiles[''][3], '/preview', '', ''],
+    ['a document of a feature backend', OA_NOTICE, '/view', '', contextPaths.oaContextPath],
+  ])('hands %s over to the office preview in its place', async (_, file, use, titleText, contextPath) => {
+    const address = `${BASE_URL}${contextPath}/service/rest/tk.File/${file.id}${use}`
+    await openToPreview({ urls: encodeURIComponent(address), titleText })
+    const shown = titleText || file.name
+    expect(stackPaths()).toEqual([INDEX_PAGE, PREVIEW])
+    expect(currentQuery()).toEqual({ id: file.id, title: shown, contextPath })
+    await vi.waitFor(() => expect(app.wrapper.find('.office-view').exists()).toBe(true))
+    expect(title()).toBe(shown)
+    expect(frame().exists()).toBe(false)
   })
 
   it.each([
@@ -88,10 +125,30 @@ describe('web view', () => {
     expect(frame().attributes('src')).toBe(address)
   })
 
-  it('keeps the given title without asking', async () => {
+  it('shows neither a frame nor a refusal while it asks what a stored file is', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(`${BASE_URL}/service/rest/tk.File/collection/info`, async () => {
+        await answered
+        return undefined
+      }),
+    )
+    await openThroughRouter({
+      urls: encodeURIComponent(`${BASE_URL}/service/rest/tk.File/${demoFileIds.notes}/preview`),
+    })
+    await pageDrawn(app, WEB_VIEW)
+    expect(frame().exists()).toBe(false)
+    expect(app.wrapper.text()).not.toContain('无法打开该地址')
+    answer()
+    await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(PREVIEW))
+  })
+
+  it("keeps the given title, asking only the file's type", async () => {
     await open({ urls: encodeURIComponent(`${PICTURE}/view`), titleText: '平面图' })
+    await vi.waitFor(() => expect(frame().attributes('src')).toBe(`${PICTURE}/view`))
     expect(title()).toBe('平面图')
-    expect(infoRequests()).toEqual([])
+    expect(infoRequests()).toHaveLength(1)
   })
 
   it('still shows the address when the title lookup fails', async () => {

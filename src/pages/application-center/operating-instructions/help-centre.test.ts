@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
+import { apps } from '@mock/data/apps'
+import { menus } from '@mock/data/menus'
 import { demoFileIds } from '@mock/handlers/files'
 import { helpCatalogues, helpRootCatalogueId, videoTags } from '@mock/handlers/help-centre'
 import { BASE_URL } from '@/config'
@@ -9,7 +11,7 @@ import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { emitPage, currentPage } from '@/runtime/pages/stack'
 import type { ScriptedApp } from '@/runtime/testing'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { FIRST_PAGE, openRoute, stackPaths, startSignedIn, toastTitles, topPage } from '../test-app'
 import { DEFAULT_CARD_COLOUR } from './card-colours'
 
 const CATALOGS = `${BASE_URL}/api/catalog/queryBySiteWithInfoCount`
@@ -76,6 +78,19 @@ describe('the help centre index', () => {
     expect(top().query).toEqual({ id: helpCatalogues.manuals.id, type: 'operating-manual' })
   })
 
+  const myEntry = (name: string) =>
+    (menus.myCell.children ?? []).flatMap((node) => [node, ...(node.children ?? [])]).find((n) => n.name === name)!
+
+  it.each([
+    ['我的 → 操作指引', myEntry('操作指引').action],
+    ['应用 → 操作指南', apps.guide.address],
+  ])('%s opens the same help centre, with its cards', async (_, address) => {
+    await open(address)
+    expect(top().query).toEqual({ catalogId: helpRootCatalogueId })
+    expect(page().findAll('.operating-instructions__card')).toHaveLength(4)
+    expect(toastTitles()).toEqual([])
+  })
+
   it('tells of a refused catalogue call and still asks the colours', async () => {
     server.use(http.post(CATALOGS, () => HttpResponse.json({ code: 0, description: '栏目不存在' })))
     await open({ path: '/operating-instructions', query: { catalogId: 'gone' } })
@@ -139,17 +154,19 @@ describe('the help lists', () => {
     expect(listBodies().at(-1)).toMatchObject({ page: 1, expression: [] })
   })
 
-  it('show a manual\'s date, its tags split at "，" and none for an empty list, and preview it in the web view', async () => {
+  it('show a manual\'s date, its tags split at "，" and none for an empty list, and preview it under its title', async () => {
     await openList(helpCatalogues.manuals)
     const cards = page().findAll('.operating-manual')
     expect(cards[0].find('.operating-manual__date').text()).toBe('2025-07-08')
     expect(cards[0].find('.help-list__tags').exists()).toBe(false)
     expect(cards[1].findAll('.help-list__tag').map((t) => t.text())).toEqual(['操作指引', '常见问题', '图文'])
     await cards[0].trigger('click')
-    await app.settle()
-    const preview = `${BASE_URL}/service/rest/tk.File/${demoFileIds.notes}/preview`
-    expect(top().path).toBe('/pages/common/web-view')
-    expect(top().query).toEqual({ urls: encodeURIComponent(preview) })
+    // The manual is a PDF file: the web view hands it to the office preview.
+    await vi.waitFor(() => expect(top().path).toBe('/pages/common/wps-preview'))
+    expect(top().query).toEqual({ id: demoFileIds.notes, title: '登录与注册操作手册', contextPath: '' })
+    expect(stackPaths()).toEqual([FIRST_PAGE, LIST_PAGE, '/pages/common/wps-preview'])
+    await vi.waitFor(() => expect(page().find('.office-view').exists()).toBe(true))
+    expect(page().find('.van-nav-bar__title').text()).toBe('登录与注册操作手册')
   })
 
   it('fold each system introduction on its own', async () => {

@@ -182,6 +182,36 @@ describe('news pane inside the index page', () => {
   })
 })
 
+describe('malformed rows', () => {
+  const tabs = (itemList: unknown[]) =>
+    server.use(
+      http.get(`${BASE_URL}/api/nominated-set/findSetAndItem`, () =>
+        HttpResponse.json({ code: 1, result: { itemList } }),
+      ),
+    )
+
+  it.each([
+    ['without link', { label: '无链接' }],
+    ['with a link that is no text', { label: '坏链接', link: 42 }],
+    ['with an empty link', { label: '空链接', link: '' }],
+    ['that is no record', null],
+  ])('a news tab %s is left out: the first sound tab is listed', async (_, bad) => {
+    tabs([bad, NEWS_TABS[1]])
+    await open()
+    expect(listBodies().map((body) => body.parentIds)).toEqual([NEWS_TABS[1].link.split(',')])
+    expect(featuredTitle().exists()).toBe(true)
+  })
+
+  it('list items that are no record are left out; one without id or address opens nothing', async () => {
+    listReplies(listPage([item(1), null, 'x', { title: '无编号' }, item(4)] as unknown as InformationItem[]))
+    await open()
+    expect(rowLabels()).toEqual(['无编号', '第4条资讯'])
+    await pane().find('.list-row').trigger('click')
+    await app.settle()
+    expect(topPage()?.path).toBe('/pages/common/news-list')
+  })
+})
+
 describe('featured item', () => {
   it('shows its picture from its address, the read count and the day; a tap opens the article', async () => {
     const year = new Date().getFullYear()

@@ -175,6 +175,33 @@ describe('typing', () => {
   })
 })
 
+describe('malformed groups', () => {
+  const group = (code: string, name: string, data?: unknown) => ({
+    code,
+    name,
+    index: 1,
+    id: searchTabs[1].id,
+    total: 1,
+    data,
+  })
+  const app1 = { name: '电子证照', icon: 'f1', address: '/electronic-certification' }
+  const schedule = { id: 's1', properties: { title: '年度会议', startDate: '', endDate: '', category: '01' } }
+
+  it.each([
+    ['a group without rows', group('search_live', '直播'), 0],
+    ['a group whose rows are no list', group('search_live', '直播', { id: 'l1' }), 0],
+    ['a schedule hit without properties', group('search_schedule', '日程', [{ id: 's0' }, schedule, null]), 1],
+    ['a group that is no record', null, 0],
+  ])('%s leaves the well-formed groups drawn', async (_, bad, schedules) => {
+    server.use(http.get(`${BASE_URL}${SEARCH}`, () => HttpResponse.json([group('search_app', '应用', [app1]), bad])))
+    await type('会议')
+    await settleSearch()
+    expect(cardNames()[0]).toBe('应用')
+    expect(page().findAll('.search-app')).toHaveLength(1)
+    expect(page().findAll('.search-schedule')).toHaveLength(schedules)
+  })
+})
+
 describe('tabs and pages', () => {
   it('pages a later tab three times, then shows the footer; a new tab starts at page 1', async () => {
     await type('律师')

@@ -7,6 +7,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import { router } from '@/router'
 import { rt } from '@/runtime'
 import { emitPage } from '@/runtime/pages/stack'
+import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import type { Notification } from './api'
 import { LIST_PAGE, openMessagePage, stackPaths, toastTitles, topQuery } from './testing'
@@ -153,6 +154,19 @@ describe('message list', () => {
     expect(rich.html()).toContain('<strong>文书</strong>')
     expect(rich.html()).not.toContain('onerror')
     expect(rich.html()).not.toContain('script')
+  })
+
+  it.each([
+    ['a web link', '<a href="https://www.czcourt.gov.cn/notice/1">送达文书</a>', 'openSystemBrowser'],
+    ['a phone link', '<a href="tel:020-12345678">联系法官</a>', 'makePhoneCall'],
+  ])("a tap on %s in a message's text does that alone; the message does not open", async (_, link, call) => {
+    replies(page([{ title: '送达', sendDate: '2026-03-05 10:00:00', content: `<p>请查看${link}</p>`, properties: {} }]))
+    await open('MEETING_SCHEDULE')
+    await list().find('.rich-text a').trigger('click')
+    await app.settle()
+    expect(callsOf(call)).toHaveLength(1)
+    expect(toastTitles()).toEqual([])
+    expect(stackPaths().at(-1)).toBe(LIST_PAGE)
   })
 
   it.each([

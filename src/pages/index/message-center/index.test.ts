@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
-import { requestLog } from '@mock/log'
+import { clearRequestLog, requestLog } from '@mock/log'
+import { lawyer } from '@mock/data/users'
+import { loadPage } from '@/app-config/page-loader'
 import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { router } from '@/router'
+import { rt } from '@/runtime'
 import { backPress } from '@/runtime/pages/stack'
+import { openRoute, pageOf, standIn, startApp } from '@/testing/app'
 import type { ScriptedApp } from '@/runtime/testing'
 import { CENTER_PAGE, INDEX_PAGE, LIST_PAGE, openMessagePage, stackPaths, toastTitles, topQuery } from './testing'
 
@@ -29,6 +33,7 @@ const rows = () =>
     }))
 const badgeOf = (name: string) => rows().find((row) => row.name === name)?.badge
 const summaryRequests = () => requestLog.filter((r) => r.path === '/backend/notification/statistics/type')
+const UNREAD_COUNT = '/tk.Notification/collection/unReadCount'
 const readRequests = () => requestLog.filter((r) => r.path === '/backend/notification/read')
 const summary = (result: JsonBodyType) =>
   server.use(http.get(`${BASE_URL}/notification/statistics/type`, () => HttpResponse.json({ code: 1, result })))
@@ -130,6 +135,30 @@ describe('message center', () => {
     expect(rows().map((row) => row.badge)).toEqual(Array(8).fill(''))
   })
 
+  it('"一键已读" takes the unread count off the bell of a home page opened afterwards', async () => {
+    const HOME = '/pages/index/home/home'
+    const ownPage = (path: string) => path === HOME || path === CENTER_PAGE
+    // The home's pictures stay at their addresses.
+    vi.spyOn(rt, 'persistImage').mockImplementation((path) => Promise.resolve(path))
+    app = await startApp({ signedIn: lawyer, loadPage: (path) => (ownPage(path) ? loadPage(path) : standIn(path)) })
+    const bell = () => pageOf(app, HOME).find('.home-header .van-badge')
+    const openHome = async () => {
+      await rt.navigateTo({ url: HOME })
+      await vi.waitFor(() => expect(requestLog.filter((r) => r.path.endsWith(UNREAD_COUNT)).length).toBeGreaterThan(0))
+      await app.settle()
+    }
+    await openHome()
+    expect(bell().text()).toBe('16')
+    await openRoute(app, '/message-center')
+    await center().find('.message-center__read-all').trigger('click')
+    await vi.waitFor(() => expect(toastTitles()).toEqual(['已读成功']))
+    backPress()
+    await vi.waitFor(() => expect(stackPaths()).toEqual([INDEX_PAGE]))
+    clearRequestLog()
+    await openHome()
+    expect(bell().exists()).toBe(false)
+  })
+
   it('a refused "一键已读" shows its reason and leaves the rows as they were', async () => {
     await open()
     readReply({ code: 0, description: '操作过于频繁' })
@@ -153,10 +182,28 @@ describe('message center', () => {
   it.each([
     ['the back press', () => backPress()],
     ['the back glyph', () => center().find('.message-center__back').trigger('click')],
-  ])('%s replaces the page with the index page', async (_, leave) => {
+  ])('%s goes back to the index page below', async (_, leave) => {
     await open()
     await leave()
     await app.settle()
-    expect(stackPaths()).toEqual([INDEX_PAGE, INDEX_PAGE])
+    expect(stackPaths()).toEqual([INDEX_PAGE])
+  })
+
+  it('leaves the index page first in the stack: home → bell → back → back press asks to quit', async () => {
+    await open()
+    backPress()
+    await vi.waitFor(() => expect(stackPaths()).toEqual([INDEX_PAGE]))
+    backPress()
+    await app.settle()
+    expect(toastTitles()).toEqual(['再按一次退出应用'])
+  })
+
+  it('opens the index page in its place when the stack holds none', async () => {
+    await open()
+    await router.replaceAll('/message-center')
+    await app.settle()
+    expect(stackPaths()).toEqual([CENTER_PAGE])
+    backPress()
+    await vi.waitFor(() => expect(stackPaths()).toEqual([INDEX_PAGE]))
   })
 })

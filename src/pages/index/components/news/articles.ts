@@ -2,11 +2,19 @@
 import type { ListRow } from '@/components/list/types'
 import { router } from '@/router'
 import type { PageQuery } from '@/runtime'
-import type { InformationItem } from './api'
+import { isRecord } from '@/utils/record'
+import type { InformationItem, NominatedItem } from './api'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** The items of a list reply that are records; any other entry is left out. */
+export function informationItemsOf(content: unknown): InformationItem[] {
+  return Array.isArray(content) ? (content.filter(isRecord) as unknown as InformationItem[]) : []
+}
 
 export function toListRow(item: InformationItem): ListRow {
   return {
-    label: item.title ?? '',
+    label: text(item.title),
     date: item.publishedDate ?? '',
     picture: item.picture,
     hits: item.hits,
@@ -19,6 +27,15 @@ export function toListRow(item: InformationItem): ListRow {
 /** The column ids of a sub-column tab's `link`. */
 export function columnsOf(link: string): string[] {
   return link.split(',').filter(Boolean)
+}
+
+/** The sub-column tabs of a nominated set's items: a tab without a text `link` naming a column is left out. */
+export function columnTabsOf(items: unknown): NominatedItem[] {
+  if (!Array.isArray(items)) return []
+  return items
+    .filter(isRecord)
+    .filter((item) => columnsOf(text(item.link)).length > 0)
+    .map((item) => ({ ...item, label: text(item.label), link: text(item.link) }) as NominatedItem)
 }
 
 /**
@@ -43,9 +60,13 @@ export type DetailsPath = '/news-details' | '/research-details'
  * it), any other on its detail page.
  */
 export function openArticle(article: ArticleTarget, detailsPath: DetailsPath): void {
+  const refUrl = text(article.refUrl)
+  const id = text(article.id)
+  // An article with neither opens nothing.
+  if (!refUrl && !id) return
   void router.push(
-    article.refUrl
-      ? { path: '/web-view', query: { urls: encodeURIComponent(article.refUrl), titleText: article.title } }
-      : { path: detailsPath, query: { entityId: article.id } },
+    refUrl
+      ? { path: '/web-view', query: { urls: encodeURIComponent(refUrl), titleText: text(article.title) } }
+      : { path: detailsPath, query: { entityId: id } },
   )
 }

@@ -56,7 +56,7 @@ function initialState(): ZelvarState {
   }
 }
 
-export const zelvarStore: Module<ZelvarState, unknown> = {
+export const zelvarStoreModule: Module<ZelvarState, unknown> = {
   namespaced: true,
   state: initialState,
   mutations: {

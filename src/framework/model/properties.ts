@@ -1,0 +1,4 @@
+/** An empty record of properties. */
+export class Properties {
+  [key: string]: unknown
+}

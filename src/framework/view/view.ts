@@ -1,0 +1,2 @@
+/** A view of its own, which no other view class extends. */
+export class View {}
