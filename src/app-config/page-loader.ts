@@ -1,5 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import PlaceholderPage from './placeholder-page.vue'
+
+// A page of a feature not built yet is rare at start: its page loads with its first use.
+const PlaceholderPage = defineAsyncComponent(() => import('./placeholder-page.vue'))
 
 /** Every page file, loaded lazily: "/src/pages/login/login.vue" serves "/pages/login/login". */
 const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])
