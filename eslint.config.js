@@ -10,7 +10,7 @@ export default tseslint.config(
       'dist/**',
       'dist-*/**',
       'node_modules/**',
-      'public/mockServiceWorker.js',
+      'mock/mockServiceWorker.js',
       'coverage/**',
       'e2e/screenshots/**',
     ],

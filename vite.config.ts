@@ -6,8 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
-import demoFilesServer from './build/demo-files.ts'
 import demoSite from './build/demo-site.ts'
+import demoBackendServer from './build/demo-backend.ts'
 import firstPagePreload from './build/first-page-preload.ts'
 import { APP_PREFIX } from './src/runtime/storage.ts'
 
@@ -21,10 +21,11 @@ const FIRST_PAGES = {
 }
 
 export default defineConfig(({ mode }) => ({
+  // The site's pages first: under the site prefix the fake backend answers the rest.
   plugins: [
     vantIconFont(),
-    demoFilesServer(),
     demoSite(),
+    demoBackendServer(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     firstPagePreload(FIRST_PAGES, `${APP_PREFIX}tokenId`),
@@ -42,7 +43,13 @@ export default defineConfig(({ mode }) => ({
   build: { target: 'es2022', chunkSizeWarningLimit: mode === 'production' ? 600 : 1000 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'mock/**/*.test.ts',
+      'build/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'e2e/**/*.test.ts',
+    ],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

@@ -1,20 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import type { DeviceSettings } from '../src/runtime/settings'
-
-/** Chromium from CHROMIUM_PATH or the PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name)
-      if (existsSync(candidate)) return candidate
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
 
 const SCREENSHOTS = 'e2e/screenshots'
 let browser: Browser
@@ -23,7 +11,7 @@ let opened: { context: BrowserContext; page: Page; problems: string[] } | undefi
 
 beforeAll(async () => {
   browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: inject('chromiumPath'),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -57,6 +45,8 @@ export interface AppOptions {
   storage?: Record<string, unknown>
   /** A signed-in demo user: a fake-backend session and its token in the app's storage. */
   signedInAs?: string
+  /** A browser that runs no service worker: the demo server's fake backend answers. */
+  withoutServiceWorker?: boolean
 }
 
 const SESSION_TOKEN = 'e2e-session-token'
@@ -75,6 +65,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    serviceWorkers: options.withoutServiceWorker ? 'block' : 'allow',
   })
   await context.addInitScript(
     ({ device, storage, session }) => {
@@ -106,6 +97,11 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   await page.waitForFunction(() => Boolean(window.__mock && window.__rt))
   return {
     page,
-    requests: () => page.evaluate(() => window.__mock!.requestLog.map((r) => ({ ...r }))),
+    requests: () =>
+      page.evaluate(() => {
+        const mock = window.__mock!
+        if (mock.backend !== 'worker') throw new Error('the request log is kept where the service worker runs')
+        return mock.requestLog.map((r) => ({ ...r }))
+      }),
   }
 }

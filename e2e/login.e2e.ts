@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './harness'
+import { openApp, type AppOptions } from './harness'
 
 const LOGIN = '[data-page="/pages/login/login"]:visible'
 const INDEX = '[data-page="/pages/index/index"]:visible'
@@ -11,8 +11,8 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(`app:${name}`) ?? '""') as unknown, key)
 
 /** A cold start: the first protected navigation after installation leads to the login page. */
-async function coldStart() {
-  const app = await openApp()
+async function coldStart(options?: AppOptions) {
+  const app = await openApp(options)
   await app.page.locator(LOGIN).waitFor({ timeout: 20000 })
   return app
 }
@@ -65,4 +65,16 @@ it('the tourist entry reaches the index page in tourist mode', async () => {
   await page.locator(INDEX).waitFor()
   expect(await stored(page, 'touristLogin')).toBe('touristLogin')
   expect(await stored(page, 'tokenId')).toBe('')
+})
+
+it('without a service worker, as on a phone, the demo server answers: the demo account logs in and stays in', async () => {
+  const { page } = await coldStart({ withoutServiceWorker: true })
+  expect(await page.evaluate(() => window.__mock?.backend)).toBe('server')
+  await logIn(page, DEMO_PASSWORD)
+  await page.locator(INDEX).waitFor()
+  await expect.poll(() => stored(page, 'tokenId')).not.toBe('')
+  // The server remembers this browser's session: a new start opens the index page again.
+  await page.reload()
+  await page.locator(INDEX).waitFor({ timeout: 20000 })
+  expect(await page.locator(LOGIN).count()).toBe(0)
 })

@@ -2,17 +2,21 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { build, preview } from 'vite'
 import type { TestProject } from 'vitest/node'
+import { chromiumExecutable } from './browser'
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string
+    chromiumPath: string
   }
 }
 
 const CACHE = 'node_modules/.cache'
 
-/** Builds the demo (fake backend included) and serves it for the roads. */
+/** Chooses the browser, then builds the demo (fake backend included) and serves it for the roads. */
 export default async function serve(project: TestProject): Promise<() => Promise<void>> {
+  // First, so that a machine without a browser fails at once, with the reason.
+  project.provide('chromiumPath', await chromiumExecutable())
   // Each run builds into a folder of its own, so runs side by side do not replace each other's files.
   mkdirSync(CACHE, { recursive: true })
   const outDir = process.env.E2E_outDir ?? mkdtempSync(join(CACHE, 'e2e-demo-'))

@@ -2,20 +2,40 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { clearRequestLog, logRequest, requestLog } from './log'
 
+/** Where the fake backend answers; the request log is kept where the service worker runs. */
+export type MockHooks =
+  { backend: 'worker'; requestLog: typeof requestLog; clearRequestLog: typeof clearRequestLog } | { backend: 'server' }
+
 declare global {
   interface Window {
-    __mock?: { requestLog: typeof requestLog; clearRequestLog: typeof clearRequestLog }
+    __mock?: MockHooks
   }
 }
 
-/** The fake backend of the demo and the browser tests, in a service worker. */
-export async function startMockWorker(): Promise<void> {
+async function startWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
   worker.events.on('request:start', ({ request }) => void logRequest(request))
-  window.__mock = { requestLog, clearRequestLog }
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+}
+
+/**
+ * The fake backend of the demo and the browser roads: a service worker where the browser runs
+ * one (a secure context: localhost or https); elsewhere, as on a phone opening the demo by the
+ * machine's address, the demo server answers with the same handlers (build/demo-backend.ts).
+ */
+export async function startMockBackend(): Promise<void> {
+  if (window.isSecureContext && 'serviceWorker' in navigator) {
+    try {
+      await startWorker()
+      window.__mock = { backend: 'worker', requestLog, clearRequestLog }
+      return
+    } catch (error) {
+      console.warn('The fake backend answers from the demo server: its service worker did not start.', error)
+    }
+  }
+  window.__mock = { backend: 'server' }
 }

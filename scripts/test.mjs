@@ -8,14 +8,15 @@ rmSync(RESULTS, { recursive: true, force: true })
 mkdirSync(RESULTS, { recursive: true })
 
 const counts = { passed: 0, failed: 0 }
-let broken = false
+/** Steps that failed, whatever their tests counted (a browser that does not start runs none). */
+const brokenSteps = []
 
 function step(title, command, args) {
   console.log(`\n== ${title}`)
   const { status } = spawnSync(command, args, { stdio: 'inherit', env: process.env })
   if (status !== 0) {
     console.error(`== ${title}: failed`)
-    broken = true
+    brokenSteps.push(title)
   }
   return status === 0
 }
@@ -47,5 +48,6 @@ if (step('production build', 'npx', ['vite', 'build', '--manifest', '--logLevel'
 step('browser roads', 'npx', vitest(['-c', 'vitest.e2e.config.ts'], `${RESULTS}/e2e.json`))
 count(`${RESULTS}/e2e.json`)
 
+if (brokenSteps.length > 0) console.log(`\nfailed steps: ${brokenSteps.join(', ')}`)
 console.log(`\n${counts.passed} passed, ${counts.failed} failed`)
-process.exit(broken || counts.failed > 0 ? 1 : 0)
+process.exit(brokenSteps.length > 0 || counts.failed > 0 ? 1 : 0)

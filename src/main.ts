@@ -25,8 +25,8 @@ async function start(): Promise<void> {
         return { path, name, query: { ...query } }
       },
     })
-    const { startMockWorker } = await import('@mock/browser')
-    await startMockWorker()
+    const { startMockBackend } = await import('@mock/browser')
+    await startMockBackend()
   }
   const app = createApp(App)
   app.config.globalProperties.restClient = restClient

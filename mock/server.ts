@@ -1,0 +1,97 @@
+/**
+ * The fake backend answering on the demo server, for a browser that runs no service worker (a
+ * phone opening the demo by the machine's address). It runs in a thread of the server, one for
+ * each origin the demo is opened by (build/demo-backend.ts), with the same handlers as the worker.
+ *
+ * The handlers keep what they remember in localStorage, as in the page. Here each device, told
+ * apart by a cookie of the server's, has a storage of its own for as long as the server runs, so
+ * a login on one phone is that phone's alone, as each browser's is with the worker.
+ */
+import { AsyncLocalStorage } from 'node:async_hooks'
+import { parentPort } from 'node:worker_threads'
+import { getResponse } from 'msw'
+import { handlers } from './handlers'
+import { servedPrefixes } from './hosts'
+
+/** A request as the server hands it over, and the answer it gets back. */
+export interface BackendAsk {
+  id: number
+  device: string
+  method: string
+  url: string
+  headers: [string, string][]
+  body: ArrayBuffer | null
+}
+export interface BackendAnswer {
+  id: number
+  status: number
+  headers: [string, string][]
+  body: ArrayBuffer
+}
+/** The thread's first message: the address prefixes it answers. */
+export interface BackendReady {
+  servedPrefixes: string[]
+}
+
+class MemoryStorage implements Storage {
+  #items = new Map<string, string>()
+  get length(): number {
+    return this.#items.size
+  }
+  key(index: number): string | null {
+    return [...this.#items.keys()][index] ?? null
+  }
+  getItem(key: string): string | null {
+    return this.#items.get(key) ?? null
+  }
+  setItem(key: string, value: string): void {
+    this.#items.set(key, String(value))
+  }
+  removeItem(key: string): void {
+    this.#items.delete(key)
+  }
+  clear(): void {
+    this.#items.clear()
+  }
+}
+
+const storages = new Map<string, Storage>()
+const asking = new AsyncLocalStorage<Storage>()
+
+Object.defineProperty(globalThis, 'localStorage', {
+  configurable: true,
+  get(): Storage {
+    const storage = asking.getStore()
+    if (!storage) throw new Error('the fake backend keeps state only while it answers a device')
+    return storage
+  },
+})
+
+function storageOf(device: string): Storage {
+  let storage = storages.get(device)
+  if (!storage) storages.set(device, (storage = new MemoryStorage()))
+  return storage
+}
+
+async function answer(ask: BackendAsk): Promise<BackendAnswer> {
+  const request = new Request(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })
+  const response = await asking.run(storageOf(ask.device), () => getResponse(handlers, request))
+  const reply = response ?? Response.json({ status: 404, error: 'Not Found' }, { status: 404 })
+  return { id: ask.id, status: reply.status, headers: [...reply.headers], body: await reply.arrayBuffer() }
+}
+
+const port = parentPort
+if (!port) throw new Error('the fake backend of the demo server runs in a thread of the server')
+port.on('message', (ask: BackendAsk) => {
+  void answer(ask).then(
+    (reply) => port.postMessage(reply, [reply.body]),
+    (error: unknown) =>
+      port.postMessage({
+        id: ask.id,
+        status: 500,
+        headers: [['content-type', 'text/plain; charset=utf-8']],
+        body: new TextEncoder().encode(String(error)).buffer,
+      } satisfies BackendAnswer),
+  )
+})
+port.postMessage({ servedPrefixes } satisfies BackendReady)
