@@ -17,7 +17,10 @@ const NO_NETWORK_TOAST = '当前网络异常，请检查网络连接状态，退
 
 async function start(): Promise<void> {
   if (import.meta.env.MODE !== 'production') {
-    const { exposeRuntimeHooks } = await import('./runtime/hooks')
+    const [{ exposeRuntimeHooks }, { startMockBackend }] = await Promise.all([
+      import('./runtime/hooks'),
+      import('@mock/browser'),
+    ])
     exposeRuntimeHooks({
       openRoute: (location) => router.push(location),
       currentRoute: () => {
@@ -25,7 +28,6 @@ async function start(): Promise<void> {
         return { path, name, query: { ...query } }
       },
     })
-    const { startMockBackend } = await import('@mock/browser')
     await startMockBackend()
   }
   const app = createApp(App)
