@@ -78,3 +78,59 @@ it('without a service worker, as on a phone, the demo server answers: the demo a
   await page.locator(INDEX).waitFor({ timeout: 20000 })
   expect(await page.locator(LOGIN).count()).toBe(0)
 })
+
+it('a second login in one session draws the home with its tab bar, and no request is refused', async () => {
+  // The WeChat binding prompt stays away after the first login.
+  const { page, requests } = await openApp({ storage: { wxBindTip: 'true' } })
+  await logIn(page, DEMO_PASSWORD)
+  await page.locator(INDEX).locator('.index__tab-bar').waitFor()
+  await page.evaluate(() => window.__app!.openRoute('/setUp'))
+  await page.locator('[data-page="/pages/user/setUp"]:visible').getByRole('button', { name: '退出登录' }).tap()
+  await page.locator(LOGIN).waitFor()
+  const loggedOutAt = (await requests()).length
+
+  const refused: string[] = []
+  page.on('response', (response) => {
+    if (response.status() === 401) refused.push(new URL(response.url()).pathname)
+  })
+  await logIn(page, DEMO_PASSWORD)
+  const index = page.locator(INDEX)
+  await index.locator('.index__tab-bar').waitFor()
+  await index.locator('[data-pane="home"]').waitFor()
+  await expect.poll(() => stored(page, 'tokenId')).not.toBe('')
+  // Give the index page's first requests time to be answered.
+  await page.waitForTimeout(1500)
+  expect(refused).toEqual([])
+  expect(await page.getByText('登录过期').count()).toBe(0)
+  // Nothing after the logout carries the ended login's CSRF token until a new one is fetched.
+  const afterLogout = (await requests()).slice(loggedOutAt)
+  const firstFetch = afterLogout.findIndex((r) => r.path.endsWith('/fw.System/collection/csrf'))
+  expect(afterLogout.slice(0, firstFetch).filter((r) => r.headers['x-csrf-token'])).toEqual([])
+})
+
+it('中国律师核验登录 without WeChat asks to install it, and 微信登录 still answers a tap', async () => {
+  const { page } = await openApp({ device: { wechatInstalled: false } })
+  const login = page.locator(LOGIN)
+  await login.waitFor({ timeout: 20000 })
+  await login.getByText('中国律师核验登录').tap()
+  await page.getByText('请先安装微信').waitFor()
+  await login.getByText('微信登录').tap({ timeout: 5000 })
+  await expect.poll(() => page.evaluate(() => window.__rt!.callsOf('wechatLogin').length)).toBe(1)
+})
+
+it('a new password confirmed after a mismatch goes on with one tap', async () => {
+  const { page } = await coldStart()
+  await page.evaluate(() =>
+    window.__app!.openRoute({ path: '/set-password', query: { isForgetPassword: 'isForgetPassword', code: '246810' } }),
+  )
+  const setPassword = page.locator('[data-page="/pages/login/set-password"]:visible')
+  await setPassword.getByText('请设置新密码').waitFor()
+  const [password, samePassword] = await setPassword.getByPlaceholder('请输入密码').all()
+  await password.fill('Demo@2026')
+  await samePassword.fill('Demo@2027')
+  await setPassword.getByRole('button', { name: '下一步' }).tap()
+  await setPassword.getByText('两次输入的密码不一致，请重新输入').waitFor()
+  await samePassword.fill('Demo@2026')
+  await setPassword.getByRole('button', { name: '下一步' }).tap()
+  await page.getByText('正在修改登录密码，修改成功后，需要使用').waitFor({ timeout: 3000 })
+})

@@ -86,7 +86,8 @@ type Refusal = Partial<Record<'mustChangePassword' | 'showCode' | 'codeError' | 
 const refuse = (refusal: Refusal = {}) => HttpResponse.json({ code: 401, ...refusal })
 
 /** A successful login: the device's session becomes the user's, with a fresh CSRF token. */
-function loggedIn(user: DemoUser) {
+/** A code-200 login reply; the server's session is then the user's. */
+export function loggedIn(user: DemoUser) {
   update((state) => (state.session = user.userId))
   return HttpResponse.json({ code: 200, csrfToken: issueCsrfToken(), user: { ...user, anonymous: false } })
 }

@@ -18,9 +18,10 @@ describe('navigateToMiniProgram', () => {
     expect(callsOf('showToast')).toEqual([])
   })
 
-  it('asks to install WeChat when it is missing', async () => {
+  it('asks to install WeChat when it is missing, and takes the indicator down', async () => {
     setDevice(mergeDeviceSettings({ wechatInstalled: false }))
     await navigateToMiniProgram('gh_demo_verification', '')
     expect(callsOf('showToast')).toEqual([{ title: '请先安装微信', icon: 'none', mask: true }])
+    expect(callsOf('hideLoading')).toHaveLength(1)
   })
 })

@@ -9,6 +9,7 @@ import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
+import { runtimeHooks } from '@/runtime/hooks'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
 import { createRootStore, store } from '@/store'
 import type { GuideData } from '@/store/types'
@@ -32,7 +33,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openGuide(guideData: Partial<GuideData> | Record<string, unknown>): Promise<void> {
+async function startGuide(guideData: Partial<GuideData> | Record<string, unknown>): Promise<void> {
   store.commit('setGuideData', { guideImgLink: 'https://img.czlawyers.org.cn/launch/2025-spring.png', ...guideData })
   app = await startScripted({
     registry: pageRegistry,
@@ -41,6 +42,10 @@ async function openGuide(guideData: Partial<GuideData> | Record<string, unknown>
     entryPagePath: GUIDE.slice(1),
     plugins: [store, globalComponents],
   })
+}
+
+async function openGuide(guideData: Partial<GuideData> | Record<string, unknown>): Promise<void> {
+  await startGuide(guideData)
   await vi.waitFor(() => {
     if (!app!.wrapper.find('.guide__skip').exists()) throw new Error('guide not drawn')
   })
@@ -80,23 +85,33 @@ describe('guide page', () => {
         expect(pagePaths()).toEqual([GUIDE])
         await tick()
       }
-      expect(pagePaths()).toEqual([GUIDE, INDEX])
+      expect(pagePaths()).toEqual([INDEX])
       await tick()
       await tick()
-      expect(pagePaths()).toEqual([GUIDE, INDEX])
+      expect(pagePaths()).toEqual([INDEX])
     },
   )
 
-  it('leaves at once on skip, and the timer never fires again; a back step shows the guide again', async () => {
+  it('leaves at once on skip, and the timer never fires again', async () => {
     await openGuide({ stayMilliseconds: 5 })
     await tick()
     await skip().trigger('click')
     for (let i = 0; i < 4; i++) await flushPromises()
-    expect(pagePaths()).toEqual([GUIDE, INDEX])
+    expect(pagePaths()).toEqual([INDEX])
     for (let i = 0; i < 8; i++) await tick()
-    expect(pagePaths()).toEqual([GUIDE, INDEX])
-    await rt.navigateBack()
-    await flushPromises()
-    expect(skip().text()).toBe('跳过 4')
+    expect(pagePaths()).toEqual([INDEX])
+  })
+
+  it('gives way to the index page at once when it holds no launch picture, whatever the stay', async () => {
+    await startGuide(createRootStore().state.guideData)
+    await vi.waitFor(() => expect(pagePaths()).toEqual([INDEX]))
+  })
+
+  it('leaves the index page as the first page, where a back press asks to quit', async () => {
+    await openGuide({ stayMilliseconds: 0 })
+    await tick()
+    expect(pagePaths()).toEqual([INDEX])
+    runtimeHooks.backPress()
+    expect(callsOf('showToast')).toEqual([expect.objectContaining({ title: '再按一次退出应用' })])
   })
 })

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { userForToken } from '@mock/sessions'
 import { lawyer } from '@mock/data/users'
+import { loggedIn } from '@mock/handlers/login'
 import { BASE_URL } from '@/config'
 import { monitor } from '@/monitor/instance'
 import { rt } from '@/runtime'
@@ -86,7 +87,7 @@ describe('passport polling', () => {
     server.use(
       http.get(`${BASE_URL}/api/passport/refresh-token`, async () => {
         await answered
-        return HttpResponse.json({ code: 200, csrfToken: 'csrf-1', user: { ...lawyer, anonymous: false } })
+        return loggedIn(lawyer)
       }),
     )
     await openPage(PASSPORT)
@@ -98,6 +99,20 @@ describe('passport polling', () => {
     expect(stackPaths()).toEqual([INDEX])
     expect(toasts().filter((title) => title === '登录成功')).toHaveLength(1)
     expect(sent('/token/get')).toHaveLength(1)
+  })
+
+  it('stays and goes on polling when the login token cannot be fetched', async () => {
+    server.use(
+      http.get(`${BASE_URL}/api/passport/refresh-token`, () => loggedIn(lawyer)),
+      http.get(`${BASE_URL}/token/get`, () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    )
+    await openPage(PASSPORT)
+    await wait(3000)
+    expect(toasts().at(-1)).toBe('登录失败，请稍后重试')
+    expect(stackPaths()).toEqual([PASSPORT])
+    await wait(3000)
+    expect(polls()).toHaveLength(2)
+    expect(stackPaths()).toEqual([INDEX])
   })
 
   it('keeps polling through refused and failed polls', async () => {

@@ -19,34 +19,50 @@ export interface EnterOptions {
 /** The login page's own way in. */
 export const LOGIN_PAGE_ENTRY: EnterOptions = { toast: '登录成功', systemToken: 'timed', setPersonId: true }
 
-function storeTokenId(): void {
-  getTokenId().then(
-    (reply) => rt.setStorageSync('tokenId', typeof reply?.result === 'string' ? reply.result : ''),
-    () => undefined,
+/** A login that could not be finished here (no login token, a key that cannot seal the password). */
+export const LOGIN_FAILED = '登录失败，请稍后重试'
+
+/** The login token; rejects when the server gives none. */
+function fetchTokenId(): Promise<string> {
+  return getTokenId().then((reply) =>
+    reply?.code === 1 && typeof reply.result === 'string' && reply.result !== ''
+      ? reply.result
+      : Promise.reject(new Error('no login token')),
   )
 }
 
-function storeSystemToken(timed: boolean): void {
-  generateSystemToken().then(
-    (body) => {
-      rt.setStorageSync('generate-system-token', body)
-      if (timed) rt.setStorageSync('generate-system-token-set-time', dateFormat(Date.now(), 'yyyy-MM-dd hh:mm:ss'))
-    },
-    () => undefined,
-  )
+/** The system token, stored (with its arrival time when asked) as soon as it arrives. */
+function fetchSystemToken(timed: boolean): Promise<void> {
+  return generateSystemToken().then((body) => {
+    rt.setStorageSync('generate-system-token', body)
+    if (timed) rt.setStorageSync('generate-system-token-set-time', dateFormat(Date.now(), 'yyyy-MM-dd hh:mm:ss'))
+  })
 }
 
 /**
  * Writes the login state of a code-200 reply and replaces the page stack with the index page.
- * The token requests are not awaited: their replies are stored when they arrive.
+ * The index page's first requests carry the login tokens, so the move waits for both; when
+ * either cannot be fetched the user is told and stays where they are. Resolves with whether the
+ * app was entered.
  */
-export function enterApp(reply: LoginReply, options: EnterOptions): Promise<unknown> {
+export async function enterApp(reply: LoginReply, options: EnterOptions): Promise<boolean> {
   const csrfToken = reply.csrfToken ?? ''
   rt.setStorageSync('csrf', csrfToken)
   restClient.setCsrfToken(csrfToken)
-  void store.dispatch('AsetUserInfo', reply.user ?? null)
-  storeTokenId()
-  if (options.systemToken !== 'none') storeSystemToken(options.systemToken === 'timed')
+  const tokens = Promise.all([
+    fetchTokenId(),
+    options.systemToken === 'none' ? undefined : fetchSystemToken(options.systemToken === 'timed'),
+  ])
+  const tokenId = await tokens.then(
+    ([token]) => token,
+    () => undefined,
+  )
+  if (tokenId === undefined) {
+    rt.showToast({ title: LOGIN_FAILED, icon: 'none' })
+    return false
+  }
+  rt.setStorageSync('tokenId', tokenId)
+  await store.dispatch('AsetUserInfo', reply.user ?? null)
   rt.showToast({ title: options.toast, icon: 'none' })
   rt.setStorageSync('isBeingTakenOffline', '')
   rt.setStorageSync('isLogin', 'isLogin')
@@ -55,5 +71,6 @@ export function enterApp(reply: LoginReply, options: EnterOptions): Promise<unkn
   rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
   const personId = reply.user?.personId
   if (options.setPersonId && personId) monitor.setPersonId(personId)
-  return router.replaceAll('/')
+  await router.replaceAll('/')
+  return true
 }

@@ -20,14 +20,22 @@ export interface EndLoginOptions {
   loginPageAfterMs?: number
 }
 
+const endListeners: (() => void)[] = []
+
+/** `listener` runs each time a login ends, before the login page opens: for work that belongs to the ended login. */
+export function onLoginEnd(listener: () => void): void {
+  endListeners.push(listener)
+}
+
 /**
- * Clears the login in storage and in the store (the user and the REST client's CSRF token), then
- * replaces the whole page stack with the login page.
+ * Clears the login in storage and in the store (the user and the REST client's CSRF token), stops
+ * what was left to do for it, then replaces the whole page stack with the login page.
  */
 export async function endLogin(options: EndLoginOptions = {}): Promise<void> {
   for (const key of [...LOGIN_KEYS, ...SCHOOL_KEYS, ...(options.alsoRemove ?? [])]) rt.removeStorageSync(key)
   restClient.setCsrfToken('')
   store.commit('setUserInfo', null)
+  endListeners.forEach((listener) => listener())
   if (options.loginPageAfterMs) await new Promise((resolve) => setTimeout(resolve, options.loginPageAfterMs))
   await router.replaceAll({ name: 'login' })
 }

@@ -2,10 +2,18 @@
 import { rt } from '@/runtime'
 import { router } from '@/router'
 import { permissions } from '@/store/permissions'
+import { onLoginEnd } from '@/pages/user/end-login'
 import { updateDeviceInfo } from './api'
 
 export const PUSH_ID_DELAY_MS = 5000
 const DEVICE_ID_KEY = 'deviceId'
+
+/** Registrations waiting to go out; they belong to the login that tapped the bell. */
+const pendingRegistrations = new Set<ReturnType<typeof setTimeout>>()
+onLoginEnd(() => {
+  pendingRegistrations.forEach(clearTimeout)
+  pendingRegistrations.clear()
+})
 
 function failureText(refusal: unknown): string {
   const errMsg = (refusal as { errMsg?: unknown } | null)?.errMsg
@@ -25,5 +33,9 @@ export function ringBell(): void {
   const { deviceId, osName } = rt.getSystemInfoSync()
   void router.push('/message-center')
   rt.setStorageSync(DEVICE_ID_KEY, deviceId)
-  setTimeout(() => registerForPush(deviceId, osName), PUSH_ID_DELAY_MS)
+  const timer = setTimeout(() => {
+    pendingRegistrations.delete(timer)
+    registerForPush(deviceId, osName)
+  }, PUSH_ID_DELAY_MS)
+  pendingRegistrations.add(timer)
 }

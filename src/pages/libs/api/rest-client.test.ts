@@ -107,6 +107,17 @@ describe('the CSRF step', () => {
     await expect(client.post('/test/save')).resolves.toEqual(ok)
     expect(requestLog.map((r) => r.method)).toEqual(['POST', 'GET', 'POST'])
   })
+  it.each([
+    ['forgotten', ''],
+    ['replaced by a login', 'login-reply-token'],
+  ])('sends no earlier token once the token is %s', async (_, next) => {
+    const url = serve('/test/save')
+    await client.post('/test/save')
+    const earlier = rt.getStorageSync<string>('csrf')
+    client.setCsrfToken(next)
+    await client.get('/test/save')
+    expect(sentHeaders(url).map((h) => h['x-csrf-token'])).toEqual([earlier, undefined])
+  })
 })
 
 describe('the common header map', () => {

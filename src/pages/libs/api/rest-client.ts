@@ -24,11 +24,21 @@ function isCsrfReply(body: unknown): body is ReplyEnvelope<string> {
   return reply?.code === 1 && typeof reply.result === 'string' && reply.result !== ''
 }
 
+const CSRF_HEADER = 'X-CSRF-TOKEN'
+
 export function createRestClient() {
   let contextPath = ''
   let csrfToken = ''
-  /** Every header a call has written; it only grows and goes with every request. */
+  /**
+   * Every header a call has written goes with every later request. The CSRF token is written by
+   * each POST and dropped whenever the token changes, so that an ended login's token never travels.
+   */
   const commonHeaders: Headers = {}
+
+  function keepCsrfToken(token: string): void {
+    csrfToken = token
+    delete commonHeaders[CSRF_HEADER]
+  }
 
   function getRequestPath(path: string): string {
     if (path.startsWith('http')) return path
@@ -79,7 +89,7 @@ export function createRestClient() {
       .then((response) => bodyOf(response))
       .then((reply) => {
         if (!isCsrfReply(reply)) return Promise.reject(CSRF_REFUSED)
-        csrfToken = reply.result
+        keepCsrfToken(reply.result)
         rt.setStorageSync('csrf', csrfToken)
         return csrfToken
       })
@@ -90,7 +100,7 @@ export function createRestClient() {
     Object.assign(commonHeaders, own)
     const sent = isConfiguredAddress(address)
       ? fetchCsrfToken(own).then((token) => {
-          commonHeaders['X-CSRF-TOKEN'] = token
+          commonHeaders[CSRF_HEADER] = token
           return http.post(address, data, { header: { ...commonHeaders, ...once } })
         })
       : http.post(address, data, { header: { ...own, ...once } })
@@ -138,9 +148,7 @@ export function createRestClient() {
       return contextPath
     },
     /** The empty text forgets the token; the next POST then fetches one. */
-    setCsrfToken(token: string): void {
-      csrfToken = token
-    },
+    setCsrfToken: keepCsrfToken,
     addCommonHeader(name: string, value: string): void {
       commonHeaders[name] = value
     },
