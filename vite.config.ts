@@ -13,12 +13,14 @@ import { APP_PREFIX } from './src/runtime/storage.ts'
 
 /**
  * What a start draws first: with a stored login token the index page, its home pane and the
- * pull-down control it allows; else the login page.
+ * pull-down control it allows; else the login page. Outside production, every start first loads
+ * the runtime hooks and the fake backend.
  */
-const FIRST_PAGES = {
+const firstPages = (mode: string) => ({
+  always: mode === 'production' ? [] : ['/src/runtime/hooks.ts', '/mock/browser.ts'],
   signedIn: ['/src/pages/index/index.vue', '/src/pages/index/home/home.vue', '/src/runtime/pages/pull-refresh.ts'],
   signedOut: ['/src/pages/login/login.vue'],
-}
+})
 
 export default defineConfig(({ mode }) => ({
   // The site's pages first: under the site prefix the fake backend answers the rest.
@@ -28,7 +30,7 @@ export default defineConfig(({ mode }) => ({
     demoBackendServer(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    firstPagePreload(FIRST_PAGES, `${APP_PREFIX}tokenId`),
+    firstPagePreload(firstPages(mode), `${APP_PREFIX}tokenId`),
   ],
   resolve: {
     alias: {

@@ -2,6 +2,8 @@ import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite'
 
 /** The first pages a start can open, by whether a login token is stored. */
 export interface FirstPages {
+  /** Source files that every start loads after the entry (outside production: the demo's own). */
+  always?: string[]
   /** Source files of the page a start with a stored token draws first (the page and its first pane). */
   signedIn: string[]
   /** Source files of the page a start without a token draws first. */
@@ -65,9 +67,10 @@ export default function firstPagePreload(pages: FirstPages, tokenKey = 'app:toke
       order: 'post',
       handler(_html: string, { bundle }: IndexHtmlTransformContext) {
         if (!bundle) return
+        const always = pages.always ?? []
         const script = preloadScript(
-          preloadFiles(bundle, pages.signedIn, base),
-          preloadFiles(bundle, pages.signedOut, base),
+          preloadFiles(bundle, [...always, ...pages.signedIn], base),
+          preloadFiles(bundle, [...always, ...pages.signedOut], base),
           tokenKey,
         )
         return [{ tag: 'script', children: script, injectTo: 'head' }]

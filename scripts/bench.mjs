@@ -11,12 +11,16 @@ import { build, preview, runnerImport } from 'vite'
 import { chromium } from 'playwright-core'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+/** BENCH_TRACE=1 also prints what the last load of each start fetched, and when. */
+const TRACE = Boolean(process.env.BENCH_TRACE)
 const OUT_DIR = 'node_modules/.cache/bench-demo'
 const CPU_SLOWDOWN = 4
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 const DEVICE = { osName: 'ios' }
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 const DEMO_ACCOUNT = { name: '13800138001', password: 'Demo@2025' }
+/** The launch-picture list when the server announces none; a picture would hold each start on the guide page. */
+const NO_LAUNCH_PICTURE = { code: 1, description: '', result: [] }
 const LOGIN = '[data-page="/pages/login/login"]'
 const INDEX = '[data-page="/pages/index/index"]'
 
@@ -114,6 +118,11 @@ async function phoneContext(browser, serviceWorkers, { cookies = [], storage = {
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', serviceWorkers })
   await context.addCookies(cookies)
   await context.addInitScript(seedStorage, { device: DEVICE, storage })
+  // Answered here, after the round trip that the server's answer would take.
+  await context.route('**/launch-image/list', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, NETWORK.latency))
+    await route.fulfill({ json: NO_LAUNCH_PICTURE })
+  })
   return context
 }
 
@@ -151,6 +160,15 @@ async function loadOnce(browser, baseURL, serviceWorkers, scenario, state, sent,
   await page.goto(baseURL)
   await page.waitForFunction(() => window.__bench?.drawn && window.__bench?.ready, null, { timeout: 60000 })
   const marks = await page.evaluate(() => window.__bench)
+  const fetched = TRACE
+    ? await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map(
+            (e) => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ms  ${e.name.replace(location.origin, '')}`,
+          ),
+      )
+    : []
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -159,6 +177,10 @@ async function loadOnce(browser, baseURL, serviceWorkers, scenario, state, sent,
   const bytesOf = (list) => list.reduce((n, r) => n + r.bytes, 0)
   const fakeBytes = bytesOf(beforeReady.filter((r) => fakeBackend.has(r.path)))
   return {
+    trace: [
+      ...fetched,
+      `drawn ${Math.round(marks.drawn - marks.start)} ms, ready ${Math.round(marks.ready - marks.start)} ms`,
+    ],
     drawn: marks.drawn - marks.start,
     ready: marks.ready - marks.start,
     appBytes: bytesOf(beforeReady) - fakeBytes,
@@ -175,6 +197,15 @@ const median = (values) => {
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
 const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+
+/** What is printed of each start: label, the figure of one load, its unit. */
+const FIGURES = [
+  ['drawn', (run) => run.drawn, seconds],
+  ['ready (splash gone)', (run) => run.ready, seconds],
+  ['app JS before ready', (run) => run.appBytes, kilobytes],
+  ['fake backend JS', (run) => run.fakeBytes, kilobytes],
+  ['JS heap after ready', (run) => run.heap, megabytes],
+]
 
 function line(label, values, format) {
   const range = `(${format(Math.min(...values))} - ${format(Math.max(...values))})`
@@ -217,41 +248,8 @@ async function main() {
       const runs = []
       for (let i = 0; i < RUNS; i++) runs.push(await load())
       console.log(`\n${scenario.name}`)
-      console.log(
-        line(
-          'drawn',
-          runs.map((r) => r.drawn),
-          seconds,
-        ),
-      )
-      console.log(
-        line(
-          'ready (splash gone)',
-          runs.map((r) => r.ready),
-          seconds,
-        ),
-      )
-      console.log(
-        line(
-          'app JS before ready',
-          runs.map((r) => r.appBytes),
-          kilobytes,
-        ),
-      )
-      console.log(
-        line(
-          'fake backend JS',
-          runs.map((r) => r.fakeBytes),
-          kilobytes,
-        ),
-      )
-      console.log(
-        line(
-          'JS heap after ready',
-          runs.map((r) => r.heap),
-          megabytes,
-        ),
-      )
+      for (const [label, figure, format] of FIGURES) console.log(line(label, runs.map(figure), format))
+      if (TRACE) console.log(runs.at(-1).trace.join('\n'))
     }
   } finally {
     await browser.close()
