@@ -68,8 +68,9 @@ const ACCOUNT_SECURITY = '/pages/user/account-security'
 
 let app: ScriptedApp | undefined
 
-// The pull-down control that the page allows comes with the first screen, as the app preloads it.
-beforeAll(() => import('@/runtime/pages/pull-refresh'))
+// The pieces the page loads lazily (its pull-down control, the popup) are loaded once here, so a
+// case does not wait for their files to be transformed.
+beforeAll(() => Promise.all([import('@/runtime/pages/pull-refresh'), import('./components/home-popup.vue')]))
 
 beforeEach(() => {
   // Fake timers throughout: no timer of one case may fire in the next.
