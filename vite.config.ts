@@ -36,6 +36,9 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      ...(mode === 'development'
+        ? {}
+        : { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) }),
     },
   },
   css: { postcss: { plugins: [rpx()] } },

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { lawyer } from '../mock/data/users'
-import { openApp, type OpenedApp } from './harness'
+import { openApp, quiet } from './harness'
 
 const onPage = (path: string) => `[data-page="${path}"]:visible`
 const LOGIN = onPage('/pages/login/login')
@@ -8,22 +8,6 @@ const FEEDBACK_CREATE = '/backend/service/rest/dm.DataService/app.Feedback@creat
 
 const signedIn = () =>
   openApp({ signedInAs: lawyer.userId, storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' } })
-
-/** Waits until the fake backend has received nothing new for a while: the index page's panes have loaded. */
-async function quiet(app: OpenedApp): Promise<void> {
-  let seen = -1
-  await expect
-    .poll(
-      async () => {
-        const count = (await app.requests()).length
-        const still = count === seen
-        seen = count
-        return still
-      },
-      { interval: 700, timeout: 20000 },
-    )
-    .toBe(true)
-}
 
 it('a signed-in lawyer sends a request for technical support', async () => {
   const { page, requests } = await signedIn()

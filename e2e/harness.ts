@@ -90,7 +90,8 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   const problems: string[] = []
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
+    // A failed resource names itself only in the message's location.
+    if (message.type() === 'error') problems.push(`console error: ${message.text()} (${message.location().url})`)
   })
   opened = { context, page, problems }
   await page.goto(inject('baseURL'))
@@ -104,4 +105,20 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
         return mock.requestLog.map((r) => ({ ...r }))
       }),
   }
+}
+
+/** Waits until the fake backend has received nothing new for a while: the index page's panes have loaded. */
+export async function quiet(app: OpenedApp): Promise<void> {
+  let seen = -1
+  await expect
+    .poll(
+      async () => {
+        const count = (await app.requests()).length
+        const still = count === seen
+        seen = count
+        return still
+      },
+      { interval: 700, timeout: 20000 },
+    )
+    .toBe(true)
 }

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, type AppOptions } from './harness'
+import { openApp, quiet, type AppOptions } from './harness'
 
 const LOGIN = '[data-page="/pages/login/login"]:visible'
 const INDEX = '[data-page="/pages/index/index"]:visible'
@@ -81,9 +81,12 @@ it('without a service worker, as on a phone, the demo server answers: the demo a
 
 it('a second login in one session draws the home with its tab bar, and no request is refused', async () => {
   // The WeChat binding prompt stays away after the first login.
-  const { page, requests } = await openApp({ storage: { wxBindTip: 'true' } })
+  const app = await openApp({ storage: { wxBindTip: 'true' } })
+  const { page, requests } = app
   await logIn(page, DEMO_PASSWORD)
   await page.locator(INDEX).locator('.index__tab-bar').waitFor()
+  // The first login's own requests are answered before its end: a late one would be refused.
+  await quiet(app)
   await page.evaluate(() => window.__app!.openRoute('/setUp'))
   await page.locator('[data-page="/pages/user/setUp"]:visible').getByRole('button', { name: '退出登录' }).tap()
   await page.locator(LOGIN).waitFor()

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
 import { demoFiles } from '../data/files'
+import { userForToken } from '../sessions'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 
@@ -11,6 +12,8 @@ interface KeptFile {
   name: string
   type: string
   bytes: Uint8Array<ArrayBuffer>
+  /** Served only with a live login token: the "tokenId" query or header. */
+  signedIn?: boolean
 }
 
 function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
@@ -26,6 +29,14 @@ const stored = new Map<string, KeptFile>([
   [picture.id, { name: picture.name, type: picture.type, bytes: bytesOf(picturePng) }],
   [notes.id, { name: notes.name, type: notes.type, bytes: bytesOf(notesPdf) }],
 ])
+
+/** Puts a feature's demo file into the store. */
+export function keepFile(id: string, file: KeptFile): void {
+  stored.set(id, file)
+}
+
+const hasSession = (request: Request) =>
+  Boolean(userForToken(new URL(request.url).searchParams.get('tokenId') ?? request.headers.get('tokenId')))
 
 /**
  * Node's multipart parser reads a raw UTF-8 file name as Latin-1; the real store (and a browser)
@@ -73,10 +84,13 @@ export const handlers: RequestHandler[] = [
     })
     return HttpResponse.json({ fileId, name, success: true, url: `${FILES}/${fileId}/` })
   }),
-  http.get(`${FILES}/:id/:use`, ({ params }) => {
+  http.get(`${FILES}/:id/:use`, ({ params, request }) => {
     const use = String(params.use)
     if (!Object.hasOwn(USES, use)) return undefined
     const file = stored.get(String(params.id))
-    return file ? serve(file, USES[use]) : HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+    if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+    if (file.signedIn && !hasSession(request))
+      return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
+    return serve(file, USES[use])
   }),
 ]

@@ -1,4 +1,4 @@
-import { fileAt } from './device/files'
+import { fileAt, keepTempFile } from './device/files'
 import { record } from './recorder'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
@@ -108,7 +108,7 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   return { statusCode: response.status, data: await response.text().catch(() => '') }
 }
 
-/** Downloads to a temporary path that openDocument and picture previews accept. */
+/** Downloads to a temporary path that openDocument, picture previews and readFileAsDataUrl accept. */
 export async function downloadFile(options: {
   url: string
   header?: Record<string, string>
@@ -116,5 +116,5 @@ export async function downloadFile(options: {
   record('downloadFile', { url: options.url })
   const response = await send('downloadFile', options.url, { headers: options.header })
   const blob = await response.blob()
-  return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
+  return { statusCode: response.status, tempFilePath: keepTempFile(blob) }
 }

@@ -34,9 +34,10 @@ import { officeConfig } from './device/office'
 import { whenIdle } from './idle'
 import type { CanvasExportOptions } from './device/canvas-export'
 
-// Canvas work (the signature pad, cut-outs of pictures) loads with its first use, not with the app.
+// Canvas work (the signature pad, pictures cut out or written to files) loads with its first use, not with the app.
 const canvas = () => import('./device/canvas')
 const canvasExport = () => import('./device/canvas-export')
+const poster = () => import('./device/poster')
 
 export const rt = {
   // pages and navigation
@@ -86,6 +87,8 @@ export const rt = {
   persistImage,
   createSignatureBoard: (board: HTMLCanvasElement) => canvas().then((m) => m.createSignatureBoard(board)),
   readFileAsDataUrl: (tempFilePath: string) => canvas().then((m) => m.readFileAsDataUrl(tempFilePath)),
+  writeDataUrlToFile: (dataUrl: string) => canvas().then((m) => m.writeDataUrlToFile(dataUrl)),
+  drawElementToDataUrl: (element: HTMLElement) => poster().then((m) => m.drawElementToDataUrl(element)),
   officeConfig,
   getImageInfo: (src: string) => canvasExport().then((m) => m.getImageInfo(src)),
   canvasToTempFilePath: (options: CanvasExportOptions) => canvasExport().then((m) => m.canvasToTempFilePath(options)),

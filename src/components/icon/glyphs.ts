@@ -37,6 +37,11 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   // the my pane
   'icon-erweima': 'qr',
   'icon-guanbi': 'close',
+  // the achievement pool's cards
+  'icon-liulan': 'eye-o',
+  'icon-shoucang1': 'star-o',
+  'icon-yishoucang': 'star',
+  'icon-a-zu11193': 'sort',
 }
 
 /** The glyph for a class list, or "" when none of its classes is known. */

@@ -1,6 +1,6 @@
 import './testing'
 import { describe, expect, it } from 'vitest'
-import { safeStyle, sanitizeHtml } from './sanitize'
+import { plainText, safeStyle, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml keeps formatting', () => {
   it.each([
@@ -74,5 +74,16 @@ describe('safeStyle', () => {
     ['color', ''],
   ])('%j keeps %j', (style, safe) => {
     expect(safeStyle(style)).toBe(safe)
+  })
+})
+
+describe('plainText', () => {
+  it.each([
+    ['<p>公司法 &amp; <b>并购</b></p>', '公司法 & 并购'],
+    ['<img src=x onerror=alert(1)><script>alert(1)</script>仲裁', '仲裁'],
+    ['  纯文本  ', '纯文本'],
+    [null, ''],
+  ])('%s gives %j', (html, text) => {
+    expect(plainText(html)).toBe(text)
   })
 })

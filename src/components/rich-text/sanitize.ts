@@ -85,3 +85,10 @@ export function sanitizeHtml(html: string | null | undefined): string {
     ALLOW_ARIA_ATTR: false,
   })
 }
+
+/** The text of server markup, without any of its elements, for one-line rows and posters. */
+export function plainText(html: string | null | undefined): string {
+  if (!html) return ''
+  const text = purifier.sanitize(html, { ALLOWED_TAGS: ['#text'], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true })
+  return (text?.textContent ?? '').trim()
+}

@@ -6,6 +6,7 @@ import { lawyer } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import { router, type RouteLocation } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
+import { calls } from '@/runtime/recorder'
 import { currentPath, INDEX_PAGE, pageOf, startApp } from '@/testing/app'
 
 export { stackPaths, toasts as toastTitles } from '@/testing/app'
@@ -49,3 +50,7 @@ export async function openRoute(app: ScriptedApp, location: RouteLocation): Prom
 
 /** The wrapper of the page on top. */
 export const topPage = (app: ScriptedApp) => pageOf(app, currentPath())
+
+/** The loading indicator's last call took it down. */
+export const indicatorDown = () =>
+  calls.filter((call) => call.api === 'showLoading' || call.api === 'hideLoading').at(-1)?.api === 'hideLoading'

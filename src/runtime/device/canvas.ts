@@ -68,7 +68,20 @@ export async function createSignatureBoard(canvas: HTMLCanvasElement): Promise<S
   }
 }
 
-/** A temporary file (an exported picture or a chosen file) as a data: address with Base64 content. */
+/** A picture given as a Base64 data: address written to a temporary file; rejects with `{ errMsg }`. */
+export function writeDataUrlToFile(dataUrl: string): Promise<string> {
+  record('writeDataUrlToFile')
+  try {
+    const blob = blobOf(dataUrl)
+    const tempFilePath = URL.createObjectURL(blob)
+    exported.set(tempFilePath, blob)
+    return Promise.resolve(tempFilePath)
+  } catch (error) {
+    return Promise.reject({ errMsg: `writeFile:fail ${(error as Error).message}` })
+  }
+}
+
+/** A temporary file (an exported picture, a chosen or a downloaded file) as a data: address with Base64 content. */
 export function readFileAsDataUrl(tempFilePath: string): Promise<string> {
   record('readFileAsDataUrl', tempFilePath)
   const blob = exported.get(tempFilePath) ?? fileAt(tempFilePath)

@@ -12,17 +12,28 @@ export interface ChooseResult {
   tempFiles: TempFile[]
 }
 
-/** Chosen files by their temporary path, for uploads. */
-const chosen = new Map<string, File>()
+/** Chosen and downloaded files by their temporary path, for uploads and reading. */
+const kept = new Map<string, Blob>()
 
-export function fileAt(path: string): File | undefined {
-  return chosen.get(path)
+export function fileAt(path: string): Blob | undefined {
+  return kept.get(path)
+}
+
+/** Keeps a file under a new temporary path. */
+export function keepTempFile(file: Blob): string {
+  const path = URL.createObjectURL(file)
+  kept.set(path, file)
+  return path
+}
+
+/** Forgets a temporary file once it has been read. */
+export function releaseTempFile(path: string): void {
+  if (kept.delete(path)) URL.revokeObjectURL(path)
 }
 
 function keep(files: File[]): ChooseResult {
   const tempFiles = files.map((file) => {
-    const path = URL.createObjectURL(file)
-    chosen.set(path, file)
+    const path = keepTempFile(file)
     return { path, name: file.name, size: file.size, type: file.type }
   })
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }

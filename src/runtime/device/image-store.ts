@@ -1,5 +1,6 @@
 import { record } from '../recorder'
 import { blobToDataUrl } from './data-url'
+import { fileAt, releaseTempFile } from './files'
 
 /** Pictures up to this size are kept inline; larger ones are left to the browser's own cache. */
 export const MAX_KEPT_IMAGE_BYTES = 64 * 1024
@@ -12,9 +13,10 @@ export const MAX_KEPT_IMAGE_BYTES = 64 * 1024
 export async function persistImage(tempFilePath: string): Promise<string> {
   record('persistImage', tempFilePath)
   try {
-    const blob = await fetch(tempFilePath).then((response) => response.blob())
+    const blob: Blob = fileAt(tempFilePath) ?? (await fetch(tempFilePath).then((response) => response.blob()))
     return blob.size <= MAX_KEPT_IMAGE_BYTES ? await blobToDataUrl(blob) : ''
   } finally {
+    releaseTempFile(tempFilePath)
     if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
   }
 }
