@@ -2,22 +2,16 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
 import { demoFiles } from '../data/files'
 import { userForToken } from '../sessions'
+import { bytesOf, sessionFileKeeping, type KeptFile } from '../file-keeping'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 
 /** The file store of the main backend: multipart uploads, and each file's view, preview and download. */
 const FILES = `${hosts.base}/service/rest/tk.File`
 
-interface KeptFile {
-  name: string
-  type: string
-  bytes: Uint8Array<ArrayBuffer>
+interface StoredFile extends KeptFile {
   /** Served only with a live login token: the "tokenId" query or header. */
   signedIn?: boolean
-}
-
-function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0))
 }
 
 const [picture, notes] = demoFiles
@@ -25,14 +19,17 @@ const [picture, notes] = demoFiles
 /** Ids of the demo's stored files. */
 export const demoFileIds = { picture: picture.id, notes: notes.id }
 
-const stored = new Map<string, KeptFile>([
+const demoStore = new Map<string, StoredFile>([
   [picture.id, { name: picture.name, type: picture.type, bytes: bytesOf(picturePng) }],
   [notes.id, { name: notes.name, type: notes.type, bytes: bytesOf(notesPdf) }],
 ])
+/** Uploaded files, kept for the demo session. */
+const uploads = sessionFileKeeping()
+const storedFile = (id: string): StoredFile | undefined => demoStore.get(id) ?? uploads.get(id)
 
 /** Puts a feature's demo file into the store. */
-export function keepFile(id: string, file: KeptFile): void {
-  stored.set(id, file)
+export function keepFile(id: string, file: StoredFile): void {
+  demoStore.set(id, file)
 }
 
 const hasSession = (request: Request) =>
@@ -77,7 +74,7 @@ export const handlers: RequestHandler[] = [
     }
     const fileId = newFileId()
     const name = utf8Name(file.name)
-    stored.set(fileId, {
+    uploads.keep(fileId, {
       name,
       type: file.type || 'application/octet-stream',
       bytes: new Uint8Array(await file.arrayBuffer()),
@@ -87,7 +84,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${FILES}/:id/:use`, ({ params, request }) => {
     const use = String(params.use)
     if (!Object.hasOwn(USES, use)) return undefined
-    const file = stored.get(String(params.id))
+    const file = storedFile(String(params.id))
     if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
     if (file.signedIn && !hasSession(request))
       return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })

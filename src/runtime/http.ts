@@ -9,11 +9,13 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** A record goes as JSON (or as a query for GET); a string goes as it is. */
   data?: unknown
+  /** "text": the body comes as the server sent it, not parsed. */
+  dataType?: 'json' | 'text'
 }
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
-  /** The parsed JSON body, or the text when it is not JSON. */
+  /** The parsed JSON body, or the text when it is not JSON (or when text was asked for). */
   data: T
   header: Record<string, string>
 }
@@ -85,7 +87,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   }
   const response = await send('request', url, { method, headers: header, body })
   const text = await response.text().catch(() => '')
-  return { statusCode: response.status, data: parse(text) as T, header: headersOf(response) }
+  const data = options.dataType === 'text' ? text : parse(text)
+  return { statusCode: response.status, data: data as T, header: headersOf(response) }
 }
 
 export interface UploadOptions {

@@ -7,7 +7,14 @@ import { rt } from '@/runtime'
 import { MAX_KEPT_IMAGE_BYTES } from '@/runtime/device/image-store'
 import { callsOf } from '@/runtime/recorder'
 import { requestLog } from '@mock/log'
-import { cachePictures, loadImageInfo, showImg, type CachedImage } from './image-cache'
+import {
+  cachePictures,
+  IMAGE_CACHE_BUDGET,
+  loadImageInfo,
+  PARALLEL_FETCHES,
+  showImg,
+  type CachedImage,
+} from './image-cache'
 
 const icon = `${hosts.base}/service/rest/tk.File/icon-1`
 const other = `${hosts.base}/service/rest/tk.File/icon-2`
@@ -149,5 +156,70 @@ describe('cachePictures', () => {
     expect(downloads()).toEqual([])
     expect(written).toHaveBeenCalledTimes(writes)
     expect(cached()).toEqual(list)
+  })
+})
+
+describe('cachePictures with little room', () => {
+  const picture = (id: string) => `${hosts.base}/service/rest/tk.File/${id}`
+  const copyOf = (id: string, length: number) => `data:image/png;base64,${id}${'A'.repeat(length)}`
+  const ids = ['p1', 'p2', 'p3', 'p4']
+
+  beforeEach(() => {
+    server.use(
+      http.get(
+        `${hosts.base}/service/rest/tk.File/:id`,
+        () => new HttpResponse(new Uint8Array([1]).buffer, { headers: { 'Content-Type': 'image/png' } }),
+      ),
+    )
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  /** Each picture's copy is `length` characters long. */
+  function keepCopies(length: number) {
+    let n = 0
+    vi.spyOn(rt, 'persistImage').mockImplementation(async () => copyOf(ids[n++], length))
+  }
+
+  /** Storage that refuses any value longer than `room` characters, as a full storage does. */
+  function storageRoom(room: number) {
+    const write = rt.setStorageSync
+    vi.spyOn(rt, 'setStorageSync').mockImplementation((key, value) => {
+      if (JSON.stringify(value).length > room) throw new DOMException('exceeded the quota', 'QuotaExceededError')
+      write(key, value)
+    })
+  }
+
+  const shown = () => ids.map((id) => (showImg(picture(id)) === picture(id) ? 'address' : 'copy'))
+
+  it.each([
+    ['over its budget', IMAGE_CACHE_BUDGET / 3, Infinity, ['address', 'address', 'copy', 'copy']],
+    ['in a full storage', 1000, 2600, ['address', 'address', 'copy', 'copy']],
+    ['in a storage with no room for any copy', 1000, 600, ['address', 'address', 'address', 'address']],
+  ])(
+    '%s: older copies give way, every picture keeps its address, other keys stay',
+    async (_, length, room, expected) => {
+      rt.setStorageSync('tokenId', 'login-token')
+      keepCopies(length)
+      storageRoom(room)
+      await expect(cachePictures(ids.map(picture))).resolves.toBeUndefined()
+      expect(shown()).toEqual(expected)
+      expect(rt.getStorageSync('tokenId')).toBe('login-token')
+    },
+  )
+
+  it(`fetches ${PARALLEL_FETCHES} pictures at a time`, async () => {
+    let running = 0
+    let most = 0
+    vi.spyOn(rt, 'persistImage').mockImplementation(async () => {
+      most = Math.max(most, ++running)
+      await new Promise((resolve) => setTimeout(resolve, 5))
+      running--
+      return 'kept'
+    })
+    await cachePictures(Array.from({ length: 12 }, (_, i) => picture(`many-${i}`)))
+    expect(most).toBe(PARALLEL_FETCHES)
+    expect((rt.getStorageSync('imgLocal') as CachedImage[]).map((entry) => entry.imgPath)).toEqual(
+      Array(12).fill('kept'),
+    )
   })
 })

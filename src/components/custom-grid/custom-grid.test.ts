@@ -117,7 +117,7 @@ describe('custom-grid', () => {
       false,
       false,
     ])
-    expect(cells[0].find('.custom-grid__name').attributes('style')).toContain('color: #123456')
+    expect(page.find('.custom-grid').attributes('style')).toContain('--custom-grid-text-color: #123456')
   })
 
   it('keeps every icon once in the picture cache and then draws it from there; the "more" cell shows its own picture', async () => {
@@ -143,6 +143,21 @@ describe('custom-grid', () => {
     const pictures = topPage(app).findAll('img')
     expect(pictures[0].attributes('src')).toBe(address(apps.conference.icon))
     expect(pictures[1].attributes('src')).toBe(morePicture)
+  })
+
+  it("in a full storage draws its icons from their addresses, throws nothing and keeps the app's other keys", async () => {
+    rt.setStorageSync('cz_noticeList', [{ id: 'notice-1' }])
+    const write = rt.setStorageSync
+    vi.spyOn(rt, 'setStorageSync').mockImplementation((key, value) => {
+      if (JSON.stringify(value).includes('data:')) throw new DOMException('exceeded the quota', 'QuotaExceededError')
+      write(key, value)
+    })
+    const page = await showGrid([appItem({ id: 'a', icon: apps.conference.icon }), appItem({ id: 'b' })])
+    const cache = rt.getStorageSync(IMAGE_CACHE_KEY) as { imgSrc: string; imgPath: string }[]
+    expect(cache.every((entry) => entry.imgPath === entry.imgSrc)).toBe(true)
+    expect(page.findAll('img').map((img) => img.attributes('src'))).toEqual(cache.map((entry) => entry.imgSrc))
+    expect(rt.getStorageSync('cz_noticeList')).toEqual([{ id: 'notice-1' }])
+    vi.restoreAllMocks()
   })
 
   it('leaves an icon that cannot be fetched uncached and says so in the console', async () => {

@@ -40,6 +40,15 @@ describe('default-avatar', () => {
     expect(avatar.find('img').attributes('src')).toBe(`${BASE_URL}/service/rest/tk.File/file-2/view?tokenId=token-1`)
   })
 
+  it('shows the initials when the picture fails to load, and tries the next avatar again', async () => {
+    const avatar = mount(DefaultAvatar, { props: { avatarId: 'file-gone', title: '张伟' } })
+    await avatar.find('img').trigger('error')
+    expect(avatar.find('img').exists()).toBe(false)
+    expect(avatar.find('.default-avatar__initials').text()).toBe('张伟')
+    await avatar.setProps({ avatarId: 'file-new' })
+    expect(avatar.find('img').attributes('src')).toContain('/tk.File/file-new/view')
+  })
+
   it('encodes the file id and the token once; a copy without the token leaves it out', () => {
     rt.setStorageSync('tokenId', 'a&b=c')
     const src = (props: Record<string, unknown>) => mount(DefaultAvatar, { props }).find('img').attributes('src')

@@ -86,7 +86,7 @@ describe('member picker: the organisation', () => {
   it.each([
     ['refused', () => HttpResponse.json({ status: 500 }, { status: 500 }), ['服务器遇到错误，无法完成请求']],
     ['without the organisation', () => HttpResponse.json({ code: 1, result: {} }), []],
-    ['not JSON', () => new HttpResponse('<html></html>'), []],
+    ['not JSON', () => new HttpResponse('<html></html>'), ['服务器返回数据异常']],
   ])('keeps an empty root title when the profile is %s, and still picks', async (_case, reply, toasts) => {
     server.use(http.get(PROFILE_URL, reply))
     mountPicker({ isRadio: false })

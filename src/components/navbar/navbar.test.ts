@@ -145,7 +145,7 @@ describe('navbar right item', () => {
 describe('navbar frame', () => {
   it('is fixed with room kept under it, has no border and takes the given colours', () => {
     const bar = mountBar({ backgroundColor: 'transparent', color: '#FFFFFF' })
-    expect(bar.find('.van-nav-bar__placeholder').exists()).toBe(true)
+    expect(bar.find('.navbar__placeholder').exists()).toBe(true)
     expect(bar.find('.van-nav-bar--fixed').exists()).toBe(true)
     expect(bar.find('.van-hairline--bottom').exists()).toBe(false)
     const style = bar.attributes('style')

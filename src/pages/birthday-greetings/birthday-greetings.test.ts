@@ -36,7 +36,7 @@ afterEach(() => {
   app = undefined
 })
 
-async function openGreeting(popup: HomePopup, avatar = lawyer.avatar): Promise<void> {
+async function openGreeting(popup: HomePopup, avatar = 'avatar-file-1'): Promise<void> {
   store.commit('setHomePopupData', popup)
   store.commit('setUserInfo', { ...lawyer, avatar, anonymous: false, csrfToken: '' })
   app = await startScripted({
@@ -63,7 +63,7 @@ describe('birthday greetings', () => {
       `${BASE_URL}/service/rest/tk.File/bg-file-1/view`,
     )
     expect(page().find('.default-avatar__picture').attributes('src')).toContain(
-      `${BASE_URL}/service/rest/tk.File/${lawyer.avatar}/view`,
+      `${BASE_URL}/service/rest/tk.File/avatar-file-1/view`,
     )
     expect(page().find('.birthday-greetings__decoration').exists()).toBe(true)
   })

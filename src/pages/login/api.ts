@@ -2,6 +2,7 @@
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { restClient } from '@/pages/libs/api/rest-client'
+import { TEXT_REPLY } from '@/pages/libs/api/http'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { UserInfo } from '@/store/types'
 
@@ -55,7 +56,8 @@ export const autoLoginWithAccessToken = (accessToken: string) =>
 export const getTokenId = () => restClient.get<ReplyEnvelope<string>>('/token/get')
 
 /** The system token, answered as a bare text. */
-export const generateSystemToken = () => restClient.get<unknown>('/application-system/generate-system-token')
+export const generateSystemToken = () =>
+  restClient.get<string>('/application-system/generate-system-token', {}, TEXT_REPLY)
 
 /** Downloads a new picture code and gives its local file; the server ties it to this device's session. */
 export function downloadCaptcha(): Promise<string> {

@@ -1,6 +1,7 @@
 /** The server calls of the account pages: security, WeChat binding, QR card, feedback and settings. */
 import { WECHAT_APP_ID } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
+import { TEXT_REPLY } from '@/pages/libs/api/http'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
 import type { DriveType, EnumOption } from './api'
@@ -36,7 +37,7 @@ export const logout = () => restClient.get<unknown>('/logout', { responseType: '
 
 /** The content of a new add-contact code, valid for five minutes; an empty text when none was made. */
 export const generateQrCode = () =>
-  restClient.get<string | null>('/qr-code/generate', { scene: 'add-contact', expireTimeInMinutes: '5' })
+  restClient.get<string>('/qr-code/generate', { scene: 'add-contact', expireTimeInMinutes: '5' }, TEXT_REPLY)
 
 /** Code 1 when the code shown has been used, with the text to show in `result`. */
 export const checkQrCodeUsed = () => restClient.get<ReplyEnvelope<string> | null>('/qr-code/check-qr-code-used')

@@ -1,5 +1,6 @@
 /** The server calls of the user center, relative to the main backend. */
 import { restClient } from '@/pages/libs/api/rest-client'
+import { TEXT_REPLY } from '@/pages/libs/api/http'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 
 /** The signed-in user's own profile, the `result` of GET "/user/profile". */
@@ -69,6 +70,7 @@ export const getGenderOptions = () => restClient.get<EnumOption[]>(`/service/res
 export const updateProfile = (update: ProfileUpdate) => restClient.post<ReplyEnvelope>('/user/update-profile', update)
 
 /** Both agreements are answered as bare HTML texts. */
-export const getPrivacyPolicy = (driveType: DriveType) => restClient.get<string>('/app/privacyPolicy', { driveType })
+export const getPrivacyPolicy = (driveType: DriveType) =>
+  restClient.get<string>('/app/privacyPolicy', { driveType }, TEXT_REPLY)
 
-export const getUserAgreement = () => restClient.get<string>('/app/userAgreement')
+export const getUserAgreement = () => restClient.get<string>('/app/userAgreement', {}, TEXT_REPLY)

@@ -39,6 +39,8 @@ const valueOf = (title: string) => cell(title).find('.van-cell__value').text()
 const requestsTo = (url: string) => requestLog.filter((r) => r.url === url)
 const updates = () => requestsTo(UPDATE_URL).map((r) => JSON.parse(r.body) as Record<string, string>)
 const popup = () => page().find('.common-popup')
+const popupOpen = () => page().find('.van-popup').isVisible()
+const typed = () => (popup().find('input').element as HTMLInputElement).value
 
 /** The update the page sends for the demo lawyer, with the changed keys replaced. */
 const expectedUpdate = (change: Record<string, string>) => ({
@@ -153,6 +155,7 @@ describe('personal information: changing the mobile and the e-mail', () => {
     await popup().find('input').setValue('13912345678')
     await popup().find('.common-popup__save').trigger('click')
     await vi.waitFor(() => expect(toastTitles()).toEqual(['修改成功']))
+    expect(popupOpen()).toBe(false)
     expect(updates()).toEqual([expectedUpdate({ mobile: '13912345678' })])
     expect(requestsTo(PROFILE_URL)).toHaveLength(2)
     expect(valueOf('联系手机')).toBe('13912345678')
@@ -181,6 +184,18 @@ describe('personal information: changing the mobile and the e-mail', () => {
     expect(requestsTo(PROFILE_URL)).toHaveLength(1)
     await tap('联系手机')
     expect((popup().find('input').element as HTMLInputElement).value).toBe('1391234')
+  })
+
+  it.each([
+    ['contact phone', '联系手机', '1391234', '联系手机格式不正确'],
+    ['e-mail', '联系邮箱', 'zhang.wei@', '联系邮箱格式不正确'],
+  ])('an invalid %s keeps the popup open with the message and the typed text', async (_, title, text, message) => {
+    await open()
+    await editAndSave(title, text)
+    await vi.waitFor(() => expect(toastTitles()).toEqual([message]))
+    expect(popupOpen()).toBe(true)
+    expect(popup().find('.common-popup__title').text()).toBe(title)
+    expect(typed()).toBe(text)
   })
 
   it('closing the popup without saving sends nothing and keeps the value', async () => {
@@ -245,6 +260,7 @@ describe('personal information: the gender', () => {
     expect(updates()).toEqual([])
     options.release()
     await vi.waitFor(() => expect(toastTitles()).toEqual(['修改成功']))
+    expect(popupOpen()).toBe(false)
     expect(updates()).toEqual([expectedUpdate({ mobile: '13912345678' })])
     expect(valueOf('性别')).toBe('男')
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
@@ -12,7 +13,12 @@ import { runtimeHooks } from '@/runtime/hooks'
 import type { ScriptedApp } from '@/runtime/testing'
 import { createRootStore, store } from '@/store'
 import { loggedInUser } from '@/utils/scan/routing-test-app'
+import { INDEX_PAGE, startApp } from '@/testing/app'
+import { router } from '@/router'
+import Home from '@/pages/index/home/home.vue'
+import My from '@/pages/index/components/my.vue'
 import { albumPicture, serveTemporaryFiles, useFakePictureDevice } from './components/cropper/testing'
+import UserAvatar from './user-avatar.vue'
 
 const PAGE = '/pages/user/user-avatar'
 const PERSONAL = '/pages/user/personal-Information'
@@ -166,5 +172,24 @@ describe('avatar page', () => {
     await vi.waitFor(() =>
       expect(personal().find('.default-avatar img').attributes('src')).toContain(`/tk.File/${fileId}/view`),
     )
+  })
+})
+
+describe('a new avatar in the other views of the user', () => {
+  it('reaches the home header and the my pane below without a reload', async () => {
+    const Index = defineComponent({ render: () => h('div', { class: 'index-host' }, [h(Home), h(My)]) })
+    app = await startApp({ signedIn: lawyer, pages: { [INDEX_PAGE]: Index, [PAGE]: UserAvatar } })
+    const view = (root: string) => app.wrapper.find(`[data-page="${INDEX_PAGE}"] ${root} .default-avatar`)
+    await vi.waitFor(() => expect([view('.home-header').text(), view('.my').text()]).toEqual(['张伟', '张伟']))
+    await router.push('/user-avatar')
+    await vi.waitFor(() => expect(avatar().text()).toBe('张伟'))
+    await cropAndFinish()
+    await vi.waitFor(() => expect(toastTitles()).toEqual(['修改成功']))
+    const [{ avatar: fileId }] = updates()
+    await rt.navigateBack()
+    await app.settle()
+    for (const root of ['.home-header', '.my']) {
+      expect(view(root).find('img').attributes('src')).toContain(`/tk.File/${fileId}/view`)
+    }
   })
 })

@@ -153,6 +153,22 @@ describe('loading', () => {
     expect(requestsTo('/badge/notification-count')).toHaveLength(0)
   })
 
+  it("a proxy's HTML page in place of every reply: one message, and the sections keep their caches", async () => {
+    // Later than any message an earlier case may have shown.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 3_600_000)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    rt.setStorageSync('cz_quickAppList', [apps.faxin, MORE_APP])
+    server.use(http.get(`${BASE_URL}/*`, () => HttpResponse.html('<html><body>502 Bad Gateway</body></html>')))
+    app = await openPage(PATH)
+    await until(() => requestsTo('/user/profile').length > 0 && requestsTo('/quick-entry/app-list').length > 0)
+    await app.settle()
+    expect(toastTitles()).toEqual(['服务器返回数据异常'])
+    expect(appNames('.home__quick-apps')).toEqual([apps.faxin.name, '更多'])
+    expect(rt.getStorageSync('cz_quickAppList')).toEqual([apps.faxin, MORE_APP])
+  })
+
   it('loads and shows nothing in tourist mode', async () => {
     rt.setStorageSync('touristLogin', 'touristLogin')
     rt.setStorageSync('cz_noticeList', [{ id: 'n-cached', title: '缓存中的通知' }])

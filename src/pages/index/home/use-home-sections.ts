@@ -9,6 +9,7 @@ import type { AppItem, BadgeMap } from '@/components/custom-grid/types'
 import { getAppCatalogue, getBadgeCounts, getQuickApps } from '@/pages/application-center/api'
 import { badgeCodesOf, badgeMapOf, groupsIn, quickAppsOf } from '@/pages/application-center/app-groups'
 import { getUserProfile } from '@/pages/user/api'
+import { followAvatar } from '@/pages/user/components/avatar-updates'
 import {
   getBanners,
   getSiteInformations,
@@ -86,6 +87,7 @@ export function useHomeSections() {
   const unReadCount = ref(0)
   const avatar = ref('')
   const userName = ref('')
+  followAvatar((avatarId) => (avatar.value = avatarId))
 
   function loadTopApps(): void {
     getAppCatalogue().then(

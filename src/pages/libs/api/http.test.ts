@@ -7,7 +7,7 @@ import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
 import { setNetworkTimeout } from '@/runtime/http'
 import { isHaveNetwork } from '@/utils/network'
-import { http } from './http'
+import { http, TEXT_REPLY } from './http'
 import { createRestClient } from './rest-client'
 
 vi.mock('@/utils/network', { spy: true })
@@ -60,6 +60,53 @@ describe('replies', () => {
   it('shows nothing for 200', async () => {
     answer(200)
     await expect(createRestClient().get(URL)).resolves.toEqual({ code: 1 })
+    expect(runtimeHooks.callsOf('showToast')).toEqual([])
+  })
+})
+
+describe('a 200 reply that is not JSON', () => {
+  // The message's pause outlives a case: each case starts a minute after the last.
+  let now = Date.UTC(2026, 0, 1)
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime((now += 60_000))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const failed = { errMsg: expect.stringMatching(/^request:fail/) }
+  const serve = (body: string, type = 'application/json') =>
+    server.use(mock.get(URL, () => new HttpResponse(body, { headers: { 'Content-Type': type } })))
+
+  it.each([
+    ["a proxy's HTML error page", '<html><body>502 Bad Gateway</body></html>', 'text/html'],
+    ['a cut JSON body', '{"code":1,"result":{"na', 'application/json'],
+    ['an empty body', '', 'application/json'],
+  ])('%s: "服务器返回数据异常", and the call fails', async (_, body, type) => {
+    serve(body, type)
+    await expect(createRestClient().get(URL)).rejects.toEqual(failed)
+    expect(runtimeHooks.callsOf('showToast')).toEqual([toast('服务器返回数据异常')])
+  })
+
+  it('a burst of them shows one message, and a later one its own', async () => {
+    serve('<html></html>', 'text/html')
+    const client = createRestClient()
+    await Promise.all([1, 2, 3].map(() => expect(client.get(URL)).rejects.toEqual(failed)))
+    vi.advanceTimersByTime(2000)
+    await expect(client.get(URL)).rejects.toEqual(failed)
+    expect(runtimeHooks.callsOf('showToast')).toHaveLength(1)
+    vi.advanceTimersByTime(3000)
+    await expect(client.get(URL)).rejects.toEqual(failed)
+    expect(runtimeHooks.callsOf('showToast')).toHaveLength(2)
+  })
+
+  it.each([
+    ['JSON of any kind, a bare text value included', '"cz-lawyer-app-client"', 'cz-lawyer-app-client', undefined],
+    ['HTML asked for as text', '<p>用户协议</p>', '<p>用户协议</p>', TEXT_REPLY],
+    ['an empty text asked for as text', '', '', TEXT_REPLY],
+  ])('%s is taken without a word', async (_, body, expected, settings) => {
+    serve(body, settings ? 'text/html' : 'application/json')
+    await expect(createRestClient().get(URL, {}, settings)).resolves.toBe(expected)
     expect(runtimeHooks.callsOf('showToast')).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 /**
  * The HTTP layer under the REST client: adds the system and login headers, sends through the
- * runtime, and tells the user about replies other than 200 and about failed connections.
+ * runtime, and tells the user about replies other than 200, about bodies that are not the JSON
+ * asked for, and about failed connections.
  */
 import { rt, type HttpResponse, type RequestOptions, type TransportFailure } from '@/runtime'
 import { isHaveNetwork } from '@/utils/network'
@@ -9,6 +10,8 @@ import type { Headers } from './types'
 
 export interface RequestSettings {
   header?: Headers
+  /** What the call expects of a 200 reply: JSON (the default), or any text (pages such as the agreements). */
+  dataType?: 'json' | 'text'
 }
 
 const SYSTEM_ID = 'cenzhou-lawyer'
@@ -23,6 +26,17 @@ const STATUS_TEXTS: Record<number, string> = {
   501: '服务器不支持的请求方法',
   502: '网关无响应',
 }
+
+/** The settings of a call whose reply is a bare text (HTML or plain), taken as it comes. */
+export const TEXT_REPLY: RequestSettings = { dataType: 'text' }
+
+const INVALID_BODY_TEXT = '服务器返回数据异常'
+/** A burst of broken replies shows one message. */
+const INVALID_BODY_TOAST_GAP_MS = 3000
+/** Why a call whose 200 reply is not the JSON it expects fails. */
+export const INVALID_BODY: TransportFailure = { errMsg: 'request:fail the reply is not JSON' }
+
+let invalidBodyShownAt = -Infinity
 
 function statusText(status: number): string {
   return STATUS_TEXTS[status] ?? `请求错误, CODE: ${status}`
@@ -98,6 +112,24 @@ function reportFailure(method: string, url: string, failure: TransportFailure): 
     .then(() => Promise.reject(failure))
 }
 
+/** The parsed JSON, or undefined for a text that is not JSON (the empty text included). */
+function parseReply(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function reportInvalidBody(method: string, url: string): Promise<never> {
+  console.warn(`${method} ${loggable(url)}: the reply is not JSON`)
+  if (Date.now() - invalidBodyShownAt >= INVALID_BODY_TOAST_GAP_MS) {
+    invalidBodyShownAt = Date.now()
+    showToast(INVALID_BODY_TEXT)
+  }
+  return Promise.reject(INVALID_BODY)
+}
+
 function send(
   method: NonNullable<RequestOptions['method']>,
   url: string,
@@ -106,21 +138,18 @@ function send(
 ): Promise<HttpResponse> {
   const header = headersFor(url, settings.header ?? {})
   const body = isFormPost(header) && isRecord(data) ? formBody(data) : data
-  return rt.request({ url, method, data: body, header }).then(
-    (response) => {
-      if (response.statusCode !== 200) showToast(statusText(response.statusCode))
-      return response
+  return rt.request<string>({ url, method, data: body, header, dataType: 'text' }).then(
+    (response): HttpResponse | Promise<never> => {
+      if (response.statusCode !== 200) {
+        showToast(statusText(response.statusCode))
+        return { ...response, data: parseReply(response.data) ?? response.data }
+      }
+      if (settings.dataType === 'text') return response
+      const parsed = parseReply(response.data)
+      return parsed === undefined ? reportInvalidBody(method, url) : { ...response, data: parsed }
     },
     (failure: TransportFailure) => reportFailure(method, url, failure),
   )
-}
-
-function parseReply(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
 }
 
 /**

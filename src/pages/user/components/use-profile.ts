@@ -71,20 +71,24 @@ export function useProfile() {
   }
 
   /**
-   * Sends the profile with the change. The gender goes back as its enumeration name, so the save
-   * waits for the options: without them it would go as "" and the server would drop it.
+   * Sends the profile with the change and tells whether the server took it. The gender goes back as
+   * its enumeration name, so the save waits for the options: without them it would go as "" and the
+   * server would drop it.
    */
-  async function save(change: Partial<ProfileUpdate>): Promise<void> {
+  async function save(change: Partial<ProfileUpdate>): Promise<boolean> {
     const options = await loadGenderOptions()
-    if (!options) return
+    if (!options) return false
     const gender = genderNameOf(options, profile.value?.displays?.gender)
     const reply = await updateProfile(profileUpdate(profile.value, gender, change)).catch(() => undefined)
     // A failed request has had its message from the HTTP layer.
-    if (reply === undefined) return
-    if (reply?.code === 1) {
-      await loadProfile()
-      rt.showToast({ title: '修改成功', icon: 'none' })
-    } else rt.showToast({ title: reply?.description || '修改失败', icon: 'none' })
+    if (reply === undefined) return false
+    if (reply?.code !== 1) {
+      rt.showToast({ title: reply?.description || '修改失败', icon: 'none' })
+      return false
+    }
+    await loadProfile()
+    rt.showToast({ title: '修改成功', icon: 'none' })
+    return true
   }
 
   onLoad(() => void loadGenderOptions())
