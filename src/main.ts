@@ -46,7 +46,7 @@ async function start(): Promise<void> {
     networkTimeout: appConfig.networkTimeout,
     openEntry: (path) => router.replaceAll(path),
   })
-  rt.whenIdle(prefetchGlobalComponents)
+  rt.afterSplashscreen(prefetchGlobalComponents)
   rt.getNetworkType().then(
     ({ networkType }) => {
       if (networkType === 'none') rt.showToast({ title: NO_NETWORK_TOAST, icon: 'none', duration: 5000 })

@@ -7,7 +7,7 @@ import { device, setDevice } from './device/state'
 import { DEVICE_SETTINGS_KEY, mergeDeviceSettings, parseDeviceSettings, type DeviceSettings } from './settings'
 import { runtimeStorage } from './storage'
 import { loadToastKit } from './ui/feedback'
-import { whenIdle } from './idle'
+import { afterSplashscreen } from './device/splash'
 
 type AppHook = 'launch' | 'show' | 'hide'
 const appHooks: Record<AppHook, (() => void)[]> = { launch: [], show: [], hide: [] }
@@ -94,7 +94,7 @@ export async function launch(config: AppConfiguration): Promise<void> {
   runAppHooks('show')
   const entry = `/${config.entryPagePath}`
   await (config.openEntry ? config.openEntry(entry) : reLaunch({ url: entry }))
-  whenIdle(() => loadToastKit().catch(() => undefined))
+  afterSplashscreen(() => loadToastKit().catch(() => undefined))
 }
 
 /** The app going to the background and back (page visibility in the browser). */

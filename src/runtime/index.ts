@@ -9,7 +9,7 @@ import * as stack from './pages/stack'
 import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './pages/pull-down'
 import { getSystemInfoSync } from './device/system'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange } from './device/network'
-import { closeSplashscreen, splashscreenShown } from './device/splash'
+import { afterSplashscreen, closeSplashscreen, splashscreenShown } from './device/splash'
 import { getClipboardData, setClipboardData } from './device/clipboard'
 import {
   isAppInstalled,
@@ -53,6 +53,7 @@ export const rt = {
   pageScrollTo,
   closeSplashscreen,
   splashscreenShown,
+  afterSplashscreen,
   whenIdle,
   // storage
   getStorageSync: storage.getStorageSync,
