@@ -2,6 +2,7 @@
 import type { AppItem } from '@/components/custom-grid/types'
 import { hosts } from '../hosts'
 import { helpCentreAddress } from '../handlers/help-centre'
+import { SHARING_ROOT } from './achievement-sharing'
 
 /** Most users may hold this many quick apps. */
 export const QUICK_APP_LIMIT = 7
@@ -195,6 +196,12 @@ export const apps = {
     identifier: 'ACHIEVEMENT_POOL',
     address: '/ap-index',
   }),
+  achievementSharing: app({
+    id: '6b2e9d4f1a8c4e37b5d0f3a7c9e1b428',
+    name: '成果分享',
+    identifier: 'ACHIEVEMENT_SHARING',
+    address: `/cms-achievement-sharing?catalogId=${SHARING_ROOT}`,
+  }),
   guide: app({
     id: '1b4afd49a6914fbea4a45cf87a51c3a3',
     name: '操作指南',
@@ -253,6 +260,7 @@ export const appCatalogue: AppItem[] = [
     apps.practiceSchool,
     apps.talentPool,
     apps.achievementPool,
+    apps.achievementSharing,
     apps.guide,
     apps.faxin,
     apps.site,

@@ -2,12 +2,14 @@
  * Released information of the content store: the news, notice and norm columns with their
  * articles and pictures, the nominated sets of sub-column tabs; and the association site's journal.
  */
+import { demoFiles } from './files'
+import { hosts } from '../hosts'
 
 /** A 32-hex id: a hex seed, a number, zeros. */
-const hex = (seed: string, n: number) => (seed + String(n).padStart(4, '0')).padEnd(32, '0')
+export const hex = (seed: string, n: number) => (seed + String(n).padStart(4, '0')).padEnd(32, '0')
 
 /** A flat picture with a gradient and a line of text, standing in for photographs. */
-function picture(width: number, height: number, from: string, to: string, text: string): string {
+export function picture(width: number, height: number, from: string, to: string, text: string): string {
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`,
@@ -18,7 +20,7 @@ function picture(width: number, height: number, from: string, to: string, text: 
   ].join('')
 }
 
-const COLOURS: readonly [string, string][] = [
+export const COLOURS: readonly [string, string][] = [
   ['#1f5fd6', '#6fa8ff'],
   ['#0f8f7e', '#5fd3bc'],
   ['#b03a2e', '#f0936b'],
@@ -57,6 +59,31 @@ export interface DemoInformation {
   parentId: string
   $parentName: string
   attachments: { id: string; name: string }[]
+  /** The article's markup, as the detail call gives it. */
+  content: string
+  subTitle?: string
+  /** Markup. */
+  summary?: string
+  /** The writing association's name. */
+  author?: string
+  /** Specialty names. */
+  category?: string[]
+  /** Flags the server computes. */
+  attributes?: Record<string, boolean>
+}
+
+/** The address of a demo picture on the main backend; `use` "view" for the pictures served so. */
+export const pictureAddress = (fileId: string, use = '') =>
+  `${hosts.base}/service/rest/tk.File/${fileId}${use ? `/${use}` : ''}`
+
+/** An article's markup: a lead paragraph naming it, its cover picture when it has one, and a closing paragraph. */
+export function articleContent(title: string, picture: string): string {
+  const plain = title.replace(/<[^>]+>/g, '')
+  return [
+    `<p>${plain}。现将有关情况介绍如下。</p>`,
+    picture ? `<p><img src="${picture}" alt="${plain}"></p>` : '',
+    '<p>岑洲市律师协会将持续关注会员需求，进一步提升服务水平，欢迎广大会员提出意见和建议。</p>',
+  ].join('')
 }
 
 /** The newest article of every column; each older one a day and a half before the one after it. */
@@ -76,18 +103,29 @@ function articles(
   outside: readonly number[] = [],
   hoursBefore = 0,
 ) {
-  return titles.map((title, n): DemoInformation => ({
-    id: hex(seed, n + 1),
-    title,
-    publishedDate: NEWEST - hoursBefore * HOUR - n * STEP,
-    picture: n % 3 === 2 ? '' : hex(`f${seed.slice(1)}`, n + 1),
-    hits: n % 5 === 4 ? 0 : 12480 - n * 517,
-    refUrl: outside.includes(n) ? `https://mp.weixin.qq.com/s/czlawyers-${seed}-${n + 1}` : '',
-    parentId: column.id,
-    $parentName: column.name,
-    attachments: [],
-  }))
+  return titles.map((title, n): DemoInformation => {
+    const picture = n % 3 === 2 ? '' : hex(`f${seed.slice(1)}`, n + 1)
+    return {
+      id: hex(seed, n + 1),
+      title,
+      publishedDate: NEWEST - hoursBefore * HOUR - n * STEP,
+      picture,
+      hits: n % 5 === 4 ? 0 : 12480 - n * 517,
+      refUrl: outside.includes(n) ? `https://mp.weixin.qq.com/s/czlawyers-${seed}-${n + 1}` : '',
+      parentId: column.id,
+      $parentName: column.name,
+      attachments: [],
+      content: articleContent(title, picture && pictureAddress(picture)),
+    }
+  })
 }
+
+const [pictureFile, notesFile] = demoFiles
+/** The files that the first notices carry. */
+const NOTICE_ATTACHMENTS = [
+  { id: notesFile.id, name: notesFile.name },
+  { id: pictureFile.id, name: pictureFile.name },
+]
 
 const associationNews = articles(
   columns.associationNews,
@@ -197,6 +235,9 @@ const associationRules = articles(columns.associationRules, 'b9d1f3a5', [
   '岑洲市律师协会会员代表大会选举办法',
   '岑洲市律师协会专门委员会工作规则',
 ])
+
+/** The first two notices come with their files. */
+for (const notice of notices.slice(0, 2)) notice.attachments = NOTICE_ATTACHMENTS
 
 /** Every released article, by column. */
 export const informationByColumn: ReadonlyMap<string, readonly DemoInformation[]> = new Map([

@@ -132,6 +132,7 @@ export {
   onUnload,
   onReachBottom,
   onPullDownRefresh,
+  onPageScroll,
   onBackPress,
   usePageContext,
 } from './pages/lifecycle'

@@ -11,7 +11,11 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-fenxiang1': 'share-o',
   'icon-shoucang': 'star-o',
   'icon-shaixuan': 'filter-o',
+  'icon-a-shaixuan5': 'filter-o',
   'icon-arrow': 'arrow',
+  // the approval list's type chooser
+  'icon-commxia': 'arrow-down',
+  'icon-commshang': 'arrow-up',
   'icon-youjiantou': 'arrow',
   'icon-weixin': 'wechat',
   'icon-trash': 'delete-o',

@@ -56,5 +56,7 @@ export const onHide = listener('hide') as (fn: () => void) => void
 export const onUnload = listener('unload') as (fn: () => void) => void
 export const onReachBottom = listener('reachBottom') as (fn: () => void) => void
 export const onPullDownRefresh = listener('pullDownRefresh') as (fn: () => void) => void
+/** The page's content scrolled; told how far from the top. */
+export const onPageScroll = listener('pageScroll') as (fn: (event: { scrollTop: number }) => void) => void
 /** Return true from the handler to keep the page. */
 export const onBackPress = listener('backPress') as (fn: (event: { from: string }) => boolean | void) => void

@@ -27,7 +27,7 @@ export interface RegistryRecord {
 
 export type PageLoader = (path: string) => Component
 
-export type PageEvent = 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress'
+export type PageEvent = 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress' | 'pageScroll'
 
 export interface PageContext {
   readonly id: number

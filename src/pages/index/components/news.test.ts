@@ -296,9 +296,19 @@ describe('the column list page', () => {
     )
 
     const scroll = vi.spyOn(rt, 'pageScrollTo')
+    const asked = listBodies().length
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await pane().findAll('.news__tab')[1].trigger('click')
-    await app.settle()
     expect(scroll).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
+    // The tab's rows are cleared at once; its first page is asked 100 ms after the tap.
+    expect(featuredTitle().exists()).toBe(false)
+    expect(rowLabels()).toEqual([])
+    vi.advanceTimersByTime(99)
+    await app.settle()
+    expect(listBodies()).toHaveLength(asked)
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    await app.settle()
     expect(listBodies().at(-1)).toMatchObject({ page: 1, parentIds: [columns.notices.id] })
     expect(pane().find('.news__tab--active').text()).toBe('通知公告')
     expect(featuredTitle().text()).toBe(pageOf([columns.notices.id])[0].title)

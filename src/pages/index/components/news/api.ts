@@ -18,7 +18,22 @@ export interface InformationItem {
   parentId?: string
   /** The column's name. */
   $parentName?: string
+  /** Flags the server computes. */
+  attributes?: Record<string, unknown> | null
   attachments?: unknown
+  subTitle?: string
+  /** May carry markup. */
+  summary?: string
+  author?: string
+  /** Specialty names. */
+  category?: string[] | null
+}
+
+/** A condition of the list query. */
+export interface FieldExpression {
+  field: string
+  operator: 'CONTAINS' | 'IN' | 'EQUALS'
+  value: unknown
 }
 
 /** One page of the list query. */
@@ -26,7 +41,12 @@ export interface InformationQuery {
   page: number
   pageSize: number
   /** The rows released in any of these columns. */
-  parentIds: string[]
+  parentIds?: string[]
+  /** One column in place of `parentIds`. */
+  parentId?: string
+  /** A keyword the server matches. */
+  search?: string
+  expression?: FieldExpression[]
   responseFields: string[]
 }
 
