@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
@@ -98,6 +98,7 @@ describe('push click', () => {
 
   const click = async (data: unknown, type: 'click' | 'receive' = 'click') => {
     app!.hooks.deliverPush(data, type)
+    await import('./push-click')
     await app!.settle()
   }
 
@@ -133,10 +134,8 @@ describe('push click', () => {
 
   it('hands other pushes to the notification router', async () => {
     await click({ payload: { type: 'NOTICE', properties: { notificationCode: 'no-such-code' } } })
-    await vi.waitFor(() =>
-      expect(callsOf('showToast')).toContainEqual(
-        expect.objectContaining({ title: '该消息当前仅展示，详情请打开该功能' }),
-      ),
+    expect(callsOf('showToast')).toContainEqual(
+      expect.objectContaining({ title: '该消息当前仅展示，详情请打开该功能' }),
     )
   })
 

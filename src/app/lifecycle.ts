@@ -3,7 +3,6 @@ import { permissions } from '@/store/permissions'
 import { setCsrf } from '@/utils/csrf'
 import { getUserInfo } from '@/utils/user-info'
 import { askUserAgain } from '@/utils/current-user'
-import { onPushClick } from './push-click'
 
 const isAndroid = (): boolean => rt.getSystemInfoSync().osName === 'android'
 
@@ -24,7 +23,13 @@ export function onLaunch(): void {
     void permissions.dispatch('requestPermissions', 'READ_PHONE_STATE')
     whenOnline(() => void setCsrf())
   }
-  rt.onPushMessage(onPushClick)
+  // The push handler and the notification router load with the first push, not with the app.
+  rt.onPushMessage((event) => {
+    import('./push-click').then(
+      ({ onPushClick }) => onPushClick(event),
+      () => undefined,
+    )
+  })
 }
 
 export function onShow(): void {

@@ -1,5 +1,6 @@
 import type { PushEvent } from '@/runtime'
 import { router } from '@/router'
+import { jumpNotice } from '@/utils/jump-notice'
 
 /** The data of a clicked push. */
 export interface PushMessage {
@@ -38,10 +39,6 @@ export function onPushClick(event: PushEvent): void {
       else void router.push({ path: '/schedule-detail', query: { id: text(properties.sourceId) } })
       return
     default:
-      // The notification router is large and needed only here: it loads with the first such tap.
-      import('@/utils/jump-notice').then(
-        ({ jumpNotice }) => jumpNotice(payload),
-        () => undefined,
-      )
+      jumpNotice(payload)
   }
 }
