@@ -45,7 +45,12 @@ export default defineConfig(({ mode }) => ({
   // Every component is written with `setup`: the options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   // The fake backend (outside production only) is one large chunk of its own.
-  build: { target: 'es2022', chunkSizeWarningLimit: mode === 'production' ? 600 : 1000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: mode === 'production' ? 600 : 1000,
+    // Web views without module preloading (iOS before 17) fetch a page's chunks when it opens.
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'happy-dom',
     include: [
