@@ -13,11 +13,14 @@ import { APP_PREFIX } from './src/runtime/storage.ts'
 
 /**
  * What a start draws first: with a stored login token the index page, its home pane and the
- * pull-down control it allows; else the login page. Outside production, every start first loads
- * the runtime hooks and the fake backend.
+ * pull-down control it allows; else the login page. Every start loads the table of page files;
+ * outside production also the runtime hooks and the fake backend.
  */
 const firstPages = (mode: string) => ({
-  always: mode === 'production' ? [] : ['/src/runtime/hooks.ts', '/mock/browser.ts'],
+  always: [
+    '/src/app-config/page-files.ts',
+    ...(mode === 'production' ? [] : ['/src/runtime/hooks.ts', '/mock/browser.ts']),
+  ],
   signedIn: ['/src/pages/index/index.vue', '/src/pages/index/home/home.vue', '/src/runtime/pages/pull-refresh.ts'],
   signedOut: ['/src/pages/login/login.vue'],
 })

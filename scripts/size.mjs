@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { execSync } from 'node:child_process'
 
-const ENTRY_JS_BUDGET = 63 * 1024
+const ENTRY_JS_BUDGET = 57.5 * 1024
 const dist = 'dist'
 if (!existsSync(join(dist, '.vite/manifest.json'))) execSync('npx vite build --manifest', { stdio: 'inherit' })
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
