@@ -13,7 +13,7 @@ import {
   type DemoEvent,
   type SignUpState,
 } from '../data/activities'
-import { conferenceStates, demoConferences, statusTexts } from '../data/conferences'
+import { demoConferences, statusTexts } from '../data/conferences'
 import type { DemoUser } from '../data/users'
 import { withCsrf } from '../csrf'
 import {
@@ -282,13 +282,6 @@ export const handlers: RequestHandler[] = [
     const rows = demoEvents.filter((e) => reportOf(e, user) && eventMatches(e, query.expression))
     return HttpResponse.json({ total: rows.length, items: pageOf(rows, query).map((e) => eventRow(e, user, false)) })
   }),
-  http.post(
-    new RegExp(
-      `^${BACKEND}/service/rest/fw\\.System/com\\.zelvar\\.lawyer\\.o\\.ke\\.conference\\.enums\\.ConferenceStatus/enums$`,
-    ),
-    withCsrf(({ request }) => (withUser(request) ? HttpResponse.json(conferenceStates) : unauthorized())),
-  ),
-
   // detail
   invoke('cas.Event@getStatus', (user, { conference }) => {
     const e = eventById(conference)
