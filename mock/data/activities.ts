@@ -1,10 +1,12 @@
 /**
  * The conference backend's demo activities, dated around the time the fake backend starts: one for
  * each line of the square's footer and the detail's sign-up bar (one opens its sign-up a few
- * minutes after the start), with guides, live agenda items and sign-up forms using every widget.
+ * minutes after the start), with guides, live agenda items (on the demo site) and sign-up forms
+ * using every widget.
  * The states are the lawyer's (张律师); the staff account (李明) approves leave of every activity.
  */
 import type { ConferenceStatus } from '@/pages/application-center/conference/api'
+import { hosts } from '../hosts'
 import { demoFiles } from './files'
 import { lawyer, staff } from './users'
 
@@ -107,7 +109,7 @@ function agenda(id: string, live: boolean): DemoAgendaItem[] {
       name: '开幕致辞',
       startDate: at(5, 9),
       endDate: at(5, 9, 30),
-      liveBroadcast: live ? 'https://live.example.com/room/1' : '',
+      liveBroadcast: live ? `${hosts.site}/live/1.html` : '',
     },
     { id: `${id}-a2`, name: '主题分享', startDate: at(5, 9, 30), endDate: at(5, 11), liveBroadcast: '' },
     {
@@ -115,7 +117,7 @@ function agenda(id: string, live: boolean): DemoAgendaItem[] {
       name: '交流互动',
       startDate: at(5, 14),
       endDate: at(5, 16),
-      liveBroadcast: live ? 'https://live.example.com/room/3' : '',
+      liveBroadcast: live ? `${hosts.site}/live/3.html` : '',
     },
   ]
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { lawyer } from '@mock/data/users'
-import { BASE_URL } from '@/config'
+import { BASE_URL, SITE_URL } from '@/config'
 import { runtimeHooks } from '@/runtime/hooks'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, reachBottom, toasts } from '@/testing/app'
@@ -261,6 +261,6 @@ describe('guide and live agenda', () => {
     expect(page().findAll('[data-test="live-item"]')).toHaveLength(2)
     await page().find('[data-test="live-item"] button').trigger('click')
     await app.settle()
-    expect(currentQuery()).toEqual({ urls: encodeURIComponent('https://live.example.com/room/1') })
+    expect(currentQuery()).toEqual({ urls: encodeURIComponent(`${SITE_URL}/live/1.html`) })
   })
 })

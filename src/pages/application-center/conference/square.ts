@@ -17,7 +17,8 @@ export const Tab = { square: 0, invitations: 1, joined: 2, managed: 3 } as const
 
 /** The square asks for every open conference at once. */
 const SQUARE_PAGE_SIZE = 1000
-const ENTITY_FIELDS = [
+/** The fields the entity lists answer, in this order. */
+export const ENTITY_FIELDS = [
   'name',
   'type',
   'address',

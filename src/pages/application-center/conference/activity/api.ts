@@ -1,23 +1,22 @@
 /** The conference backend's activity (`cas.Event`) calls. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { conferencePath, invoke, type AgendaItem, type ConferenceListQuery, type ConferenceStatus } from '../api'
+import {
+  conferencePath,
+  invoke,
+  type AgendaItem,
+  type ConferenceEntity,
+  type ConferenceListQuery,
+  type ConferenceStatus,
+} from '../api'
 
 export type SignUpStatus = '' | 'WAIT_APPROVAL' | 'PASS' | 'INVITATION' | 'REFUSE'
 
 /** A `cas.Event` row of the square and of the user's activities. */
 export interface ActivityRow {
   id: string
-  properties: {
-    name?: string
-    address?: string
-    startDate?: string
-    endDate?: string
-    openSignUp?: boolean
-    signUpStartDate?: string
-    signUpEndDate?: string
-    /** The user's sign-up status on the square; the activity's state on the user's tab. */
-    status?: string
+  /** `status`: the user's sign-up status on the square; the activity's state on the user's tab. */
+  properties: ConferenceEntity['properties'] & {
     isLimitNumber?: boolean
     surplus?: number | null
     maxSignupNumber?: number | null
