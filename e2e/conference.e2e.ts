@@ -45,7 +45,7 @@ it('a card opens the detail whose grid follows its modules', async () => {
   await expect
     .poll(() => detail.locator('.conference-detail__item-name').allTextContents())
     .toEqual(['参会证', '签到', '会议资料', '会议日程', '现场座位图'])
-  expect(await detail.locator('.conference-detail__status').textContent()).toBe('未签到')
+  expect(await detail.locator('[data-test="standing"]').textContent()).toBe('未签到')
 })
 
 it('from "会议管理" the staff account sees the counts of a managed conference', async () => {
