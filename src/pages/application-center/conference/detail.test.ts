@@ -23,7 +23,7 @@ async function open(query: Record<string, string>, user = lawyer) {
 const page = () => topPage(app)
 const gridNames = () =>
   page()
-    .findAll('.conference-detail__item-name')
+    .findAll('.function-grid__name')
     .map((name) => name.text())
 
 function serveDetail(fields: ConferenceDetail) {
