@@ -60,7 +60,11 @@ export function createSchoolApi(client: SchoolClient) {
       client.lawschoolGET<LiveCoursePage>('/api/liveCourse/preview-live-course-list', { page, limit }),
     livingLiveCourses: (page: number, limit: number) =>
       client.lawschoolGET<LiveCoursePage>('/api/liveCourse/living-live-course-list', { page, limit }),
-    studentInfo: () => client.lawschoolPOST<ReplyEnvelope>('/api/miniprogram/studentInfo', {}),
+    studentInfo: () =>
+      client.lawschoolPOST<ReplyEnvelope<{ properties?: { name?: string } } | null>>(
+        '/api/miniprogram/studentInfo',
+        {},
+      ),
     checkViewCoursePermission: (id: string) =>
       client.lawschoolGET<ReplyEnvelope>('/api/miniprogram/checkViewCoursePermission', { id }),
     bookLiveCourse: (liveCourse: string) =>
