@@ -38,12 +38,12 @@ describe('the collections', () => {
       typeId: '1518fb0252c9461f97335dca6a768ddd',
     })
     expect(textsOf(app, '.my-collection__scope')).toEqual(['刑事'])
-    const covers = topPage(app).findAll('.study-row__cover img')
+    const covers = topPage(app).findAll('.course-item__cover img')
     expect(covers[0].attributes('src')).toBe(`${LAWSCHOOL_URL}/service/rest/tk.File/cover-1/view?thumb=142x80`)
     expect(covers[1].attributes('src')).not.toContain('tk.File')
     reachBottom()
     await settleRequests(app)
-    expect(topPage(app).findAll('.study-row')).toHaveLength(12)
+    expect(topPage(app).findAll('.course-item')).toHaveLength(12)
     emitPage(currentPage()!, 'show')
     await settleRequests(app)
     expect(sentTo('cloud', '/api/miniprogram/getFocusCourses')).toHaveLength(2)
@@ -55,7 +55,7 @@ describe('the collections', () => {
     expect(queryOf(sentTo('practice', '/api/miniprogram/getFocusCourses')[0]).typeId).toBe(
       '1518fb0252c9461f97335dca6a768ddd',
     )
-    await topPage(app).findAll('.study-row')[0].trigger('click')
+    await topPage(app).findAll('.course-item')[0].trigger('click')
     await settleRequests(app)
     expect(currentPath()).toBe('/pages/application-center/practice-cloud-school/src/pages/class/class-detail')
     expect(currentQuery()).toEqual({ id: 'ps-course-02' })

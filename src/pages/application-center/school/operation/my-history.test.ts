@@ -76,14 +76,14 @@ describe('the learning history', () => {
       '03-03 10:00',
     ])
     expect(textsOf(app, '.my-history__time')[6]).toBe('2025-12-01 07:45')
-    expect(textsOf(app, '.study-row__length').slice(0, 2)).toEqual(['59', '01:1'])
-    expect(textsOf(app, '.study-row__lecturer')[0]).toBe('王立新')
+    expect(textsOf(app, '.course-item__length').slice(0, 2)).toEqual(['59', '01:1'])
+    expect(textsOf(app, '.course-item__lecturer')[0]).toBe('王立新')
     expect(topPage(app).find('.my-history__watch').exists()).toBe(false)
 
     reachBottom()
     await settleRequests(app)
     const lastDay = topPage(app).findAll('.my-history__day')[6]
-    expect(lastDay.findAll('.study-row')).toHaveLength(2)
+    expect(lastDay.findAll('.course-item')).toHaveLength(2)
     expect(textsOf(app, '.my-history__heading').slice(6)).toEqual(['2025-11-28', '2024-06-01'])
     reachBottom()
     await settleRequests(app)
@@ -105,11 +105,11 @@ describe('the learning history', () => {
   it('opens an allowed course and toasts a refusal', async () => {
     answerHistory(LAWSCHOOL_URL, [[record(at(5, 20, 9, 0), 600, { id: 'cs-square-07' }), record(at(5, 20, 8, 0))]])
     app = await openSchoolPage('/my-history')
-    await topPage(app).findAll('.study-row')[0].trigger('click')
+    await topPage(app).findAll('.course-item')[0].trigger('click')
     await settleRequests(app)
     expect(toastTitles()).toContain('该课程仅对2025年度继续教育班学员开放')
     expect(currentPath()).toBe('/pages/application-center/cloud-school/src/pages/operation/my-history')
-    await topPage(app).findAll('.study-row')[1].trigger('click')
+    await topPage(app).findAll('.course-item')[1].trigger('click')
     await settleRequests(app)
     expect(currentPath()).toBe('/pages/application-center/cloud-school/src/pages/class/class-detail')
   })
