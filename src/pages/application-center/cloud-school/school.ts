@@ -59,5 +59,5 @@ export const cloudSchool = defineSchool({
     readsUserRecord: true,
     hasSearchRow: true,
   },
-  study: { opensOnFirstPlan: false, showsProgress: false },
+  study: { opensOnFirstPlan: false, showsProgress: false, searchesLecturers: true },
 })

@@ -60,5 +60,5 @@ export const practiceSchool = defineSchool({
     readsUserRecord: false,
     hasSearchRow: false,
   },
-  study: { opensOnFirstPlan: true, showsProgress: true },
+  study: { opensOnFirstPlan: true, showsProgress: true, searchesLecturers: false },
 })

@@ -60,12 +60,14 @@ export interface SchoolHomeSetting {
   hasSearchRow: boolean
 }
 
-/** Where the study lists of the practice school differ. */
+/** Where the practice school's lists differ. */
 export interface SchoolStudySetting {
   /** A year's training tasks open on its first plan rather than on all plans. */
   opensOnFirstPlan: boolean
   /** Task and history cards show the plan and how far the course was watched. */
   showsProgress: boolean
+  /** The search has its composite and lecturer tabs and a loading state; else it is the course tab alone. */
+  searchesLecturers: boolean
 }
 
 export interface SchoolSetting {
