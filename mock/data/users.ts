@@ -28,6 +28,8 @@ const secretariatRole: Role = {
   displayAs: '市律协秘书处工作人员',
 }
 const secretaryRole: Role = { id: '9d3a6c1e5f2b4a7d8e0c6b4a2f1d3e95', name: 'Secretary', displayAs: '秘书长' }
+/** Holders book the meeting rooms and create schedules for others. */
+const calendarSecretariatRole = '07f56d657f774f3bbc52cf5cbbab7ee4'
 /** Holders may manage electronic certificates. */
 const certificateManagerRole = '46bd994ae95d4c9baf3a282cd1cae317'
 
@@ -53,13 +55,29 @@ export const staff: DemoUser = {
   mobile: '13800138002',
   email: 'li.ming@czlawyers.org.cn',
   avatar: '',
-  roles: [secretariatRole.id, secretaryRole.id, certificateManagerRole],
+  roles: [secretariatRole.id, secretaryRole.id, certificateManagerRole, calendarSecretariatRole],
   roleDomains: [secretariatRole, secretaryRole],
   agentId: '',
   agentNickname: '',
 }
 
-export const demoUsers: readonly DemoUser[] = [lawyer, staff]
+const lawFirmRole: Role = { id: 'c5885e5f9f854dfea1e49347c828d708', name: 'LawFirm', displayAs: '律师事务所' }
+
+export const lawFirm: DemoUser = {
+  userId: 'u-10006',
+  personId: 'p-20006',
+  username: 'mingdefirm',
+  nickname: '明德律师事务所',
+  mobile: '13800138006',
+  email: 'office@mingde-law.cn',
+  avatar: '',
+  roles: [lawFirmRole.id],
+  roleDomains: [lawFirmRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+export const demoUsers: readonly DemoUser[] = [lawyer, staff, lawFirm]
 
 export function userById(userId: string): DemoUser | undefined {
   return demoUsers.find((user) => user.userId === userId)
