@@ -52,6 +52,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour. */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -68,6 +70,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: options.confirmColor,
   }
   // The dialog loads with the first question, not with the app.
   const shown = Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
