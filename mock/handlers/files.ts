@@ -65,29 +65,34 @@ function serve(file: KeptFile, disposition: 'inline' | 'attachment'): HttpRespon
 
 const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
 
-export const handlers: RequestHandler[] = [
-  http.post(`${FILES}/collection/upload`, async ({ request }) => {
-    const form = await request.formData().catch(() => null)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') {
-      return HttpResponse.json({ fileId: null, name: null, success: false, url: null }, { status: 400 })
-    }
-    const fileId = newFileId()
-    const name = utf8Name(file.name)
-    uploads.keep(fileId, {
-      name,
-      type: file.type || 'application/octet-stream',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    })
-    return HttpResponse.json({ fileId, name, success: true, url: `${FILES}/${fileId}/` })
-  }),
-  http.get(`${FILES}/:id/:use`, ({ params, request }) => {
-    const use = String(params.use)
-    if (!Object.hasOwn(USES, use)) return undefined
-    const file = storedFile(String(params.id))
-    if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
-    if (file.signedIn && !hasSession(request))
-      return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
-    return serve(file, USES[use])
-  }),
-]
+/** A file store's calls under its "tk.File" address: the upload, and each file's view, preview and download ("/"). */
+export function fileStoreHandlers(files: string): RequestHandler[] {
+  return [
+    http.post(`${files}/collection/upload`, async ({ request }) => {
+      const form = await request.formData().catch(() => null)
+      const file = form?.get('file')
+      if (!file || typeof file === 'string') {
+        return HttpResponse.json({ fileId: null, name: null, success: false, url: null }, { status: 400 })
+      }
+      const fileId = newFileId()
+      const name = utf8Name(file.name)
+      uploads.keep(fileId, {
+        name,
+        type: file.type || 'application/octet-stream',
+        bytes: new Uint8Array(await file.arrayBuffer()),
+      })
+      return HttpResponse.json({ fileId, name, success: true, url: `${files}/${fileId}/` })
+    }),
+    http.get(`${files}/:id/:use?`, ({ params, request }) => {
+      const use = String(params.use ?? 'download')
+      if (!Object.hasOwn(USES, use)) return undefined
+      const file = storedFile(String(params.id))
+      if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+      if (file.signedIn && !hasSession(request))
+        return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
+      return serve(file, USES[use])
+    }),
+  ]
+}
+
+export const handlers: RequestHandler[] = fileStoreHandlers(FILES)

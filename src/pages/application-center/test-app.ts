@@ -2,7 +2,7 @@
 import { resolveObjectURL } from 'node:buffer'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { lawyer } from '@mock/data/users'
+import { lawyer, type DemoUser } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import { router, type RouteLocation } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
@@ -30,9 +30,9 @@ export function readBlobAddresses(): void {
 export const FIRST_PAGE = INDEX_PAGE
 const FirstPage = defineComponent({ render: () => h('div', { class: 'first-page' }, '首页') })
 
-/** Starts past start-up with the demo lawyer signed in; `pages` stand in for registered pages. */
-export const startSignedIn = (pages: Record<string, Component> = {}): Promise<ScriptedApp> =>
-  startApp({ signedIn: lawyer, pages: { [FIRST_PAGE]: FirstPage, ...pages }, loadPage })
+/** Starts past start-up with a demo user (the lawyer by default) signed in; `pages` stand in for registered pages. */
+export const startSignedIn = (pages: Record<string, Component> = {}, user: DemoUser = lawyer): Promise<ScriptedApp> =>
+  startApp({ signedIn: user, pages: { [FIRST_PAGE]: FirstPage, ...pages }, loadPage })
 
 /** Opens a route through the router and waits until its lazily loaded page has drawn. */
 export async function openRoute(app: ScriptedApp, location: RouteLocation): Promise<void> {
