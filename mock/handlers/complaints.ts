@@ -1,9 +1,20 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { contextPaths } from '@/store/context-paths'
 import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
-import { userForToken } from '../sessions'
 import { bytesOf } from '../file-keeping'
+import {
+  badRequest,
+  hasRole,
+  LMS_BACKEND,
+  notFound,
+  ok,
+  readBody,
+  refused,
+  saveRecord,
+  savedRecords,
+  unauthorized,
+  userOf,
+} from '../lms-backend'
 import { complaintFiles, complaints, type ComplaintStage, type DemoComplaint, type DemoParty } from '../data/complaints'
 import type { DemoUser } from '../data/users'
 import notesPdf from '../fixtures/notes.pdf?inline'
@@ -16,7 +27,7 @@ import { fileStoreHandlers, keepFile } from './files'
  * needs a login; a step is taken only when the complaint's stage and the user's roles offer it.
  * Its files upload under its own context path and are read through the file proxy.
  */
-export const COMPLAINT = `${hosts.base}${contextPaths.complaintContextPath}`
+export const COMPLAINT = LMS_BACKEND
 const DATA_SERVICE = `${COMPLAINT}/service/rest/dm.DataService`
 export const COMPLAINT_FILE_PROXY = `${hosts.base}/customizer/http-proxy/vastel-lms-webapp/service/rest/tk.File`
 const PROGRESS_KEY = 'mock:complaint-progress'
@@ -32,31 +43,13 @@ for (const file of complaintFiles) {
   })
 }
 
-const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
-const badRequest = (message: string) =>
-  HttpResponse.json({ status: 400, error: 'Bad Request', message }, { status: 400 })
-const refused = (description: string) => HttpResponse.json({ code: 0, description, result: null })
-const ok = (result: unknown = null) => HttpResponse.json({ code: 1, description: '成功', result })
-const userOf = (request: Request) => userForToken(request.headers.get('tokenId'))
-const hasRole = (user: DemoUser, name: string) => user.roleDomains.some((role) => role.name === name)
-
 interface Progress {
   status: string
   stage: ComplaintStage
 }
 
-function savedProgress(): Record<string, Progress> {
-  try {
-    const value: unknown = JSON.parse(localStorage.getItem(PROGRESS_KEY) ?? '{}')
-    return value && typeof value === 'object' ? (value as Record<string, Progress>) : {}
-  } catch {
-    return {}
-  }
-}
-
-function moveOn(complaint: DemoComplaint, progress: Progress): void {
-  localStorage.setItem(PROGRESS_KEY, JSON.stringify({ ...savedProgress(), [complaint.id]: progress }))
-}
+const savedProgress = () => savedRecords<Progress>(PROGRESS_KEY)
+const moveOn = (complaint: DemoComplaint, progress: Progress) => saveRecord(PROGRESS_KEY, complaint.id, progress)
 
 /** A complaint as it stands now: the demo's record with the steps taken since. */
 function current(complaint: DemoComplaint) {
@@ -181,12 +174,6 @@ function keywordOf(condition: unknown): string | null {
   return values.every((value) => value === values[0]) ? values[0] : null
 }
 
-const readBody = (request: Request) =>
-  request.json().then(
-    (body: unknown) => (body && typeof body === 'object' ? (body as Record<string, unknown>) : null),
-    () => null,
-  )
-
 const WORK_LISTS: Record<string, (complaint: ReturnType<typeof current>) => boolean> = {
   queryRegistered: () => true,
   queryRegisteredViceSecretaryGeneral: (complaint) => complaint.stage !== 'acceptance',
@@ -244,7 +231,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${COMPLAINT}/service/rest/dm.Entity/:id/compose`, ({ params, request }) => {
     if (!userOf(request)) return unauthorized()
     const complaint = complaintById(String(params.id))
-    if (!complaint) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+    if (!complaint) return notFound()
     const { id, properties, $displays } = complaint
     return HttpResponse.json({ id, typeId: 'cim.Complaint', properties, $displays })
   }),

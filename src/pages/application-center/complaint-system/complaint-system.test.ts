@@ -128,17 +128,17 @@ describe('a work list', () => {
     })
     expect(bodiesTo(LIST)).toEqual([{ nestdExpre: condition(''), page: 1, pageSize: 10 }])
     expect(page().find('.van-search input').attributes('placeholder')).toBe('请输入关键词搜索')
-    expect(page().findAll('.complaint-card')).toHaveLength(10)
+    expect(page().findAll('.card-list__card')).toHaveLength(10)
     reachBottom()
     await settleAll()
-    expect(page().findAll('.complaint-card')).toHaveLength(13)
+    expect(page().findAll('.card-list__card')).toHaveLength(13)
     expect(page().find('.more').exists() || page().text().includes('没有更多')).toBe(true)
 
     const field = page().find('.van-search input')
     await field.setValue('TS2026')
     await field.trigger('keypress', { keyCode: 13 })
     await settleAll()
-    await page().findAll('.complaint-card')[0].trigger('click')
+    await page().findAll('.card-list__card')[0].trigger('click')
     await settleAll()
     expect(currentQuery()).toEqual({ id: complaint(0).id, type: 'ACCEPTANCE' })
     await router.back()
@@ -153,17 +153,17 @@ describe('a work list', () => {
 
   it('draws a card: status badge, the title fallback, the four rows and "去处理"', async () => {
     await open({ path: '/complaint-approval', query: { type: 'ACCEPTANCE', titleText: '投诉受理' } })
-    const first = page().findAll('.complaint-card')[0]
-    expect(first.find('.complaint-card__status').text()).toBe('待受理')
-    expect(first.find('.complaint-card__title').text()).toBe(complaint(0).properties.approvingNumber)
-    expect(first.findAll('.complaint-card__row').map((row) => row.text())).toEqual([
+    const first = page().findAll('.card-list__card')[0]
+    expect(first.find('.card-list__badge').text()).toBe('待受理')
+    expect(first.find('.card-list__title').text()).toBe(complaint(0).properties.approvingNumber)
+    expect(first.findAll('.card-list__row').map((row) => row.text())).toEqual([
       `投诉时间：${complaint(0).$displays.date}`,
       `投诉类型：${complaint(0).$displays.type}`,
       `投诉人：${complaint(0).$displays.complainant}`,
       `被投诉人：${complaint(0).$displays.beenComplainant}`,
     ])
-    expect(first.find('.complaint-card__foot').text()).toBe('去处理')
-    expect(page().findAll('.complaint-card__title')[6].text()).toBe(complaint(6).properties.number)
+    expect(first.find('.card-list__foot').text()).toBe('去处理')
+    expect(page().findAll('.card-list__title')[6].text()).toBe(complaint(6).properties.number)
   })
 
   it.each([
