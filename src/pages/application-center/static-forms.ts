@@ -1,4 +1,4 @@
-/** The complaint pages that work without a server: their confirmations end in a failure, and nothing is sent. */
+/** Forms of the member services that work without a server: their confirmations end in a failure, and nothing is sent. */
 import { reactive } from 'vue'
 import { rt } from '@/runtime'
 
