@@ -183,7 +183,7 @@ export const complaints: readonly DemoComplaint[] = SUBJECTS.map(([subject, type
     entryId: `wf-entry-${pad(index + 1)}`,
     properties: {
       number: numbered ? `岑律投〔2026〕${pad(index + 31)}号` : '',
-      approvingNumber: `TS2026110${day}`,
+      approvingNumber: `TS202611${day}`,
       subject,
       content: `投诉人${who}称：${subject}，请求协会依规调查处理并给予相应处分。`,
     },

@@ -65,6 +65,16 @@ function serve(file: KeptFile, disposition: 'inline' | 'attachment'): HttpRespon
 
 const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
 
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+function answer(id: string, disposition: 'inline' | 'attachment', request: Request): Response {
+  const file = storedFile(id)
+  if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+  if (file.signedIn && !hasSession(request))
+    return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
+  return serve(file, disposition)
+}
+
 /** A file store's calls under its "tk.File" address: the upload, and each file's view, preview and download ("/"). */
 export function fileStoreHandlers(files: string): RequestHandler[] {
   return [
@@ -83,14 +93,14 @@ export function fileStoreHandlers(files: string): RequestHandler[] {
       })
       return HttpResponse.json({ fileId, name, success: true, url: `${files}/${fileId}/` })
     }),
-    http.get(`${files}/:id/:use?`, ({ params, request }) => {
-      const use = String(params.use ?? 'download')
-      if (!Object.hasOwn(USES, use)) return undefined
-      const file = storedFile(String(params.id))
-      if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
-      if (file.signedIn && !hasSession(request))
-        return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
-      return serve(file, USES[use])
+    http.get(`${files}/:id/:use`, ({ params, request }) => {
+      const use = String(params.use)
+      return Object.hasOwn(USES, use) ? answer(String(params.id), USES[use], request) : undefined
+    }),
+    // The download address: the file's address and a closing "/".
+    http.get(new RegExp(`${escapeForPattern(files)}/([^/?#]+)/(\\?|$)`), ({ request }) => {
+      const id = decodeURIComponent(new URL(request.url).pathname.split('/').at(-2) ?? '')
+      return answer(id, 'attachment', request)
     }),
   ]
 }
