@@ -4,13 +4,14 @@ import { lawyer } from '../mock/data/users'
 import { openApp } from './harness'
 
 const CENTER = '[data-page="/pages/application-center/index"]'
+const MESSAGES = '[data-page="/pages/index/message-center/index"]'
 
-/** How far the application center's "管理" row stands below the bottom of its fixed bar. */
-function gapUnderBar(page: Page): Promise<number> {
-  return page.locator(CENTER).evaluate((center) => {
-    const bar = center.querySelector('.van-nav-bar')!.getBoundingClientRect()
-    const row = [...center.querySelectorAll('*')].find((el) => el.textContent === '管理')!.getBoundingClientRect()
-    return row.top - bar.bottom
+/** How far the first element after a page's fixed bar stands below the bottom of the bar. */
+function gapUnderBar(page: Page, pageSelector: string): Promise<number> {
+  return page.locator(pageSelector).evaluate((shown) => {
+    const navbar = shown.querySelector('.navbar')!
+    const bar = navbar.querySelector('.van-nav-bar')!.getBoundingClientRect()
+    return navbar.nextElementSibling!.getBoundingClientRect().top - bar.bottom
   })
 }
 
@@ -53,5 +54,20 @@ it.each([
   await page.evaluate(() => window.__rt!.backPress())
   await manageRow(page).waitFor()
   await page.waitForTimeout(500)
-  expect(await gapUnderBar(page)).toBeGreaterThan(0)
+  expect(await gapUnderBar(page, CENTER)).toBeGreaterThanOrEqual(0)
+})
+
+it('the message center keeps its content below its bar after the window changed size under another page', async () => {
+  const { page } = await openIndex()
+  await open(page, '/message-center')
+  await page.locator(MESSAGES).getByText('一键已读').waitFor()
+  await open(page, '/setUp')
+  await page.waitForTimeout(500)
+  await page.setViewportSize({ width: 812, height: 375 })
+  await page.waitForTimeout(500)
+  await page.setViewportSize({ width: 375, height: 812 })
+  await page.evaluate(() => window.__rt!.backPress())
+  await page.locator(`${MESSAGES}:visible`).waitFor()
+  await page.waitForTimeout(500)
+  expect(await gapUnderBar(page, MESSAGES)).toBeGreaterThanOrEqual(0)
 })

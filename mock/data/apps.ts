@@ -69,6 +69,12 @@ export const apps = {
     identifier: 'CALENDAR',
     address: '/calendar-page',
   }),
+  meetingRooms: app({
+    id: 'b6d1e0c9a4f2437e8d5b3a7c1e9f0d24',
+    name: '会议室预约',
+    identifier: 'MEETING_ROOM',
+    address: '/calendar-meeting-room',
+  }),
   certificates: app({
     id: '99be92d2bea146bd9d5eec1fb2554f74',
     name: '电子证照',
@@ -244,6 +250,7 @@ export const appCatalogue: AppItem[] = [
     apps.lawFirms,
     apps.workLog,
     apps.documents,
+    apps.meetingRooms,
   ]),
   group('23c7247b46db4d87adcbd98cb44fcda5', 'MEMBER_SERVICE', '会员服务', [
     apps.rights,

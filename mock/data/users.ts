@@ -28,6 +28,8 @@ const secretariatRole: Role = {
   displayAs: '市律协秘书处工作人员',
 }
 const secretaryRole: Role = { id: '9d3a6c1e5f2b4a7d8e0c6b4a2f1d3e95', name: 'Secretary', displayAs: '秘书长' }
+/** Holders book the meeting rooms and create schedules for others. */
+const calendarSecretariatRole = '07f56d657f774f3bbc52cf5cbbab7ee4'
 /** Holders may manage electronic certificates. */
 const certificateManagerRole = '46bd994ae95d4c9baf3a282cd1cae317'
 
@@ -53,7 +55,7 @@ export const staff: DemoUser = {
   mobile: '13800138002',
   email: 'li.ming@czlawyers.org.cn',
   avatar: '',
-  roles: [secretariatRole.id, secretaryRole.id, certificateManagerRole],
+  roles: [secretariatRole.id, secretaryRole.id, certificateManagerRole, calendarSecretariatRole],
   roleDomains: [secretariatRole, secretaryRole],
   agentId: '',
   agentNickname: '',

@@ -9,6 +9,7 @@ import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
 import { lawyer } from '../data/users'
 import { demoFileIds } from './files'
+import { approvalFiles } from '../data/approval'
 
 interface StoredFile {
   id: string
@@ -23,9 +24,7 @@ export const storedFiles: Record<string, StoredFile[]> = {
     { id: '7c1e9a2f4b6d48e0a3c5f7b9d1e2a4c6', name: '岑洲市律师协会2025年度会员代表大会议程.docx' },
     { id: '3e8b0d2f6a4c41e79b5d7f1a3c9e0b28', name: '律师执业年度考核登记表.xlsx' },
   ],
-  [contextPaths.oaContextPath]: [
-    { id: 'b2d4f6a8c0e14a3b9d7f5e3c1a9b8d60', name: '关于开展2025年度律师事务所年度检查考核工作的通知.docx' },
-  ],
+  [contextPaths.oaContextPath]: Object.values(approvalFiles),
 }
 
 /** Information-change applications of the archives backend that a signature may be attached to. */

@@ -1,5 +1,5 @@
 /**
- * The my pane's calls on the feature backends: the OA approval counts of the approval menu and
+ * The my pane's calls on the feature backends: the badge counts of the approval menu's tabs and
  * the law-firm certificate manager's card of the archives backend.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
@@ -7,26 +7,13 @@ import { contextPaths } from '@/store/context-paths'
 import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
-import { lawyer, staff } from '../data/users'
+import { staff } from '../data/users'
+import { APPROVAL_MENU_ID, approvalCountsOf } from '../data/approval'
 
 const OA = `${hosts.base}${contextPaths.oaContextPath}`
 const ARCHIVES = `${hosts.base}${contextPaths.creditContextPath}`
 
-export const APPROVAL_MENU_ID = '18d3a8399d0e7823ff2ce23cc64f7b48'
-
-/** The approval menu's counts by user: badge code to the number of items waiting. */
-export const approvalCounts: Record<string, Record<string, number>> = {
-  [lawyer.userId]: {
-    'app-wait-approval-simple-project': 3,
-    'app-wait-approval-dispatch-document': 1,
-    'app-wait-approval-received-document': 0,
-  },
-  [staff.userId]: {
-    'app-wait-approval-simple-project': 126,
-    'app-wait-approval-dispatch-document': 8,
-    'app-wait-approval-received-document': 14,
-  },
-}
+export { APPROVAL_MENU_ID }
 
 /** The law-firm certificate managers' cards, by user: the holders of the manager role. */
 export const certificateCards: Record<string, Record<string, string>> = {
@@ -65,7 +52,7 @@ export const handlers: RequestHandler[] = [
         )
       }
       if (!(await isRecordBody(request))) return badRequest('the body must be a JSON object')
-      return HttpResponse.json(approvalCounts[user.userId] ?? {})
+      return HttpResponse.json(approvalCountsOf(user.userId))
     }),
   ),
   http.post(

@@ -47,6 +47,13 @@ describe('empty', () => {
     ).toBe('暂无会议')
   })
 
+  it('shows a given picture in place of the UI kit’s own', () => {
+    const own = mount(Empty, { props: { show: true } }).find('.van-empty__image')
+    const given = mount(Empty, { props: { show: true, picture: '/calendar-empty.svg' } }).find('.van-empty__image img')
+    expect(own.find('img').exists()).toBe(false)
+    expect(given.attributes('src')).toBe('/calendar-empty.svg')
+  })
+
   it('takes its in-list placement with isTop off', () => {
     expect(mount(Empty).classes()).not.toContain('empty--in-list')
     expect(mount(Empty, { props: { isTop: false } }).classes()).toContain('empty--in-list')

@@ -13,6 +13,9 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-shaixuan': 'filter-o',
   'icon-a-shaixuan5': 'filter-o',
   'icon-arrow': 'arrow',
+  // the approval list's type chooser
+  'icon-commxia': 'arrow-down',
+  'icon-commshang': 'arrow-up',
   'icon-youjiantou': 'arrow',
   'icon-weixin': 'wechat',
   'icon-trash': 'delete-o',
@@ -46,6 +49,12 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-shoucang1': 'star-o',
   'icon-yishoucang': 'star',
   'icon-a-zu11193': 'sort',
+  // the training schools' font "new-cloud-iconfont"
+  'icon-a-zu93431': 'eye-o',
+  'icon-a-zu9163': 'arrow-down',
+  'icon-success': 'success',
+  'icon-a-arrow-right-s-line2': 'arrow-left',
+  'icon-a-scan-line': 'scan',
 }
 
 /** The glyph for a class list, or "" when none of its classes is known. */

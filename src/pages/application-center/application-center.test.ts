@@ -204,22 +204,23 @@ describe('the application center', () => {
     expect((rt.getStorageSync('cooperationsList') as AppItem[]).map((g) => g.identifier)).toEqual(['MEMBER_SERVICE'])
   })
 
-  it.each(['墨栖学堂', '集中培训'])(
-    'with the school title %s shows only the header; the school home is not built, which the router tells',
-    async (title) => {
-      const page = await openCenter({ titleText: title })
-      expect(page.find('.van-nav-bar__title').text()).toBe(title)
-      expect(page.find('.application-center__quick').exists()).toBe(false)
-      expect(page.find('.application-apps').exists()).toBe(false)
-      expect(toastTitles()).toEqual(['页面不存在或暂未开放'])
-      const stop = vi.spyOn(rt, 'stopPullDownRefresh')
-      rt.startPullDownRefresh()
-      await vi.advanceTimersByTimeAsync(1000)
-      expect(stop).toHaveBeenCalledTimes(1)
-      await app.settle()
-      expect(requestsTo(CATALOGUE)).toHaveLength(0)
-    },
-  )
+  it.each([
+    ['墨栖学堂', '.lawschool'],
+    ['集中培训', '.practiceschool'],
+  ])('with the school title %s shows the school home under its bar in place of the apps', async (title, home) => {
+    const page = await openCenter({ titleText: title })
+    expect(page.find('.van-nav-bar__title').text()).toBe(title)
+    await vi.waitFor(() => expect(topPage(app).find(home).exists()).toBe(true))
+    expect(page.find('.application-center__quick').exists()).toBe(false)
+    expect(page.find('.application-apps').exists()).toBe(false)
+    expect(toastTitles()).toEqual([])
+    const stop = vi.spyOn(rt, 'stopPullDownRefresh')
+    rt.startPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(stop).toHaveBeenCalledTimes(1)
+    await app.settle()
+    expect(requestsTo(CATALOGUE)).toHaveLength(0)
+  })
 
   it('loads no group for a tourist', async () => {
     rt.setStorageSync('touristLogin', 'touristLogin')

@@ -6,6 +6,7 @@ import { store } from '@/store'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { settle, stackPaths, useFakeClock, wait } from '@/pages/login/test-app'
 import { closeAccountPage, LOGIN, openAccountPage } from './account-test-app'
+import { CALENDAR_USER_KEY } from '@/pages/index/calendar/calendar-user'
 import { endLogin, LOGIN_KEYS, SCHOOL_KEYS } from './end-login'
 
 const KEPT = {
@@ -38,6 +39,8 @@ describe('endLogin', () => {
     await settle()
 
     for (const key of [...LOGIN_KEYS, ...SCHOOL_KEYS, 'wxBindTip']) expect(rt.getStorageSync(key), key).toBe('')
+    // The calendar's copy of the user would otherwise pass for the next user of the device.
+    expect(LOGIN_KEYS).toContain(CALENDAR_USER_KEY)
     for (const [key, value] of Object.entries(KEPT)) expect(rt.getStorageSync(key), key).toBe(value)
     expect(store.state.userInfo).toBeNull()
     expect(stackPaths()).toEqual([LOGIN])

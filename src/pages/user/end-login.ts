@@ -7,8 +7,8 @@ import { router } from '@/router'
 import { store } from '@/store'
 import { restClient } from '@/pages/libs/api/rest-client'
 
-/** The login state that every way in writes. */
-export const LOGIN_KEYS = ['tokenId', 'csrf', 'generate-system-token'] as const
+/** The login state that every way in writes, and the calendar pages' copy of the user. */
+export const LOGIN_KEYS = ['tokenId', 'csrf', 'generate-system-token', 'calendar_userInfo'] as const
 
 /** What the training schools keep for the signed-in user: their token, their person id and the student mark. */
 export const SCHOOL_KEYS = ['jwtToken_Lawschool', 'cloud_school_personId', 'isLawyer'] as const

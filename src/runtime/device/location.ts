@@ -1,10 +1,16 @@
 import { liveDevice, record } from '../recorder'
 
+/** A position; the address parts come with a looked-up address (a given position, never the browser's). */
 export interface Position {
   latitude: number
   longitude: number
   accuracy?: number
   address?: string
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+  streetNum?: string
 }
 
 let given: Position | null = null

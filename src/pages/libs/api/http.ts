@@ -38,7 +38,8 @@ export const INVALID_BODY: TransportFailure = { errMsg: 'request:fail the reply 
 
 let invalidBodyShownAt = -Infinity
 
-function statusText(status: number): string {
+/** The toast of a reply status other than 200. */
+export function statusText(status: number): string {
   return STATUS_TEXTS[status] ?? `请求错误, CODE: ${status}`
 }
 
@@ -83,7 +84,7 @@ function isFormPost(header: Headers): boolean {
 }
 
 /** Form fields as the device runtime sends them: URL-encoded, records and lists as JSON. */
-function formBody(data: Record<string, unknown>): string {
+export function formBody(data: Record<string, unknown>): string {
   const fields = Object.entries(data)
     .filter(([, value]) => value !== undefined)
     .map(([name, value]): [string, string] => [name, typeof value === 'object' ? JSON.stringify(value) : String(value)])
@@ -91,7 +92,7 @@ function formBody(data: Record<string, unknown>): string {
 }
 
 /** The address without its query and fragment, which may carry tokens. */
-function loggable(url: string): string {
+export function loggable(url: string): string {
   return url.split(/[?#]/)[0]
 }
 

@@ -1,0 +1,259 @@
+/**
+ * The conference backend's demo conferences, dated around the day the fake backend starts: one for
+ * each sign-up line of the square, module sets for the full, minimal and locked grids, invitations,
+ * joined and managed ones. The states are the lawyer's (张律师); the staff account (李明) manages
+ * every conference.
+ */
+import type { ConferenceStatus, ParticipantState } from '@/pages/application-center/conference/api'
+import { lawyer, staff } from './users'
+
+export type { ConferenceStatus, ParticipantState }
+
+export interface DemoConference {
+  id: string
+  name: string
+  typeId: string
+  status: ConferenceStatus
+  address: string
+  startDate: string
+  endDate: string
+  openSignUp: boolean
+  signUpStartDate: string
+  signUpEndDate: string
+  /** Places in all; `taken` of them are filled by other members. */
+  places: number
+  taken: number
+  organization: string
+  classHour: number
+  integral: number
+  introduction: string
+  modules: string[]
+  /** Where the position check-in is accepted, within `SIGN_IN_RADIUS_M`. */
+  venue: { latitude: number; longitude: number }
+  /** The users' own states; a user not named has not registered. */
+  states: Record<string, ParticipantState>
+  seats: Record<string, string>
+  managers: string[]
+  /** Counts of the other participants: who should come, who has checked in, who is on leave. */
+  others: { expected: number; signedIn: number; leave: number }
+}
+
+export const SIGN_IN_RADIUS_M = 1000
+
+export const conferenceTypes = [
+  { id: 'ct-1', name: '培训会' },
+  { id: 'ct-2', name: '研讨会' },
+  { id: 'ct-3', name: '论坛' },
+  { id: 'ct-4', name: '代表大会' },
+  { id: 'ct-5', name: '座谈会' },
+]
+
+export const conferenceStates = [
+  { name: 'PLANE', local: '未开始' },
+  { name: 'IN_PROGRESS', local: '进行中' },
+  { name: 'END', local: '已结束' },
+  { name: 'LOCK', local: '已锁定' },
+]
+
+export const statusTexts: Record<ConferenceStatus, string> = {
+  DRAFT: '草稿',
+  PLANE: '未开始',
+  IN_PROGRESS: '进行中',
+  END: '已结束',
+  LOCK: '已锁定',
+}
+
+export const ALL_MODULES = [
+  'NEED_APPLY_INFO',
+  'ALLOW_FOR_LEAVE',
+  'ALLOW_ATTEND_ONLINE',
+  'NEED_ADDRESS_BOOK',
+  'NEED_VOTE',
+  'NEED_SUMMARY',
+  'NEED_SUPERVISORY_OPINION',
+  'NEED_SEAT_NUMBER',
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A server time `days` from the day the backend starts, at the given hour and minute. */
+function day(days: number, hour: number, minute = 0): string {
+  const date = new Date()
+  date.setDate(date.getDate() + days)
+  date.setHours(hour, minute, 0, 0)
+  const ymd = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return `${ymd} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`
+}
+
+const CITY = '岑洲市律师协会'
+const PROVINCE = '广东省律师协会'
+const HALL = '岑洲市天河区珠江新城华夏路10号律师大厦三楼报告厅'
+const HALL_AT = { latitude: 23.1193, longitude: 113.3245 }
+/** Where a phone in the association's hall is, with the address its lookup gives. */
+export const hallPosition = {
+  ...HALL_AT,
+  province: '广东省',
+  city: '岑洲市',
+  district: '天河区',
+  street: '华夏路',
+  streetNum: '10号',
+}
+const managers = [staff.userId]
+
+function conference(fields: Partial<DemoConference> & Pick<DemoConference, 'id' | 'name' | 'status'>): DemoConference {
+  return {
+    typeId: 'ct-1',
+    address: HALL,
+    startDate: day(10, 9),
+    endDate: day(10, 17, 30),
+    openSignUp: true,
+    signUpStartDate: day(-3, 9),
+    signUpEndDate: day(7, 18),
+    places: 120,
+    taken: 64,
+    organization: CITY,
+    classHour: 4,
+    integral: 2,
+    introduction: '<p>本次会议由岑洲市律师协会主办，请参会人员提前十五分钟到场签到。</p>',
+    modules: ['ALLOW_FOR_LEAVE', 'NEED_ADDRESS_BOOK', 'NEED_SEAT_NUMBER'],
+    venue: HALL_AT,
+    states: {},
+    seats: {},
+    managers,
+    others: { expected: 64, signedIn: 0, leave: 0 },
+    ...fields,
+  }
+}
+
+const own = (state: ParticipantState) => ({ [lawyer.userId]: state })
+
+export const demoConferences: DemoConference[] = [
+  conference({
+    id: 'c-101',
+    name: '2027年度律师执业技能提升培训会',
+    status: 'PLANE',
+    modules: ALL_MODULES,
+    introduction:
+      '<p>培训围绕<strong>庭审技能</strong>、<strong>文书写作</strong>与<strong>执业风险防范</strong>三个专题展开。</p><ul><li>上午：庭审发问与质证技巧</li><li>下午：法律文书规范与常见问题</li></ul>',
+  }),
+  conference({
+    id: 'c-102',
+    name: '全省刑事辩护专题研讨会',
+    typeId: 'ct-2',
+    status: 'PLANE',
+    organization: PROVINCE,
+    signUpStartDate: day(2, 9),
+    signUpEndDate: day(9, 18),
+    startDate: day(14, 9),
+    endDate: day(15, 17),
+    address: '广州市越秀区东风中路省律师协会会议中心',
+    states: own('PASS'),
+  }),
+  conference({
+    id: 'c-103',
+    name: '青年律师发展论坛',
+    typeId: 'ct-3',
+    status: 'IN_PROGRESS',
+    signUpStartDate: day(-20, 9),
+    signUpEndDate: day(-2, 18),
+    startDate: day(0, 0, 0),
+    endDate: day(0, 23, 30),
+    classHour: 0,
+    integral: 0,
+    modules: [],
+    states: own('PASS'),
+    seats: { [lawyer.userId]: '主会场A区3排12座 分会场B区1排07座' },
+    others: { expected: 86, signedIn: 0, leave: 3 },
+  }),
+  conference({
+    id: 'c-104',
+    name: '律师事务所管理实务研讨会',
+    typeId: 'ct-2',
+    status: 'PLANE',
+    states: own('WAIT_APPROVAL'),
+  }),
+  conference({ id: 'c-105', name: '知识产权保护专题讲座', status: 'PLANE', states: own('REFUSE') }),
+  conference({ id: 'c-115', name: '女律师权益保障座谈会', typeId: 'ct-5', status: 'PLANE', states: own('PASS') }),
+  conference({
+    id: 'c-106',
+    name: '涉外法律服务交流会',
+    typeId: 'ct-5',
+    status: 'PLANE',
+    modules: ['ALLOW_FOR_LEAVE', 'ALLOW_ATTEND_ONLINE'],
+    states: own('WAIT_CONFIRM'),
+  }),
+  conference({
+    id: 'c-107',
+    name: '公益法律服务表彰大会',
+    typeId: 'ct-4',
+    status: 'PLANE',
+    modules: ['ALLOW_FOR_LEAVE', 'ALLOW_ATTEND_ONLINE', 'NEED_ADDRESS_BOOK'],
+    states: own('CONFIRMED'),
+  }),
+  conference({ id: 'c-108', name: '破产重整业务培训班', status: 'PLANE', places: 80, taken: 80 }),
+  conference({
+    id: 'c-109',
+    name: '2026年度会员代表大会',
+    typeId: 'ct-4',
+    status: 'LOCK',
+    signUpStartDate: day(-60, 9),
+    signUpEndDate: day(-40, 18),
+    startDate: day(-30, 9),
+    endDate: day(-30, 17),
+    modules: ['NEED_VOTE', 'NEED_SUMMARY', 'NEED_SEAT_NUMBER'],
+    states: { [lawyer.userId]: 'PASS', [staff.userId]: 'CONFIRMED' },
+    others: { expected: 210, signedIn: 196, leave: 8 },
+  }),
+  conference({
+    id: 'c-110',
+    name: '2027年度理事会第一次会议（筹备）',
+    typeId: 'ct-5',
+    status: 'DRAFT',
+    openSignUp: false,
+  }),
+  conference({
+    id: 'c-111',
+    name: '民商事诉讼实务沙龙',
+    status: 'END',
+    signUpStartDate: day(-40, 9),
+    signUpEndDate: day(-25, 18),
+    startDate: day(-20, 14),
+    endDate: day(-20, 17),
+    states: own('PASS'),
+    others: { expected: 45, signedIn: 39, leave: 2 },
+  }),
+  conference({
+    id: 'c-112',
+    name: '税务合规与律师业务研讨会',
+    typeId: 'ct-2',
+    status: 'PLANE',
+    places: 60,
+    taken: 55,
+    modules: ['NEED_APPLY_INFO', 'ALLOW_FOR_LEAVE'],
+  }),
+  conference({
+    id: 'c-113',
+    name: '仲裁业务交流座谈会',
+    typeId: 'ct-5',
+    status: 'PLANE',
+    openSignUp: false,
+    modules: ['ALLOW_FOR_LEAVE', 'ALLOW_ATTEND_ONLINE'],
+    states: own('WAIT_CONFIRM'),
+  }),
+  conference({
+    id: 'c-114',
+    name: '律师职业道德与执业纪律培训',
+    status: 'END',
+    organization: PROVINCE,
+    signUpStartDate: day(-90, 9),
+    signUpEndDate: day(-70, 18),
+    startDate: day(-60, 9),
+    endDate: day(-60, 12),
+    states: own('PASS'),
+    others: { expected: 300, signedIn: 288, leave: 5 },
+  }),
+]
+
+/** The lawyer's earlier requests: a leave of the ended salon, online attendance of the award ceremony. */
+export const demoLeaves: Record<string, string[]> = { [lawyer.userId]: ['c-111'] }
+export const demoOnlineApplications: Record<string, string[]> = { [lawyer.userId]: ['c-107'] }

@@ -1,0 +1,80 @@
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { equipment, roomRecord, rooms, schedulesOn, timeLineOn } from '../data/calendar'
+import { hosts } from '../hosts'
+import { userForToken } from '../sessions'
+
+/**
+ * The calendar's reads on the main backend: the schedules by day, the meeting rooms with their
+ * equipment filter, the rooms' bookings of a day and the equipment category.
+ */
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+const DEVICE_CATEGORY = '3910b955c03f4812b65cb9c230718189'
+const MAX_RANGE_DAYS = 62
+
+const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
+const badRequest = (message: string) =>
+  HttpResponse.json({ status: 400, error: 'Bad Request', message }, { status: 400 })
+const signedIn = (request: Request) => userForToken(request.headers.get('tokenId')) !== undefined
+const queryOf = (request: Request) => new URL(request.url).searchParams
+
+function* daysFrom(start: string, end: string): Generator<string> {
+  for (const day = new Date(`${start}T00:00:00`); day <= new Date(`${end}T00:00:00`); day.setDate(day.getDate() + 1)) {
+    yield `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+  }
+}
+
+/** A list query value travels as its JSON text; anything else is refused. */
+function codesOf(text: string | null): string[] | null {
+  if (text === null || text === '') return []
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) && value.every((code) => typeof code === 'string') ? value : null
+  } catch {
+    return null
+  }
+}
+
+export const handlers: RequestHandler[] = [
+  /** A bare list of the days that hold schedules, with an empty record as the server adds one. */
+  http.get(`${hosts.base}/schedule/time-line`, ({ request }) => {
+    if (!signedIn(request)) return unauthorized()
+    const query = queryOf(request)
+    const start = query.get('startDate') ?? ''
+    const end = query.get('endDate') ?? ''
+    if (!DAY.test(start) || !DAY.test(end) || start > end) return badRequest('startDate and endDate are required')
+    const days = [...daysFrom(start, end)]
+    if (days.length > MAX_RANGE_DAYS) return badRequest('range too long')
+    const marked = days.flatMap((day) => {
+      const schedules = schedulesOn(day)
+      if (schedules.length === 0) return []
+      const [year, month, date] = day.split('-').map(Number)
+      return [{ year, month, date, schedules }]
+    })
+    return HttpResponse.json([{}, ...marked])
+  }),
+
+  http.get(`${hosts.base}/meeting-room/list`, ({ request }) => {
+    if (!signedIn(request)) return unauthorized()
+    const query = queryOf(request)
+    const capacity = Number(query.get('capacity') ?? '0')
+    const tags = codesOf(query.get('tags'))
+    if (!Number.isFinite(capacity) || tags === null) return badRequest('capacity must be a number and tags a list')
+    const items = rooms
+      .filter((room) => room.capacity >= capacity && tags.every((code) => room.tags.includes(code)))
+      .map(roomRecord)
+    return HttpResponse.json({ total: items.length, items })
+  }),
+
+  http.get(`${hosts.base}/meeting-schedule/time-line`, ({ request }) => {
+    if (!signedIn(request)) return unauthorized()
+    const date = queryOf(request).get('date') ?? ''
+    if (!DAY.test(date)) return HttpResponse.json({ code: 0, description: '日期格式不正确', result: null })
+    return HttpResponse.json({ code: 1, result: timeLineOn(date) })
+  }),
+
+  http.get(`${hosts.base}/service/rest/tk.Category/:id/childNodes`, ({ request, params }) => {
+    if (!signedIn(request)) return unauthorized()
+    if (params.id !== DEVICE_CATEGORY) return HttpResponse.json([])
+    return HttpResponse.json(equipment)
+  }),
+]

@@ -1,0 +1,247 @@
+/**
+ * The OA backend's workflow service: steps, form data, actions and configuration of an item,
+ * the actions on it, carbon copies, comments and the user's saved approval phrases.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import type { DemoUser } from '../data/users'
+import { csrfRefusal, hasValidCsrfToken, withCsrf } from '../csrf'
+import { composedRecords, ownersOf, loanApplication, type DemoEntity } from '../data/approval'
+import {
+  OA,
+  badRequest,
+  isText,
+  jsonBody,
+  refusal,
+  signedIn,
+  storedState,
+  success,
+  unauthorized,
+  type JsonRecord,
+} from '../oa'
+
+const COMMENT_TYPE_ID = '06320ad21ddc40f19720e8c9b9097f07'
+const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
+const VIEW_TYPES = ['waitApproval', 'approved', 'submitted']
+const NO_ITEM = '审批事项不存在'
+
+const actions = [
+  { id: 1, name: '同意', properties: { primary: 'true', operatedName: '已同意', tag: 'BLUE' } },
+  { id: 2, name: '拒绝', properties: { primary: 'false', operatedName: '已拒绝', tag: 'RED' } },
+]
+
+const stepEntryOf = (item: DemoEntity) => `se-${item.id}`
+const entryOf = (item: DemoEntity) => String(item.properties.workflowEntryId ?? `wfe-${item.id}`)
+
+/** An item's workflow: submitted, now with the secretariat, then the end. */
+function stepsOf(item: DemoEntity) {
+  const owners = ownersOf(item.id)
+  return [
+    {
+      title: '提交申请',
+      stepNodeType: 'START',
+      status: 'PASSED',
+      stepId: `s-start-${item.id}`,
+      stepEntryId: `se-start-${item.id}`,
+      approverUsers: [item.$displays.writer ?? item.$displays.user ?? ''],
+      inputs: [
+        {
+          caller: item.$displays.writer ?? item.$displays.user ?? '',
+          actionName: '已提交',
+          tag: 'BLUE',
+          completedDate: String(item.properties.workFlowStartDateDisplay ?? item.$displays.submitDate ?? ''),
+          advise: '请审批。',
+        },
+      ],
+    },
+    {
+      title: '秘书处审核',
+      stepNodeType: 'APPROVAL',
+      status: 'CURRENT',
+      approvalMethod: 'OR',
+      approverSource: 'CUSTOM_USER_GROUP',
+      customUserGroupName: '秘书处',
+      approverUsers: ['李明'],
+      owners: [{ name: '李明', highlight: owners.currentOwner.length > 0 }],
+      inputs: [],
+      stepId: `s-review-${item.id}`,
+      stepEntryId: stepEntryOf(item),
+    },
+    { title: '结束', stepNodeType: 'END', status: 'NEXT', stepId: `s-end-${item.id}`, stepEntryId: '' },
+  ]
+}
+
+const itemOf = (id: unknown) => (isText(id) ? composedRecords().get(id) : undefined)
+const itemByEntry = (entryId: unknown) => [...composedRecords().values()].find((item) => entryOf(item) === entryId)
+const itemByStepEntry = (stepEntryId: unknown) =>
+  [...composedRecords().values()].find((item) => stepEntryOf(item) === stepEntryId)
+
+const isOpinion = (inputs: unknown): boolean => {
+  const opinion = inputs as JsonRecord | null
+  return isText(opinion?.actionName) && typeof opinion?.advice === 'string'
+}
+const isTextList = (value: unknown) => Array.isArray(value) && value.length > 0 && value.every(isText)
+
+/** The user's saved phrases, by user id. */
+const words = storedState<Record<string, { id: string; word: string }[]>>('approval-words', () => ({}))
+
+function phraseList(user: DemoUser) {
+  const items = (
+    words.read()[user.userId] ?? [
+      { id: 'w-1', word: '同意。' },
+      { id: 'w-2', word: '请按规定办理。' },
+    ]
+  ).map(({ id, word }) => ({ id, typeName: 'smm.CommonApprovalWord', properties: { word } }))
+  return { total: items.length, items }
+}
+
+function savePhrases(user: DemoUser, change: (list: { id: string; word: string }[]) => { id: string; word: string }[]) {
+  const current = phraseList(user).items.map((item) => ({ id: item.id, word: item.properties.word }))
+  words.write({ ...words.read(), [user.userId]: change(current) })
+}
+
+/** GET calls read `simpleProjectId` of an item. */
+function itemQuery(path: string, answer: (item: DemoEntity, url: URL) => Response): RequestHandler {
+  return http.get(`${OA}${path}`, ({ request }) => {
+    if (!signedIn(request)) return unauthorized()
+    const url = new URL(request.url)
+    const simpleProjectId = url.searchParams.get('simpleProjectId')
+    if (!simpleProjectId) return badRequest('simpleProjectId is required')
+    const item = itemOf(simpleProjectId)
+    return item ? answer(item, url) : refusal(NO_ITEM)
+  })
+}
+
+type Action = (body: JsonRecord, user: DemoUser, params: Record<string, string>) => Response
+
+/** A POST of the workflow service: CSRF, login and a JSON object body. */
+function action(path: string, answer: Action): RequestHandler {
+  return http.post(
+    `${OA}${path}`,
+    withCsrf(async ({ request, params }) => {
+      const user = signedIn(request)
+      if (!user) return unauthorized()
+      const body = await jsonBody(request)
+      if (!body) return badRequest('the body must be a JSON object')
+      return answer(body, user, params as Record<string, string>)
+    }),
+  )
+}
+
+const dataServiceActions: Record<string, (body: JsonRecord, user: DemoUser) => Response> = {
+  'cwm.Comment@create': (body) => {
+    const properties = body.properties as JsonRecord | undefined
+    if (body.typeId !== COMMENT_TYPE_ID || body.javaClass !== ENTITY_CLASS || !properties) {
+      return badRequest('typeId, javaClass and properties are required')
+    }
+    if (!itemOf(properties.simpleProject)) return refusal(NO_ITEM)
+    return isText(properties.content) ? success() : refusal('内容不能为空')
+  },
+  'smm.CommonApprovalWord@queryByCurrentUser': (_, user) => HttpResponse.json(phraseList(user)),
+  'smm.CommonApprovalWord@createApprovalWord': (body, user) => {
+    if (!isText(body.word)) return refusal('审批语不能为空')
+    savePhrases(user, (list) => [...list, { id: `w-${crypto.randomUUID()}`, word: body.word as string }])
+    return success()
+  },
+  'smm.CommonApprovalWord@trash': (body, user) => {
+    if (!phraseList(user).items.some((item) => item.id === body.entityId)) return refusal('审批语不存在')
+    savePhrases(user, (list) => list.filter((item) => item.id !== body.entityId))
+    return success()
+  },
+}
+
+export const handlers: RequestHandler[] = [
+  itemQuery('/workflow/steps', (item) => success({ steps: stepsOf(item) })),
+  itemQuery('/workflow/form-data', (item) => success(item)),
+  itemQuery('/workflow/form-data-and-user-info', (item) =>
+    success({ ...item, waitApproval: ownersOf(item.id).currentOwner.length > 0, approved: false, cc: false }),
+  ),
+  itemQuery('/workflow/approval-actions', () => success(actions)),
+  itemQuery('/workflow/approval-config', (_, url) => {
+    const type = url.searchParams.get('type') ?? ''
+    if (!VIEW_TYPES.includes(type)) return badRequest('type must be waitApproval, approved or submitted')
+    return success({
+      allowSignature: type === 'waitApproval',
+      allowTransfer: type === 'waitApproval',
+      allowFallback: type === 'waitApproval',
+      allowCirculation: type === 'waitApproval',
+      allowCancel: type === 'submitted',
+      recall: type === 'approved',
+      resubmit: false,
+      allowUrge: type === 'submitted',
+    })
+  }),
+  itemQuery('/comment/can-comment', () => success(true)),
+  http.get(`${OA}/service/rest/wf.WorkflowEntry/collection/listHistoryCanBackSteps`, ({ request }) => {
+    if (!signedIn(request)) return unauthorized()
+    const stepId = new URL(request.url).searchParams.get('stepId')
+    if (!stepId) return badRequest('stepId is required')
+    const item = itemByStepEntry(stepId)
+    return success(item ? [{ stepName: '提交申请', stepId: `s-start-${item.id}` }] : [])
+  }),
+  http.get(`${OA}/service/rest/wf.WorkflowEntry/:entry/cancel`, ({ request, params }) => {
+    if (!signedIn(request)) return unauthorized()
+    return itemByEntry(params.entry) ? success() : refusal('流程不存在')
+  }),
+  http.get(`${OA}/document/hasCommentable`, ({ request }) => {
+    if (!signedIn(request)) return unauthorized()
+    const circulationId = new URL(request.url).searchParams.get('circulationId')
+    return circulationId ? success(circulationId.startsWith('circ-')) : badRequest('circulationId is required')
+  }),
+  action('/workflow/:id/can-withdraw-step', (_, __, { id }) => (itemOf(id) ? success(false) : refusal(NO_ITEM))),
+  action('/service/rest/tk.Config/APPROVAL_IDS/retrieve', () => HttpResponse.json(loanApplication.id)),
+  action('/workflow/do-action', (body) => {
+    const item = itemByEntry(body.workflowEntryId)
+    const chosen = actions.find((entry) => entry.id === body.actionId)
+    if (!chosen || !isOpinion(body.inputs)) return badRequest('actionId and inputs are required')
+    return item ? success() : refusal('流程不存在')
+  }),
+  action('/workflow/app-cancel', (body) => {
+    if (body.cancelNotification !== 'HISTORY_APPROVAL_USER') return badRequest('cancelNotification is required')
+    return itemByEntry(body.workflowEntryId) ? success() : refusal('流程不存在')
+  }),
+  action('/workflow/add-sign', (body) => {
+    if (
+      !isOpinion(body.inputs) ||
+      !['BEFORE', 'AFTER'].includes(String(body.signType)) ||
+      !isTextList(body.personIds)
+    ) {
+      return badRequest('inputs, signType and personIds are required')
+    }
+    return itemByStepEntry(body.currentStepEntryId) ? success() : refusal('当前环节不存在')
+  }),
+  action('/workflow/transmit', (body) => {
+    if (!isOpinion(body.inputs) || !isText(body.personId)) return badRequest('inputs and personId are required')
+    return itemByStepEntry(body.currentStepEntryId) ? success() : refusal('当前环节不存在')
+  }),
+  action('/workflow/back-to-target-mobile', (body) => {
+    if (!isOpinion(body.inputs) || !isText(body.targetStepId)) return badRequest('inputs and targetStepId are required')
+    return itemByStepEntry(body.stepEntryId) ? success() : refusal('当前环节不存在')
+  }),
+  action('/workflow/:id/withdraw-one', (_, __, { id }) =>
+    itemOf(id) ? refusal('当前环节不可撤回') : refusal(NO_ITEM),
+  ),
+  action('/circulation/read/mobile/:id', (_, __, { id }) => (itemOf(id) ? success() : refusal(NO_ITEM))),
+  action('/circulation/send', (body) => {
+    if (!isTextList(body.receiverPersonIds)) return badRequest('receiverPersonIds is required')
+    return itemOf(body.simpleProjectId) ? success() : refusal(NO_ITEM)
+  }),
+  http.post(`${OA}/workflow/urge`, async ({ request }) => {
+    if (!hasValidCsrfToken(request)) return csrfRefusal()
+    if (!signedIn(request)) return unauthorized()
+    if (!request.headers.get('Content-Type')?.includes('application/x-www-form-urlencoded')) {
+      return badRequest('a form body is expected')
+    }
+    const simpleProjectId = new URLSearchParams(await request.text()).get('simpleProjectId')
+    const found = itemOf(simpleProjectId)
+    return HttpResponse.json({ data: found ? { code: 1, description: '' } : { code: 0, description: NO_ITEM } })
+  }),
+  http.post(`${OA}/service/rest/dm.DataService/:business/invoke`, async ({ request, params }) => {
+    const answer = dataServiceActions[String(params.business)]
+    if (!answer) return undefined
+    if (!hasValidCsrfToken(request)) return csrfRefusal()
+    const user = signedIn(request)
+    if (!user) return unauthorized()
+    const body = (await jsonBody(request)) ?? {}
+    return answer(body, user)
+  }),
+]

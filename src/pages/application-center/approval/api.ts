@@ -1,0 +1,78 @@
+/** The approval center's calls on the OA backend; each takes the backend's context path. */
+import { restClient } from '@/pages/libs/api/rest-client'
+import type { Entity, EntityPage, FieldExpression } from './types'
+
+/** A tab of an approval menu: `code` keys its badge count, `action` names the business that lists it. */
+export interface MenuTab {
+  id?: string
+  name: string
+  code?: string
+  action?: string
+}
+
+export interface MenuNode extends MenuTab {
+  id: string
+  children?: MenuTab[]
+}
+
+/** A type choice: `code` is the items' `relationType`, `properties.typeName` their entity type. */
+export interface TypeChoice {
+  id: string
+  name: string
+  code: string
+  disabled?: boolean
+  properties: { typeName: string }
+}
+
+/** A top node of the type tree names a row group ("document", "committee", "oa"). */
+export interface TypeGroupNode {
+  id: string
+  name: string
+  disabled?: boolean
+  children?: TypeChoice[]
+}
+
+export interface EnumOption {
+  name: string
+  local: string
+}
+
+export interface RowQuery {
+  page: number
+  pageSize: number
+  expression: FieldExpression[]
+  responseFields: readonly string[]
+}
+
+/** A row query refused by the server carries a `code`. */
+export type RowReply = EntityPage & { code?: number; description?: string }
+
+const REST = '/service/rest'
+const HANDLE_STATUS = 'com.zelvar.lawyer.o.ke.bar.oa.modules.imm.modules.dps.enums.DocumentHandleStatus'
+
+export const getMenu = (contextPath: string, menuId: string) =>
+  restClient.post<MenuNode | null>(`${contextPath}${REST}/tk.Menu/${encodeURIComponent(menuId)}/access`)
+
+/** A bare record from tab codes to counts. */
+export const getBadgeCounts = (contextPath: string, menuId: string) =>
+  restClient.post<Record<string, number> | null>(
+    `${contextPath}${REST}/tk.Menu/${encodeURIComponent(menuId)}/notificationCount`,
+  )
+
+export const getHandleStatuses = (contextPath: string) =>
+  restClient.post<EnumOption[] | null>(`${contextPath}${REST}/fw.System/${HANDLE_STATUS}:PROCESSING,PROCESSED/enums`, {
+    typeName: HANDLE_STATUS,
+  })
+
+export const getTypeTree = (contextPath: string, categoryId: string) =>
+  restClient.get<TypeGroupNode[] | null>(
+    `${contextPath}${REST}/tk.Category/${encodeURIComponent(categoryId)}/childNodes`,
+  )
+
+export const queryRows = (contextPath: string, action: string, body: RowQuery) =>
+  restClient.post<RowReply>(
+    `${contextPath}${REST}/dm.DataService/imm.SimpleProject@${encodeURIComponent(action)}/invoke`,
+    body,
+  )
+
+export type ApprovalItem = Entity

@@ -1,0 +1,49 @@
+/** The cloud school (墨栖学堂), for practising lawyers. */
+import { LAWSCHOOL_URL } from '@/config'
+import { defineSchool } from '@/pages/application-center/school/school'
+import * as client from './src/utils/api'
+import videoCover from './src/static/images/video-cover.svg'
+import portrait from './src/static/images/portrait.svg'
+import noData from './src/static/images/no-data.svg'
+import dropDownBackground from './src/static/images/select-bg.svg'
+import tabUnderline from './src/static/images/class.svg'
+import hotLiveTitle from './src/static/images/selected-hits.svg'
+import bookingTitle from './src/static/images/my-appointment.svg'
+import myTraining from './src/static/images/my-training.svg'
+import creditQuery from './src/static/images/credit-query.svg'
+import history from './src/static/images/training-registration.svg'
+import collection from './src/static/images/my-collection.svg'
+import eliteLecturer from './src/static/images/elite-lecturer.svg'
+
+export const cloudSchool = defineSchool({
+  baseUrl: LAWSCHOOL_URL,
+  baseKey: 'lawschoolUrl',
+  client,
+  routePrefix: '',
+  pictures: { videoCover, portrait, noData, dropDownBackground, tabUnderline, hotLiveTitle, bookingTitle },
+  checkGlyph: 'new-cloud-iconfont icon-success',
+  home: {
+    fixedTabs: [{ id: '推荐', name: '推荐' }],
+    recommendTabId: '推荐',
+    entries: [
+      { text: '我的培训', picture: myTraining, target: '/my-train' },
+      { text: '学分查询', picture: creditQuery, target: '/credit-query' },
+      { text: '历史记录', picture: history, target: '/my-history' },
+      { text: '我的收藏', picture: collection, target: '/my-collection' },
+      { text: '精英讲师', picture: eliteLecturer, target: '/elite-lecturer' },
+    ],
+    sortList: [
+      { text: '最新', key: 'properties.lectureTime' },
+      { text: '播放量', key: 'properties.viewNumber' },
+    ],
+    hasElective: true,
+    filterClassName: '课程广场',
+    barlessClasses: ['微视频'],
+    bannerCode: 'Applets_Index_Banner',
+    bannersOpenCourses: true,
+    awaitsToken: true,
+    dailyFromFirstClass: false,
+    readsUserRecord: true,
+    hasSearchRow: true,
+  },
+})

@@ -1,0 +1,34 @@
+/** Opens the conference pages in the scripted runtime, signed in; every other page draws its path only. */
+import { requestLog } from '@mock/log'
+import { lawyer, type DemoUser } from '@mock/data/users'
+import { loadPage } from '@/app-config/page-loader'
+import { BASE_URL } from '@/config'
+import type { RouteLocation } from '@/router'
+import type { ScriptedApp } from '@/runtime/testing'
+import { contextPaths } from '@/store/context-paths'
+import { currentPath, openRoute, standIn, startApp } from '@/testing/app'
+
+const OWN_PAGES = new Set(['new-index', 'detail', 'check-in-locate', 'signin', 'sign-in-code'])
+const FOLDER = '/pages/application-center/conference/'
+
+/** The conference backend's address of a path, as the fake backend sees it. */
+export const BACKEND = `${BASE_URL}${contextPaths.conferenceContextPath}`
+export const invokePath = (operation: string) =>
+  `${new URL(BACKEND, 'http://x').pathname}/service/rest/dm.DataService/${operation}/invoke`
+
+/** The JSON bodies the fake backend received for an operation, oldest first. */
+export const bodiesOf = (operation: string): Record<string, unknown>[] =>
+  requestLog.filter((r) => r.path === invokePath(operation)).map((r) => JSON.parse(r.body) as Record<string, unknown>)
+
+export async function openConferencePage(location: RouteLocation, user: DemoUser = lawyer): Promise<ScriptedApp> {
+  const app = await startApp({
+    signedIn: user,
+    loadPage: (path) =>
+      path.startsWith(FOLDER) && OWN_PAGES.has(path.slice(FOLDER.length)) ? loadPage(path) : standIn(path),
+  })
+  await openRoute(app, location)
+  return app
+}
+
+/** The page on top (the last frame of its path: a page may stand twice in the stack). */
+export const topPage = (app: ScriptedApp) => app.wrapper.findAll(`[data-page="${currentPath()}"]`).at(-1)!

@@ -1,0 +1,107 @@
+/** The live pane's four lists: the hot live course, the recommended booking, the upcoming and the running ones. */
+import { ref, shallowRef } from 'vue'
+import type { SchoolSetting } from '../school'
+import type { LiveCourseEntity, LiveCourseRow } from '../types'
+import { showReplyText } from '../components/reply-text'
+
+const LIVE_PAGE_SIZE = 10
+
+export function useLiveLists(school: SchoolSetting) {
+  const { api } = school
+  const hotLiveCourse = shallowRef<LiveCourseEntity>()
+  const liveCourseRecommended = shallowRef<{ id: string; name: string; lecturer: string }>()
+  const previewLiveCourseList = ref<LiveCourseRow[]>([])
+  const livingLiveCourses = shallowRef<LiveCourseRow[]>([])
+  const livingLoading = ref(false)
+  const booking = new Set<string>()
+  /** Replies to lists emptied since they were asked are dropped. */
+  let generation = 0
+
+  function getHotLiveCourse(): void {
+    api.hotLiveCourse().then(
+      (reply) => {
+        if (reply?.code === 1 && reply.result?.id) hotLiveCourse.value = reply.result
+      },
+      () => undefined,
+    )
+  }
+
+  function getLiveCourseRecommended(): void {
+    api.bookedLiveCourse().then(
+      (reply) => {
+        const course = reply?.code === 1 ? reply.result : undefined
+        if (course?.id) {
+          liveCourseRecommended.value = {
+            id: course.id,
+            name: course.properties?.name ?? '',
+            lecturer: course.properties?.lecturer ?? '',
+          }
+        }
+      },
+      () => undefined,
+    )
+  }
+
+  function getPreviewLiveCourseList(): void {
+    const mine = generation
+    api.previewLiveCourses(1, LIVE_PAGE_SIZE).then(
+      (reply) => {
+        if (mine === generation && Array.isArray(reply?.items)) previewLiveCourseList.value = reply.items
+      },
+      () => undefined,
+    )
+  }
+
+  function getLivingLiveCourseList(): void {
+    const mine = generation
+    livingLoading.value = true
+    api.livingLiveCourses(1, LIVE_PAGE_SIZE).then(
+      (reply) => {
+        if (mine !== generation) return
+        if (Array.isArray(reply?.items)) livingLiveCourses.value = reply.items
+        livingLoading.value = false
+      },
+      () => {
+        if (mine === generation) livingLoading.value = false
+      },
+    )
+  }
+
+  return {
+    hotLiveCourse,
+    liveCourseRecommended,
+    previewLiveCourseList,
+    livingLiveCourses,
+    livingLoading,
+    loadAll(): void {
+      getHotLiveCourse()
+      getLiveCourseRecommended()
+      getPreviewLiveCourseList()
+      getLivingLiveCourseList()
+    },
+    /** Upcoming and running lists emptied; replies still on their way are dropped. */
+    clear(): void {
+      generation++
+      previewLiveCourseList.value = []
+      livingLiveCourses.value = []
+      livingLoading.value = false
+    },
+    /** Books an upcoming course once; a booked one sends nothing. */
+    participantLive(course: LiveCourseRow): void {
+      if (course.attended || booking.has(course.id)) return
+      booking.add(course.id)
+      api
+        .bookLiveCourse(course.id)
+        .then(
+          (reply) => {
+            if (reply?.code !== 1) return showReplyText(reply)
+            previewLiveCourseList.value = previewLiveCourseList.value.map((row) =>
+              row.id === course.id ? { ...row, attended: true } : row,
+            )
+          },
+          () => undefined,
+        )
+        .finally(() => booking.delete(course.id))
+    },
+  }
+}

@@ -1,0 +1,285 @@
+/**
+ * A school home's state and calls: creation, tabs and panes, the course columns with their
+ * filters and paging, banners and the filter options. The school setting says where the two
+ * schools differ.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { rt } from '@/runtime'
+import { router } from '@/router'
+import { usePaging, type Page } from '@/composables/use-paging'
+import { getSchoolToken } from '../api'
+import { SCHOOL_TOKEN_KEY } from '../client'
+import { schoolRoute, type SchoolSetting, type SortOption } from '../school'
+import type { Banner, Category, ClassQuery, CoursePage, CourseRow, SchoolClass } from '../types'
+import { showReplyText } from '../components/reply-text'
+import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { useLiveLists } from './use-live-lists'
+
+export const LIVE_TAB: SchoolClass = { id: 'live', name: '直播' }
+const PAGE_SIZE = 10
+const DAILY_COUNT = 12
+const ELECTIVE_LIST: readonly SortOption[] = [
+  { text: '全部', key: '' },
+  { text: '必修', key: 'Required' },
+  { text: '选修', key: 'Optional' },
+]
+
+export type Pane = 'recommend' | 'live' | 'course'
+export type ChipType = 'year' | 'sort' | 'elective'
+export type PopupSection = 'teachers' | 'major' | 'class'
+
+const nothing: Page<CourseRow> = { items: [], total: 0 }
+
+/** The course id of a banner's link: its `id` parameter. */
+export function bannerCourseId(link: string): string {
+  const query = link.split('?')[1]?.split('#')[0] ?? ''
+  return new URLSearchParams(query).get('id') ?? ''
+}
+
+function pageOf(reply: ReplyEnvelope<CoursePage> | undefined): Page<CourseRow> {
+  const items = Array.isArray(reply?.result?.items) ? reply.result.items : []
+  return { items, total: Number(reply?.result?.totalCount) || 0 }
+}
+
+/** Course columns: rows dealt alternately, the first to the left. */
+export const columnsOf = (rows: readonly CourseRow[]) => [
+  rows.filter((_, index) => index % 2 === 0),
+  rows.filter((_, index) => index % 2 === 1),
+]
+
+export function useSchoolHome(school: SchoolSetting) {
+  const { api, home } = school
+  const tabList = ref<SchoolClass[]>([...home.fixedTabs])
+  const tab = shallowRef<SchoolClass>(home.fixedTabs.find((fixed) => fixed.id === home.recommendTabId)!)
+  const pane = computed<Pane>(() =>
+    tab.value.id === home.recommendTabId ? 'recommend' : tab.value.id === LIVE_TAB.id ? 'live' : 'course',
+  )
+  const classesId = ref('')
+  const bannerList = shallowRef<Banner[]>([])
+  const yearList = ref<SortOption[]>([{ text: '全部年份', key: '' }])
+  const yearKey = ref('')
+  const sortKey = ref(home.sortList[0].key)
+  const electiveKey = ref('')
+  const dropDownType = ref<ChipType | ''>('')
+  const options = {
+    teachers: shallowRef<Category[]>([]),
+    major: shallowRef<Category[]>([]),
+    class: shallowRef<Category[]>([]),
+  }
+  const choices = { teachers: ref<string[]>([]), major: ref<string[]>([]), class: ref<string[]>([]) }
+  const confirmed: Record<PopupSection, string[]> = { teachers: [], major: [], class: [] }
+  const show = ref(false)
+  const more = ref(false)
+  const live = useLiveLists(school)
+  const firstClass = computed<SchoolClass | undefined>(() => tabList.value[home.fixedTabs.length])
+
+  const choiceFilters = (): Partial<ClassQuery> => ({
+    types: [...choices.class.value],
+    professionalScopes: [...choices.major.value],
+    lecturerTypes: [...choices.teachers.value],
+  })
+  const electiveFilter = (): Partial<ClassQuery> => (home.hasElective ? { classType: electiveKey.value } : {})
+  /** What a tab change and the next pages send. */
+  const fullFilters = (): Partial<ClassQuery> => ({ year: yearKey.value, ...electiveFilter(), ...choiceFilters() })
+  /** What a chip choice sends: the popup's choices (and the elective key) only on the filter class. */
+  const chipFilters = (): Partial<ClassQuery> =>
+    tab.value.name === home.filterClassName
+      ? fullFilters()
+      : {
+          year: yearKey.value,
+          ...(home.hasElective ? { classType: '' } : {}),
+          types: [],
+          professionalScopes: [],
+          lecturerTypes: [],
+        }
+  let firstPageFilters = fullFilters
+
+  function classPage(query: ClassQuery): Promise<Page<CourseRow>> {
+    return api.coursesByClass(query).then((reply) => {
+      if (reply?.code === 1) return pageOf(reply)
+      showReplyText(reply)
+      return Promise.reject(reply)
+    })
+  }
+
+  function dailyCourses(): Promise<Page<CourseRow>> {
+    const base = { page: 1, limit: DAILY_COUNT, dir: 'desc' as const }
+    if (!home.dailyFromFirstClass) {
+      return api
+        .courses({ ...base, sort: 'properties.viewNumber' })
+        .then((reply) => (reply?.code === 1 ? pageOf(reply) : Promise.reject(reply)))
+    }
+    const first = firstClass.value
+    return first ? classPage({ ...base, sort: sortKey.value, classesId: first.id }) : Promise.resolve(nothing)
+  }
+
+  const courses = usePaging<CourseRow>(
+    (page, limit) => {
+      if (pane.value === 'recommend') return dailyCourses()
+      if (pane.value === 'live') return Promise.resolve(nothing)
+      const filters = page === 1 ? firstPageFilters() : fullFilters()
+      return classPage({ page, limit, sort: sortKey.value, dir: 'desc', ...filters, classesId: classesId.value })
+    },
+    { pageSize: PAGE_SIZE },
+  )
+  const columns = computed(() => columnsOf(courses.items.value))
+
+  function reloadCourses(filters: () => Partial<ClassQuery>): void {
+    firstPageFilters = filters
+    more.value = false
+    void courses.reload()
+  }
+
+  function changeTab(next: SchoolClass): void {
+    tab.value = next
+    for (const list of Object.values(choices)) list.value = []
+    live.clear()
+    if (pane.value === 'live') live.loadAll()
+    if (pane.value === 'course') classesId.value = next.id
+    reloadCourses(fullFilters)
+  }
+
+  function changScreen({ type }: { type: string }): void {
+    dropDownType.value = dropDownType.value === type ? '' : (type as ChipType)
+  }
+
+  function triggerFn({ type, key }: { type: string; key: string }): void {
+    dropDownType.value = ''
+    if (type === 'year') yearKey.value = key
+    else if (type === 'sort') sortKey.value = key
+    else if (type === 'elective') electiveKey.value = key
+    reloadCourses(chipFilters)
+  }
+
+  function openPopup(): void {
+    dropDownType.value = ''
+    show.value = true
+  }
+
+  function choiceScreen(section: PopupSection, id: string): void {
+    const list = choices[section]
+    list.value = list.value.includes(id) ? list.value.filter((chosen) => chosen !== id) : [...list.value, id]
+  }
+
+  const popup = {
+    close(): void {
+      for (const section of Object.keys(choices) as PopupSection[]) choices[section].value = [...confirmed[section]]
+      show.value = false
+    },
+    reset(): void {
+      for (const list of Object.values(choices)) list.value = []
+    },
+    determine(): void {
+      for (const section of Object.keys(choices) as PopupSection[]) confirmed[section] = [...choices[section].value]
+      show.value = false
+      reloadCourses(choiceFilters)
+    },
+  }
+
+  function reachBottom(): void {
+    if (pane.value !== 'course' || courses.loading.value) return
+    if (courses.finished.value) more.value = true
+    else void courses.loadMore()
+  }
+
+  function clickBanner(banner: Banner): void {
+    const link = banner.properties?.link ?? ''
+    if (!home.bannersOpenCourses || !link.includes('class-detail')) return
+    const id = bannerCourseId(link)
+    if (!id) return
+    api.checkViewCoursePermission(id).then(
+      (reply) => {
+        if (reply?.code === 1) void router.push({ path: schoolRoute(school, 'class-detail'), query: { id } })
+        else showReplyText(reply)
+      },
+      () => undefined,
+    )
+  }
+
+  function fetchToken(): Promise<void> {
+    return getSchoolToken().then(
+      (reply) =>
+        rt.setStorageSync(SCHOOL_TOKEN_KEY, reply?.code === 1 && typeof reply.result === 'string' ? reply.result : ''),
+      () => undefined,
+    )
+  }
+
+  function getListClassAndSortByIndex(): void {
+    api.listClasses().then(
+      (reply) => {
+        if (reply?.code !== 1) return showReplyText(reply)
+        const classes = (Array.isArray(reply.result) ? reply.result : []).filter((row) => row?.id && row.name)
+        tabList.value = [...tabList.value, ...classes.map(({ id, name }) => ({ id, name }))]
+        if (home.dailyFromFirstClass && pane.value === 'recommend') reloadCourses(fullFilters)
+      },
+      () => undefined,
+    )
+  }
+
+  const ignore = () => undefined
+  const categories = (list: unknown): Category[] => (Array.isArray(list) ? list.filter((row) => row?.id) : [])
+
+  function loadFilterOptions(): void {
+    api.years().then((nodes) => {
+      const years = Array.isArray(nodes) ? nodes.filter((node) => node?.code) : []
+      yearList.value = [...yearList.value, ...years.map((node) => ({ text: node.name, key: String(node.code) }))]
+    }, ignore)
+    api.lecturerTypes().then((nodes) => (options.teachers.value = categories(nodes)), ignore)
+    api.professionalScopes().then((nodes) => (options.major.value = categories(nodes)), ignore)
+    api.courseTypes().then((reply) => {
+      if (reply?.code === 1) options.class.value = categories(reply.result)
+    }, ignore)
+  }
+
+  async function create(): Promise<void> {
+    rt.setStorageSync(school.baseKey, school.baseUrl)
+    const token = fetchToken()
+    if (home.awaitsToken) await token
+    getListClassAndSortByIndex()
+    if (home.readsUserRecord) {
+      api.userInfo().then((user) => {
+        if (user?.personId) rt.setStorageSync('cloud_school_personId', user.personId)
+      }, ignore)
+    }
+    api.banners(home.bannerCode).then((reply) => {
+      if (reply?.code === 1 && Array.isArray(reply.result?.recommendData)) bannerList.value = reply.result.recommendData
+    }, ignore)
+    if (!home.dailyFromFirstClass) reloadCourses(fullFilters)
+    loadFilterOptions()
+    live.loadAll()
+    if (rt.getStorageSync<string>(SCHOOL_TOKEN_KEY)) {
+      api.studentInfo().then((reply) => {
+        if (reply?.code === 1) rt.setStorageSync('isLawyer', true)
+      }, ignore)
+    }
+  }
+
+  return {
+    tabList,
+    tab,
+    pane,
+    bannerList,
+    yearList,
+    sortList: home.sortList,
+    electiveList: ELECTIVE_LIST,
+    dropDownType,
+    options,
+    choices,
+    show,
+    more,
+    courses,
+    columns,
+    live,
+    showsFilterBar: computed(() => pane.value === 'course' && !home.barlessClasses.includes(tab.value.name)),
+    showsElective: computed(() => home.hasElective && tab.value.name === home.filterClassName),
+    create,
+    changeTab,
+    changScreen,
+    triggerFn,
+    openPopup,
+    choiceScreen,
+    popup,
+    reachBottom,
+    clickBanner,
+  }
+}

@@ -1,0 +1,84 @@
+/**
+ * A training school as its pages see it: its server, client and calls, its route prefix and
+ * pictures, and the points where the practice school's home differs from the cloud school's.
+ * The school folders each hold one; the shared pages and components take it as their `school`.
+ */
+import { createSchoolApi, type SchoolApi } from './api'
+import type { SchoolClient, SchoolBaseKey } from './client'
+import type { SchoolClass } from './types'
+
+export interface SchoolPictures {
+  videoCover: string
+  portrait: string
+  noData: string
+  /** Behind an open filter chip. */
+  dropDownBackground: string
+  /** Under the active tab. */
+  tabUnderline: string
+  hotLiveTitle: string
+  bookingTitle: string
+}
+
+export interface SchoolEntry {
+  text: string
+  picture: string
+  /** A route alias. */
+  target: string
+}
+
+export interface SortOption {
+  text: string
+  key: string
+}
+
+export interface SchoolHomeSetting {
+  /** The tabs before the school's classes; the first class tab follows them. */
+  fixedTabs: readonly SchoolClass[]
+  /** The tab the home opens on, which shows the recommendations. */
+  recommendTabId: string
+  entries: readonly SchoolEntry[]
+  sortList: readonly SortOption[]
+  /** The compulsory/elective chip on the class `filterClassName`. */
+  hasElective: boolean
+  /** The class on which a chip choice also sends the popup's choices (and the elective key). */
+  filterClassName: string
+  /** Classes that show no filter bar. */
+  barlessClasses: readonly string[]
+  bannerCode: string
+  /** A banner with a course link opens the course (cloud); practice banners open nothing. */
+  bannersOpenCourses: boolean
+  /** The home waits for the school token before its other calls. */
+  awaitsToken: boolean
+  /** The daily courses are the school's most viewed ("/api/course/getCourses"), or the first class's. */
+  dailyFromFirstClass: boolean
+  /** The school's own user record, whose person id the event check-in sends. */
+  readsUserRecord: boolean
+  /** The search row with the check-in scanner. */
+  hasSearchRow: boolean
+}
+
+export interface SchoolSetting {
+  /** The school's server origin. */
+  baseUrl: string
+  baseKey: SchoolBaseKey
+  client: SchoolClient
+  api: SchoolApi
+  /** Put before the school's route aliases ("/class-detail" → "/practice-class-detail"). */
+  routePrefix: '' | 'practice-'
+  pictures: SchoolPictures
+  /** Classes of the check glyph of a chosen filter option. */
+  checkGlyph: string
+  home: SchoolHomeSetting
+}
+
+export function defineSchool(setting: Omit<SchoolSetting, 'api'>): SchoolSetting {
+  return { ...setting, api: createSchoolApi(setting.client) }
+}
+
+/** The school's route alias of a page ("class-detail"). */
+export const schoolRoute = (school: SchoolSetting, page: string) => `/${school.routePrefix}${page}`
+
+/** A school file's view address; `thumb` asks the server for a thumbnail ("166x94"). */
+export function schoolFile(school: SchoolSetting, fileId: string, thumb?: string): string {
+  return `${school.baseUrl}/service/rest/tk.File/${fileId}/view${thumb ? `?thumb=${thumb}` : ''}`
+}

@@ -1,0 +1,87 @@
+/** Records of the calendar pages, as the main backend gives them. */
+
+/** One cell of a month grid. */
+export interface CalendarCell {
+  year: number
+  /** 1 to 12. */
+  month: number
+  /** Day of the month. */
+  date: number
+  /** 1 (Monday) to 6 (Saturday), 7 for Sunday. */
+  day: number
+  /** On the days of the shown month only. */
+  isCurM?: true
+  /** Present once the time line has answered for the day. */
+  schedules?: ScheduleItem[]
+}
+
+/** A week-strip entry: a cell and its place in its grid. */
+export interface StripEntry extends CalendarCell {
+  datesIndex: number
+}
+
+/** A schedule as the time line lists it. */
+export interface ScheduleItem {
+  id: string
+  properties?: {
+    title?: string
+    /** Date-times. */
+    startDate?: string
+    endDate?: string
+    clientId?: string
+    liveCourseId?: string
+  }
+}
+
+/** A day of GET "/schedule/time-line"; the reply may also hold empty records. */
+export interface ScheduleTimeLineDay {
+  year?: number | string
+  month?: number | string
+  date?: number | string
+  schedules?: ScheduleItem[]
+}
+
+/** An equipment option: `name` is shown, `code` is sent. */
+export interface DeviceOption {
+  id?: string
+  name: string
+  code: string
+}
+
+/** One half hour of a room's day; see the booking axis. */
+export interface AxisMark {
+  name: string
+  time: number
+  isReserve: boolean
+  durationAxis?: number
+  organizer?: string
+  title?: string
+  duration?: number
+  selectDuration?: number
+}
+
+export interface MeetingRoomRecord {
+  id: string
+  properties?: {
+    name?: string
+    capacity?: number
+    remark?: string
+    image?: string
+    isCloudMeetingRoom?: boolean
+  }
+  $displays?: { tags?: string }
+  /** Set by the client: the room's axis for the chosen day. */
+  reserverTime?: AxisMark[]
+}
+
+export interface RoomBooking {
+  startTime: string
+  endTime: string
+  title?: string
+  $display?: { organizer?: string }
+}
+
+export interface RoomTimeLineEntry {
+  rooms?: string[]
+  meetingSchedule?: RoomBooking[]
+}

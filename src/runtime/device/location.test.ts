@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { runtimeHooks } from '../hooks'
+import { callsOf } from '../recorder'
+import { getLocation, givePosition, type Position } from './location'
+
+afterEach(() => givePosition(null))
+
+describe('a given position', () => {
+  it.each([
+    [
+      'with its address parts',
+      {
+        latitude: 23.1,
+        longitude: 113.3,
+        province: '广东省',
+        city: '岑洲市',
+        district: '天河区',
+        street: '华夏路',
+        streetNum: '10号',
+      },
+    ],
+    ['with coordinates only', { latitude: 23.1, longitude: 113.3 }],
+  ] as [string, Position][])('comes back %s, as given through the hook', async (_case, position) => {
+    runtimeHooks.givePosition(position)
+    await expect(getLocation({ type: 'gcj02', geocode: true })).resolves.toEqual(position)
+    expect(callsOf('getLocation')).toEqual([{ type: 'gcj02', geocode: true }])
+  })
+
+  it('once taken back, leaves a device without geolocation refusing', async () => {
+    runtimeHooks.givePosition(null)
+    await expect(getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail no position' })
+  })
+})
