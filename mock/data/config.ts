@@ -1,4 +1,5 @@
 import type { JsonBodyType } from 'msw'
+import { lawFirmPolicyFiles, policyFiles } from './public-welfare'
 
 /** Values of the server's configuration keys (GET "/service/rest/tk.Config/<key>/retrieve"), as bare values. */
 export const configValues: Record<string, JsonBodyType> = {
@@ -11,6 +12,9 @@ export const configValues: Record<string, JsonBodyType> = {
   /** The groups of the application center, as a text that lists their identifiers. */
   MORE_SERVICES: "['LAWYERS_WORK','MEMBER_SERVICE','STUDY_RESOURCE','PARTY_BUILDING']",
   /** The colours of the help centre's cards, one entry per card position, as a JSON text. */
+  /** The public-welfare home's policy files, for members and for law firms, as JSON texts. */
+  PUBILCWELFARE_FILES: JSON.stringify(policyFiles),
+  PUBILCWELFARE_FILES_LAWFIRM: JSON.stringify(lawFirmPolicyFiles),
   OPERATING_INSTRUCTIONS: JSON.stringify([
     { fontColor: '#2f4fd8', jiantouBg: '#dfe6ff', jiantouColor: '#2f4fd8' },
     { fontColor: '#0f8a66', jiantouBg: '#d7f3e8', jiantouColor: '#0f8a66' },

@@ -2,7 +2,7 @@
  * The fake backend's login accounts. Passwords live here only: the app never holds one.
  * An account logs in by its phone number or its user name.
  */
-import { complaintClerk, lawyer, staff, trainee, viceSecretary, type DemoUser } from './users'
+import { complaintClerk, lawFirm, lawyer, staff, trainee, viceSecretary, type DemoUser } from './users'
 
 export type AccountState = 'active' | 'first-login' | 'locked' | 'disabled'
 
@@ -34,7 +34,7 @@ export const credentials: readonly Credential[] = [
   { username: 'zhangwei2025', mobile: '13800138003', password: 'Init@2025', state: 'first-login', user: lawyer },
   { username: 'wangfang', mobile: '13800138004', password: DEMO_PASSWORD, state: 'locked' },
   { username: 'zhaolei', mobile: '13800138005', password: DEMO_PASSWORD, state: 'disabled' },
-  ...[complaintClerk, viceSecretary, trainee].map((user) => ({
+  ...[lawFirm, complaintClerk, viceSecretary, trainee].map((user) => ({
     username: user.username,
     mobile: user.mobile,
     password: DEMO_PASSWORD,

@@ -72,14 +72,29 @@ const viceSecretaryRole: Role = {
   displayAs: '纪律部副秘书长',
 }
 const traineeRole: Role = { id: '63d2960b7fc143859bb463be1610c630', name: 'TraineeLawyer', displayAs: '实习律师' }
+const lawFirmRole: Role = { id: 'c5885e5f9f854dfea1e49347c828d708', name: 'LawFirm', displayAs: '律师事务所' }
+
+export const lawFirm: DemoUser = {
+  userId: 'u-10006',
+  personId: 'p-20006',
+  username: 'mingdefirm',
+  nickname: '明德律师事务所',
+  mobile: '13800138006',
+  email: 'office@mingde-law.cn',
+  avatar: '',
+  roles: [lawFirmRole.id],
+  roleDomains: [lawFirmRole],
+  agentId: '',
+  agentNickname: '',
+}
 
 /** Accepts new complaints. */
 export const complaintClerk: DemoUser = {
-  userId: 'u-10006',
-  personId: 'p-20006',
+  userId: 'u-10007',
+  personId: 'p-20007',
   username: 'chenjing',
   nickname: '陈静',
-  mobile: '13800138006',
+  mobile: '13800138007',
   email: 'chen.jing@czlawyers.org.cn',
   avatar: '',
   roles: [acceptanceRole.id],
@@ -90,11 +105,11 @@ export const complaintClerk: DemoUser = {
 
 /** Approves the filing of accepted complaints. */
 export const viceSecretary: DemoUser = {
-  userId: 'u-10007',
-  personId: 'p-20007',
+  userId: 'u-10008',
+  personId: 'p-20008',
   username: 'zhouqiang',
   nickname: '周强',
-  mobile: '13800138007',
+  mobile: '13800138008',
   email: 'zhou.qiang@czlawyers.org.cn',
   avatar: '',
   roles: [acceptanceRole.id, viceSecretaryRole.id],
@@ -105,11 +120,11 @@ export const viceSecretary: DemoUser = {
 
 /** A trainee lawyer who keeps practice logs. */
 export const trainee: DemoUser = {
-  userId: 'u-10008',
-  personId: 'p-20008',
+  userId: 'u-10009',
+  personId: 'p-20009',
   username: 'liuyang',
   nickname: '刘洋',
-  mobile: '13800138008',
+  mobile: '13800138009',
   email: 'liu.yang@cz-lawfirm.cn',
   avatar: '',
   roles: [traineeRole.id],
@@ -118,7 +133,7 @@ export const trainee: DemoUser = {
   agentNickname: '',
 }
 
-export const demoUsers: readonly DemoUser[] = [lawyer, staff, complaintClerk, viceSecretary, trainee]
+export const demoUsers: readonly DemoUser[] = [lawyer, staff, lawFirm, complaintClerk, viceSecretary, trainee]
 
 export function userById(userId: string): DemoUser | undefined {
   return demoUsers.find((user) => user.userId === userId)

@@ -10,6 +10,7 @@ import type {
   OrgNode,
   PersonnelSelection,
   RegisterInfo,
+  StaffNode,
   UserInfo,
 } from './types'
 
@@ -26,7 +27,7 @@ export interface RootFields {
   isAppFirstOpen: boolean
   homePopupData: HomePopup
   // what one page leaves for another
-  currentOrg: OrgNode[]
+  currentOrg: OrgNode[] | StaffNode[]
   checkedPersonnel: PersonnelSelection | NoSelection
   leaveInfo: Record<string, unknown>
   operateInfo: Record<string, unknown>

@@ -36,8 +36,31 @@ export interface OrgNode {
   userId?: string
 }
 
-/** What a picker page hands to the page after it: the chosen nodes, or their parallel lists. */
-export type PersonnelSelection = OrgNode[] | { titles: string[]; personIds: string[]; keys: string[] }
+/** A node of the public-welfare backend's organisation tree; `isStaff` marks a person. */
+export interface StaffNode {
+  key: string
+  title: string
+  isStaff?: boolean
+  children?: StaffNode[]
+  personId?: string
+  userId?: string
+  type?: string
+}
+
+/** A service member of a public-welfare report. */
+export interface ServiceMember {
+  name: string
+  id: string
+}
+
+/**
+ * What a picker page hands to the page after it: the chosen nodes, or their parallel lists
+ * (the service-member picker adds the members; a stored report seeds the keys alone).
+ */
+export type PersonnelSelection =
+  | OrgNode[]
+  | { titles: string[]; personIds: string[]; keys: string[]; serviceMember?: ServiceMember[] }
+  | { keys: string[] }
 
 /** Nothing chosen (the initial value and what clears a selection). */
 export type NoSelection = Record<string, never>

@@ -7,11 +7,14 @@ import { uploadToFileStore } from './file-store'
 export interface UploadedPicture extends UploaderFileListItem {
   url: string
   fileId?: string
+  /** A chosen file's name, then the name the file store gave it. */
+  name?: string
 }
 
 /**
- * Pictures chosen from the album and stored one after the other, across choices. A failed
- * picture is marked and can be removed; the rest still upload. Each keeps its own file id.
+ * Pictures chosen from the album (or files, with `chooseFiles`) and stored one after the other,
+ * across choices. A failed one is marked and can be removed; the rest still upload. Each keeps
+ * its own file id.
  */
 export function usePictureUploads(max: number, options: { doneAfterMs?: number } = {}) {
   const pictures = ref<UploadedPicture[]>([])
@@ -28,24 +31,41 @@ export function usePictureUploads(max: number, options: { doneAfterMs?: number }
       return
     }
     picture.fileId = stored.fileId
+    if (stored.name) picture.name = stored.name
     if (options.doneAfterMs) await new Promise((resolve) => setTimeout(resolve, options.doneAfterMs))
     Object.assign(picture, { status: 'done', message: '' })
   }
 
-  async function choose(): Promise<void> {
-    const room = () => max - pictures.value.length
-    if (room() <= 0) return
-    const picked = await rt.chooseImage({ count: room() }).catch(() => null)
-    for (const url of picked?.tempFilePaths.slice(0, room()) ?? []) {
-      const picture = reactive<UploadedPicture>({ url, isImage: true, status: 'uploading', message: '上传中' })
+  const room = () => max - pictures.value.length
+
+  function queue(entries: Omit<UploadedPicture, 'status' | 'message'>[]): void {
+    for (const entry of entries.slice(0, room())) {
+      const picture = reactive<UploadedPicture>({ ...entry, status: 'uploading', message: '上传中' })
       pictures.value.push(picture)
       uploads = uploads.then(() => upload(picture))
     }
+  }
+
+  async function choose(): Promise<void> {
+    if (room() <= 0) return
+    const picked = await rt.chooseImage({ count: room() }).catch(() => null)
+    queue((picked?.tempFilePaths ?? []).map((url) => ({ url, isImage: true })))
+  }
+
+  async function chooseFiles(): Promise<void> {
+    if (room() <= 0) return
+    const picked = await rt.chooseFile({ count: room() }).catch(() => null)
+    queue((picked?.tempFiles ?? []).map((file) => ({ url: file.path, name: file.name, isImage: false })))
+  }
+
+  /** Files the store already keeps, shown as uploaded. */
+  function keepStored(files: { fileId: string; name: string; url: string }[]): void {
+    pictures.value.push(...files.map((file) => reactive<UploadedPicture>({ ...file, status: 'done', message: '' })))
   }
 
   function remove(_picture: UploaderFileListItem, { index }: { index: number }): void {
     pictures.value.splice(index, 1)
   }
 
-  return { pictures, fileIds, uploading, choose, remove }
+  return { pictures, fileIds, uploading, choose, chooseFiles, keepStored, remove }
 }

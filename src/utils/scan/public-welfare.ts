@@ -4,7 +4,7 @@ import { openRoute, toast } from './outcomes'
 
 const EXPIRED_TOAST = '二维码已过期'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
@@ -18,6 +18,9 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
     return undefined
   }
 }
+
+/** The record a scanned text holds, its byte-order marks removed; none for a text that is no JSON record. */
+export const readPublicWelfareCode = (scanned: string) => parseRecord(scanned.replaceAll('\uFEFF', ''))
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -34,21 +37,28 @@ function hasExpired(effectiveTime: string): boolean {
 }
 
 /**
+ * Opens the report form for a kept code's properties, unless the code has expired: then it
+ * says so and forgets the code. The home's scan tile and the global scanner share this rule.
+ */
+export async function openUnlessExpired(properties: Record<string, unknown>): Promise<void> {
+  const effectiveTime = textOf(properties.effectiveTime)
+  if (effectiveTime && hasExpired(effectiveTime)) {
+    toast(EXPIRED_TOAST)
+    store.commit('setPublicQrcodeDatal', {})
+    return
+  }
+  await openRoute('/publicwelfare-report-detail', { serviceType: textOf(properties.serviceType), qrCode: 'true' })
+}
+
+/**
  * Keeps a scanned JSON record for the report form and opens the form when it names a service.
  * False when the text is no such code, so that the server is asked about it.
  */
 export async function openPublicWelfareCode(scanned: string): Promise<boolean> {
-  const code = parseRecord(scanned.replaceAll('\uFEFF', ''))
+  const code = readPublicWelfareCode(scanned)
   if (code) store.commit('setPublicQrcodeDatal', code)
   const properties = isRecord(code?.properties) ? code.properties : {}
-  const serviceType = textOf(properties.serviceType)
-  const effectiveTime = textOf(properties.effectiveTime)
-  if (!serviceType) return false
-  if (effectiveTime && hasExpired(effectiveTime)) {
-    toast(EXPIRED_TOAST)
-    store.commit('setPublicQrcodeDatal', {})
-    return true
-  }
-  await openRoute('/publicwelfare-report-detail', { serviceType, qrCode: 'true' })
+  if (!textOf(properties.serviceType)) return false
+  await openUnlessExpired(properties)
   return true
 }
