@@ -69,3 +69,30 @@ export const organisationTree: OrgNode[] = [
     ]),
   ]),
 ]
+
+function withDepartmentNames(nodes: readonly OrgNode[], departmentName = ''): OrgNode[] {
+  return nodes.map((node) =>
+    node.isLeaf
+      ? { ...node, departmentName }
+      : { ...node, children: withDepartmentNames(node.children ?? [], node.title) },
+  )
+}
+
+/**
+ * The main backend's copy of the tree: each person carries the name of its department, and the
+ * head of training also sits in the secretary-general's office.
+ */
+export const staffTree: OrgNode[] = withDepartmentNames(
+  organisationTree.map((node) =>
+    node.key !== 'd-1100'
+      ? node
+      : {
+          ...node,
+          children: node.children?.map((office) =>
+            office.key !== 'd-1110'
+              ? office
+              : { ...office, children: [...(office.children ?? []), person('s-1119', '何静', 'p-31141', 'u-41141')] },
+          ),
+        },
+  ),
+)

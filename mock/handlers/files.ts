@@ -6,8 +6,12 @@ import { bytesOf, sessionFileKeeping, type KeptFile } from '../file-keeping'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 
-/** The file store of the main backend: multipart uploads, and each file's view, preview and download. */
+/**
+ * The file store of the main backend: multipart uploads, and each file's view, preview and
+ * download; the certificates host shows its generated certificates the same way.
+ */
 const FILES = `${hosts.base}/service/rest/tk.File`
+const CERTIFICATE_FILES = `${hosts.electronic}/service/rest/tk.File`
 
 interface StoredFile extends KeptFile {
   /** Served only with a live login token: the "tokenId" query or header. */
@@ -63,11 +67,7 @@ function serve(file: KeptFile, disposition: 'inline' | 'attachment'): HttpRespon
   })
 }
 
-const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
-
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-
-function answer(id: string, disposition: 'inline' | 'attachment', request: Request): Response {
+function served(id: string, request: Request, disposition: 'inline' | 'attachment'): Response {
   const file = storedFile(id)
   if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
   if (file.signedIn && !hasSession(request))
@@ -75,7 +75,21 @@ function answer(id: string, disposition: 'inline' | 'attachment', request: Reque
   return serve(file, disposition)
 }
 
-/** A file store's calls under its "tk.File" address: the upload, and each file's view, preview and download ("/"). */
+const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
+
+/** Reading a store's files: "/view", "/preview", "/download", and the bare address ("/"), shown as "/view" does. */
+function fileReads(files: string): RequestHandler[] {
+  return [
+    http.get(`${files}/:id/:use`, ({ params, request }) => {
+      const use = String(params.use)
+      if (!Object.hasOwn(USES, use)) return undefined
+      return served(String(params.id), request, USES[use])
+    }),
+    http.get(`${files}/:id/`, ({ params, request }) => served(String(params.id), request, 'inline')),
+  ]
+}
+
+/** A file store's calls under its "tk.File" address: the upload, and reading its files. */
 export function fileStoreHandlers(files: string): RequestHandler[] {
   return [
     http.post(`${files}/collection/upload`, async ({ request }) => {
@@ -93,16 +107,8 @@ export function fileStoreHandlers(files: string): RequestHandler[] {
       })
       return HttpResponse.json({ fileId, name, success: true, url: `${files}/${fileId}/` })
     }),
-    http.get(`${files}/:id/:use`, ({ params, request }) => {
-      const use = String(params.use)
-      return Object.hasOwn(USES, use) ? answer(String(params.id), USES[use], request) : undefined
-    }),
-    // The download address: the file's address and a closing "/".
-    http.get(new RegExp(`${escapeForPattern(files)}/([^/?#]+)/(\\?|$)`), ({ request }) => {
-      const id = decodeURIComponent(new URL(request.url).pathname.split('/').at(-2) ?? '')
-      return answer(id, 'attachment', request)
-    }),
+    ...fileReads(files),
   ]
 }
 
-export const handlers: RequestHandler[] = fileStoreHandlers(FILES)
+export const handlers: RequestHandler[] = [...fileStoreHandlers(FILES), ...fileReads(CERTIFICATE_FILES)]

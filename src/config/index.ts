@@ -31,6 +31,8 @@ export const VERIFICATION_MINI_PROGRAM_ID: string = env.VITE_VERIFICATION_MINI_P
 export const CUSTOMER_SERVICE_PHONE: string = env.VITE_CUSTOMER_SERVICE_PHONE || '020-12345678'
 /** The company-credit service's WeChat mini program, opened from its app entry. */
 export const QIXIN_MINI_PROGRAM_ID: string = env.VITE_QIXIN_MINI_PROGRAM_ID || 'gh_demo_qixin'
+/** The organisation named in the calendar's company directory bar. */
+export const COMPANY_NAME: string = env.VITE_COMPANY_NAME || '岑洲市律师协会'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [
