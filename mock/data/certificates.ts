@@ -16,6 +16,7 @@ export const applicantRecords: Record<string, { lawyer?: Record<string, unknown>
         address: '岑洲市天河区珠江新城华夏路16号富力盈凯广场28楼',
         gender: '男',
         practiceStartDate: '2018-07-01',
+        localFirstPracticeDate: '2018年07月01日',
       },
     },
   }

@@ -81,7 +81,6 @@ function post(
 }
 
 function applicantRecord(kind: string, user: DemoUser, personId: string): Response {
-  if (!personId) return badRequest('personId is required')
   if (personId !== user.personId) return refusal('无权查看他人的信息')
   const records = applicantRecords[personId] as Record<string, Record<string, unknown> | undefined> | undefined
   const record = records?.[kind]
@@ -173,7 +172,8 @@ function applicationOperation(user: DemoUser, body: Record<string, unknown>, par
 
 export const handlers: RequestHandler[] = [
   get(`${BACKEND}/api/user/:kind-info`, (user, request, { kind }) =>
-    applicantRecord(kind, user, queryOf(request, 'personId')),
+    // Without a person the signed-in user's own record.
+    applicantRecord(kind, user, queryOf(request, 'personId') || user.personId),
   ),
   get(`${DATA_SERVICE}/ecm.CertificationItem@queryAuthItem/invoke`, () => success(itemGroups)),
   get(`${DATA_SERVICE}/ecm.CertificationItem@checkApply/invoke`, (_user, request) =>

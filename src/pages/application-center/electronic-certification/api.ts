@@ -30,6 +30,10 @@ const operationOf = (view: string, operation: string) =>
 export const getApplicantRecord = (kind: ApplicantKind, personId: string) =>
   restClient.get<Envelope<ApplicantRecord>>(certificatesPath(`/api/user/${kind}-info`), { personId })
 
+/** The signed-in lawyer's own record, known to the backend by the login. */
+export const getOwnLawyerRecord = () =>
+  restClient.get<Envelope<ApplicantRecord>>(certificatesPath('/api/user/lawyer-info'))
+
 export const getItemGroups = () =>
   restClient.get<Envelope<CertificateItemGroup[]>>(
     certificatesPath(`${DATA_SERVICE}/ecm.CertificationItem@queryAuthItem/invoke`),
