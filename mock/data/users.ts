@@ -79,7 +79,37 @@ export const lawFirm: DemoUser = {
   agentNickname: '',
 }
 
-export const demoUsers: readonly DemoUser[] = [lawyer, staff, lawFirm]
+/** Secretariat staff without a leading role: the document bar treats her as plain staff. */
+export const clerk: DemoUser = {
+  userId: 'u-10003',
+  personId: 'p-20003',
+  username: 'liufang',
+  nickname: '刘芳',
+  mobile: '13800138008',
+  email: 'liu.fang@czlawyers.org.cn',
+  avatar: '',
+  roles: [secretariatRole.id],
+  roleDomains: [secretariatRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+/** The head of the secretariat's business development department. */
+export const departmentHead: DemoUser = {
+  userId: 'u-10004',
+  personId: 'p-20004',
+  username: 'chenzhiqiang',
+  nickname: '陈志强',
+  mobile: '13800138009',
+  email: 'chen.zhiqiang@czlawyers.org.cn',
+  avatar: '',
+  roles: [secretariatRole.id],
+  roleDomains: [secretariatRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+export const demoUsers: readonly DemoUser[] = [lawyer, staff, lawFirm, clerk, departmentHead]
 
 export function userById(userId: string): DemoUser | undefined {
   return demoUsers.find((user) => user.userId === userId)
