@@ -56,6 +56,12 @@ export const apps = {
     address: '/conference-index',
     badgeCode: 'CONFERENCE_NOTICE',
   }),
+  activities: app({
+    id: '7c2e9b41d5a84f0e93b6a1d2c4e8f057',
+    name: '活动报名',
+    identifier: 'CONFERENCE_ACTIVITY',
+    address: '/conference-activity-list',
+  }),
   approval: app({
     id: '0a31dcad43bc4407bf62e6ca5363108a',
     name: '审批中心',
@@ -269,6 +275,7 @@ export const appCatalogue: AppItem[] = [
   ]),
   group('23c7247b46db4d87adcbd98cb44fcda5', 'MEMBER_SERVICE', '会员服务', [
     apps.rights,
+    apps.activities,
     apps.complaints,
     apps.publicWelfare,
     apps.insurance,
