@@ -69,6 +69,12 @@ export const apps = {
     address: '/approval-list',
     badgeCode: 'APPROVAL_TODO',
   }),
+  budgetApproval: app({
+    id: '5d2f0a6c8e1b4f3a9c7d6e5b4a3f2e1d',
+    name: '预算审批',
+    identifier: 'BUDGET_APPROVAL',
+    address: '/oa-list',
+  }),
   calendar: app({
     id: '0c865f8de7b4472ab08e49376443f794',
     name: '日程',
@@ -262,6 +268,7 @@ export const appCatalogue: AppItem[] = [
     apps.lawFirms,
     apps.workLog,
     apps.documents,
+    apps.budgetApproval,
     apps.meetingRooms,
     apps.calendarSettings,
     apps.certificates,
