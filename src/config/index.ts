@@ -31,6 +31,9 @@ export const VERIFICATION_MINI_PROGRAM_ID: string = env.VITE_VERIFICATION_MINI_P
 export const CUSTOMER_SERVICE_PHONE: string = env.VITE_CUSTOMER_SERVICE_PHONE || '020-12345678'
 /** The company-credit service's WeChat mini program, opened from its app entry. */
 export const QIXIN_MINI_PROGRAM_ID: string = env.VITE_QIXIN_MINI_PROGRAM_ID || 'gh_demo_qixin'
+/** Administrative-division codes of the association's province and of its capital (the tender filter's region). */
+export const TENDER_PROVINCE_CODE: string = env.VITE_TENDER_PROVINCE_CODE || '450000'
+export const TENDER_CAPITAL_CODE: string = env.VITE_TENDER_CAPITAL_CODE || '450100'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [
