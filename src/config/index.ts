@@ -34,6 +34,9 @@ export const QIXIN_MINI_PROGRAM_ID: string = env.VITE_QIXIN_MINI_PROGRAM_ID || '
 /** Administrative-division codes of the association's province and of its capital (the tender filter's region). */
 export const TENDER_PROVINCE_CODE: string = env.VITE_TENDER_PROVINCE_CODE || '450000'
 export const TENDER_CAPITAL_CODE: string = env.VITE_TENDER_CAPITAL_CODE || '450100'
+/** The rights department's postal address for application papers, and its telephone numbers. */
+export const RIGHTS_ADDRESS: string = env.VITE_RIGHTS_ADDRESS || '汀州市鼓楼区法治路88号律师大厦6楼'
+export const RIGHTS_PHONES: string = env.VITE_RIGHTS_PHONES || '0591-87654321、0591-87654322'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [
