@@ -74,7 +74,7 @@ export const tenders: DemoTender[] = Array.from({ length: 14 }, (_, index) => {
     procuringUnit: unit,
     procurementProduct: productOptions[index % productOptions.length],
     originalAddress: `https://www.example.com/tender/notice-${index + 1}.html`,
-    attachments: index === 0 ? tenderFiles.slice(0, 3) : index % 2 ? [tenderFiles[3]] : [],
+    attachments: index === 0 ? tenderFiles.slice(0, 3) : [tenderFiles[index % 2 ? 3 : 0]],
   }
 })
 

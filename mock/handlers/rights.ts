@@ -3,7 +3,7 @@ import { contextPaths } from '@/store/context-paths'
 import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
-import { bytesOf } from '../file-keeping'
+import { bytesOf, sessionFileKeeping } from '../file-keeping'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import {
   cityDistricts,
@@ -58,7 +58,8 @@ const texts = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((each) => typeof each === 'string')
 
 /** A file's display name, with its size as the rights backend shows it. */
-const displayName = (id: string) => `${rightsFileNames[id] ?? `${id}.pdf`} (12.5K)`
+const uploads = sessionFileKeeping()
+const displayName = (id: string) => `${rightsFileNames[id] ?? uploads.get(id)?.name ?? id} (12.5K)`
 const displayNames = (ids: string[]) => ids.map(displayName).join(',')
 
 const nameOf = (list: { id: string; properties: { name: string } }[], id: string) =>
