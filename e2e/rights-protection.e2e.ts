@@ -1,4 +1,5 @@
-import { expect, it, type Locator } from 'vitest'
+import { expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { lawyer } from '../mock/data/users'
 import { openApp } from './harness'
 
