@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_VERIFICATION_MINI_PROGRAM_ID?: string
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string
   readonly VITE_QIXIN_MINI_PROGRAM_ID?: string
+  readonly VITE_COMPANY_NAME?: string
   readonly VITE_APP_ID?: string
 }
 

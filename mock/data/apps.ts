@@ -69,6 +69,12 @@ export const apps = {
     identifier: 'CALENDAR',
     address: '/calendar-page',
   }),
+  calendarSettings: app({
+    id: 'e3a1c5d7f9b24e68a0c2d4f6b8e1a3c5',
+    name: '日历设置',
+    identifier: 'CALENDAR_SETTINGS',
+    address: '/set-calendar',
+  }),
   meetingRooms: app({
     id: 'b6d1e0c9a4f2437e8d5b3a7c1e9f0d24',
     name: '会议室预约',
@@ -251,6 +257,8 @@ export const appCatalogue: AppItem[] = [
     apps.workLog,
     apps.documents,
     apps.meetingRooms,
+    apps.calendarSettings,
+    apps.certificates,
   ]),
   group('23c7247b46db4d87adcbd98cb44fcda5', 'MEMBER_SERVICE', '会员服务', [
     apps.rights,

@@ -9,6 +9,8 @@ export const configValues: Record<string, JsonBodyType> = {
   CLIENT_ID: 'cz-lawyer-app-client',
   /** Whether the learn tab shows the journal card. */
   JOURNAL: true,
+  /** Whether the calendar square shows the project calendars' tab. */
+  ENABLED_PROJECT_CALENDAR: true,
   /** The groups of the application center, as a text that lists their identifiers. */
   MORE_SERVICES: "['LAWYERS_WORK','MEMBER_SERVICE','STUDY_RESOURCE','PARTY_BUILDING']",
   /** The colours of the help centre's cards, one entry per card position, as a JSON text. */

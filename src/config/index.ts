@@ -35,8 +35,10 @@ export const QIXIN_MINI_PROGRAM_ID: string = env.VITE_QIXIN_MINI_PROGRAM_ID || '
 export const TENDER_PROVINCE_CODE: string = env.VITE_TENDER_PROVINCE_CODE || '450000'
 export const TENDER_CAPITAL_CODE: string = env.VITE_TENDER_CAPITAL_CODE || '450100'
 /** The rights department's postal address for application papers, and its telephone numbers. */
-export const RIGHTS_ADDRESS: string = env.VITE_RIGHTS_ADDRESS || '汀州市鼓楼区法治路88号律师大厦6楼'
+export const RIGHTS_ADDRESS: string = env.VITE_RIGHTS_ADDRESS || '岑洲市法治大道88号律师大厦6楼'
 export const RIGHTS_PHONES: string = env.VITE_RIGHTS_PHONES || '0591-87654321、0591-87654322'
+/** The organisation named in the calendar's company directory bar. */
+export const COMPANY_NAME: string = env.VITE_COMPANY_NAME || '岑洲市律师协会'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [

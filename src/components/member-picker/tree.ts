@@ -4,6 +4,8 @@ import type { OrgNode } from '@/store/types'
 /** A host's tree record with the tick that the picker writes into it. */
 export interface PickerNode extends OrgNode {
   isChecked?: boolean
+  /** A person's department, shown after the name in search results. */
+  departmentName?: string
   children?: PickerNode[]
 }
 

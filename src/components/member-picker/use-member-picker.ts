@@ -17,6 +17,8 @@ export interface MemberPickerProps {
   defaultKeys: string[]
   isRadio: boolean
   field: IdField
+  /** Off: a tick also ticks the other nodes of the level with the same identifier. */
+  tickAlone: boolean
 }
 
 /** The key of the path's root item, the organisation itself. */
@@ -64,7 +66,7 @@ export function useMemberPicker(props: MemberPickerProps) {
     }
     chosenNodes.value = [...chosenNodes.value, toRaw(node)]
     chosenKeys.push(id)
-    tickShown(id, true)
+    if (!props.tickAlone) tickShown(id, true)
     for (const below of identifiersBelow(node, props.field)) {
       if (chosenKeys.includes(below)) removeIdentifier(below)
     }

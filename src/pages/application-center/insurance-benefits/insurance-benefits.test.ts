@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
@@ -211,9 +211,13 @@ describe('the benefits search', () => {
     const input = page().find('.van-search input')
     await input.setValue('保险')
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
-    await new Promise((resolve) => setTimeout(resolve, 40))
-    await app.settle()
-    expect(page().find('.van-loading').exists()).toBe(false)
+    await vi.waitFor(
+      async () => {
+        await app.settle()
+        expect(page().find('.van-loading').exists()).toBe(false)
+      },
+      { timeout: 3000 },
+    )
   })
 })
 

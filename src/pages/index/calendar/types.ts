@@ -85,3 +85,61 @@ export interface RoomTimeLineEntry {
   rooms?: string[]
   meetingSchedule?: RoomBooking[]
 }
+
+export type CalendarType = 'PERSONAL' | 'ORGANIZATION' | 'TEAM' | 'PROJECT'
+export type MemberRole = 'MANAGER' | 'MEMBER' | 'SUBSCRIBER'
+
+/** A calendar; which flags a reply carries depends on the call. */
+export interface CalendarRecord {
+  id: string
+  properties?: {
+    name?: string
+    description?: string
+    /** Person id of the owner. */
+    owner?: string
+    type?: CalendarType | string
+  }
+  displays?: { type?: string }
+  /** The current user's visibility setting (manager and subscriber lists). */
+  visible?: boolean
+  /** The current user subscribes to it (detail, subscribe list). */
+  subscribe?: boolean
+  /** The current user may manage it (detail). */
+  canEdit?: boolean
+  /** The owner's avatar file id and nickname (detail). */
+  avatar?: string
+  nickname?: string
+}
+
+/** A row of the member list. */
+export interface CalendarMember {
+  /** The membership's id. */
+  id: string
+  name?: string
+  nickname?: string
+  avatar?: string
+  /** Name of whoever added the member. */
+  createBy?: string
+  properties?: { role?: MemberRole | string; owner?: string }
+}
+
+/** A page of a 0-based calendar list. */
+export interface CalendarPage<T> {
+  content?: T[]
+  totalElements?: number
+}
+
+/** A role entry of an update or create body: by membership id, or by person id for a new member. */
+export type RoleEntry = { id: string; role: string } | { owner: string; role: string }
+
+/** The hand-back of the calendar and repeat chooser: {} when nothing was chosen. */
+export interface StoredChoice {
+  name?: string
+  id?: string
+}
+
+/** An enumeration value: `name` is sent, `local` shown. */
+export interface EnumOption {
+  name: string
+  local: string
+}
