@@ -31,6 +31,12 @@ export const VERIFICATION_MINI_PROGRAM_ID: string = env.VITE_VERIFICATION_MINI_P
 export const CUSTOMER_SERVICE_PHONE: string = env.VITE_CUSTOMER_SERVICE_PHONE || '020-12345678'
 /** The company-credit service's WeChat mini program, opened from its app entry. */
 export const QIXIN_MINI_PROGRAM_ID: string = env.VITE_QIXIN_MINI_PROGRAM_ID || 'gh_demo_qixin'
+/** Administrative-division codes of the association's province and of its capital (the tender filter's region). */
+export const TENDER_PROVINCE_CODE: string = env.VITE_TENDER_PROVINCE_CODE || '450000'
+export const TENDER_CAPITAL_CODE: string = env.VITE_TENDER_CAPITAL_CODE || '450100'
+/** The rights department's postal address for application papers, and its telephone numbers. */
+export const RIGHTS_ADDRESS: string = env.VITE_RIGHTS_ADDRESS || '岑洲市法治大道88号律师大厦6楼'
+export const RIGHTS_PHONES: string = env.VITE_RIGHTS_PHONES || '0591-87654321、0591-87654322'
 /** The organisation named in the calendar's company directory bar. */
 export const COMPANY_NAME: string = env.VITE_COMPANY_NAME || '岑洲市律师协会'
 

@@ -127,6 +127,11 @@ describe('jumpNotice', () => {
       notice('zb001', '', 'Z-1&entityId=Z-2'),
       { path: '/tender-detail', query: { entityId: 'Z-1&entityId=Z-2' } },
     ],
+    ...['wq001', 'wq002', 'wq003', 'wq004'].map((code): [string, PushNotification, Outcome] => [
+      `${code}, a rights application`,
+      notice(code, '', 'R-1'),
+      { path: '/rights-protection/rights-detail', query: { id: 'R-1' } },
+    ]),
   ])('%s', async (_case, notification, outcome) => {
     expect(await outcomeOf(notification)).toEqual(outcome)
   })
@@ -142,7 +147,7 @@ describe('jumpNotice', () => {
     'sfba002',
     'apqw001',
     'chairmanMailboxNotice001',
-    'wq001',
+    'wq005',
     'evaluationPlan001',
     'liveEvent010',
     'constructor',

@@ -100,6 +100,8 @@ const leaveReview: NoticeHandler = (notice) =>
 
 const tender: NoticeHandler = (notice) => open('/tender-detail', { entityId: notice.sourceId })
 
+const rightsApplication: NoticeHandler = (notice) => open('/rights-protection/rights-detail', { id: notice.sourceId })
+
 const generalApproval: NoticeHandler = async () => {
   store.commit('setLeaveInfo', {})
   store.commit('setCheckedPersonnel', {})
@@ -116,6 +118,7 @@ const handlers = new Map<string, NoticeHandler>([
   ...each(CONFERENCE_CODES, conference),
   ...each(['hdgl006', 'hdgl009'], leaveReview),
   ['zb001', tender],
+  ...each(codes('wq001 wq002 wq003 wq004'), rightsApplication),
   ...each(GENERAL_APPROVAL_CODES, generalApproval),
 ])
 
