@@ -79,6 +79,9 @@ export const lawFirm: DemoUser = {
 
 export const demoUsers: readonly DemoUser[] = [lawyer, staff, lawFirm]
 
+/** Whether the user works in the calendar's secretariat. */
+export const isCalendarSecretariat = (user: DemoUser): boolean => user.roles.includes(calendarSecretariatRole)
+
 export function userById(userId: string): DemoUser | undefined {
   return demoUsers.find((user) => user.userId === userId)
 }
