@@ -90,8 +90,8 @@ export const handlers: RequestHandler[] = [
     return done(statisticsOf(participantsOf(schedule.id)))
   }),
 
+  /** Fetched by the device's downloader, which carries no login token: the schedule id alone opens it. */
   http.get(`${hosts.base}/meeting-participant/export`, ({ request }) => {
-    if (!userOf(request)) return unauthorized()
     const schedule = liveSchedule(queryOf(request).get('meetingScheduleId') ?? '')
     if (!schedule) return notFound()
     const lines = ['姓名,状态', ...participantsOf(schedule.id).map((p) => `${p.name},${p.status}`)]

@@ -1,8 +1,16 @@
 /** The server calls of one schedule and its participants, all on the main backend. */
+import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { segment } from './api'
-import type { CalendarPage, CategoryNode, ParticipantStatistics, ScheduleParticipant, ScheduleRecord } from './types'
+import type {
+  CalendarPage,
+  CategoryNode,
+  ParticipantRow,
+  ParticipantStatistics,
+  ScheduleParticipant,
+  ScheduleRecord,
+} from './types'
 
 /** The dictionary of reminder codes. */
 export const REMINDER_CATEGORY_ID = '32e7aa0852b147e29742ef79834817a6'
@@ -32,3 +40,19 @@ export const trashSchedule = (id: string, deleteAll: boolean): Promise<ReplyEnve
 /** The file id of the schedule's log document. */
 export const printSchedule = (id: string): Promise<ReplyEnvelope<string | null> | null> =>
   restClient.get(`/schedule/${segment(id)}/print`)
+
+/** The participants' lists by answer, or by having signed as read. */
+export type ParticipantList = 'checked-in' | 'accepted' | 'pending' | 'rejected' | 'sign-read' | 'non-sign-read'
+
+export function getParticipantList(
+  list: ParticipantList,
+  meetingScheduleId: string,
+  page: number,
+  size: number,
+): Promise<CalendarPage<ParticipantRow> | null> {
+  return restClient.get(`/meeting-participant/${list}`, { meetingScheduleId, page, size })
+}
+
+/** The address of the participants' export file; the device's downloader fetches it. */
+export const participantExportAddress = (meetingScheduleId: string) =>
+  `${BASE_URL}/meeting-participant/export?meetingScheduleId=${encodeURIComponent(meetingScheduleId)}`

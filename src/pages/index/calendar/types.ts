@@ -208,3 +208,14 @@ export interface CategoryNode {
   code: string
   name: string
 }
+
+/** A row of a participants tab. */
+export interface ParticipantRow {
+  /** Person id. */
+  owner: string
+  name?: string
+  /** The user's remark name for the person. */
+  alias?: string
+  avatar?: string
+  majorJob?: string
+}
