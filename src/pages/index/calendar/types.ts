@@ -219,3 +219,26 @@ export interface ParticipantRow {
   avatar?: string
   majorJob?: string
 }
+
+/** A colleague's contact record as the current user sees it. */
+export interface ContactPersonRecord {
+  id?: string
+  typeId?: string
+  avatar?: string
+  slogan?: string
+  /** The user's remark name for the person. */
+  alias?: string
+  properties?: {
+    name?: string
+    nickname?: string
+    /** As the server displays it. */
+    mobile?: string
+    email?: string
+    /** The user's note about the person. */
+    description?: string
+    mainDepartment?: string
+    organization?: string
+    isFriend?: boolean
+  }
+  displays?: { jobs?: string; mainDepartment?: string }
+}
