@@ -6,10 +6,12 @@ import { lawyer, staff } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
-import { openRoute, toasts } from '@/testing/app'
+import { router } from '@/router'
+import { currentPath, openRoute, toasts } from '@/testing/app'
 import { bodiesOf, openCalendarRoute, topPage } from './calendars-testing'
 
 const STRANGER = 'p-31000'
+const UPDATE = '/service/rest/dm.DataService/oa.ContactPerson@updateContactPerson/invoke'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
@@ -24,6 +26,7 @@ const tap = async (selector: string) => {
   await page().find(selector).trigger('click')
   await app.settle()
 }
+const updates = () => bodiesOf(UPDATE).map((body) => JSON.parse(body))
 const hasAddFriend = () => page().find('.user-detail__add').exists()
 const requestVisible = () => {
   const popup = page().find('.user-detail__request')
@@ -103,5 +106,66 @@ describe('contact card', () => {
     ])
     expect(toasts()).toContain('发送请求成功')
     expect(requestVisible()).toBe(false)
+  })
+})
+
+describe('contact more page and note editor', () => {
+  it('saves every change of the remark name with the loaded note, and removes a friend', async () => {
+    await open(staff.personId)
+    await tap('.van-nav-bar__right')
+    expect(currentPath()).toBe('/pages/index/calendar/user-info-more')
+    const input = page().find('.user-info-more__alias input')
+    expect((input.element as HTMLInputElement).value).toBe('李秘书')
+    await input.setValue('李')
+    await input.setValue('李干事')
+    await app.settle()
+    expect(updates()).toEqual([
+      { personId: staff.personId, description: '协会秘书处，负责日程安排。', alias: '李' },
+      { personId: staff.personId, description: '协会秘书处，负责日程安排。', alias: '李干事' },
+    ])
+    await tap('.user-info-more__remove')
+    expect(page().text()).toContain('确定要移除好友吗?')
+    await tap('.confirm-popup__confirm')
+    expect(toasts()).toContain('已移除好友')
+    expect(page().find('.user-info-more__remove').exists()).toBe(false)
+    router.back()
+    await app.settle()
+    expect(page().find('.user-detail__name').text()).toBe('李干事')
+    expect(page().find('.user-detail__add').exists()).toBe(true)
+  })
+
+  it('keeps the removal dialog open on a refusal', async () => {
+    server.use(
+      http.post(`${BASE_URL}/contact-person/delete`, () =>
+        HttpResponse.json({ code: 0, description: '操作失败', result: null }),
+      ),
+    )
+    await open(staff.personId)
+    await openRoute(app, `/calendar-user-info-more?id=${staff.personId}`)
+    await tap('.user-info-more__remove')
+    await tap('.confirm-popup__confirm')
+    expect(toasts()).toContain('操作失败')
+    expect(page().find('.confirm-popup').isVisible()).toBe(true)
+  })
+
+  it("shows nothing below the title on the user's own page", async () => {
+    await open(lawyer.personId)
+    await openRoute(app, `/calendar-user-info-more?id=${lawyer.personId}`)
+    expect(page().find('.user-info-more__card').exists()).toBe(false)
+  })
+
+  it('writes a note for someone without one, which the card then shows', async () => {
+    await open(STRANGER)
+    expect(page().find('.user-detail__note').exists()).toBe(false)
+    await openRoute(app, `/calendar-user-info-more?id=${STRANGER}`)
+    await tap('.user-info-more__note')
+    expect(currentPath()).toBe('/pages/index/calendar/illustrate-input')
+    await page().find('textarea').setValue('刑事业务委员会主任')
+    await tap('.illustrate-input__confirm')
+    expect(updates()).toEqual([{ personId: STRANGER, description: '刑事业务委员会主任', alias: '' }])
+    expect(currentPath()).toBe('/pages/index/calendar/user-info-more')
+    router.back()
+    await app.settle()
+    expect(page().find('.user-detail__note-text').text()).toBe('刑事业务委员会主任')
   })
 })
