@@ -8,6 +8,22 @@ import rpx from './build/rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import demoSite from './build/demo-site.ts'
 import demoBackendServer from './build/demo-backend.ts'
+import firstPagePreload from './build/first-page-preload.ts'
+import { APP_PREFIX } from './src/runtime/storage.ts'
+
+/**
+ * What a start draws first: with a stored login token the index page, its home pane and the
+ * pull-down control it allows; else the login page. Every start loads the table of page files;
+ * outside production also the runtime hooks and the fake backend.
+ */
+const firstPages = (mode: string) => ({
+  always: [
+    '/src/app-config/page-files.ts',
+    ...(mode === 'production' ? [] : ['/src/runtime/hooks.ts', '/mock/browser.ts']),
+  ],
+  signedIn: ['/src/pages/index/index.vue', '/src/pages/index/home/home.vue', '/src/runtime/pages/pull-refresh.ts'],
+  signedOut: ['/src/pages/login/login.vue'],
+})
 
 export default defineConfig(({ mode }) => ({
   // The site's pages first: under the site prefix the fake backend answers the rest.
@@ -17,16 +33,27 @@ export default defineConfig(({ mode }) => ({
     demoBackendServer(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    firstPagePreload(firstPages(mode), `${APP_PREFIX}tokenId`),
   ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      ...(mode === 'development'
+        ? {}
+        : { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) }),
     },
   },
   css: { postcss: { plugins: [rpx()] } },
+  // Every component is written with `setup`: the options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   // The fake backend (outside production only) is one large chunk of its own.
-  build: { target: 'es2022', chunkSizeWarningLimit: mode === 'production' ? 600 : 1000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: mode === 'production' ? 600 : 1000,
+    // Web views without module preloading (iOS before 17) fetch a page's chunks when it opens.
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'happy-dom',
     include: [

@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from './mock/node'
 import { clearRequestLog } from './mock/log'
 import { resetRecorder } from './src/runtime/recorder'
+// The app loads its toasts with the first one; tests have them at hand, so no case waits for them.
+import './src/runtime/ui/toast-kit'
 
 // A page that loads lazily is transformed on first use, which takes seconds on a busy machine:
 // waiting for what a page shows gets 10 s unless a test says otherwise.

@@ -45,7 +45,7 @@ it('the secretariat walks from "oa审批" to a document, previews an attachment 
     '考核现场照片',
     '填报说明',
   ])
-  await expect.poll(() => detail.locator('.document-detail__related-name').count()).toBe(2)
+  await expect.poll(() => detail.locator('.related-files__name').count()).toBe(2)
   await detail.locator('.handling-advice').getByText('拟稿完成，请审核。（提交审批）').waitFor()
   const signs = (await requests()).filter((r) => r.path.endsWith('/document/doc-dispatch-2025-031/sign'))
   expect(signs.map((r) => r.method)).toEqual(['POST'])
@@ -71,7 +71,7 @@ it('the secretariat walks from "oa审批" to a document, previews an attachment 
   await files.locator('.associated-files__row', { hasText: ETHICS_TRAINING }).tap()
   await files.getByRole('button', { name: '确认' }).tap()
   await detail.waitFor()
-  const related = detail.locator('.document-detail__related-row')
+  const related = detail.locator('.related-files__row')
   await expect.poll(() => related.count()).toBe(3)
   await related.filter({ hasText: ETHICS_TRAINING }).waitFor()
 

@@ -1,5 +1,3 @@
-import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
 import { clearRequestLog, logRequest, requestLog } from './log'
 
 /** Where the fake backend answers; the request log is kept where the service worker runs. */
@@ -13,6 +11,8 @@ declare global {
 }
 
 async function startWorker(): Promise<void> {
+  // The handlers come with the worker: where the demo server answers, the page loads none of them.
+  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')])
   const worker = setupWorker(...handlers)
   worker.events.on('request:start', ({ request }) => void logRequest(request))
   await worker.start({

@@ -1,6 +1,8 @@
 /** What every handler of the OA backend shares: its address, the login check and its replies. */
-import { HttpResponse } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { contextPaths } from '@/store/context-paths'
+import { withCsrf } from './csrf'
+import type { DemoUser } from './data/users'
 import { hosts } from './hosts'
 import { userForToken } from './sessions'
 
@@ -35,6 +37,12 @@ export function listParam(url: URL, name: string): unknown[] | null {
 
 export const isText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
+/** A step's opinion: the action's name and the advice typed. */
+export const isOpinion = (inputs: unknown): boolean => {
+  const opinion = inputs as JsonRecord | null
+  return isText(opinion?.actionName) && typeof opinion?.advice === 'string'
+}
+
 /** State of the fake backend kept in localStorage, as a server keeps it; tests start each case empty. */
 export function storedState<T>(key: string, initial: () => T) {
   const storageKey = `mock:${key}`
@@ -51,4 +59,20 @@ export function storedState<T>(key: string, initial: () => T) {
       localStorage.setItem(storageKey, JSON.stringify(value))
     },
   }
+}
+
+export type OaAction = (body: JsonRecord, user: DemoUser, params: Record<string, string>) => Response
+
+/** A POST of the OA backend: CSRF, login and a JSON object body. */
+export function oaAction(path: string, answer: OaAction): RequestHandler {
+  return http.post(
+    `${OA}${path}`,
+    withCsrf(async ({ request, params }) => {
+      const user = signedIn(request)
+      if (!user) return unauthorized()
+      const body = await jsonBody(request)
+      if (!body) return badRequest('the body must be a JSON object')
+      return answer(body, user, params as Record<string, string>)
+    }),
+  )
 }

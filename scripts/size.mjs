@@ -1,11 +1,12 @@
-// Gzip sizes of the production build: the first screen (entry chunk, its static imports
-// and CSS) and the largest lazily loaded chunk. `--check` fails above the budget.
+// Gzip sizes of the production build: the entry (its chunk and static imports, what every start
+// loads before the first page), its CSS, and the largest lazily loaded chunk. `--check` fails
+// above the entry's budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { execSync } from 'node:child_process'
 
-const FIRST_SCREEN_JS_BUDGET = 90 * 1024
+const ENTRY_JS_BUDGET = 57.5 * 1024
 const dist = 'dist'
 if (!existsSync(join(dist, '.vite/manifest.json'))) execSync('npx vite build --manifest', { stdio: 'inherit' })
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
@@ -32,11 +33,11 @@ const lazy = Object.values(manifest)
   .map((c) => ({ name: c.src ?? c.file, size: gz(c.file) }))
   .sort((a, b) => b.size - a.size)
 
-console.log(`first screen JavaScript: ${kb(js)} gzip (budget ${kb(FIRST_SCREEN_JS_BUDGET)})`)
-console.log(`first screen CSS:        ${kb(css)} gzip`)
-if (lazy[0]) console.log(`largest lazy chunk:      ${kb(lazy[0].size)} gzip (${lazy[0].name})`)
+console.log(`entry JavaScript:   ${kb(js)} gzip (budget ${kb(ENTRY_JS_BUDGET)})`)
+console.log(`entry CSS:          ${kb(css)} gzip`)
+if (lazy[0]) console.log(`largest lazy chunk: ${kb(lazy[0].size)} gzip (${lazy[0].name})`)
 
-if (process.argv.includes('--check') && js > FIRST_SCREEN_JS_BUDGET) {
-  console.error(`first screen JavaScript is over budget: ${kb(js)} > ${kb(FIRST_SCREEN_JS_BUDGET)}`)
+if (process.argv.includes('--check') && js > ENTRY_JS_BUDGET) {
+  console.error(`entry JavaScript is over budget: ${kb(js)} > ${kb(ENTRY_JS_BUDGET)}`)
   process.exit(1)
 }

@@ -8,7 +8,7 @@ import { BASE_URL } from './config'
 import { restClient } from './pages/libs/api/rest-client'
 import { permissions } from './store/permissions'
 import { store } from './store'
-import { globalComponents } from './components'
+import { globalComponents, prefetchGlobalComponents } from './components'
 import { router } from './router'
 import { monitor } from './monitor/instance'
 import 'vant/es/style/base.css'
@@ -17,7 +17,10 @@ const NO_NETWORK_TOAST = '当前网络异常，请检查网络连接状态，退
 
 async function start(): Promise<void> {
   if (import.meta.env.MODE !== 'production') {
-    const { exposeRuntimeHooks } = await import('./runtime/hooks')
+    const [{ exposeRuntimeHooks }, { startMockBackend }] = await Promise.all([
+      import('./runtime/hooks'),
+      import('@mock/browser'),
+    ])
     exposeRuntimeHooks({
       openRoute: (location) => router.push(location),
       currentRoute: () => {
@@ -25,7 +28,6 @@ async function start(): Promise<void> {
         return { path, name, query: { ...query } }
       },
     })
-    const { startMockBackend } = await import('@mock/browser')
     await startMockBackend()
   }
   const app = createApp(App)
@@ -44,6 +46,7 @@ async function start(): Promise<void> {
     networkTimeout: appConfig.networkTimeout,
     openEntry: (path) => router.replaceAll(path),
   })
+  rt.afterSplashscreen(prefetchGlobalComponents)
   rt.getNetworkType().then(
     ({ networkType }) => {
       if (networkType === 'none') rt.showToast({ title: NO_NETWORK_TOAST, icon: 'none', duration: 5000 })

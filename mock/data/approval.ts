@@ -3,7 +3,7 @@
  * the four kinds of documents with their files, owners, relations and handling advice, and the
  * records that may be related to a document.
  */
-import { lawyer, staff } from './users'
+import { clerk, departmentHead, lawyer, staff } from './users'
 
 export const APPROVAL_MENU_ID = '18d3a8399d0e7823ff2ce23cc64f7b48'
 export const APPROVAL_TYPE_TREE_ID = '49cceca0c97147418bde919447d391da'
@@ -254,6 +254,8 @@ export const loanApplication = documentEntity(
     receivingBank: '中国工商银行岑洲江湾支行',
     payeeAccount: '3602 0012 0920 0158 866',
     attachments: ids(F.leaseContract),
+    loanStep: '秘书长审核',
+    previousApprovalUser: departmentHead.userId,
   },
   {
     writer: '陈志强',
@@ -412,6 +414,100 @@ const handledDocuments = generatedDocuments
   .slice(0, 8)
   .map((item, index) => asHandled({ ...item, id: `${item.id}-h` }, index % 3 === 0 ? 'PROCESSING' : 'PROCESSED'))
 
+/** A loan of the demo at one step of its workflow. */
+const loanAt = (id: string, loanStep: string, title: string, money: number, borrower = clerk) =>
+  documentEntity(
+    id,
+    'imm.LoadApproval',
+    title,
+    '2025-03-20 10:30',
+    { money, reason: title, payee: '岑洲市律师协会', loanStep, personId: borrower.personId, user: borrower.userId },
+    { writer: borrower.nickname, departments: '业务发展部', loadType: '业务借款', secretLevel: '否' },
+  )
+
+/** Documents waiting for the department head. */
+export const headDocuments = {
+  received: documentEntity(
+    'doc-received-2025-131',
+    'imm.ReceivedDocument',
+    '岑洲市司法局关于开展律师行业专项整治工作的通知',
+    '2025-03-21 09:10',
+    { dispatchOrganization: '岑洲市司法局', user: clerk.userId },
+    { typeOfPaper: '办件', writer: clerk.nickname, secretLevel: '否' },
+  ),
+  dispatch: documentEntity(
+    'doc-dispatch-2025-132',
+    'imm.DispatchDocument',
+    '关于举办2025年度律师事务所主任培训班的通知',
+    '2025-03-20 15:45',
+    { summary: '举办律师事务所主任培训班，提升律所管理水平。', user: clerk.userId },
+    { dispatchCategory: '通知', secretLevel: '否', writer: clerk.nickname },
+  ),
+  seal: documentEntity(
+    'doc-dispatch-2025-137',
+    'imm.DispatchDocument',
+    '关于报送律师行业年度工作总结的报告',
+    '2025-03-19 11:20',
+    { summary: '向市司法局报送律师行业2024年度工作总结。' },
+    { dispatchCategory: '报告', secretLevel: '否', needStamp: '是' },
+    { waitSealApproval: true },
+  ),
+  loanAtDepartment: loanAt('doc-load-2025-015', '经办部门负责人审核', '律所主任培训班教材印制借款', 6500),
+  loanAtFinanceHead: loanAt('doc-load-2025-018', '财务部负责人审核', '专项整治调研差旅借款', 4200),
+  loanAtFinance: loanAt('doc-load-2025-019', '财务', '会员服务平台维护费借款', 12000),
+}
+
+/** The plain staff member's documents: a received one she registered, to assign, and her loan back from approval. */
+export const clerkDocuments = {
+  received: documentEntity(
+    'doc-received-2025-133',
+    'imm.ReceivedDocument',
+    '岑洲市律师行业协会关于征集行业调研课题的函',
+    '2025-03-21 16:05',
+    { dispatchOrganization: '岑洲市律师行业协会', user: clerk.userId },
+    { typeOfPaper: '阅件', secretLevel: '否' },
+  ),
+  loanAtBorrower: loanAt('doc-load-2025-016', '借款人', '律所主任培训班场地预付款借款', 15000),
+}
+
+/** Received documents on the plain staff member's "公文系统" list, each with the buttons the server allows. */
+export const waitingReceived = [
+  documentEntity(
+    'doc-received-2025-134',
+    'imm.ReceivedDocument',
+    '岑洲市中级人民法院关于律师参与诉前调解工作的函',
+    '2025-03-22 09:30',
+    { dispatchOrganization: '岑洲市中级人民法院', circulation: 'circ-4001' },
+    { typeOfPaper: '办件', writer: '王秀英', previousApprovalUser: '陈志强', secretLevel: '否' },
+  ),
+  documentEntity(
+    'doc-received-2025-135',
+    'imm.ReceivedDocument',
+    '岑洲市财政局关于社会团体年度财务检查的通知',
+    '2025-03-21 14:00',
+    { dispatchOrganization: '岑洲市财政局', circulation: 'circ-4002' },
+    { typeOfPaper: '阅件', writer: '王秀英', previousApprovalUser: '陈志强', secretLevel: '否' },
+  ),
+  documentEntity(
+    'doc-received-2025-136',
+    'imm.ReceivedDocument',
+    '岑洲市总工会关于开展劳动法律服务进企业活动的函',
+    '2025-03-20 10:15',
+    { dispatchOrganization: '岑洲市总工会', circulation: 'circ-4003' },
+    { typeOfPaper: '办件', writer: '王秀英', previousApprovalUser: '陈志强', secretLevel: '否' },
+  ),
+]
+
+/** The buttons of each waiting received document (`/received-document/<id>/button`). */
+export const receivedButtons: Record<string, { sendQuest: boolean; completed: boolean; assign: boolean }> = {
+  [waitingReceived[0].id]: { sendQuest: true, completed: true, assign: true },
+  [waitingReceived[1].id]: { sendQuest: false, completed: true, assign: false },
+  [waitingReceived[2].id]: { sendQuest: true, completed: false, assign: true },
+}
+
+/** Received documents waiting for each user on "公文系统". */
+export const receivedWaiting: Record<string, DemoEntity[]> = { [clerk.userId]: waitingReceived }
+
 /** Every item of each user's tabs, newest first. */
 export const approvalItems: Record<string, Record<TabKey, DemoEntity[]>> = {
   [staff.userId]: {
@@ -438,6 +534,18 @@ export const approvalItems: Record<string, Record<TabKey, DemoEntity[]>> = {
     copied: [asCopy({ ...generatedDocuments[0], id: 'doc-dispatch-2025-200-cc' }, '李明', 'circ-3101')],
     started: [committeeItems[2], committeeItems[3]],
   },
+  [departmentHead.userId]: {
+    waiting: Object.values(headDocuments),
+    handled: [loanApplication, ...handledDocuments.slice(0, 2)],
+    copied: [asCopy({ ...generatedDocuments[5], id: 'doc-received-2025-205-cc' }, '李明', 'circ-3201')],
+    started: [],
+  },
+  [clerk.userId]: {
+    waiting: Object.values(clerkDocuments),
+    handled: [],
+    copied: [asCopy({ ...generatedDocuments[1], id: 'doc-dispatch-2025-201-cc' }, '陈志强', 'circ-3301')],
+    started: [headDocuments.received, headDocuments.dispatch],
+  },
 }
 
 /** The tabs' badge codes and their counts for one user: the waiting items and the copies. */
@@ -452,17 +560,25 @@ export function approvalCountsOf(userId: string): Record<string, number> {
 
 /** Every document and committee item that compose answers, by id. */
 export function composedRecords(): Map<string, DemoEntity> {
-  const all = Object.values(approvalItems).flatMap((tabs) => Object.values(tabs).flat())
+  const all = [...Object.values(approvalItems).flatMap((tabs) => Object.values(tabs).flat()), ...waitingReceived]
   return new Map([...all, ...relatableProjects, ...relatableSubmissions].map((item) => [item.id, item]))
 }
 
-/** The users who must act on a document now: the secretariat worker on his waiting list. */
+/** The users whose lists hold a document waiting for them. */
+function waitingFor(documentId: string): string[] {
+  const waits = (items: DemoEntity[] | undefined) => (items ?? []).some((item) => item.id === documentId)
+  return Object.keys(approvalItems).filter(
+    (userId) => waits(approvalItems[userId].waiting) || waits(receivedWaiting[userId]),
+  )
+}
+
+/** The users who must act on a document as the demo starts: those it waits for. */
 export function ownersOf(documentId: string) {
-  const waiting = approvalItems[staff.userId].waiting.some((item) => item.id === documentId)
+  const waiting = waitingFor(documentId)
   return {
-    currentOwner: waiting ? [staff.userId] : ['u-90003'],
-    historyOwner: waiting ? ['u-90002'] : ['u-90002', staff.userId],
-    underwayOwners: waiting ? [staff.userId] : [],
+    currentOwner: waiting.length ? waiting : ['u-90003'],
+    historyOwner: waiting.length ? ['u-90002'] : ['u-90002', staff.userId],
+    underwayOwners: waiting,
   }
 }
 

@@ -258,6 +258,7 @@ export const appCatalogue: AppItem[] = [
     apps.documents,
     apps.meetingRooms,
     apps.calendarSettings,
+    apps.certificates,
   ]),
   group('23c7247b46db4d87adcbd98cb44fcda5', 'MEMBER_SERVICE', '会员服务', [
     apps.rights,

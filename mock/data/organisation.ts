@@ -1,6 +1,6 @@
 /** The OA backend's organisation: the association's secretariat and the law firms under it. */
 import type { OrgNode } from '@/store/types'
-import { lawyer, staff } from './users'
+import { clerk, departmentHead, lawyer, staff } from './users'
 
 export const organisationName = '岑洲市律师协会'
 
@@ -27,8 +27,8 @@ export const organisationTree: OrgNode[] = [
       person('s-1124', '周杰', 'p-31124', 'u-41124'),
     ]),
     department('d-1130', '业务发展部', [
-      person('s-1131', '吴昊', 'p-31131', 'u-41131'),
-      person('s-1132', '郑爽', 'p-31132', 'u-41132'),
+      person('s-1131', departmentHead.nickname, departmentHead.personId, departmentHead.userId),
+      person('s-1132', clerk.nickname, clerk.personId, clerk.userId),
       person('s-1133', '冯磊', 'p-31133', 'u-41133'),
     ]),
     department('d-1140', '培训部', [

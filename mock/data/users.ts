@@ -28,6 +28,8 @@ const secretariatRole: Role = {
   displayAs: '市律协秘书处工作人员',
 }
 const secretaryRole: Role = { id: '9d3a6c1e5f2b4a7d8e0c6b4a2f1d3e95', name: 'Secretary', displayAs: '秘书长' }
+/** Holders apply for certificates as practising lawyers. */
+const practisingLawyerRole = '8c279a1d48184f7184600a8c45f04ea1'
 /** Holders book the meeting rooms and create schedules for others. */
 const calendarSecretariatRole = '07f56d657f774f3bbc52cf5cbbab7ee4'
 /** Holders may manage electronic certificates. */
@@ -41,7 +43,7 @@ export const lawyer: DemoUser = {
   mobile: '13800138001',
   email: 'zhang.wei@cz-lawfirm.cn',
   avatar: '',
-  roles: [lawyerRole.id],
+  roles: [lawyerRole.id, practisingLawyerRole],
   roleDomains: [lawyerRole],
   agentId: '',
   agentNickname: '',
@@ -77,7 +79,37 @@ export const lawFirm: DemoUser = {
   agentNickname: '',
 }
 
-export const demoUsers: readonly DemoUser[] = [lawyer, staff, lawFirm]
+/** Secretariat staff without a leading role: the document bar treats her as plain staff. */
+export const clerk: DemoUser = {
+  userId: 'u-10003',
+  personId: 'p-20003',
+  username: 'liufang',
+  nickname: '刘芳',
+  mobile: '13800138008',
+  email: 'liu.fang@czlawyers.org.cn',
+  avatar: '',
+  roles: [secretariatRole.id],
+  roleDomains: [secretariatRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+/** The head of the secretariat's business development department. */
+export const departmentHead: DemoUser = {
+  userId: 'u-10004',
+  personId: 'p-20004',
+  username: 'chenzhiqiang',
+  nickname: '陈志强',
+  mobile: '13800138009',
+  email: 'chen.zhiqiang@czlawyers.org.cn',
+  avatar: '',
+  roles: [secretariatRole.id],
+  roleDomains: [secretariatRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+export const demoUsers: readonly DemoUser[] = [lawyer, staff, lawFirm, clerk, departmentHead]
 
 /** Whether the user works in the calendar's secretariat. */
 export const isCalendarSecretariat = (user: DemoUser): boolean => user.roles.includes(calendarSecretariatRole)

@@ -19,7 +19,6 @@ import {
   initialRelations,
   isDocumentType,
   noticeAdvice,
-  ownersOf,
   relatableProjects,
   relatableSubmissions,
   secretariatDepartments,
@@ -41,6 +40,8 @@ import {
   unauthorized,
   type JsonRecord,
 } from '../oa'
+import { liveOwnersOf, hasHandled, stillWaiting } from '../document-progress'
+import { operationGetBusinesses, waitingReceivedOf } from './document-operations'
 
 const REST = `${OA}/service/rest`
 const DEPARTMENT_TYPE_ID = '0a606b7b67c6467da3589974e3aec60e'
@@ -127,7 +128,20 @@ function tabRows(action: string, user: DemoUser, body: JsonRecord | null): Respo
   if (!tab) return refusal(`未知的查询：${action}`)
   const responseFields = body?.responseFields
   if (!Array.isArray(responseFields) || !responseFields.every(isText)) return badRequest('responseFields is required')
-  return pageOf(approvalItems[user.userId]?.[tab] ?? [], body)
+  const tabs = approvalItems[user.userId]
+  if (!tabs) return pageOf([], body)
+  // What the user handled in this session leaves his waiting tab for the handled one.
+  const handledNow = tabs.waiting.filter((item) => hasHandled(item.id, user.userId))
+  if (tab === 'waiting') return pageOf(stillWaiting(tabs.waiting, user.userId), body)
+  return pageOf(tab === 'handled' ? [...handledNow, ...tabs.handled] : tabs[tab], body)
+}
+
+/** "公文系统": the received documents waiting for the user; an empty expression stands for none. */
+function waitingReceivedRows(body: JsonRecord | null, user: DemoUser): Response {
+  const responseFields = body?.responseFields
+  if (!Array.isArray(responseFields) || !responseFields.every(isText)) return badRequest('responseFields is required')
+  const query = body && body.expression === '' ? { ...body, expression: [] } : body
+  return pageOf(waitingReceivedOf(user), query)
 }
 
 /** Records that may be related to a document: not the document itself and none already related. */
@@ -179,8 +193,11 @@ function secretariatDepartmentList(body: JsonRecord | null): Response {
   if (body?.typeId !== DEPARTMENT_TYPE_ID || !isPositiveInteger(body.pageSize)) {
     return badRequest('typeId and pageSize are required')
   }
+  const page = body.page === undefined ? 1 : body.page
+  if (!isPositiveInteger(page)) return badRequest('page must be a positive integer')
+  const start = ((page as number) - 1) * (body.pageSize as number)
   const items = secretariatDepartments
-    .slice(0, body.pageSize as number)
+    .slice(start, start + (body.pageSize as number))
     .map(({ id, name }) => ({ id, typeId: DEPARTMENT_TYPE_ID, properties: { name } }))
   return HttpResponse.json({ total: secretariatDepartments.length, items })
 }
@@ -198,6 +215,7 @@ const postBusinesses: Record<string, Business> = {
   'imm.Document@relation': relate,
   'org.Department@querySecretariatDepartment': secretariatDepartmentList,
   'imm.SimpleProject@updateAndTrace': changeDepartment,
+  'imm.ReceivedDocument@queryWaitMyHandler': waitingReceivedRows,
 }
 
 function composeReply(typeName: string, url: URL): Response {
@@ -225,12 +243,12 @@ function cancelRelation(url: URL): Response {
 }
 
 /** The data service's GET businesses; compose takes an entity type name. */
-function getBusiness(business: string): ((url: URL) => Response) | undefined {
+function getBusiness(business: string): ((url: URL, user: DemoUser) => Response) | undefined {
   const compose = /^([A-Za-z]+\.[A-Za-z]+)@compose$/.exec(business)
   if (compose) return (url) => composeReply(compose[1], url)
   if (business === 'imm.Document@getRelationDocument') return relatedReply
   if (business === 'imm.Document@cancelRelation') return cancelRelation
-  return undefined
+  return operationGetBusinesses[business]
 }
 
 const SIMPLE_PROJECT_ROWS = /^imm\.SimpleProject@(query\w+)$/
@@ -267,7 +285,8 @@ export const handlers: RequestHandler[] = [
   http.get(`${REST}/dm.DataService/:business/invoke`, ({ request, params }) => {
     const answer = getBusiness(String(params.business))
     if (!answer) return undefined
-    return signedIn(request) ? answer(new URL(request.url)) : unauthorized()
+    const user = signedIn(request)
+    return user ? answer(new URL(request.url), user) : unauthorized()
   }),
   http.post(`${REST}/dm.DataService/:business/invoke`, async ({ request, params }) => {
     const business = String(params.business)
@@ -282,7 +301,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${OA}/simple-project/:id/workflow-owner`, ({ request, params }) => {
     if (!signedIn(request)) return unauthorized()
     const id = String(params.id)
-    return composedRecords().has(id) ? success(ownersOf(id)) : refusal('审批事项不存在')
+    return composedRecords().has(id) ? success(liveOwnersOf(id)) : refusal('审批事项不存在')
   }),
   http.post(
     `${OA}/document/:id/sign`,
@@ -292,7 +311,7 @@ export const handlers: RequestHandler[] = [
       if (!(await jsonBody(request))) return badRequest('the body must be a JSON object')
       const id = String(params.id)
       if (!composed(id) || !isDocumentType(composed(id)!.typeName)) return refusal('公文不存在')
-      if (!ownersOf(id).currentOwner.includes(user.userId)) return refusal('您不是当前审批人')
+      if (!liveOwnersOf(id).currentOwner.includes(user.userId)) return refusal('您不是当前审批人')
       return success()
     }),
   ),

@@ -6,8 +6,12 @@ import { bytesOf, sessionFileKeeping, type KeptFile } from '../file-keeping'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 
-/** The file store of the main backend: multipart uploads, and each file's view, preview and download. */
+/**
+ * The file store of the main backend: multipart uploads, and each file's view, preview and
+ * download; the certificates host shows its generated certificates the same way.
+ */
 const FILES = `${hosts.base}/service/rest/tk.File`
+const CERTIFICATE_FILES = `${hosts.electronic}/service/rest/tk.File`
 
 interface StoredFile extends KeptFile {
   /** Served only with a live login token: the "tokenId" query or header. */
@@ -63,6 +67,14 @@ function serve(file: KeptFile, disposition: 'inline' | 'attachment'): HttpRespon
   })
 }
 
+function served(id: string, request: Request, disposition: 'inline' | 'attachment'): Response {
+  const file = storedFile(id)
+  if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+  if (file.signedIn && !hasSession(request))
+    return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
+  return serve(file, disposition)
+}
+
 const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
 
 export const handlers: RequestHandler[] = [
@@ -81,13 +93,13 @@ export const handlers: RequestHandler[] = [
     })
     return HttpResponse.json({ fileId, name, success: true, url: `${FILES}/${fileId}/` })
   }),
-  http.get(`${FILES}/:id/:use`, ({ params, request }) => {
-    const use = String(params.use)
-    if (!Object.hasOwn(USES, use)) return undefined
-    const file = storedFile(String(params.id))
-    if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
-    if (file.signedIn && !hasSession(request))
-      return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
-    return serve(file, USES[use])
-  }),
+  ...[FILES, CERTIFICATE_FILES].map((files) =>
+    http.get(`${files}/:id/:use`, ({ params, request }) => {
+      const use = String(params.use)
+      if (!Object.hasOwn(USES, use)) return undefined
+      return served(String(params.id), request, USES[use])
+    }),
+  ),
+  // The address without an operation word shows the file as "/view" does.
+  http.get(`${FILES}/:id/`, ({ params, request }) => served(String(params.id), request, 'inline')),
 ]

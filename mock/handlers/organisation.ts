@@ -11,7 +11,7 @@ import { organisationName, organisationTree, staffTree } from '../data/organisat
  */
 
 /** The departments and persons whose title holds the text, each with the departments above it. */
-function matching(nodes: readonly OrgNode[], text: string): OrgNode[] {
+export function matching(nodes: readonly OrgNode[], text: string): OrgNode[] {
   return nodes.flatMap((node) => {
     if (node.title.includes(text)) return [node]
     const children = matching(node.children ?? [], text)

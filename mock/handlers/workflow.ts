@@ -4,13 +4,16 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import type { DemoUser } from '../data/users'
-import { csrfRefusal, hasValidCsrfToken, withCsrf } from '../csrf'
-import { composedRecords, ownersOf, loanApplication, type DemoEntity } from '../data/approval'
+import { csrfRefusal, hasValidCsrfToken } from '../csrf'
+import { composedRecords, loanApplication, type DemoEntity } from '../data/approval'
+import { liveOwnersOf } from '../document-progress'
 import {
   OA,
   badRequest,
   isText,
   jsonBody,
+  isOpinion,
+  oaAction,
   refusal,
   signedIn,
   storedState,
@@ -24,17 +27,33 @@ const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 const VIEW_TYPES = ['waitApproval', 'approved', 'submitted']
 const NO_ITEM = '审批事项不存在'
 
-const actions = [
+export const actions = [
   { id: 1, name: '同意', properties: { primary: 'true', operatedName: '已同意', tag: 'BLUE' } },
   { id: 2, name: '拒绝', properties: { primary: 'false', operatedName: '已拒绝', tag: 'RED' } },
 ]
 
-const stepEntryOf = (item: DemoEntity) => `se-${item.id}`
-const entryOf = (item: DemoEntity) => String(item.properties.workflowEntryId ?? `wfe-${item.id}`)
+export const stepEntryOf = (item: DemoEntity) => `se-${item.id}`
+export const entryOf = (item: DemoEntity) => String(item.properties.workflowEntryId ?? `wfe-${item.id}`)
 
-/** An item's workflow: submitted, now with the secretariat, then the end. */
+/** The titles of a loan's steps, in order. */
+const LOAN_STEPS = ['经办部门负责人审核', '财务部负责人审核', '秘书长审核', '借款人', '财务']
+
+/** A loan's workflow: every step before its current one passed. */
+function loanStepsOf(item: DemoEntity, current: string) {
+  const at = LOAN_STEPS.indexOf(current)
+  return LOAN_STEPS.map((title, index) => ({
+    title,
+    stepNodeType: 'APPROVAL',
+    status: index < at ? 'PASSED' : index === at ? 'CURRENT' : 'NEXT',
+    stepId: `s-loan-${index}-${item.id}`,
+    stepEntryId: index === at ? stepEntryOf(item) : `se-loan-${index}-${item.id}`,
+  }))
+}
+
+/** An item's workflow: submitted, now with the secretariat, then the end; a loan by its own steps. */
 function stepsOf(item: DemoEntity) {
-  const owners = ownersOf(item.id)
+  if (isText(item.properties.loanStep)) return loanStepsOf(item, item.properties.loanStep)
+  const owners = liveOwnersOf(item.id)
   return [
     {
       title: '提交申请',
@@ -75,10 +94,6 @@ const itemByEntry = (entryId: unknown) => [...composedRecords().values()].find((
 const itemByStepEntry = (stepEntryId: unknown) =>
   [...composedRecords().values()].find((item) => stepEntryOf(item) === stepEntryId)
 
-const isOpinion = (inputs: unknown): boolean => {
-  const opinion = inputs as JsonRecord | null
-  return isText(opinion?.actionName) && typeof opinion?.advice === 'string'
-}
 const isTextList = (value: unknown) => Array.isArray(value) && value.length > 0 && value.every(isText)
 
 /** The user's saved phrases, by user id. */
@@ -111,22 +126,6 @@ function itemQuery(path: string, answer: (item: DemoEntity, url: URL) => Respons
   })
 }
 
-type Action = (body: JsonRecord, user: DemoUser, params: Record<string, string>) => Response
-
-/** A POST of the workflow service: CSRF, login and a JSON object body. */
-function action(path: string, answer: Action): RequestHandler {
-  return http.post(
-    `${OA}${path}`,
-    withCsrf(async ({ request, params }) => {
-      const user = signedIn(request)
-      if (!user) return unauthorized()
-      const body = await jsonBody(request)
-      if (!body) return badRequest('the body must be a JSON object')
-      return answer(body, user, params as Record<string, string>)
-    }),
-  )
-}
-
 const dataServiceActions: Record<string, (body: JsonRecord, user: DemoUser) => Response> = {
   'cwm.Comment@create': (body) => {
     const properties = body.properties as JsonRecord | undefined
@@ -153,7 +152,7 @@ export const handlers: RequestHandler[] = [
   itemQuery('/workflow/steps', (item) => success({ steps: stepsOf(item) })),
   itemQuery('/workflow/form-data', (item) => success(item)),
   itemQuery('/workflow/form-data-and-user-info', (item) =>
-    success({ ...item, waitApproval: ownersOf(item.id).currentOwner.length > 0, approved: false, cc: false }),
+    success({ ...item, waitApproval: liveOwnersOf(item.id).currentOwner.length > 0, approved: false, cc: false }),
   ),
   itemQuery('/workflow/approval-actions', () => success(actions)),
   itemQuery('/workflow/approval-config', (_, url) => {
@@ -187,19 +186,19 @@ export const handlers: RequestHandler[] = [
     const circulationId = new URL(request.url).searchParams.get('circulationId')
     return circulationId ? success(circulationId.startsWith('circ-')) : badRequest('circulationId is required')
   }),
-  action('/workflow/:id/can-withdraw-step', (_, __, { id }) => (itemOf(id) ? success(false) : refusal(NO_ITEM))),
-  action('/service/rest/tk.Config/APPROVAL_IDS/retrieve', () => HttpResponse.json(loanApplication.id)),
-  action('/workflow/do-action', (body) => {
+  oaAction('/workflow/:id/can-withdraw-step', (_, __, { id }) => (itemOf(id) ? success(false) : refusal(NO_ITEM))),
+  oaAction('/service/rest/tk.Config/APPROVAL_IDS/retrieve', () => HttpResponse.json(loanApplication.id)),
+  oaAction('/workflow/do-action', (body) => {
     const item = itemByEntry(body.workflowEntryId)
     const chosen = actions.find((entry) => entry.id === body.actionId)
     if (!chosen || !isOpinion(body.inputs)) return badRequest('actionId and inputs are required')
     return item ? success() : refusal('流程不存在')
   }),
-  action('/workflow/app-cancel', (body) => {
+  oaAction('/workflow/app-cancel', (body) => {
     if (body.cancelNotification !== 'HISTORY_APPROVAL_USER') return badRequest('cancelNotification is required')
     return itemByEntry(body.workflowEntryId) ? success() : refusal('流程不存在')
   }),
-  action('/workflow/add-sign', (body) => {
+  oaAction('/workflow/add-sign', (body) => {
     if (
       !isOpinion(body.inputs) ||
       !['BEFORE', 'AFTER'].includes(String(body.signType)) ||
@@ -209,19 +208,19 @@ export const handlers: RequestHandler[] = [
     }
     return itemByStepEntry(body.currentStepEntryId) ? success() : refusal('当前环节不存在')
   }),
-  action('/workflow/transmit', (body) => {
+  oaAction('/workflow/transmit', (body) => {
     if (!isOpinion(body.inputs) || !isText(body.personId)) return badRequest('inputs and personId are required')
     return itemByStepEntry(body.currentStepEntryId) ? success() : refusal('当前环节不存在')
   }),
-  action('/workflow/back-to-target-mobile', (body) => {
+  oaAction('/workflow/back-to-target-mobile', (body) => {
     if (!isOpinion(body.inputs) || !isText(body.targetStepId)) return badRequest('inputs and targetStepId are required')
     return itemByStepEntry(body.stepEntryId) ? success() : refusal('当前环节不存在')
   }),
-  action('/workflow/:id/withdraw-one', (_, __, { id }) =>
+  oaAction('/workflow/:id/withdraw-one', (_, __, { id }) =>
     itemOf(id) ? refusal('当前环节不可撤回') : refusal(NO_ITEM),
   ),
-  action('/circulation/read/mobile/:id', (_, __, { id }) => (itemOf(id) ? success() : refusal(NO_ITEM))),
-  action('/circulation/send', (body) => {
+  oaAction('/circulation/read/mobile/:id', (_, __, { id }) => (itemOf(id) ? success() : refusal(NO_ITEM))),
+  oaAction('/circulation/send', (body) => {
     if (!isTextList(body.receiverPersonIds)) return badRequest('receiverPersonIds is required')
     return itemOf(body.simpleProjectId) ? success() : refusal(NO_ITEM)
   }),

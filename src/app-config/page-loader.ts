@@ -1,17 +1,25 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import PlaceholderPage from './placeholder-page.vue'
 
-/** Every page file, loaded lazily: "/src/pages/login/login.vue" serves "/pages/login/login". */
-const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])
+// The table of page files grows with every page: it is a chunk of its own, fetched beside the entry.
+const pageFiles = () => import('./page-files').then((module) => module.pageFiles)
 
 const loaded = new Map<string, Component>()
 
-/** A registered page whose file is not written yet shows the shared placeholder. */
+/** Fetches a page's code before its first opening; a failed fetch is left to the opening. */
+export function prefetchPage(path: string): void {
+  pageFiles()
+    .then((files) => files[`/src${path}.vue`]?.())
+    .catch(() => undefined)
+}
+
+/** A registered page whose file is not written yet shows the shared placeholder, loaded with its first use. */
 export function loadPage(path: string): Component {
   let component = loaded.get(path)
   if (!component) {
-    const file = pageFiles[`/src${path}.vue`]
-    component = file ? defineAsyncComponent(() => file().then((m) => m.default)) : PlaceholderPage
+    component = defineAsyncComponent(async () => {
+      const file = (await pageFiles())[`/src${path}.vue`]
+      return file ? (await file()).default : (await import('./placeholder-page.vue')).default
+    })
     loaded.set(path, component)
   }
   return component

@@ -98,6 +98,7 @@ describe('push click', () => {
 
   const click = async (data: unknown, type: 'click' | 'receive' = 'click') => {
     app!.hooks.deliverPush(data, type)
+    await import('./push-click')
     await app!.settle()
   }
 

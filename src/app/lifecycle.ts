@@ -2,7 +2,7 @@ import { rt } from '@/runtime'
 import { permissions } from '@/store/permissions'
 import { setCsrf } from '@/utils/csrf'
 import { getUserInfo } from '@/utils/user-info'
-import { onPushClick } from './push-click'
+import { askUserAgain } from '@/utils/current-user'
 
 const isAndroid = (): boolean => rt.getSystemInfoSync().osName === 'android'
 
@@ -23,10 +23,17 @@ export function onLaunch(): void {
     void permissions.dispatch('requestPermissions', 'READ_PHONE_STATE')
     whenOnline(() => void setCsrf())
   }
-  rt.onPushMessage(onPushClick)
+  // The push handler and the notification router load with the first push, not with the app.
+  rt.onPushMessage((event) => {
+    import('./push-click').then(
+      ({ onPushClick }) => onPushClick(event),
+      () => undefined,
+    )
+  })
 }
 
 export function onShow(): void {
+  askUserAgain()
   if (isAndroid()) {
     if (rt.isPrivacyAgreed()) void getUserInfo()
   } else {

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, resolveComponent } from 'vue'
 import { createStore } from 'vuex'
 import { globalComponents } from './index'
 
 describe('globalComponents', () => {
-  it('registers navbar and empty for every page', () => {
+  it('registers navbar and empty for every page, each loaded with its first use', async () => {
     const page = mount(
       {
         render: () => [
@@ -15,7 +15,9 @@ describe('globalComponents', () => {
       },
       { global: { plugins: [createStore({ state: { titleText: '' } }), globalComponents] } },
     )
-    expect(page.find('.van-nav-bar__title').text()).toBe('设置')
-    expect(page.find('.van-empty__description').text()).toBe('暂无数据')
+    await vi.waitFor(() => {
+      expect(page.find('.van-nav-bar__title').text()).toBe('设置')
+      expect(page.find('.van-empty__description').text()).toBe('暂无数据')
+    })
   })
 })

@@ -2,10 +2,17 @@ import { rt } from '@/runtime'
 import { store } from '@/store'
 import { permissions } from '@/store/permissions'
 import { restClient } from '@/pages/libs/api/rest-client'
+import { currentUser } from '@/utils/current-user'
 import type { ResolvedRoute } from './resolve'
 
 /** What the guard decided: let the navigation go on, or replace the whole stack with a named route. */
 export type GuardOutcome = { pass: true } | { pass: false; redirectTo: 'index' | 'login' }
+
+/** The longest the first navigation waits for the launch pictures; a later answer shows none. */
+const LAUNCH_IMAGE_LIMIT = 3000
+/** While the guard waits this long under the splash, the splash gives way to a loading indicator. */
+const SPLASH_PATIENCE = 2000
+const LOADING_TEXT = '加载中'
 
 const PASS: GuardOutcome = { pass: true }
 const redirect = (name: 'index' | 'login'): GuardOutcome => ({ pass: false, redirectTo: name })
@@ -28,6 +35,35 @@ function inTouristMode(): boolean {
   return true
 }
 
+/** The answer of `wait`, or null when it fails or takes longer than `limit` ms. */
+function withinLimit<T>(wait: Promise<T>, limit: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), limit)
+    const settle = (value: T | null) => {
+      clearTimeout(timer)
+      resolve(value)
+    }
+    wait.then(settle, () => settle(null))
+  })
+}
+
+/** Waits for `wait`; a long wait at start-up shows a loading indicator instead of the bare splash. */
+async function visibly<T>(wait: Promise<T>): Promise<T> {
+  if (!rt.splashscreenShown()) return wait
+  let loading = false
+  const timer = setTimeout(() => {
+    loading = true
+    rt.closeSplashscreen()
+    rt.showLoading({ title: LOADING_TEXT })
+  }, SPLASH_PATIENCE)
+  try {
+    return await wait
+  } finally {
+    clearTimeout(timer)
+    if (loading) rt.hideLoading()
+  }
+}
+
 /** The launch picture decides whether the guide page shows it or the index page opens at once. */
 async function firstNavigation(): Promise<GuardOutcome> {
   if (rt.getSystemInfoSync().osName !== 'android') {
@@ -38,7 +74,10 @@ async function firstNavigation(): Promise<GuardOutcome> {
       return redirect('index')
     }
   }
-  const reply = await restClient.get<{ code?: number; result?: LaunchImage[] }>('/launch-image/list').catch(() => null)
+  const reply = await withinLimit(
+    restClient.get<{ code?: number; result?: LaunchImage[] }>('/launch-image/list'),
+    LAUNCH_IMAGE_LIMIT,
+  )
   store.commit('setOpenStatus', false)
   const first = reply?.code === 1 && Array.isArray(reply.result) ? reply.result[0] : undefined
   if (!first) return redirect('index')
@@ -59,7 +98,7 @@ async function loginCheck(): Promise<GuardOutcome> {
   const held = store.state.userInfo as UserRecord | null | undefined
   if (held) return held.anonymous ? redirect('login') : PASS
   // A failed fetch leads to the login page rather than leaving the navigation pending.
-  const user = await restClient.get<UserRecord>('/api/user/info').catch(() => null)
+  const user: UserRecord | null = await visibly(currentUser()).catch(() => null)
   if (!user || typeof user !== 'object' || user.anonymous) return redirect('login')
   await store.dispatch('AsetUserInfo', user)
   rt.setStorageSync('csrf', user.csrfToken ?? '')

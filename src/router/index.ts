@@ -79,6 +79,11 @@ export const router = {
   },
 }
 
+/** The registered page that a location opens; undefined when no route holds it. */
+export function pageOfLocation(location: RouteLocation): string | undefined {
+  return resolveRoute(location, rt.isRegistered)?.pagePath
+}
+
 /** The route of the calling page (its own query, even while another page is on top). */
 export function useRoute(): ResolvedRoute {
   const ctx = usePageContext()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { BASE_URL } from '@/config'
@@ -196,6 +196,48 @@ describe('guard', () => {
       expect(callsOf('showToast')).toContainEqual(expect.objectContaining({ title: '页面不存在或暂未开放' }))
       expect(pages()).toEqual(before)
     })
+  })
+})
+
+describe('slow start-up calls', () => {
+  const SLOW = 20000
+  const slowly = (path: string, body: Record<string, unknown>) =>
+    http.get(`${BASE_URL}${path}`, async () => {
+      await delay(SLOW)
+      return HttpResponse.json(body)
+    })
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => document.getElementById('rt-splash')?.remove())
+
+  it('gives up the launch pictures after a few seconds: no picture, and a late one shows nothing', async () => {
+    server.use(slowly('/launch-image/list', { code: 1, result: [{ properties: { link: 'x', stayMilliseconds: 4 } }] }))
+    const started = start({ osName: 'android' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(pages()).toEqual(['/pages/login/login'])
+    await vi.advanceTimersByTimeAsync(SLOW)
+    await started
+    expect(pages()).toEqual(['/pages/login/login'])
+    expect(store.state.guideData.guideImgLink).toBeFalsy()
+  })
+
+  it('lets the splash give way to a loading indicator while the user check waits, then goes on', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="rt-splash">岑洲律师</div>')
+    rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
+    server.use(launchReply([]), slowly('/api/user/info', lawyer))
+    const started = start({ osName: 'android' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.getElementById('rt-splash')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.getElementById('rt-splash')).toBeNull()
+    expect(callsOf('showLoading')).toEqual([{ title: '加载中' }])
+    expect(callsOf('hideLoading')).toEqual([])
+    await vi.advanceTimersByTimeAsync(SLOW)
+    await started
+    expect(callsOf('hideLoading')).toHaveLength(1)
+    expect(pages()).toEqual(['/pages/index/index'])
   })
 })
 

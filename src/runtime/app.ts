@@ -6,6 +6,8 @@ import { setNetworkType } from './device/network'
 import { device, setDevice } from './device/state'
 import { DEVICE_SETTINGS_KEY, mergeDeviceSettings, parseDeviceSettings, type DeviceSettings } from './settings'
 import { runtimeStorage } from './storage'
+import { loadToastKit } from './ui/feedback'
+import { afterSplashscreen } from './device/splash'
 
 type AppHook = 'launch' | 'show' | 'hide'
 const appHooks: Record<AppHook, (() => void)[]> = { launch: [], show: [], hide: [] }
@@ -73,8 +75,16 @@ function listenToBrowser(): void {
   window.addEventListener('online', () => setNetworkType('wifi'))
 }
 
+let launches = 0
+
+/** The number of the current start: what is kept for one start is kept under it. */
+export function launchCount(): number {
+  return launches
+}
+
 /** Starts the app: device settings, the App's launch and show, then the entry page. */
 export async function launch(config: AppConfiguration): Promise<void> {
+  launches += 1
   setDevice(mergeDeviceSettings(config.device ?? browserDeviceSettings()))
   setNetworkTimeout(config.networkTimeout.request)
   configureStack(config.registry, config.loadPage)
@@ -84,6 +94,7 @@ export async function launch(config: AppConfiguration): Promise<void> {
   runAppHooks('show')
   const entry = `/${config.entryPagePath}`
   await (config.openEntry ? config.openEntry(entry) : reLaunch({ url: entry }))
+  afterSplashscreen(() => loadToastKit().catch(() => undefined))
 }
 
 /** The app going to the background and back (page visibility in the browser). */

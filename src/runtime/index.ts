@@ -9,7 +9,7 @@ import * as stack from './pages/stack'
 import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './pages/pull-down'
 import { getSystemInfoSync } from './device/system'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange } from './device/network'
-import { closeSplashscreen } from './device/splash'
+import { afterSplashscreen, closeSplashscreen, splashscreenShown } from './device/splash'
 import { getClipboardData, setClipboardData } from './device/clipboard'
 import {
   isAppInstalled,
@@ -20,20 +20,35 @@ import {
   quitApp,
   installPackage,
 } from './device/links'
-import { chooseFile, chooseImage, openDocument, previewImage, saveImageToPhotosAlbum } from './device/files'
 import { scanCode } from './device/scan'
-import { getLocation } from './device/location'
 import { getAppBadge, getPushClientId, offPushMessage, onPushMessage, setAppBadge } from './device/push'
 import { openAppSettings, requestAndroidPermissions } from './device/permissions'
 import { createNativeView, getNativeView } from './device/native-view'
 import { isPrivacyAgreed, onPrivacyChange, showPrivacyDialog } from './device/privacy'
 import { launchMiniProgram, share, wechatLogin } from './device/wechat'
 import { clearLaunchArguments, getLaunchArguments } from './device/launch-arguments'
-import { persistImage } from './device/image-store'
-import { createSignatureBoard, readFileAsDataUrl, writeDataUrlToFile } from './device/canvas'
-import { drawElementToDataUrl } from './device/poster'
-import { officeConfig } from './device/office'
-import { canvasToTempFilePath, getImageInfo } from './device/canvas-export'
+import { chooseFile, chooseImage, openDocument, previewImage, saveImageToPhotosAlbum } from './device/files'
+import type { OfficeConfigOptions, OfficeInstance } from './device/office'
+import { whenIdle } from './idle'
+import type { CanvasExportOptions } from './device/canvas-export'
+
+// Canvas work (the signature pad, pictures cut out or written to files) loads with its first use, not with the app.
+const canvas = () => import('./device/canvas')
+const canvasExport = () => import('./device/canvas-export')
+const poster = () => import('./device/poster')
+// So do positions and the pictures kept for later starts.
+type Location = typeof import('./device/location')
+const location = () => import('./device/location')
+const imageStore = () => import('./device/image-store')
+
+/** The office view loads with the first document; the instance forwards to it once it has. */
+function officeConfig(options: OfficeConfigOptions): OfficeInstance {
+  const office = import('./device/office').then((m) => m.officeConfig(options))
+  return {
+    setToken: (token) => void office.then((view) => view.setToken(token)),
+    destroy: () => void office.then((view) => view.destroy()),
+  }
+}
 
 export const rt = {
   // pages and navigation
@@ -48,6 +63,9 @@ export const rt = {
   stopPullDownRefresh,
   pageScrollTo,
   closeSplashscreen,
+  splashscreenShown,
+  afterSplashscreen,
+  whenIdle,
   // storage
   getStorageSync: storage.getStorageSync,
   setStorageSync: storage.setStorageSync,
@@ -78,16 +96,16 @@ export const rt = {
   chooseFile,
   previewImage,
   saveImageToPhotosAlbum,
-  persistImage,
-  createSignatureBoard,
-  readFileAsDataUrl,
-  writeDataUrlToFile,
-  drawElementToDataUrl,
+  persistImage: (tempFilePath: string) => imageStore().then((m) => m.persistImage(tempFilePath)),
+  createSignatureBoard: (board: HTMLCanvasElement) => canvas().then((m) => m.createSignatureBoard(board)),
+  readFileAsDataUrl: (tempFilePath: string) => canvas().then((m) => m.readFileAsDataUrl(tempFilePath)),
+  writeDataUrlToFile: (dataUrl: string) => canvas().then((m) => m.writeDataUrlToFile(dataUrl)),
+  drawElementToDataUrl: (element: HTMLElement) => poster().then((m) => m.drawElementToDataUrl(element)),
   officeConfig,
-  getImageInfo,
-  canvasToTempFilePath,
+  getImageInfo: (src: string) => canvasExport().then((m) => m.getImageInfo(src)),
+  canvasToTempFilePath: (options: CanvasExportOptions) => canvasExport().then((m) => m.canvasToTempFilePath(options)),
   scanCode,
-  getLocation,
+  getLocation: (options?: Parameters<Location['getLocation']>[0]) => location().then((m) => m.getLocation(options)),
   // push
   onPushMessage,
   offPushMessage,

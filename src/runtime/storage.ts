@@ -3,7 +3,7 @@
  * App keys and the runtime's own keys live under separate prefixes, so clearing the
  * app's storage keeps the runtime's settings.
  */
-const APP_PREFIX = 'app:'
+export const APP_PREFIX = 'app:'
 const RUNTIME_PREFIX = 'rt:'
 
 function backend(): Storage {

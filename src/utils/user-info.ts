@@ -1,8 +1,8 @@
 import { restClient, type RestClient } from '@/pages/libs/api/rest-client'
 import { monitor } from '@/monitor/instance'
 import type { UsageMonitor } from '@/monitor/usage-monitor'
-import type { UserInfo } from '@/store/types'
 import { setCsrf } from './csrf'
+import { currentUser } from './current-user'
 
 /** What the calling page or App lends the user check: its REST client and usage monitor. */
 export interface UserCheckCaller {
@@ -18,8 +18,7 @@ const app: UserCheckCaller = { restClient, $monitor: monitor }
  * without a person id (which the monitor refuses), ends it quietly. Never rejects.
  */
 export function getUserInfo(vm: UserCheckCaller = app): Promise<void> {
-  return vm.restClient
-    .get<Partial<UserInfo> | null>('/api/user/info')
+  return currentUser(vm.restClient)
     .then(async (user) => {
       vm.$monitor.setPersonId(user?.personId ?? '')
       await Promise.all([vm.$monitor.sendLog({ subject: 'APP', action: 'OPEN' }), setCsrf(vm.restClient)])

@@ -59,7 +59,7 @@ export function usePictureUploads(max: number, options: { doneAfterMs?: number }
   }
 
   /** Files the store already keeps, shown as uploaded. */
-  function keepStored(files: { fileId: string; name: string; url: string }[]): void {
+  function keepStored(files: { fileId: string; name: string; url: string; isImage?: boolean }[]): void {
     pictures.value.push(...files.map((file) => reactive<UploadedPicture>({ ...file, status: 'done', message: '' })))
   }
 

@@ -69,8 +69,8 @@ describe('the application center', () => {
       .findAll('.custom-grid-group .custom-grid__cell')
       .filter((cell) => cell.find('.van-badge').exists())
       .map((cell) => `${cell.find('.custom-grid__name').text()} ${cell.find('.van-badge').text()}`)
-    expect(badges).toEqual(['实习管理 99', '投诉处理 5'])
-    expect(badgeCodesAsked()).toEqual([['INTERNSHIP_REVIEW', 'DOCUMENT_TODO', 'COMPLAINT_TODO']])
+    expect(badges).toEqual(['实习管理 99', '电子证照 1', '投诉处理 5'])
+    expect(badgeCodesAsked()).toEqual([['INTERNSHIP_REVIEW', 'DOCUMENT_TODO', 'CERTIFICATE_APPLY', 'COMPLAINT_TODO']])
     expect((rt.getStorageSync('cooperationsList') as AppItem[]).map((g) => g.identifier)).toEqual([
       'LAWYERS_WORK',
       'MEMBER_SERVICE',
@@ -176,7 +176,7 @@ describe('the application center', () => {
       expect(stop).toHaveBeenCalledTimes(pull)
       await vi.waitFor(() => expect(badgeCodesAsked()).toHaveLength(pull + 1))
     }
-    const codes = ['INTERNSHIP_REVIEW', 'DOCUMENT_TODO', 'COMPLAINT_TODO']
+    const codes = ['INTERNSHIP_REVIEW', 'DOCUMENT_TODO', 'CERTIFICATE_APPLY', 'COMPLAINT_TODO']
     expect(badgeCodesAsked()).toEqual([codes, codes, codes, codes])
   })
 

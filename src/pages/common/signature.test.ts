@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { infoChangeApplications } from '@mock/handlers/common-pages'
 import { requestLog } from '@mock/log'
 import { BASE_URL } from '@/config'
@@ -36,6 +36,10 @@ const UPLOAD = `${BASE_URL}${contextPaths.creditContextPath}/service/rest/dm.Dat
 const APPLICATION = infoChangeApplications[0]
 
 let app: ScriptedApp
+// The pad's canvas code loads with the page's first board; loaded once here, a case's first tap
+// does not come before the board.
+beforeAll(() => import('@/runtime/device/canvas'))
+
 beforeEach(() => {
   pad.picture = PNG
 })

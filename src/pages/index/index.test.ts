@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -24,6 +24,8 @@ import { startScripted, type ScriptedApp } from '@/runtime/testing'
 import type { DeviceSettings } from '@/runtime/settings'
 import { createRootStore, store } from '@/store'
 import type { MenuNode } from './tab-container/menu'
+import { router } from '@/router'
+import App from '@/App.vue'
 import IndexPage from './index.vue'
 
 /** What the stand-in panes were asked, in order: "home.callCreated", 'news.loadColumn[["…"]]'. */
@@ -65,6 +67,10 @@ const BIRTHDAY = '/pages/birthday-greetings/birthday-greetings'
 const ACCOUNT_SECURITY = '/pages/user/account-security'
 
 let app: ScriptedApp | undefined
+
+// The pieces the page loads lazily (its pull-down control, the popup) are loaded once here, so a
+// case does not wait for their files to be transformed.
+beforeAll(() => Promise.all([import('@/runtime/pages/pull-refresh'), import('./components/home-popup.vue')]))
 
 beforeEach(() => {
   // Fake timers throughout: no timer of one case may fire in the next.
@@ -186,6 +192,21 @@ describe('tab bar', () => {
     expect(rt.getStorageSync('cz_tabList')).toEqual(storedTabs)
   })
 
+  it('asks for a failed menu again at the next show, the stored tabs serving meanwhile, and stops once it came', async () => {
+    server.use(http.get(MENU, () => HttpResponse.json({}, { status: 500 }), { once: true }))
+    await openIndex()
+    expect(indexPage().find('.index__tab-bar').exists()).toBe(false)
+    const showAgain = async () => {
+      await rt.navigateTo({ url: BIRTHDAY })
+      await rt.navigateBack()
+      await settle()
+    }
+    await showAgain()
+    expect(tabNames()).toEqual(['首页', '资讯', '工作台', '学习', '应用', '我的'])
+    await showAgain()
+    expect(sent('/service/rest/tk.Menu/tabbar/access')).toHaveLength(2)
+  })
+
   it('draws no tab bar on a first start without network, and the home pane stays on screen', async () => {
     server.use(http.get(MENU, () => HttpResponse.error()))
     await openIndex()
@@ -218,9 +239,17 @@ describe('tab bar', () => {
     ])
   })
 
-  it('keeps every pane alive, draws missing panes as placeholders, and opens the my pane from the home avatar', async () => {
+  it('creates the shown pane first and the others at idle time, keeps them alive, and opens the my pane from the home avatar', async () => {
     const pushLog = vi.spyOn(monitor, 'pushLog')
     await openIndex()
+    const createdPanes = () =>
+      indexPage()
+        .findAll('.index__pane')
+        .filter((pane) => pane.element.firstElementChild)
+        .map((pane) => pane.attributes('data-pane'))
+    expect(createdPanes()).toEqual(['home'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(createdPanes()).toEqual(['home', 'news', 'workbench', 'learn', 'applicationApps', 'my'])
     expect(
       indexPage()
         .findAll('.index__pane')
@@ -236,13 +265,15 @@ describe('tab bar', () => {
 })
 
 describe('load and show', () => {
-  it('closes the splash after 500 ms, runs the update check and reloads quick apps and profile 200 ms after the show', async () => {
+  it('closes the splash after 500 ms, runs the update check and reloads quick apps and profile after the show', async () => {
     await openIndex()
     expect(paneCalls).toEqual([])
     await vi.advanceTimersByTimeAsync(200)
-    expect(paneCalls).toEqual(['home.getQuickAppList', 'my.getProfile'])
+    expect(paneCalls[0]).toBe('home.getQuickAppList')
     expect(callsOf('closeSplashscreen')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(300)
+    // The my pane, created at idle time, takes its reload once it has drawn.
+    expect(paneCalls).toEqual(['home.getQuickAppList', 'my.getProfile'])
     expect(callsOf('closeSplashscreen')).toHaveLength(1)
     await settle()
     expect(requestLog.some((r) => r.url.startsWith(`${AUS_URL}/version-update/info`))).toBe(true)
@@ -256,6 +287,31 @@ describe('load and show', () => {
     await rt.navigateBack()
     await settle()
     expect(sent('/api/user/info')).toHaveLength(2)
+  })
+
+  it("shares one user answer among the App's show, the guard and the first show of a start; later shows ask again", async () => {
+    store.commit('setUserInfo', null)
+    app = await startScripted({
+      app: App,
+      registry: pageRegistry,
+      pages: { [INDEX]: IndexPage, [BIRTHDAY]: blank('birthday') },
+      loadPage,
+      entryPagePath: INDEX.slice(1),
+      plugins: [store, globalComponents],
+      openEntry: (path) => router.replaceAll(path),
+    })
+    await settle()
+    expect(pagePaths()).toEqual([INDEX])
+    expect(sent('/api/user/info')).toHaveLength(1)
+    expect(store.state.userInfo).toMatchObject({ userId: lawyer.userId })
+    await rt.navigateTo({ url: BIRTHDAY })
+    await rt.navigateBack()
+    await settle()
+    expect(sent('/api/user/info')).toHaveLength(2)
+    runtimeHooks.appToBackground()
+    runtimeHooks.appToForeground()
+    await settle()
+    expect(sent('/api/user/info')).toHaveLength(4)
   })
 
   it('keeps the held user when the user request fails', async () => {

@@ -1,8 +1,23 @@
 import { record } from '../recorder'
+import { whenIdle } from '../idle'
 
 export const SPLASH_ELEMENT_ID = 'rt-splash'
+
+/** Steps waiting for the first screen: they run at idle time once the splash has gone. */
+const afterSplash: (() => void)[] = []
+
+export function splashscreenShown(): boolean {
+  return document.getElementById(SPLASH_ELEMENT_ID) !== null
+}
 
 export function closeSplashscreen(): void {
   record('closeSplashscreen')
   document.getElementById(SPLASH_ELEMENT_ID)?.remove()
+  afterSplash.splice(0).forEach(whenIdle)
+}
+
+/** Runs `step` at idle time after the splash has gone: work for later screens, not the first. */
+export function afterSplashscreen(step: () => void): void {
+  if (splashscreenShown()) afterSplash.push(step)
+  else whenIdle(step)
 }

@@ -1,5 +1,3 @@
-import { allowMultipleToast, showLoadingToast, showSuccessToast, showFailToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import { reactive } from 'vue'
 import { record, scripted } from '../recorder'
 
@@ -12,38 +10,80 @@ export interface ToastOptions {
 
 const DEFAULT_TOAST_DURATION = 1500
 
-// A message and the loading indicator are separate: hiding one leaves the other.
-allowMultipleToast(true)
-type ToastHandle = ReturnType<typeof vantToast>
-let message: ToastHandle | undefined
-let loading: ToastHandle | undefined
+type ToastKit = typeof import('./toast-kit')
+type ToastHandle = ReturnType<ToastKit['showToast']>
+
+let kit: Promise<ToastKit> | undefined
+
+/** The toasts load with the first one (or at idle time after the start); a failed load is tried again. */
+export function loadToastKit(): Promise<ToastKit> {
+  kit ??= import('./toast-kit').then(
+    (loaded) => {
+      // A message and the loading indicator are separate: hiding one leaves the other.
+      loaded.allowMultipleToast(true)
+      return loaded
+    },
+    (error: unknown) => {
+      kit = undefined
+      throw error
+    },
+  )
+  return kit
+}
+
+/** One place on screen: the last toast asked for is shown, and hiding also drops one still loading. */
+function toastPlace() {
+  let shown: ToastHandle | undefined
+  let turn = 0
+  return {
+    show(open: (kit: ToastKit) => ToastHandle): void {
+      const mine = ++turn
+      loadToastKit().then(
+        (loaded) => {
+          if (mine !== turn) return
+          shown?.close()
+          shown = open(loaded)
+        },
+        () => undefined,
+      )
+    },
+    hide(): void {
+      turn++
+      shown?.close()
+      shown = undefined
+    },
+  }
+}
+
+const message = toastPlace()
+const loading = toastPlace()
 
 export function showToast(options: ToastOptions): void {
   record('showToast', options)
   const duration = options.duration ?? DEFAULT_TOAST_DURATION
   const common = { message: options.title, duration, forbidClick: options.mask ?? false }
-  message?.close()
-  if (options.icon === 'success') message = showSuccessToast(common)
-  else if (options.icon === 'error') message = showFailToast(common)
-  else if (options.icon === 'loading') message = showLoadingToast(common)
-  else message = vantToast(common)
+  message.show((toasts) => {
+    if (options.icon === 'success') return toasts.showSuccessToast(common)
+    if (options.icon === 'error') return toasts.showFailToast(common)
+    if (options.icon === 'loading') return toasts.showLoadingToast(common)
+    return toasts.showToast(common)
+  })
 }
 
 export function hideToast(): void {
-  message?.close()
-  message = undefined
+  message.hide()
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   record('showLoading', options)
-  loading?.close()
-  loading = showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
+  loading.show((toasts) =>
+    toasts.showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true }),
+  )
 }
 
 export function hideLoading(): void {
   record('hideLoading')
-  loading?.close()
-  loading = undefined
+  loading.hide()
 }
 
 export interface ModalOptions {
@@ -52,6 +92,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour. */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -68,6 +110,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: options.confirmColor,
   }
   // The dialog loads with the first question, not with the app.
   const shown = Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(

@@ -1,7 +1,11 @@
 /** What the approval pages' tests share: the OA backend's address and the requests sent to it. */
 import { requestLog } from '@mock/log'
+import type { DemoUser } from '@mock/data/users'
 import { BASE_URL } from '@/config'
+import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
+import { openRoute, startApp } from '@/testing/app'
+import DetailPage from './document/detail.vue'
 
 export const OA_URL = `${BASE_URL}${contextPaths.oaContextPath}`
 /** The path part of the OA backend's addresses, as the request log gives it. */
@@ -13,3 +17,25 @@ export const requestsTo = (path: string, method?: string) =>
 export const bodiesTo = (path: string): unknown[] => requestsTo(path).map((request) => JSON.parse(request.body))
 
 export const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
+
+/** The demo user with exactly these role names. */
+export const withRoles = (user: DemoUser, ...names: string[]): DemoUser => ({
+  ...user,
+  roleDomains: names.map((name) => ({ id: name, name, displayAs: name })),
+})
+
+/** The app with one document's detail page open, as the approval center opens it. */
+export async function openDocumentAs(
+  user: DemoUser,
+  typeName: string,
+  entityId: string,
+  extra: Record<string, string> = {},
+): Promise<ScriptedApp> {
+  const app = await startApp({
+    signedIn: user,
+    pages: { '/pages/application-center/approval/document/detail': DetailPage },
+  })
+  await openRoute(app, { path: '/document-detail', query: { id: typeName, entityId, ...extra } })
+  await app.settle()
+  return app
+}

@@ -1,7 +1,6 @@
 /** The index page's own server calls, on the main backend. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import type { UserInfo } from '@/store/types'
 import type { MenuNode } from './menu'
 
 /** A bound WeChat account; only the length of the list matters here. */
@@ -21,5 +20,3 @@ export const getTabMenu = () => restClient.get<MenuNode | null>('/service/rest/t
 export const getWeixinUsers = () => restClient.get<ReplyEnvelope<WeixinAccount[] | null> | null>('/login/weixin-users')
 
 export const getHomePopup = () => restClient.get<ReplyEnvelope<PopupReply | null> | null>('/popup/retrieve')
-
-export const getCurrentUser = () => restClient.get<UserInfo | null>('/api/user/info')

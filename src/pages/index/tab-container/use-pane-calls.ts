@@ -27,19 +27,23 @@ export function usePaneCalls() {
     (instance: unknown) => void
   >
 
-  function call<K extends PaneOperation>(
-    key: PaneKey,
-    operation: K,
-    ...args: Parameters<NonNullable<PaneOperations[K]>>
-  ) {
-    const run: Run = (pane) => {
-      const fn = pane[operation]
-      if (typeof fn === 'function') (fn as (...values: unknown[]) => void)(...args)
-    }
+  /** Runs `run` with the pane once it has drawn (at once if it has). */
+  function whenDrawn(key: PaneKey, run: Run) {
     const pane = drawn.get(key)
     if (pane) run(pane)
     else waiting.set(key, [...(waiting.get(key) ?? []), run])
   }
 
-  return { paneRefs, call }
+  function call<K extends PaneOperation>(
+    key: PaneKey,
+    operation: K,
+    ...args: Parameters<NonNullable<PaneOperations[K]>>
+  ) {
+    whenDrawn(key, (pane) => {
+      const fn = pane[operation]
+      if (typeof fn === 'function') (fn as (...values: unknown[]) => void)(...args)
+    })
+  }
+
+  return { paneRefs, call, whenDrawn }
 }

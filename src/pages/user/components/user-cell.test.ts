@@ -176,7 +176,7 @@ describe('user cell: what it draws', () => {
     const icon = cells()[0].find('.user-cell__icon')
     expect(icon.classes()).toContain('icon-a-zu7551')
     expect(icon.attributes('style')).toContain('color: rgb(6, 95, 251)')
-    expect(cells()[1].find('img.user-cell__picture').attributes('src')).toMatch(/08\.png$/)
+    expect(cells()[1].find('img.user-cell__picture').attributes('src')).toMatch(/08\.png(\?no-inline)?$/)
     expect(cells()[2].find('img').exists()).toBe(false)
     expect(cells()[2].find('.user-cell__body--after-icon').exists()).toBe(false)
   })

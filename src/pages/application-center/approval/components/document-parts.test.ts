@@ -118,7 +118,11 @@ describe('document forms', () => {
 
   it('changes the main department, asking the secretariat departments once, and reloads the record', async () => {
     await show(receivedLetter)
-    expect(bodiesTo('/service/rest/dm.DataService/org.Department@querySecretariatDepartment/invoke')).toEqual([
+    // The document bar pages the same departments for its own assignment popup.
+    const formQueries = bodiesTo(
+      '/service/rest/dm.DataService/org.Department@querySecretariatDepartment/invoke',
+    ).filter((body) => (body as { pageSize: number }).pageSize === 100)
+    expect(formQueries).toEqual([
       { pageSize: 100, responseFields: ['name'], typeId: '0a606b7b67c6467da3589974e3aec60e' },
     ])
     await pickDepartment('培训部')

@@ -114,7 +114,7 @@ describe('associated files', () => {
     expect(currentPath()).toBe(DETAIL)
     expect(
       pageOf(app, DETAIL)
-        .findAll('.document-detail__related-name')
+        .findAll('.related-files__name')
         .map((name) => name.text()),
     ).toContain('涉外法律服务人才培养计划')
   })

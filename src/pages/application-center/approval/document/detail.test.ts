@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
@@ -39,10 +39,15 @@ async function openDetail(
 
 /** The detail page on top (pages below stay mounted). */
 const top = () => app.wrapper.findAll(`[data-page="${DETAIL}"]`).at(-1)!
+const BAR_NAMES: Record<string, string> = {
+  'approval-operation': 'approvalOperation',
+  'countersign-operation': 'countersignOperation',
+  'load-approval-operation': 'loadApprovalOperation',
+}
 const bars = () =>
   top()
-    .findAll('.document-detail__bar')
-    .map((bar) => bar.attributes('data-bar'))
+    .findAll('.document-detail__bars > *')
+    .map((bar) => BAR_NAMES[bar.classes()[0]])
 const signs = (entityId: string) => requestsTo(`/document/${entityId}/sign`, 'POST')
 
 describe('document detail', () => {
@@ -59,19 +64,19 @@ describe('document detail', () => {
     expect(top().find('.document-detail__leader').text()).toContain('秘书长审批意见.pdf(0.8M)')
     expect(
       top()
-        .findAll('.document-detail__related-name')
+        .findAll('.related-files__name')
         .map((name) => name.text()),
     ).toEqual(['2025年度青年律师执业技能培训项目', receivedLetter.properties.title])
-    expect(top().find('.document-detail__related-type').text()).toBe('文件类型:委员会项目')
+    expect(top().find('.related-files__type').text()).toBe('文件类型:委员会项目')
     expect(top().find('.handling-advice').text()).toContain('拟稿完成，请审核。（提交审批）')
-    expect(bars()).toEqual(['approvalOperation'])
+    await vi.waitFor(() => expect(bars()).toEqual(['approvalOperation']))
   })
 
   it('sends one sign call on every show for a current approver, none for anyone else', async () => {
     await openDetail(dispatchNotice.id, dispatchNotice.typeName)
     expect(signs(dispatchNotice.id)).toHaveLength(1)
     expect(JSON.parse(signs(dispatchNotice.id)[0].body)).toEqual({})
-    await top().findAll('.document-detail__related-row')[1].trigger('click')
+    await top().findAll('.related-files__row')[1].trigger('click')
     await pageDrawn(app, DETAIL)
     await router.back()
     await app.settle()
@@ -84,7 +89,7 @@ describe('document detail', () => {
 
   it('opens a related document on top, each page with its own record, and the first again on return', async () => {
     await openDetail(dispatchNotice.id, dispatchNotice.typeName)
-    await top().findAll('.document-detail__related-row')[1].trigger('click')
+    await top().findAll('.related-files__row')[1].trigger('click')
     await app.settle()
     expect(stackPaths().filter((path) => path === DETAIL)).toHaveLength(2)
     expect(currentQuery()).toEqual({ id: receivedLetter.typeName, entityId: receivedLetter.id })
@@ -100,7 +105,7 @@ describe('document detail', () => {
 
   it('opens a related committee project in this page with its type', async () => {
     await openDetail(dispatchNotice.id, dispatchNotice.typeName)
-    await top().findAll('.document-detail__related-row')[0].trigger('click')
+    await top().findAll('.related-files__row')[0].trigger('click')
     await app.settle()
     expect(currentPath()).toBe(DETAIL)
     expect(currentQuery()).toEqual({ id: 'imm.CommitteeProject', entityId: 'cp-2025-007' })
@@ -110,10 +115,10 @@ describe('document detail', () => {
 
   it('removes a relation at once and lists the rest', async () => {
     await openDetail(dispatchNotice.id, dispatchNotice.typeName)
-    await top().findAll('.document-detail__cancel')[0].trigger('click')
+    await top().findAll('.related-files__cancel')[0].trigger('click')
     await app.settle()
     expect(toasts()).toContain('取消关联成功')
-    expect(top().findAll('.document-detail__related-row')).toHaveLength(1)
+    expect(top().findAll('.related-files__row')).toHaveLength(1)
     const [cancel] = requestsTo('/service/rest/dm.DataService/imm.Document@cancelRelation/invoke')
     expect(new URL(cancel.url).searchParams.get('relationDocuments')).toBe('["cp-2025-007"]')
     expect(currentPath()).toBe(DETAIL)
@@ -121,7 +126,7 @@ describe('document detail', () => {
 
   it('"添加关联文件" opens the associated files of this document', async () => {
     await openDetail(dispatchNotice.id, dispatchNotice.typeName)
-    await top().find('.document-detail__add').trigger('click')
+    await top().find('.related-files__add').trigger('click')
     await app.settle()
     expect(currentPath()).toBe(FILES)
     expect(currentQuery()).toEqual({ id: dispatchNotice.id })
@@ -129,7 +134,7 @@ describe('document detail', () => {
 
   it('places the countersign bar once the owners make the user a current approver', async () => {
     await openDetail(internalRequest.id, internalRequest.typeName)
-    expect(bars()).toEqual(['countersignOperation'])
+    await vi.waitFor(() => expect(bars()).toEqual(['countersignOperation']))
     expect(top().findAll('.form-table__row')).toHaveLength(1)
   })
 
@@ -137,14 +142,14 @@ describe('document detail', () => {
     await openDetail(internalRequest.id, internalRequest.typeName, {
       extra: { type: 'circulation', circulationId: 'c-1' },
     })
-    expect(bars()).toEqual(['approvalOperation'])
+    await vi.waitFor(() => expect(bars()).toEqual(['approvalOperation']))
   })
 
   it('shows a loan with the loan form, no body section and both bars', async () => {
     await openDetail(loanApplication.id, loanApplication.typeName)
     expect(top().find('.form-table__header').text()).toBe('借款申请详情')
     expect(top().find('.attachments').text()).not.toContain('正文')
-    expect(bars()).toEqual(['approvalOperation', 'loadApprovalOperation'])
+    await vi.waitFor(() => expect(bars()).toEqual(['approvalOperation', 'loadApprovalOperation']))
   })
 
   it.each(['imm.Document@trash/invoke?x=', 'imm.Document/../x', '', 'imm'])(

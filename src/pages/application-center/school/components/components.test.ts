@@ -171,7 +171,8 @@ describe('the school frame views', () => {
     store.commit('setTitleText', '我的培训')
     const back = vi.spyOn(rt, 'navigateBack').mockResolvedValue(undefined as never)
     const bar = mount(PracticeNavbar, { props: { left }, global: { plugins: [store, globalComponents] } })
-    expect(bar.find('.van-nav-bar__title').text()).toBe('我的培训')
+    // The shared navigation bar loads with its first use.
+    await vi.waitFor(() => expect(bar.find('.van-nav-bar__title').text()).toBe('我的培训'))
     store.commit('setTitleText', '其他')
     await flushPromises()
     expect(bar.find('.van-nav-bar__title').text()).toBe('我的培训')

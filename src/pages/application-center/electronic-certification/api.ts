@@ -1,0 +1,80 @@
+/** The certificates backend's calls; every path goes after the root store's certificates context path. */
+import { restClient } from '@/pages/libs/api/rest-client'
+import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { store } from '@/store'
+import type {
+  ApplicantKind,
+  ApplicantRecord,
+  CategoryNode,
+  CertificateApplicationBody,
+  CertificateItemGroup,
+  CheckResult,
+  GeneratedDocument,
+  ViewInfo,
+} from './types'
+
+type Envelope<T> = ReplyEnvelope<T> | null
+
+/** A certificates-backend path as the REST client takes it. */
+export const certificatesPath = (path: string) => `${store.state.certificationContextPath}${path}`
+
+const DATA_SERVICE = '/service/rest/dm.DataService'
+const CHECK_APPLY = `${DATA_SERVICE}/ecm.CertificationItem@checkApply/invoke`
+/** An operation of the chosen item's application type ("ecm.LawyerNoPunishment" + "@create"). */
+const operationOf = (view: string, operation: string) =>
+  `${DATA_SERVICE}/${encodeURIComponent(view)}@${operation}/invoke`
+
+export const getApplicantRecord = (kind: ApplicantKind, personId: string) =>
+  restClient.get<Envelope<ApplicantRecord>>(certificatesPath(`/api/user/${kind}-info`), { personId })
+
+export const getItemGroups = () =>
+  restClient.get<Envelope<CertificateItemGroup[]>>(
+    certificatesPath(`${DATA_SERVICE}/ecm.CertificationItem@queryAuthItem/invoke`),
+  )
+
+type CheckReply = Envelope<{ properties?: CheckResult }>
+
+export const checkApply = (id: string) => restClient.post<CheckReply>(certificatesPath(CHECK_APPLY), { id })
+export const checkApplyByGet = (id: string) => restClient.get<CheckReply>(certificatesPath(CHECK_APPLY), { id })
+
+/** The view definition: a bare reply. */
+export const getViewInfo = (viewName: string) =>
+  restClient.get<ViewInfo | null>(certificatesPath(`/service/rest/dm.View/${encodeURIComponent(viewName)}/retrieve`))
+
+/** Child nodes of a category: a bare list; `contextPath` names the backend (the certificates one by default). */
+export const getCategoryNodes = (
+  categoryId: string,
+  query?: Record<string, string>,
+  contextPath = store.state.certificationContextPath,
+) =>
+  restClient.get<CategoryNode[] | null>(
+    `${contextPath}/service/rest/tk.Category/${encodeURIComponent(categoryId)}/childNodes`,
+    query,
+  )
+
+/** An enumeration's options: a bare list. */
+export const getEnumOptions = (schema: string) =>
+  restClient.get<unknown>(certificatesPath(`/service/rest/fw.System/${encodeURIComponent(schema)}/enums`))
+
+/** A list of texts at a path that a view's config names. */
+export const getTextOptions = (path: string) => restClient.get<Envelope<unknown[]>>(certificatesPath(path))
+
+export const getCommittees = () => restClient.get<Envelope<string[]>>(certificatesPath('/api/oa/committee'))
+
+export const checkCreate = (body: CertificateApplicationBody) =>
+  restClient.post<CheckReply>(certificatesPath(operationOf(body.view, 'checkCreate')), body)
+
+export const generateDocument = (body: CertificateApplicationBody) =>
+  restClient.post<Envelope<GeneratedDocument>>(
+    certificatesPath(operationOf(body.view, 'generateWordAndPreViewPDF')),
+    body,
+  )
+
+export const createApplication = (body: CertificateApplicationBody) =>
+  restClient.post<Envelope<unknown>>(certificatesPath(operationOf(body.view, 'create')), body)
+
+export const getApproveMethod = (item: string, purpose: string) =>
+  restClient.post<Envelope<string>>(
+    certificatesPath(`${DATA_SERVICE}/ecm.CertificationApplication@getApproveMethod/invoke`),
+    { item, purpose },
+  )

@@ -1,0 +1,17 @@
+import type { FileRow } from '@/components/upload/types'
+
+/** The extension between the first "." and a size such as " (1.2M)"; "" when the name has no such ending. */
+function typeOf(name: string): string {
+  const match = /^[^.]*\.(.*?)\s*\(?\d+(?:\.\d+)?[KMG]?\)?$/.exec(name)
+  return match ? match[1] : ''
+}
+
+/** File n is id n of the value with name n of the display text ("附件" + n when it has none). */
+export function attachmentEntries(filedValue: unknown, displayAs: string): FileRow[] {
+  if (!Array.isArray(filedValue) || !filedValue.length || !displayAs) return []
+  const names = displayAs.split(',')
+  return filedValue.map((id, index) => {
+    const name = names[index] || `附件${index + 1}`
+    return { id: String(id), name, type: typeOf(name) }
+  })
+}
