@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import QRCode from 'qrcode'
 import { withCsrf } from '../csrf'
 import { demoFiles } from '../data/files'
 import {
@@ -114,6 +115,17 @@ export const handlers: RequestHandler[] = [
       return page ? HttpResponse.json(page) : badRequest('page and size must be whole numbers')
     }),
   ),
+
+  /** The organiser's check-in code: the scene text the app's scanners read, as a picture. */
+  http.get(`${hosts.base}/meeting-schedule/check-in-qr-code`, async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const schedule = liveSchedule(queryOf(request).get('meetingScheduleId') ?? '')
+    if (!schedule) return refusal('日程不存在')
+    if (scheduleRecord(schedule).properties.organizer !== user.personId) return refusal('仅组织者可查看签到码')
+    const base64 = await QRCode.toDataURL(`route=check-in&id=${schedule.id}&type=check-in`)
+    return done({ base64 })
+  }),
 
   /** The log document is the demo's PDF file. */
   http.get(`${hosts.base}/schedule/:id/print`, ({ request, params }) => {

@@ -56,3 +56,7 @@ export function getParticipantList(
 /** The address of the participants' export file; the device's downloader fetches it. */
 export const participantExportAddress = (meetingScheduleId: string) =>
   `${BASE_URL}/meeting-participant/export?meetingScheduleId=${encodeURIComponent(meetingScheduleId)}`
+
+/** The schedule's check-in code as a picture's data address. */
+export const getCheckInCode = (meetingScheduleId: string): Promise<ReplyEnvelope<{ base64?: string } | null> | null> =>
+  restClient.get('/meeting-schedule/check-in-qr-code', { meetingScheduleId })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { demoSchedule, scheduleRecord } from '@mock/data/schedules'
@@ -192,5 +192,17 @@ describe('schedule detail', () => {
     backPress()
     await app.settle()
     expect(currentPath()).toBe('/pages/index/calendar/set-calendar')
+  })
+
+  it.each([
+    ['the organiser', staff, true],
+    ['a participant', lawyer, false],
+  ])('shows %s the check-in code the scanner reads', async (_case, user, shown) => {
+    await open(user)
+    await openRoute(app, `/schedule-sign-code?entityId=${WEEKLY}`)
+    const picture = () => page().find('.schedule-sign-code__picture')
+    // the code's picture takes a moment to be drawn
+    if (shown) await vi.waitFor(() => expect(picture().attributes('src')).toMatch(/^data:image\/png;base64,/))
+    else expect(picture().exists()).toBe(false)
   })
 })
