@@ -43,9 +43,9 @@ it('a card opens the detail whose grid follows its modules', async () => {
   await page.locator(`${SQUARE} .conference-card`, { hasText: '青年律师发展论坛' }).tap()
   const detail = page.locator(DETAIL)
   await expect
-    .poll(() => detail.locator('.conference-detail__item-name').allTextContents())
+    .poll(() => detail.locator('.function-grid__name').allTextContents())
     .toEqual(['参会证', '签到', '会议资料', '会议日程', '现场座位图'])
-  expect(await detail.locator('.conference-detail__status').textContent()).toBe('未签到')
+  expect(await detail.locator('[data-test="standing"]').textContent()).toBe('未签到')
 })
 
 it('from "会议管理" the staff account sees the counts of a managed conference', async () => {
@@ -59,7 +59,7 @@ it('from "会议管理" the staff account sees the counts of a managed conferenc
   await square.locator('.conference-card', { hasText: '2026年度会员代表大会' }).tap()
   const counts = managed.page.locator(`${DETAIL} .conference-detail__count`)
   await expect.poll(() => counts.allTextContents()).toEqual(['212应到人数', '196实到人数', '8请假人数', '8缺席人数'])
-  expect(await managed.page.locator(`${DETAIL} .conference-detail__item-name`).allTextContents()).toEqual([
+  expect(await managed.page.locator(`${DETAIL} .function-grid__name`).allTextContents()).toEqual([
     '会议资料',
     '会议日程',
     '通讯录',

@@ -16,6 +16,7 @@ export const applicantRecords: Record<string, { lawyer?: Record<string, unknown>
         address: '岑洲市天河区珠江新城华夏路16号富力盈凯广场28楼',
         gender: '男',
         practiceStartDate: '2018-07-01',
+        localFirstPracticeDate: '2018年07月01日',
       },
     },
   }
@@ -294,3 +295,45 @@ export const committees = [
 /** How each item's applications are reviewed. */
 export const approveMethods: Record<string, string> = { [practice.id]: '人工审核' }
 export const DEFAULT_APPROVE_METHOD = '系统自动审核'
+
+/** The country's zone tree: provinces with their cities; Taiwan, Hong Kong and Macao stand as on the server. */
+interface Zone {
+  code: string
+  name: string
+  children?: Zone[]
+}
+const zone = (code: string, name: string, children?: Zone[]): Zone => ({ code, name, children })
+export const zoneTree = zone('086', '中国', [
+  zone('440000', '汀南省', [zone('440100', '岑洲市'), zone('440300', '深湾市'), zone('440600', '佛岭市')]),
+  zone('110000', '北京市', [zone('110100', '北京市')]),
+  zone('460000', '海澜省', []),
+  zone('710000', '台湾省'),
+  zone('810000', '香港特别行政区'),
+  zone('820000', '澳门特别行政区'),
+])
+
+/** The purposes of a certificate, an enumeration of the main backend. */
+export const PURPOSE_ENUM = 'ecm.CertificationPurpose'
+export const purposes = [
+  { name: 'BID', local: '投标' },
+  { name: 'TRANSFER', local: '转所' },
+  { name: 'OTHER', local: '其他' },
+]
+
+/** How paper copies reach the applicant, an enumeration of the certificates backend. */
+export const RECEIVE_TYPE_ENUM = 'ecm.ReceiveType'
+export const receiveTypes = [
+  { name: 'POST', local: '邮寄' },
+  { name: 'BY_SELF', local: '自取' },
+]
+
+/** The lawyers the search finds. */
+export const normalLawyers = [
+  { name: '张伟', licenseNumber: '14401201810012345' },
+  { name: '李娜', licenseNumber: '14401201510023456' },
+  { name: '王强', licenseNumber: '14401201210034567' },
+  { name: '刘洋', licenseNumber: '14401202010045678' },
+]
+
+/** The years in which a lawyer has class hours, on the OA backend. */
+export const classHourYears: Record<string, number[]> = { [lawyer.personId]: [2023, 2024, 2025] }

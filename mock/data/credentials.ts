@@ -2,7 +2,17 @@
  * The fake backend's login accounts. Passwords live here only: the app never holds one.
  * An account logs in by its phone number or its user name.
  */
-import { clerk, departmentHead, lawFirm, lawyer, staff, type DemoUser } from './users'
+import {
+  clerk,
+  complaintClerk,
+  departmentHead,
+  lawFirm,
+  lawyer,
+  staff,
+  trainee,
+  viceSecretary,
+  type DemoUser,
+} from './users'
 
 export type AccountState = 'active' | 'first-login' | 'locked' | 'disabled'
 
@@ -30,19 +40,17 @@ export const credentials: readonly Credential[] = [
     licenceNumber: '14401201810012345',
   },
   { username: staff.username, mobile: staff.mobile, password: DEMO_PASSWORD, state: 'active', user: staff },
-  { username: clerk.username, mobile: clerk.mobile, password: DEMO_PASSWORD, state: 'active', user: clerk },
-  {
-    username: departmentHead.username,
-    mobile: departmentHead.mobile,
-    password: DEMO_PASSWORD,
-    state: 'active',
-    user: departmentHead,
-  },
-  { username: lawFirm.username, mobile: lawFirm.mobile, password: DEMO_PASSWORD, state: 'active', user: lawFirm },
   // An account the association opened for the lawyer, whose owner has not completed it yet.
   { username: 'zhangwei2025', mobile: '13800138003', password: 'Init@2025', state: 'first-login', user: lawyer },
   { username: 'wangfang', mobile: '13800138004', password: DEMO_PASSWORD, state: 'locked' },
   { username: 'zhaolei', mobile: '13800138005', password: DEMO_PASSWORD, state: 'disabled' },
+  ...[clerk, departmentHead, lawFirm, complaintClerk, viceSecretary, trainee].map((user) => ({
+    username: user.username,
+    mobile: user.mobile,
+    password: DEMO_PASSWORD,
+    state: 'active' as const,
+    user,
+  })),
 ]
 
 /** The code that every fake SMS carries. */

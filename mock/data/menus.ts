@@ -88,6 +88,31 @@ export const menus: Record<string, MenuNode> = {
       entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e1a', '设置', '08', '/setUp'),
     ],
   },
+  /** The complaint system's work lists: `action` carries the list's mode, `code` names its counter. */
+  complaintSystem: {
+    id: '0e4c8a2f6b1d4e3a9c7b5d1f3e8a6c20',
+    name: '投诉审批',
+    code: 'complaintSystem',
+    icon: '',
+    action: '',
+    properties: {},
+    children: [
+      tab(
+        '0e4c8a2f6b1d4e3a9c7b5d1f3e8a6c21',
+        '投诉受理',
+        'complaintAcceptance',
+        'complaint-acceptance',
+        '/complaint-approval?type=ACCEPTANCE',
+      ),
+      tab(
+        '0e4c8a2f6b1d4e3a9c7b5d1f3e8a6c22',
+        '立案审批',
+        'complaintFiling',
+        'complaint-acceptance',
+        '/complaint-approval?type=EGISTER',
+      ),
+    ],
+  },
   /** Content column ids by name; "noticeId" carries the notice column's id in its `icon`. */
   columnId: {
     id: '6c0a2e4b8d1f4c5a9e3b7d1f5a9c3e70',

@@ -63,6 +63,17 @@ export const staff: DemoUser = {
   agentNickname: '',
 }
 
+const acceptanceRole: Role = {
+  id: 'a4c1e7b9d2f54e8a9b3c6d0e1f2a7b48',
+  name: 'DisciplinaryDepartmentWorker',
+  displayAs: '纪律部工作人员',
+}
+const viceSecretaryRole: Role = {
+  id: 'b7e3d1c9a5f24b6e8d0c2a4f6e8b1d39',
+  name: 'DisciplinaryDepartmentViceSecretary',
+  displayAs: '纪律部副秘书长',
+}
+const traineeRole: Role = { id: '63d2960b7fc143859bb463be1610c630', name: 'TraineeLawyer', displayAs: '实习律师' }
 const lawFirmRole: Role = { id: 'c5885e5f9f854dfea1e49347c828d708', name: 'LawFirm', displayAs: '律师事务所' }
 
 export const lawFirm: DemoUser = {
@@ -109,7 +120,61 @@ export const departmentHead: DemoUser = {
   agentNickname: '',
 }
 
-export const demoUsers: readonly DemoUser[] = [lawyer, staff, lawFirm, clerk, departmentHead]
+/** Accepts new complaints. */
+export const complaintClerk: DemoUser = {
+  userId: 'u-10007',
+  personId: 'p-20007',
+  username: 'chenjing',
+  nickname: '陈静',
+  mobile: '13800138007',
+  email: 'chen.jing@czlawyers.org.cn',
+  avatar: '',
+  roles: [acceptanceRole.id],
+  roleDomains: [acceptanceRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+/** Approves the filing of accepted complaints. */
+export const viceSecretary: DemoUser = {
+  userId: 'u-10008',
+  personId: 'p-20008',
+  username: 'zhouqiang',
+  nickname: '周强',
+  mobile: '13800138010',
+  email: 'zhou.qiang@czlawyers.org.cn',
+  avatar: '',
+  roles: [acceptanceRole.id, viceSecretaryRole.id],
+  roleDomains: [acceptanceRole, viceSecretaryRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+/** A trainee lawyer who keeps practice logs. */
+export const trainee: DemoUser = {
+  userId: 'u-10009',
+  personId: 'p-20009',
+  username: 'liuyang',
+  nickname: '刘洋',
+  mobile: '13800138011',
+  email: 'liu.yang@cz-lawfirm.cn',
+  avatar: '',
+  roles: [traineeRole.id],
+  roleDomains: [traineeRole],
+  agentId: '',
+  agentNickname: '',
+}
+
+export const demoUsers: readonly DemoUser[] = [
+  lawyer,
+  staff,
+  lawFirm,
+  clerk,
+  departmentHead,
+  complaintClerk,
+  viceSecretary,
+  trainee,
+]
 
 /** Whether the user works in the calendar's secretariat. */
 export const isCalendarSecretariat = (user: DemoUser): boolean => user.roles.includes(calendarSecretariatRole)

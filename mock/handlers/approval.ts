@@ -27,6 +27,7 @@ import {
   dispatchNotice,
   type DemoEntity,
 } from '../data/approval'
+import { OA_MENU_ID, OA_TAB_ACTIONS, OA_TYPE_CATEGORY_ID, budgetItems, oaMenu, oaTypeCategory } from '../data/oa'
 import {
   OA,
   badRequest,
@@ -118,22 +119,35 @@ function pageOf(items: DemoEntity[], body: JsonRecord | null): Response {
   return HttpResponse.json({ total: matching.length, items: matching.slice(start, start + query.pageSize) })
 }
 
-const TAB_OF_ACTION = Object.fromEntries(Object.entries(TAB_ACTIONS).map(([tab, action]) => [action, tab])) as Record<
-  string,
-  keyof typeof TAB_ACTIONS
->
+const tabOfAction = (actions: typeof TAB_ACTIONS | typeof OA_TAB_ACTIONS, action: string) =>
+  (Object.keys(actions) as (keyof typeof TAB_ACTIONS)[]).find((tab) => actions[tab] === action)
 
-function tabRows(action: string, user: DemoUser, body: JsonRecord | null): Response {
-  const tab = TAB_OF_ACTION[action]
-  if (!tab) return refusal(`未知的查询：${action}`)
-  const responseFields = body?.responseFields
-  if (!Array.isArray(responseFields) || !responseFields.every(isText)) return badRequest('responseFields is required')
+/** The menus of the OA backend, by id. */
+const MENUS: Record<string, unknown> = { [APPROVAL_MENU_ID]: approvalMenu, [OA_MENU_ID]: oaMenu }
+/** The type categories, by id: the approval center's tree and the budget approvals' flat list. */
+const CATEGORIES: Record<string, unknown> = {
+  [APPROVAL_TYPE_TREE_ID]: approvalTypeTree,
+  [OA_TYPE_CATEGORY_ID]: oaTypeCategory,
+}
+
+/** The items of one of the user's approval center tabs. */
+function approvalTabItems(tab: keyof typeof TAB_ACTIONS, user: DemoUser): DemoEntity[] {
   const tabs = approvalItems[user.userId]
-  if (!tabs) return pageOf([], body)
+  if (!tabs) return []
   // What the user handled in this session leaves his waiting tab for the handled one.
   const handledNow = tabs.waiting.filter((item) => hasHandled(item.id, user.userId))
-  if (tab === 'waiting') return pageOf(stillWaiting(tabs.waiting, user.userId), body)
-  return pageOf(tab === 'handled' ? [...handledNow, ...tabs.handled] : tabs[tab], body)
+  if (tab === 'waiting') return stillWaiting(tabs.waiting, user.userId)
+  return tab === 'handled' ? [...handledNow, ...tabs.handled] : tabs[tab]
+}
+
+function tabRows(action: string, user: DemoUser, body: JsonRecord | null): Response {
+  const tab = tabOfAction(TAB_ACTIONS, action)
+  const budgetTab = tabOfAction(OA_TAB_ACTIONS, action)
+  if (!tab && !budgetTab) return refusal(`未知的查询：${action}`)
+  const responseFields = body?.responseFields
+  if (!Array.isArray(responseFields) || !responseFields.every(isText)) return badRequest('responseFields is required')
+  const items = tab ? approvalTabItems(tab, user) : (budgetItems[user.userId]?.[budgetTab!] ?? [])
+  return pageOf(items, body)
 }
 
 /** "公文系统": the received documents waiting for the user; an empty expression stands for none. */
@@ -258,10 +272,9 @@ export const handlers: RequestHandler[] = [
     `${REST}/tk.Menu/:id/access`,
     withCsrf(({ request, params }) => {
       if (!signedIn(request)) return unauthorized()
-      if (params.id !== APPROVAL_MENU_ID) {
-        return HttpResponse.json({ status: 404, error: 'Not Found', message: 'No such menu' }, { status: 404 })
-      }
-      return HttpResponse.json(approvalMenu)
+      const menu = MENUS[String(params.id)]
+      if (!menu) return HttpResponse.json({ status: 404, error: 'Not Found', message: 'No such menu' }, { status: 404 })
+      return HttpResponse.json(menu)
     }),
   ),
   http.post(
@@ -280,7 +293,7 @@ export const handlers: RequestHandler[] = [
   ),
   http.get(`${REST}/tk.Category/:id/childNodes`, ({ request, params }) => {
     if (!signedIn(request)) return unauthorized()
-    return HttpResponse.json(params.id === APPROVAL_TYPE_TREE_ID ? approvalTypeTree : [])
+    return HttpResponse.json(CATEGORIES[String(params.id)] ?? [])
   }),
   http.get(`${REST}/dm.DataService/:business/invoke`, ({ request, params }) => {
     const answer = getBusiness(String(params.business))

@@ -16,6 +16,7 @@ import {
   approveMethods,
   categories,
   certificateFile,
+  classHourYears,
   certificateFileId,
   certificateItems,
   committees,
@@ -23,13 +24,20 @@ import {
   CONGRESS_SESSIONS_PATH,
   DEFAULT_APPROVE_METHOD,
   itemGroups,
+  normalLawyers,
+  PURPOSE_ENUM,
+  purposes,
+  RECEIVE_TYPE_ENUM,
+  receiveTypes,
   usageRegions,
   USAGE_REGION_ENUM,
   views,
+  zoneTree,
 } from '../data/certificates'
 
 const BACKEND = `${hosts.base}${contextPaths.certificationContextPath}`
 const DATA_SERVICE = `${BACKEND}/service/rest/dm.DataService`
+const OA = `${hosts.base}${contextPaths.oaContextPath}`
 const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 /** Saved applications outlive a page reload, as the server's records do; tests start each case with none. */
 const APPLICATIONS_KEY = 'mock:certificate-applications'
@@ -73,7 +81,6 @@ function post(
 }
 
 function applicantRecord(kind: string, user: DemoUser, personId: string): Response {
-  if (!personId) return badRequest('personId is required')
   if (personId !== user.personId) return refusal('无权查看他人的信息')
   const records = applicantRecords[personId] as Record<string, Record<string, unknown> | undefined> | undefined
   const record = records?.[kind]
@@ -85,6 +92,19 @@ function applicantRecord(kind: string, user: DemoUser, personId: string): Respon
     lawfirm: '未查询到律所会员信息',
   }[kind]
   return refusal(content ?? '未知的人员类型', { content })
+}
+
+/** The lawyers whose name or licence number holds the keyword, one page of them. */
+function lawyerSearch(user: DemoUser, request: Request): Response {
+  const personId = queryOf(request, 'personId')
+  if (!personId) return badRequest('personId is required')
+  if (personId !== user.personId) return refusal('无权查询')
+  const page = Number(queryOf(request, 'page') || 1)
+  const pageSize = Number(queryOf(request, 'pageSize') || 20)
+  if (!(page >= 1 && pageSize >= 1)) return badRequest('page and pageSize must be positive')
+  const keyword = queryOf(request, 'search')
+  const found = normalLawyers.filter((one) => one.name.includes(keyword) || one.licenseNumber.includes(keyword))
+  return HttpResponse.json({ total: found.length, items: found.slice((page - 1) * pageSize, page * pageSize) })
 }
 
 function eligibility(id: unknown): Response {
@@ -152,7 +172,8 @@ function applicationOperation(user: DemoUser, body: Record<string, unknown>, par
 
 export const handlers: RequestHandler[] = [
   get(`${BACKEND}/api/user/:kind-info`, (user, request, { kind }) =>
-    applicantRecord(kind, user, queryOf(request, 'personId')),
+    // Without a person the signed-in user's own record.
+    applicantRecord(kind, user, queryOf(request, 'personId') || user.personId),
   ),
   get(`${DATA_SERVICE}/ecm.CertificationItem@queryAuthItem/invoke`, () => success(itemGroups)),
   get(`${DATA_SERVICE}/ecm.CertificationItem@checkApply/invoke`, (_user, request) =>
@@ -174,4 +195,13 @@ export const handlers: RequestHandler[] = [
   get(`${BACKEND}/service/rest/fw.System/${USAGE_REGION_ENUM}/enums`, () => HttpResponse.json(usageRegions)),
   get(`${BACKEND}${CONGRESS_SESSIONS_PATH}`, () => success(congressSessions)),
   get(`${BACKEND}/api/oa/committee`, () => success(committees)),
+  get(`${BACKEND}/service/rest/fw.System/${RECEIVE_TYPE_ENUM}/enums`, () => HttpResponse.json(receiveTypes)),
+  get(`${DATA_SERVICE}/org.NormalLawyer@queryAllLawyer/invoke`, lawyerSearch),
+  get(`${hosts.base}/service/rest/fw.System/${PURPOSE_ENUM}/enums`, () => HttpResponse.json(purposes)),
+  post(`${hosts.base}/service/rest/tk.Zone/086/tree`, () => HttpResponse.json(zoneTree)),
+  get(`${OA}/service/rest/aam.LawyerService/collections/getGeClassHourGeByPersonId`, (user, request) => {
+    const personId = queryOf(request, 'personId')
+    if (!personId) return badRequest('personId is required')
+    return personId === user.personId ? success(classHourYears[personId] ?? []) : refusal('无权查看他人的学时')
+  }),
 ]

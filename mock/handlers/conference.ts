@@ -10,8 +10,6 @@ import {
   conferenceStates,
   conferenceTypes,
   demoConferences,
-  demoLeaves,
-  demoOnlineApplications,
   SIGN_IN_RADIUS_M,
   statusTexts,
   type DemoConference,
@@ -19,12 +17,14 @@ import {
 } from '../data/conferences'
 import type { DemoUser } from '../data/users'
 import { withCsrf } from '../csrf'
+import { demoEvents, eventTypes, leaveApprovers } from '../data/activities'
+import { latestRequest } from '../leave-requests'
 import { hosts } from '../hosts'
 import { userForToken } from '../sessions'
 import { contextPaths } from '@/store/context-paths'
 
-const BACKEND = `${hosts.base}${contextPaths.conferenceContextPath}`
-const DATA_SERVICE = `${BACKEND}/service/rest/dm.DataService`
+export const BACKEND = `${hosts.base}${contextPaths.conferenceContextPath}`
+export const DATA_SERVICE = `${BACKEND}/service/rest/dm.DataService`
 const STATES_KEY = 'mock:conference-states'
 const SIGN_INS_KEY = 'mock:conference-sign-ins'
 const MAX_PAGE_SIZE = 1000
@@ -32,7 +32,7 @@ const REGISTERED: ParticipantState[] = ['PASS', 'CONFIRMED']
 
 type Changes = Record<string, Record<string, string>>
 
-function readRecord(key: string): Changes {
+export function readRecord(key: string): Changes {
   try {
     const value: unknown = JSON.parse(localStorage.getItem(key) ?? '{}')
     return value && typeof value === 'object' ? (value as Changes) : {}
@@ -41,12 +41,12 @@ function readRecord(key: string): Changes {
   }
 }
 
-function writeEntry(key: string, conference: string, userId: string, value: string): void {
+export function writeEntry(key: string, conference: string, userId: string, value: string): void {
   const record = readRecord(key)
   localStorage.setItem(key, JSON.stringify({ ...record, [conference]: { ...record[conference], [userId]: value } }))
 }
 
-const stateOf = (c: DemoConference, user: DemoUser): ParticipantState =>
+export const stateOf = (c: DemoConference, user: DemoUser): ParticipantState =>
   (readRecord(STATES_KEY)[c.id]?.[user.userId] as ParticipantState | undefined) ??
   c.states[user.userId] ??
   'NOT_REGISTERED'
@@ -68,25 +68,25 @@ function registeredUsers(c: DemoConference): string[] {
 
 const surplusOf = (c: DemoConference) => Math.max(0, c.places - c.taken - registeredUsers(c).length)
 const typeName = (c: DemoConference) => conferenceTypes.find((t) => t.id === c.typeId)?.name ?? ''
-const byId = (id: unknown) => demoConferences.find((c) => c.id === id)
+export const byId = (id: unknown) => demoConferences.find((c) => c.id === id)
 const isManager = (user: DemoUser) => demoConferences.some((c) => c.managers.includes(user.userId))
 
-const ok = (result: unknown = null) => HttpResponse.json({ code: 1, description: '', result })
+export const ok = (result: unknown = null) => HttpResponse.json({ code: 1, description: '', result })
 /** A refusal; some of the server's refusals carry no description. */
-const refused = (description?: string) =>
+export const refused = (description?: string) =>
   HttpResponse.json({ code: 0, ...(description ? { description } : {}), result: null })
-const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
-const badRequest = (message: string) =>
+export const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
+export const badRequest = (message: string) =>
   HttpResponse.json({ status: 400, error: 'Bad Request', message }, { status: 400 })
-const sessionUser = (request: Request) => userForToken(request.headers.get('tokenId'))
+export const sessionUser = (request: Request) => userForToken(request.headers.get('tokenId'))
 
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
   const body: unknown = await request.json().catch(() => null)
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
 }
 
 /** A POST of the data service: signed in, CSRF token, a JSON record. */
-function invoke(
+export function invoke(
   operation: string,
   answer: (user: DemoUser, body: Record<string, unknown>) => Response | Promise<Response>,
 ): RequestHandler {
@@ -118,7 +118,7 @@ const FILTERED_FIELDS: Record<string, (c: DemoConference) => string> = {
   endDate: (c) => c.endDate,
 }
 
-const OPERATORS: Record<string, (actual: string, value: string) => boolean> = {
+export const OPERATORS: Record<string, (actual: string, value: string) => boolean> = {
   EQUALS: (actual, value) => actual === value,
   NOT_EQUALS: (actual, value) => actual !== value,
   CONTAINS: (actual, value) => actual.includes(value),
@@ -144,7 +144,7 @@ interface ListQuery {
   responseFields?: string[]
 }
 
-function readListQuery(body: Record<string, unknown>): ListQuery | string {
+export function readListQuery(body: Record<string, unknown>): ListQuery | string {
   const { page, pageSize, expression, responseFields } = body
   if (!Number.isInteger(page) || (page as number) < 1) return '页码不正确'
   if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > MAX_PAGE_SIZE)
@@ -163,7 +163,8 @@ function readListQuery(body: Record<string, unknown>): ListQuery | string {
 const matches = (c: DemoConference, expression: Expression[]) =>
   expression.every((e) => OPERATORS[e.operator](FILTERED_FIELDS[e.field](c), e.value))
 
-const pageOf = <T>(rows: T[], { page, pageSize }: ListQuery) => rows.slice((page - 1) * pageSize, page * pageSize)
+export const pageOf = <T>(rows: T[], { page, pageSize }: ListQuery) =>
+  rows.slice((page - 1) * pageSize, page * pageSize)
 
 function summary(c: DemoConference, user: DemoUser) {
   return {
@@ -258,6 +259,23 @@ function scanCheckIn(c: DemoConference, user: DemoUser): Response {
   return ok(c.others.signedIn + Object.keys(signInsOf(c)).length)
 }
 
+const approvers = () => leaveApprovers.map((u) => ({ name: u.nickname }))
+
+/** A conference's morning and afternoon sessions. */
+export function conferenceAgenda(c: { id: string; startDate: string; endDate: string }) {
+  const day = c.startDate.slice(0, 10)
+  return [
+    {
+      id: `${c.id}-a1`,
+      name: '上午：主题报告',
+      startDate: `${day} 09:00:00`,
+      endDate: `${day} 12:00:00`,
+      liveBroadcast: '',
+    },
+    { id: `${c.id}-a2`, name: '下午：分组讨论', startDate: `${day} 14:00:00`, endDate: c.endDate, liveBroadcast: '' },
+  ]
+}
+
 const conferenceCode = (id: string) => `route=check-in&type=conference-check-in&conference=${id}&time=${Date.now()}`
 
 export const handlers: RequestHandler[] = [
@@ -320,6 +338,9 @@ export const handlers: RequestHandler[] = [
   http.get(`${BACKEND}/cas/conference/detail/:id`, ({ request, params }) => {
     const user = sessionUser(request)
     if (!user) return unauthorized()
+    const e = demoEvents.find((x) => x.id === params.id)
+    if (e)
+      return ok({ ...e, typeName: eventTypes.find((t) => t.id === e.typeId)?.name ?? '', leaveApprovers: approvers() })
     const c = byId(params.id)
     if (!c || (c.status === 'DRAFT' && !c.managers.includes(user.userId))) return refused('会议不存在或已删除')
     return ok({
@@ -337,6 +358,8 @@ export const handlers: RequestHandler[] = [
       seat: c.seats[user.userId] ?? '',
       modules: c.modules,
       organization: c.organization,
+      agendaList: conferenceAgenda(c),
+      leaveApprovers: approvers(),
     })
   }),
 
@@ -362,19 +385,6 @@ export const handlers: RequestHandler[] = [
     return ok({ participantNumber, signInNumber, leaveNumber, absentNumber })
   }),
 
-  invoke('cas.LeaveApplication@getNewByCurrentUser', (user, { conference }) => {
-    const c = byId(conference)
-    if (!c) return refused('会议不存在')
-    const applied = demoLeaves[user.userId]?.includes(c.id)
-    return ok(applied ? { id: `leave-${c.id}`, properties: { conference: c.id, status: 'PASS' } } : null)
-  }),
-
-  invoke('cas.OnlineParticipation@hasApply', (user, { conference }) => {
-    const c = byId(conference)
-    if (!c) return refused('会议不存在')
-    return ok(Boolean(demoOnlineApplications[user.userId]?.includes(c.id)))
-  }),
-
   invoke('cas.SignInForm@locationSignIn', (user, { conference, name, lat, lng }) => {
     const c = byId(conference)
     const refusal = checkInRefusal(c, user)
@@ -395,7 +405,7 @@ export const handlers: RequestHandler[] = [
   invoke('cas.Event@onlineSignIn', (user, { entityId }) => {
     const c = byId(entityId)
     if (!c) return refused('会议不存在')
-    if (!demoOnlineApplications[user.userId]?.includes(c.id)) return refused('您未申请线上参会')
+    if (latestRequest('online', c.id, user.userId)?.status !== 'PASS') return refused('您未申请线上参会')
     if (c.status !== 'IN_PROGRESS' && c.status !== 'PLANE') return refused('会议已结束')
     return scanCheckIn(c, user)
   }),

@@ -77,29 +77,38 @@ function served(id: string, request: Request, disposition: 'inline' | 'attachmen
 
 const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
 
-export const handlers: RequestHandler[] = [
-  http.post(`${FILES}/collection/upload`, async ({ request }) => {
-    const form = await request.formData().catch(() => null)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') {
-      return HttpResponse.json({ fileId: null, name: null, success: false, url: null }, { status: 400 })
-    }
-    const fileId = newFileId()
-    const name = utf8Name(file.name)
-    uploads.keep(fileId, {
-      name,
-      type: file.type || 'application/octet-stream',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    })
-    return HttpResponse.json({ fileId, name, success: true, url: `${FILES}/${fileId}/` })
-  }),
-  ...[FILES, CERTIFICATE_FILES].map((files) =>
+/** Reading a store's files: "/view", "/preview", "/download", and the bare address ("/"), shown as "/view" does. */
+function fileReads(files: string): RequestHandler[] {
+  return [
     http.get(`${files}/:id/:use`, ({ params, request }) => {
       const use = String(params.use)
       if (!Object.hasOwn(USES, use)) return undefined
       return served(String(params.id), request, USES[use])
     }),
-  ),
-  // The address without an operation word shows the file as "/view" does.
-  http.get(`${FILES}/:id/`, ({ params, request }) => served(String(params.id), request, 'inline')),
-]
+    http.get(`${files}/:id/`, ({ params, request }) => served(String(params.id), request, 'inline')),
+  ]
+}
+
+/** A file store's calls under its "tk.File" address: the upload, and reading its files. */
+export function fileStoreHandlers(files: string): RequestHandler[] {
+  return [
+    http.post(`${files}/collection/upload`, async ({ request }) => {
+      const form = await request.formData().catch(() => null)
+      const file = form?.get('file')
+      if (!file || typeof file === 'string') {
+        return HttpResponse.json({ fileId: null, name: null, success: false, url: null }, { status: 400 })
+      }
+      const fileId = newFileId()
+      const name = utf8Name(file.name)
+      uploads.keep(fileId, {
+        name,
+        type: file.type || 'application/octet-stream',
+        bytes: new Uint8Array(await file.arrayBuffer()),
+      })
+      return HttpResponse.json({ fileId, name, success: true, url: `${files}/${fileId}/` })
+    }),
+    ...fileReads(files),
+  ]
+}
+
+export const handlers: RequestHandler[] = [...fileStoreHandlers(FILES), ...fileReads(CERTIFICATE_FILES)]

@@ -1,5 +1,5 @@
 /**
- * The my pane's calls on the feature backends: the badge counts of the approval menu's tabs and
+ * The my pane's calls on the feature backends: the badge counts of the approval and budget menus' tabs and
  * the law-firm certificate manager's card of the archives backend.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
@@ -9,6 +9,7 @@ import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
 import { staff } from '../data/users'
 import { APPROVAL_MENU_ID, approvalCountsOf } from '../data/approval'
+import { OA_MENU_ID, budgetCountsOf } from '../data/oa'
 
 const OA = `${hosts.base}${contextPaths.oaContextPath}`
 const ARCHIVES = `${hosts.base}${contextPaths.creditContextPath}`
@@ -33,6 +34,12 @@ const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized
 const badRequest = (message: string) =>
   HttpResponse.json({ status: 400, error: 'Bad Request', message }, { status: 400 })
 
+/** The badge counts of each menu's tabs, by menu id. */
+const COUNTS_OF_MENU: Record<string, (userId: string) => Record<string, number>> = {
+  [APPROVAL_MENU_ID]: approvalCountsOf,
+  [OA_MENU_ID]: budgetCountsOf,
+}
+
 /** Both calls take an empty JSON record. */
 async function isRecordBody(request: Request): Promise<boolean> {
   const body: unknown = await request.json().catch(() => undefined)
@@ -45,14 +52,15 @@ export const handlers: RequestHandler[] = [
     withCsrf(async ({ request, params }) => {
       const user = userForToken(request.headers.get('tokenId'))
       if (!user) return unauthorized()
-      if (params.id !== APPROVAL_MENU_ID) {
+      const countsOf = COUNTS_OF_MENU[String(params.id)]
+      if (!countsOf) {
         return HttpResponse.json(
           { status: 404, error: 'Not Found', message: `No menu ${String(params.id)}` },
           { status: 404 },
         )
       }
       if (!(await isRecordBody(request))) return badRequest('the body must be a JSON object')
-      return HttpResponse.json(approvalCountsOf(user.userId))
+      return HttpResponse.json(countsOf(user.userId))
     }),
   ),
   http.post(

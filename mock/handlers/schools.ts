@@ -42,13 +42,13 @@ export function issueSchoolToken(userId: string): string {
 type Caller = { user?: DemoUser; refusal?: Response }
 
 const expired = () => HttpResponse.json({ code: 401, description: '登录已过期，请重新登录' }, { status: 401 })
-const ok = (result: unknown = null) => HttpResponse.json({ code: 1, description: '操作成功', result })
-const refuse = (description: string) => HttpResponse.json({ code: 0, description, result: null })
-const badRequest = (message: string) =>
+export const ok = (result: unknown = null) => HttpResponse.json({ code: 1, description: '操作成功', result })
+export const refuse = (description: string) => HttpResponse.json({ code: 0, description, result: null })
+export const badRequest = (message: string) =>
   HttpResponse.json({ status: 400, error: 'Bad Request', message }, { status: 400 })
 
 /** The token's user; a stale token is refused, and so is a missing one where `required`. */
-function callerOf(request: Request, required: boolean): Caller {
+export function callerOf(request: Request, required: boolean): Caller {
   const token = request.headers.get(TOKEN_HEADER)
   if (!token) return required ? { refusal: expired() } : {}
   const tokens = schoolTokens()
@@ -60,7 +60,7 @@ function hasType(request: Request, type: string): boolean {
   return (request.headers.get('content-type') ?? '').includes(type)
 }
 
-async function jsonRecord(request: Request): Promise<Record<string, unknown> | undefined> {
+export async function jsonRecord(request: Request): Promise<Record<string, unknown> | undefined> {
   if (!hasType(request, 'application/json')) return undefined
   const body: unknown = await request.json().catch(() => undefined)
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
@@ -71,9 +71,9 @@ async function formFields(request: Request): Promise<URLSearchParams | undefined
   return new URLSearchParams(await request.text())
 }
 
-const positive = (value: unknown) => Number.isInteger(Number(value)) && Number(value) > 0
+export const positive = (value: unknown) => Number.isInteger(Number(value)) && Number(value) > 0
 
-function courseRow(course: DemoCourse) {
+export function courseRow(course: DemoCourse) {
   return {
     id: course.id,
     properties: {
@@ -243,7 +243,7 @@ function schoolHandlers(base: string, school: DemoSchool, colour: string): Reque
       if (refusal) return refusal
       if (!(await jsonRecord(request))) return badRequest('a JSON body is expected')
       if (user!.roleDomains.every((role) => role.name !== 'Lawyer')) return refuse('未查询到您的学员信息')
-      return ok({ name: user!.nickname, studentType: 'lawyer' })
+      return ok({ properties: { name: user!.nickname, studentType: 'lawyer' } })
     }),
     http.get(`${base}/api/miniprogram/checkViewCoursePermission`, ({ request }) => {
       const { refusal } = callerOf(request, true)

@@ -28,11 +28,12 @@ export function storedFileOf(statusCode: number, text: string): StoredFile | nul
 }
 
 /**
- * Sends one chosen file to the file store as the multipart part "file", straight through the
- * runtime (none of the HTTP layer's headers). Resolves with null when it was not stored.
+ * Sends one chosen file to a file store (the main backend's by default) as the multipart part
+ * "file", straight through the runtime (none of the HTTP layer's headers). Resolves with null
+ * when it was not stored.
  */
-export function uploadToFileStore(filePath: string): Promise<StoredFile | null> {
-  return rt.uploadFile({ url: FILE_UPLOAD_URL, filePath, name: 'file' }).then(
+export function uploadToFileStore(filePath: string, url = FILE_UPLOAD_URL): Promise<StoredFile | null> {
+  return rt.uploadFile({ url, filePath, name: 'file' }).then(
     ({ statusCode, data }) => storedFileOf(statusCode, data),
     () => null,
   )

@@ -42,6 +42,9 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   // the my pane
   'icon-erweima': 'qr',
   'icon-guanbi': 'close',
+  // the complaint detail's filing-approval steps
+  'icon-guanbi2': 'close',
+  'icon-huibi': 'revoke',
   // the achievement pool's cards
   'icon-liulan': 'eye-o',
   'icon-shoucang1': 'star-o',

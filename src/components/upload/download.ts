@@ -4,9 +4,12 @@ import { rt } from '@/runtime'
 /** How long "下载完成" shows before the document opens. */
 export const OPEN_AFTER_DOWNLOAD_MS = 1500
 
-/** Downloads a stored file into a temporary file and opens it with the device's document viewer. */
-export async function downloadAndOpen(id: string): Promise<void> {
-  const answer = await rt.downloadFile({ url: `${fileAddress(id)}/` }).catch(() => null)
+/**
+ * Downloads a stored file into a temporary file and opens it with the device's document viewer;
+ * `address` is the file's address in its store (the main backend's by default).
+ */
+export async function downloadAndOpen(id: string, address = fileAddress(id)): Promise<void> {
+  const answer = await rt.downloadFile({ url: `${address}/` }).catch(() => null)
   if (!answer) {
     rt.showToast({ title: '下载失败', icon: 'none' })
     return

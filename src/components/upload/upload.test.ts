@@ -73,6 +73,15 @@ describe('upload: choosing and uploading', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('uploads to another file store when given its address', async () => {
+    const other = `${FILE_UPLOAD_URL.replace('/service/rest/', '/customizer/proxy/vastel-lms-webapp/service/rest/')}`
+    start({ uploadUrl: other })
+    await choose(new File(['x'], 'b.docx'))
+    await vi.waitFor(() => expect(rows()).toHaveLength(1))
+    expect(requestLog.filter((r) => r.url === other)).toHaveLength(1)
+    expect(uploads()).toEqual([])
+  })
+
   it('uploads several files of one choice and lists them in the order chosen, typed by their last extension', async () => {
     start({ fileList: [{ id: notes, name: '会议须知.pdf', type: 'pdf' }] })
     await choose(new File(['1'], 'plan.v2.DOCX'), new File(['2'], 'scan.JPG'), new File(['3'], 'README'))

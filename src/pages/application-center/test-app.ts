@@ -30,7 +30,7 @@ export function readBlobAddresses(): void {
 export const FIRST_PAGE = INDEX_PAGE
 const FirstPage = defineComponent({ render: () => h('div', { class: 'first-page' }, '首页') })
 
-/** Starts past start-up with a demo user (the lawyer) signed in; `pages` stand in for registered pages. */
+/** Starts past start-up with a demo user (the lawyer by default) signed in; `pages` stand in for registered pages. */
 export const startSignedIn = (pages: Record<string, Component> = {}, user: DemoUser = lawyer): Promise<ScriptedApp> =>
   startApp({ signedIn: user, pages: { [FIRST_PAGE]: FirstPage, ...pages }, loadPage })
 

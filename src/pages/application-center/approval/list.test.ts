@@ -9,7 +9,7 @@ import { store } from '@/store'
 import { currentPath, currentQuery, openRoute, pageOf, reachBottom, startApp, toasts } from '@/testing/app'
 import ListPage from './list.vue'
 import { RESPONSE_FIELDS } from './components/approval-query'
-import { OA_URL, bodiesTo } from './testing'
+import { OA_URL, bodiesTo, listControls } from './testing'
 
 const LIST = '/pages/application-center/approval/list'
 const ROWS = '/service/rest/dm.DataService/imm.SimpleProject@:action/invoke'
@@ -26,31 +26,9 @@ async function openList(signedIn: typeof staff | false = staff) {
   return pageOf(app, LIST)
 }
 
-const view = () => pageOf(app, LIST)
-const tabs = () => view().findAll('.approval-center-list__tab')
+const { view, tabs, tapTab, searchFor, chooseType } = listControls(() => app, LIST)
 const rows = () => view().findAll('.approval-row')
 const lastBody = (path: string) => bodiesTo(path).at(-1) as { expression: unknown[]; page: number }
-
-async function tapTab(index: number) {
-  await tabs()[index].trigger('click')
-  await app.settle()
-}
-
-async function searchFor(text: string) {
-  const field = view().find('.approval-center-list__field input')
-  await field.setValue(text)
-  await field.trigger('keypress', { keyCode: 13 })
-  await app.settle()
-}
-
-async function chooseType(name: string) {
-  await view().find('.approval-center-list__type').trigger('click')
-  const choice = view()
-    .findAll('.approval-center-list__choice')
-    .find((entry) => entry.text() === name)!
-  await choice.trigger('click')
-  await app.settle()
-}
 
 const ALL_CODES = [
   '',

@@ -4,7 +4,7 @@ import type { DemoUser } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
-import { openRoute, startApp } from '@/testing/app'
+import { openRoute, pageOf, startApp } from '@/testing/app'
 import DetailPage from './document/detail.vue'
 
 export const OA_URL = `${BASE_URL}${contextPaths.oaContextPath}`
@@ -38,4 +38,32 @@ export async function openDocumentAs(
   await openRoute(app, { path: '/document-detail', query: { id: typeName, entityId, ...extra } })
   await app.settle()
   return app
+}
+
+/** The taps of the approval lists' shared tabs, search field and type chooser on the open page. */
+export function listControls(currentApp: () => ScriptedApp, pagePath: string) {
+  const view = () => pageOf(currentApp(), pagePath)
+  const tabs = () => view().findAll('.approval-center-list__tab')
+  return {
+    view,
+    tabs,
+    async tapTab(index: number) {
+      await tabs()[index].trigger('click')
+      await currentApp().settle()
+    },
+    async searchFor(text: string) {
+      const field = view().find('.approval-center-list__field input')
+      await field.setValue(text)
+      await field.trigger('keypress', { keyCode: 13 })
+      await currentApp().settle()
+    },
+    async chooseType(name: string) {
+      await view().find('.approval-center-list__type').trigger('click')
+      await view()
+        .findAll('.approval-center-list__choice')
+        .find((entry) => entry.text() === name)!
+        .trigger('click')
+      await currentApp().settle()
+    },
+  }
 }

@@ -9,6 +9,8 @@ import dropDownBackground from './src/static/images/select-bg.svg'
 import tabUnderline from './src/static/images/class.svg'
 import hotLiveTitle from './src/static/images/selected-hits.svg'
 import bookingTitle from './src/static/images/my-appointment.svg'
+import creditBackground from './src/static/images/credit-query-bg.svg'
+import titleBar from './components/title-bar.vue'
 import myTraining from './src/static/images/my-training.svg'
 import creditQuery from './src/static/images/credit-query.svg'
 import history from './src/static/images/training-registration.svg'
@@ -20,7 +22,18 @@ export const cloudSchool = defineSchool({
   baseKey: 'lawschoolUrl',
   client,
   routePrefix: '',
-  pictures: { videoCover, portrait, noData, dropDownBackground, tabUnderline, hotLiveTitle, bookingTitle },
+  pictures: {
+    videoCover,
+    portrait,
+    noData,
+    dropDownBackground,
+    tabUnderline,
+    hotLiveTitle,
+    bookingTitle,
+    creditBackground,
+  },
+  titleBar,
+  hasLecturerPages: true,
   checkGlyph: 'new-cloud-iconfont icon-success',
   home: {
     fixedTabs: [{ id: '推荐', name: '推荐' }],
@@ -46,4 +59,5 @@ export const cloudSchool = defineSchool({
     readsUserRecord: true,
     hasSearchRow: true,
   },
+  study: { opensOnFirstPlan: false, showsProgress: false, searchesLecturers: true },
 })

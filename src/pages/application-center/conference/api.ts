@@ -2,14 +2,16 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { EnumOption } from '@/pages/user/api'
+import { rt } from '@/runtime'
 import { store } from '@/store'
+import { dateFormat } from '@/utils/date'
 
 const DATA_SERVICE = '/service/rest/dm.DataService'
 export const CONFERENCE_STATUS_ENUM =
   'com.zelvar.lawyer.o.ke.conference.enums.ConferenceStatus:PLANE,IN_PROGRESS,END,LOCK'
 
-const conferencePath = (path: string) => store.state.conferenceContextPath + path
-const invoke = (operation: string) => conferencePath(`${DATA_SERVICE}/${operation}/invoke`)
+export const conferencePath = (path: string) => store.state.conferenceContextPath + path
+export const invoke = (operation: string) => conferencePath(`${DATA_SERVICE}/${operation}/invoke`)
 
 /** The states of a conference or activity. */
 export type ConferenceStatus = 'DRAFT' | 'PLANE' | 'IN_PROGRESS' | 'END' | 'LOCK'
@@ -107,7 +109,25 @@ export interface ConferenceDetail {
   introduction?: string
   seat?: string
   modules?: string[] | null
+  agendaList?: AgendaItem[] | null
+  leaveApprovers?: { name?: string }[] | null
 }
+
+/** One agenda entry of a conference or activity. */
+export interface AgendaItem {
+  id: string
+  name?: string
+  startDate?: string
+  endDate?: string
+  needSignIn?: boolean
+  remarks?: string
+  /** The address of its live broadcast; empty when none. */
+  liveBroadcast?: string
+}
+
+/** A start and an end, each "MM月dd日 hh:mm", joined by " - ". */
+export const timeSpan = (start?: string | number, end?: string | number) =>
+  `${dateFormat(start, 'MM月dd日 hh:mm')} - ${dateFormat(end, 'MM月dd日 hh:mm')}`
 
 export interface ParticipantStatistics {
   participantNumber?: number
@@ -162,3 +182,9 @@ export const getSignInCode = (id: string) =>
   restClient.get<ReplyEnvelope<string | null> | null>(
     conferencePath(`/cas/conference/${encodeURIComponent(id)}/sign-in`),
   )
+
+/** Shows a refusal's `description` (or the fallback when it has none); a reply-less failure was shown by the client. */
+export function showRefusal(reply: Pick<ReplyEnvelope, 'description'> | null | undefined, fallback = ''): void {
+  const title = reply ? reply.description || fallback : ''
+  if (title) rt.showToast({ title, icon: 'none', duration: 2000 })
+}

@@ -23,7 +23,7 @@ async function open(query: Record<string, string>, user = lawyer) {
 const page = () => topPage(app)
 const gridNames = () =>
   page()
-    .findAll('.conference-detail__item-name')
+    .findAll('.function-grid__name')
     .map((name) => name.text())
 
 function serveDetail(fields: ConferenceDetail) {
@@ -106,7 +106,7 @@ describe('the function grid', () => {
     serveDetail({ status })
     await open({ id: 'c-1' })
     const sources = page()
-      .findAll('.conference-detail__header img')
+      .findAll('.event-summary__header img')
       .map((img) => img.attributes('src')?.split('/').at(-1))
     expect(sources).toEqual([`${colour}-header.png`, `${colour}-personel.png`, `${colour}-success.png`])
   })
@@ -192,11 +192,11 @@ describe('the header', () => {
     expect(text).toContain('会议地址：律师大厦')
     expect(
       page()
-        .findAll('.conference-detail__time')
+        .findAll('.event-summary__time')
         .map((t) => t.text()),
     ).toEqual(['开始时间09:0503月05日', '结束时间17:3003月06日'])
-    expect(page().find('.conference-detail__status').text()).toBe('已签到')
-    expect(page().find('.conference-detail__status--signed-in').exists()).toBe(true)
+    expect(page().find('[data-test="standing"]').text()).toBe('已签到')
+    expect(page().find('.event-summary__status--conference-signed-in').exists()).toBe(true)
     const intro = page().find('.rich-text').html()
     expect(intro).toContain('议程')
     expect(intro).not.toContain('onerror')
@@ -205,7 +205,7 @@ describe('the header', () => {
 
   it('shows the four counts in manager mode only, hides the badge there, and each opens the directory', async () => {
     await open({ id: 'c-109', isManager: 'true' }, staff)
-    expect(page().find('.conference-detail__status').exists()).toBe(false)
+    expect(page().find('[data-test="standing"]').exists()).toBe(false)
     expect(
       page()
         .findAll('.conference-detail__count')

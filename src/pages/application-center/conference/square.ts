@@ -17,7 +17,8 @@ export const Tab = { square: 0, invitations: 1, joined: 2, managed: 3 } as const
 
 /** The square asks for every open conference at once. */
 const SQUARE_PAGE_SIZE = 1000
-const ENTITY_FIELDS = [
+/** The fields the entity lists answer, in this order. */
+export const ENTITY_FIELDS = [
   'name',
   'type',
   'address',
@@ -50,8 +51,14 @@ const usesEntities = (tab: number) => tab === Tab.joined || tab === Tab.managed
 
 /** The conditions in their fixed order; the state is sent whenever one is chosen, on every tab. */
 function expressionOf(tab: number, criteria: SquareCriteria): FieldExpression[] {
+  const managed: FieldExpression[] =
+    tab === Tab.managed ? [{ field: 'status', operator: 'NOT_EQUALS', value: 'DRAFT' }] : []
+  return [...managed, ...criteriaExpression(criteria)]
+}
+
+/** The search and filter conditions, each only when set: name, type, state, start, end. */
+export function criteriaExpression(criteria: SquareCriteria): FieldExpression[] {
   const expression: FieldExpression[] = []
-  if (tab === Tab.managed) expression.push({ field: 'status', operator: 'NOT_EQUALS', value: 'DRAFT' })
   if (criteria.search) expression.push({ field: 'name', operator: 'CONTAINS', value: criteria.search })
   if (criteria.type) expression.push({ field: 'type', operator: 'EQUALS', value: criteria.type })
   if (criteria.state) expression.push({ field: 'status', operator: 'EQUALS', value: criteria.state })
@@ -98,7 +105,7 @@ export async function fetchSquarePage(
 export const SHOWN_TIME = 'yyyy-MM-dd hh:mm'
 
 /** A server date cut to the minute and read as local time; NaN for an empty or unreadable one. */
-function toMinute(value: DateValue): number {
+export function toMinute(value: DateValue): number {
   const text = dateFormat(value, 'yyyy/MM/dd hh:mm')
   return text ? new Date(text).getTime() : NaN
 }

@@ -8,7 +8,23 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, openRoute, standIn, startApp } from '@/testing/app'
 
-const OWN_PAGES = new Set(['new-index', 'detail', 'check-in-locate', 'signin', 'sign-in-code'])
+const OWN_PAGES = new Set([
+  'new-index',
+  'detail',
+  'check-in-locate',
+  'signin',
+  'sign-in-code',
+  'participant-info',
+  'leave',
+  'leave-approval',
+  'leave-detail',
+  'activity/report',
+  'activity/info',
+  'activity/list',
+  'activity/detail',
+  'activity/parse',
+  'activity/live',
+])
 const FOLDER = '/pages/application-center/conference/'
 
 /** The conference backend's address of a path, as the fake backend sees it. */

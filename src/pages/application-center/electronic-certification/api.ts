@@ -1,4 +1,5 @@
 /** The certificates backend's calls; every path goes after the root store's certificates context path. */
+import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
@@ -10,7 +11,9 @@ import type {
   CertificateItemGroup,
   CheckResult,
   GeneratedDocument,
+  LawyerRecord,
   ViewInfo,
+  ZoneNode,
 } from './types'
 
 type Envelope<T> = ReplyEnvelope<T> | null
@@ -26,6 +29,10 @@ const operationOf = (view: string, operation: string) =>
 
 export const getApplicantRecord = (kind: ApplicantKind, personId: string) =>
   restClient.get<Envelope<ApplicantRecord>>(certificatesPath(`/api/user/${kind}-info`), { personId })
+
+/** The signed-in lawyer's own record, known to the backend by the login. */
+export const getOwnLawyerRecord = () =>
+  restClient.get<Envelope<ApplicantRecord>>(certificatesPath('/api/user/lawyer-info'))
 
 export const getItemGroups = () =>
   restClient.get<Envelope<CertificateItemGroup[]>>(
@@ -52,9 +59,30 @@ export const getCategoryNodes = (
     query,
   )
 
+const enumsPath = (schema: string) => `/service/rest/fw.System/${encodeURIComponent(schema)}/enums`
+
 /** An enumeration's options: a bare list. */
-export const getEnumOptions = (schema: string) =>
-  restClient.get<unknown>(certificatesPath(`/service/rest/fw.System/${encodeURIComponent(schema)}/enums`))
+export const getEnumOptions = (schema: string) => restClient.get<unknown>(certificatesPath(enumsPath(schema)))
+
+/** An enumeration of the main backend. */
+export const getMainEnumOptions = (schema: string) => restClient.get<unknown>(enumsPath(schema))
+
+/** The country's zone tree on the main backend: the bare root node. */
+export const getZoneTree = () => restClient.post<ZoneNode | null>('/service/rest/tk.Zone/086/tree', {})
+
+/** The OA backend's class-hour years of a person; a complete address, sent as it stands. */
+export const getClassHourYears = (personId: string) =>
+  restClient.get<Envelope<unknown[]>>(
+    `${BASE_URL}${store.state.oaContextPath}/service/rest/aam.LawyerService/collections/getGeClassHourGeByPersonId`,
+    { personId },
+  )
+
+/** Lawyers whose name or licence number holds the keyword: one page of up to 1000. */
+export const searchLawyers = (personId: string, search: string) =>
+  restClient.get<{ items?: LawyerRecord[] } | null>(
+    certificatesPath(`${DATA_SERVICE}/org.NormalLawyer@queryAllLawyer/invoke`),
+    { personId, page: 1, pageSize: 1000, search },
+  )
 
 /** A list of texts at a path that a view's config names. */
 export const getTextOptions = (path: string) => restClient.get<Envelope<unknown[]>>(certificatesPath(path))

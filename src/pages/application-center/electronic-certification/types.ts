@@ -102,3 +102,23 @@ export interface FieldsetMeta {
 export interface ViewInfo {
   definition?: { fieldsets?: FieldsetMeta[] }
 }
+
+/** A node of the zone tree: the country, its provinces, their cities. */
+export interface ZoneNode {
+  code: string
+  name: string
+  children?: ZoneNode[]
+}
+
+/** A lawyer of the search; the licence number tells lawyers apart. */
+export interface LawyerRecord {
+  name: string
+  licenseNumber: string
+  [member: string]: unknown
+}
+
+/** An option of an enumeration. */
+export interface EnumOption {
+  name: string
+  local: string
+}

@@ -9,6 +9,8 @@ import dropDownBackground from './src/static/images/select-bg.svg'
 import tabUnderline from './src/static/images/class.svg'
 import hotLiveTitle from './src/static/images/selected-hits.svg'
 import bookingTitle from './src/static/images/my-appointment.svg'
+import creditBackground from './src/static/images/credit-query-bg.svg'
+import titleBar from './components/navbar.vue'
 import myTraining from './src/static/images/my-training.svg'
 import creditQuery from './src/static/images/credit-query.svg'
 import history from './src/static/images/training-registration.svg'
@@ -19,7 +21,18 @@ export const practiceSchool = defineSchool({
   baseKey: 'practiceschoolUrl',
   client,
   routePrefix: 'practice-',
-  pictures: { videoCover, portrait, noData, dropDownBackground, tabUnderline, hotLiveTitle, bookingTitle },
+  pictures: {
+    videoCover,
+    portrait,
+    noData,
+    dropDownBackground,
+    tabUnderline,
+    hotLiveTitle,
+    bookingTitle,
+    creditBackground,
+  },
+  titleBar,
+  hasLecturerPages: false,
   checkGlyph: 'iconfont icon-success',
   home: {
     fixedTabs: [
@@ -47,4 +60,5 @@ export const practiceSchool = defineSchool({
     readsUserRecord: false,
     hasSearchRow: false,
   },
+  study: { opensOnFirstPlan: true, showsProgress: true, searchesLecturers: false },
 })

@@ -6,11 +6,20 @@ import type {
   Banner,
   Category,
   ClassQuery,
+  CollectedCourse,
   CoursePage,
+  CourseSearch,
+  CourseTask,
+  CreditRecord,
+  ItemPage,
+  LearnRecord,
+  LecturerDetail,
+  LecturerRow,
   LiveCourseEntity,
   LiveCoursePage,
   SchoolClass,
   SchoolUser,
+  TrainingPlan,
 } from './types'
 
 /** The school token, from the main backend. */
@@ -19,6 +28,12 @@ export const getSchoolToken = () => restClient.get<ReplyEnvelope<string>>('/jwt/
 const YEAR_CATEGORY = '2f89f6fc93e74a2eb0e4f3ff47d17882'
 const LECTURER_TYPE_CATEGORY = '83d0109a73f1469e98ff0bdf09bedb59'
 const PROFESSIONAL_SCOPE_CATEGORY = 'ad0829b3dfa743728867810297065480'
+/** The class whose courses the school search covers. */
+const SEARCH_CLASS = 'c8299faf58a147eba23911d86f1d44c7'
+/** The collection kind of courses, the same at both schools. */
+const COURSE_COLLECTION = '1518fb0252c9461f97335dca6a768ddd'
+
+type Paged = { page: number; limit: number }
 
 const childNodes = (client: SchoolClient, category: string) =>
   client.lawschoolGET<Category[]>(`/service/rest/tk.Category/${category}/childNodes`)
@@ -45,11 +60,51 @@ export function createSchoolApi(client: SchoolClient) {
       client.lawschoolGET<LiveCoursePage>('/api/liveCourse/preview-live-course-list', { page, limit }),
     livingLiveCourses: (page: number, limit: number) =>
       client.lawschoolGET<LiveCoursePage>('/api/liveCourse/living-live-course-list', { page, limit }),
-    studentInfo: () => client.lawschoolPOST<ReplyEnvelope>('/api/miniprogram/studentInfo', {}),
+    studentInfo: () =>
+      client.lawschoolPOST<ReplyEnvelope<{ properties?: { name?: string } } | null>>(
+        '/api/miniprogram/studentInfo',
+        {},
+      ),
     checkViewCoursePermission: (id: string) =>
       client.lawschoolGET<ReplyEnvelope>('/api/miniprogram/checkViewCoursePermission', { id }),
     bookLiveCourse: (liveCourse: string) =>
       client.lawschoolSubmitFormData<ReplyEnvelope>('/api/liveCourseParticipant/participant', { liveCourse }),
+    trainingPlans: (year: string) =>
+      client.lawschoolGET<ReplyEnvelope<ItemPage<TrainingPlan>>>('/api/miniprogram/listClass', {
+        page: 1,
+        limit: 20,
+        date: year,
+      }),
+    courseTasks: (query: Paged & { classId: string; year: string }) =>
+      client.lawschoolGET<ReplyEnvelope<ItemPage<CourseTask>>>('/api/student/courseTask', query),
+    currentStudyYear: () => client.lawschoolGET<ReplyEnvelope<string | number>>('/api/course/getCurrentStudyYear'),
+    creditInfo: (year: string) =>
+      client.lawschoolGET<ReplyEnvelope<{ totalCredit?: number | string }>>('/api/student/getCreditInfo', { year }),
+    creditRecords: (query: Paged) =>
+      client.lawschoolGET<ReplyEnvelope<ItemPage<CreditRecord>>>('/api/student/queryCreditRecords', query),
+    learnRecords: (query: Paged) =>
+      client.lawschoolGET<ReplyEnvelope<ItemPage<LearnRecord>>>('/api/learnRecord/queryByStudent', query),
+    collectedCourses: (query: Paged) =>
+      client.lawschoolGET<ReplyEnvelope<ItemPage<CollectedCourse>>>('/api/miniprogram/getFocusCourses', {
+        ...query,
+        typeId: COURSE_COLLECTION,
+      }),
+    lecturerGroups: () => client.lawschoolGET<ReplyEnvelope<Category[]>>('/api/lecturer/typeGroup'),
+    searchLecturers: (query: Paged & { partWord: string; type?: string }) =>
+      client.lawschoolGET<ItemPage<LecturerRow>>('/api/miniprogram/searchLecturer', query),
+    /** Unfollows a followed lecturer, follows any other. */
+    toggleFollow: (lecturerId: string, followed: boolean) =>
+      client.lawschoolGET<ReplyEnvelope>(`/api/miniprogram/${followed ? 'unFocus' : 'focus'}`, { lecturerId }),
+    lecturer: (id: string) => client.lawschoolGET<ReplyEnvelope<LecturerDetail>>('/api/lecturer/view', { id }),
+    searchCourses: (query: CourseSearch) =>
+      client.lawschoolGET<ReplyEnvelope<CoursePage>>('/api/course/getCoursesByClassesId', {
+        classesId: SEARCH_CLASS,
+        sort: '',
+        dir: 'desc',
+        ...query,
+      }),
+    checkIn: (id: string, personId: string) =>
+      client.lawschoolGET<ReplyEnvelope>('/service/rest/college.Event/collection/checkIn', { id, personId }),
   }
 }
 

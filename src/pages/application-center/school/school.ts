@@ -3,6 +3,7 @@
  * pictures, and the points where the practice school's home differs from the cloud school's.
  * The school folders each hold one; the shared pages and components take it as their `school`.
  */
+import type { Component } from 'vue'
 import { createSchoolApi, type SchoolApi } from './api'
 import type { SchoolClient, SchoolBaseKey } from './client'
 import type { SchoolClass } from './types'
@@ -17,6 +18,8 @@ export interface SchoolPictures {
   tabUnderline: string
   hotLiveTitle: string
   bookingTitle: string
+  /** Across the top of the credit query. */
+  creditBackground: string
 }
 
 export interface SchoolEntry {
@@ -57,6 +60,16 @@ export interface SchoolHomeSetting {
   hasSearchRow: boolean
 }
 
+/** Where the practice school's lists differ. */
+export interface SchoolStudySetting {
+  /** A year's training tasks open on its first plan rather than on all plans. */
+  opensOnFirstPlan: boolean
+  /** Task and history cards show the plan and how far the course was watched. */
+  showsProgress: boolean
+  /** The search has its composite and lecturer tabs and a loading state; else it is the course tab alone. */
+  searchesLecturers: boolean
+}
+
 export interface SchoolSetting {
   /** The school's server origin. */
   baseUrl: string
@@ -68,7 +81,12 @@ export interface SchoolSetting {
   pictures: SchoolPictures
   /** Classes of the check glyph of a chosen filter option. */
   checkGlyph: string
+  /** The pages' title bar; it takes `titleText` and `bgColor`. */
+  titleBar: Component
+  /** The school has lecturer pages: a lecturer card opens its lecturer. */
+  hasLecturerPages: boolean
   home: SchoolHomeSetting
+  study: SchoolStudySetting
 }
 
 export function defineSchool(setting: Omit<SchoolSetting, 'api'>): SchoolSetting {
@@ -81,4 +99,9 @@ export const schoolRoute = (school: SchoolSetting, page: string) => `/${school.r
 /** A school file's view address; `thumb` asks the server for a thumbnail ("166x94"). */
 export function schoolFile(school: SchoolSetting, fileId: string, thumb?: string): string {
   return `${school.baseUrl}/service/rest/tk.File/${fileId}/view${thumb ? `?thumb=${thumb}` : ''}`
+}
+
+/** A course cover's thumbnail, or the school's default cover for a course without one. */
+export function schoolCover(school: SchoolSetting, fileId: string | null | undefined, thumb: string): string {
+  return fileId ? schoolFile(school, fileId, thumb) : school.pictures.videoCover
 }

@@ -80,3 +80,100 @@ export interface ClassQuery {
   professionalScopes?: string[]
   lecturerTypes?: string[]
 }
+
+/** A list reply's page, in `result` or bare. */
+export interface ItemPage<T> {
+  items: T[]
+  totalCount: number
+}
+
+/** A training plan (the servers call it a class). */
+export interface TrainingPlan {
+  id: string
+  name: string
+}
+
+/** One course task of a training plan. */
+export interface CourseTask {
+  properties: {
+    status?: string
+    course: string
+    class?: string
+    credit?: number | null
+    creditEarned?: number | null
+    progress?: number | null
+  }
+  $displays: { status?: string; course?: string; class?: string }
+  course?: { cover?: string; lecturerName?: string }
+}
+
+/** One record of credits gained from a course. */
+export interface CreditRecord {
+  course?: { id: string; properties?: { cover?: string } }
+  course_display?: string
+  achieveTime?: string | number | null
+  credit?: number | string
+}
+
+/** One learn record of the history. */
+export interface LearnRecord {
+  properties: { startTime?: string | number | null; pregress?: number | null }
+  course: {
+    id: string
+    properties?: { cover?: string; courseTime?: number; creditEarned?: number | null; credit?: number | null }
+    $displays?: { name?: string; lecturerName?: string; classId?: string }
+  }
+  $displays?: { classId?: string }
+}
+
+/** One collected course. */
+export interface CollectedCourse {
+  $id: string
+  cover?: string
+  courseTime?: number
+  name?: string
+  lecturerName?: string
+  professionalScope_display?: string
+}
+
+export interface Lecturer {
+  id: string
+  properties: { portrait?: string; type?: string }
+  $displays: { name?: string; type?: string; introduction?: string; attentionNumber?: number | string }
+}
+
+/** A lecturer of the lecturer search, with the user's follow. */
+export interface LecturerRow {
+  lecturer: Lecturer
+  isAttention?: boolean
+}
+
+/** A course of a lecturer's detail. */
+export interface LecturerCourse {
+  id: string
+  properties: { cover?: string }
+  $displays: {
+    name?: string
+    viewNumber?: number | string
+    courseTime?: number | string
+    lecturer?: string
+    professionalScope?: string
+  }
+}
+
+export interface LecturerDetail {
+  lecturer: Lecturer
+  courses: LecturerCourse[]
+  isAttention?: boolean
+}
+
+/** The query of the school search's courses: the chip keys and the keyword. */
+export interface CourseSearch {
+  page: number
+  limit: number
+  type: string
+  professionalScope: string
+  lecturerType: string
+  year: string
+  partWord: string
+}

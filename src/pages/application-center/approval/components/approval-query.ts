@@ -64,6 +64,14 @@ export function buildTypeChoices(tree: TypeGroupNode[]): TypeChoices {
   return { choices: choices.filter((choice) => !choice.disabled), groups }
 }
 
+/** "全部审批", then the enabled entries of a flat category list; its items fall in no row group. */
+export function flatTypeChoices(list: TypeChoice[]): TypeChoices {
+  return {
+    choices: [ALL_TYPES, ...list.filter((choice) => !choice.disabled)],
+    groups: { document: [], committee: [], oa: [] },
+  }
+}
+
 /** The group whose types hold the item's entity type, if any. */
 export const groupOf = (groups: Record<RowGroup, string[]>, typeName: string | undefined): RowGroup | undefined =>
   typeName ? ROW_GROUPS.find((group) => groups[group].includes(typeName)) : undefined

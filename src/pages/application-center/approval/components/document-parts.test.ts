@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { lawyer, staff } from '@mock/data/users'
 import { dispatchNotice, loanApplication, receivedLetter, type DemoEntity } from '@mock/data/approval'
@@ -247,17 +247,21 @@ describe('handling advice', () => {
   })
 
   it('shows "暂无数据" for a refused advice, the loading first', async () => {
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.get(`${OA_URL}/document/:id/advice`, async () => {
-        await delay(100)
+        await answered
         return HttpResponse.json({ code: 0, description: '无权查看' })
       }),
     )
     await show(dispatchNotice)
     expect(view().find('.handling-advice .van-loading').exists()).toBe(true)
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    await app.settle()
-    expect(view().find('.handling-advice .van-loading').exists()).toBe(false)
+    answer()
+    await vi.waitFor(async () => {
+      await app.settle()
+      expect(view().find('.handling-advice .van-loading').exists()).toBe(false)
+    })
     expect(view().find('.handling-advice').text()).toContain('暂无数据')
   })
 })

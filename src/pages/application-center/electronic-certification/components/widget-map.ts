@@ -1,6 +1,8 @@
 /** The widget drawn for each class name of a view definition; names are matched exactly. */
 import type { Component } from 'vue'
 import attachmentDisplayField from './widgets/attachment-display-field.vue'
+import customZoneCombo from './widgets/custom-zone-combo.vue'
+import ecBooleanRadio from './widgets/ec-boolean-radio.vue'
 import committeeOptionCombo from './widgets/committee-option-combo.vue'
 import congressOptionCombo from './widgets/congress-option-combo.vue'
 import dateField from './widgets/date-field.vue'
@@ -9,6 +11,9 @@ import enumField from './widgets/enum-field.vue'
 import htmlField from './widgets/html-field.vue'
 import imageField from './widgets/image-field.vue'
 import optionCombo from './widgets/option-combo.vue'
+import ecSearchLawyer from './widgets/search-lawyer.vue'
+import ecSelectPurpose from './widgets/select-purpose.vue'
+import ecSelectYear from './widgets/select-year.vue'
 import textArea from './widgets/text-area.vue'
 import textField from './widgets/text-field.vue'
 import yearField from './widgets/year-field.vue'
@@ -37,6 +42,11 @@ const byShortName: Record<string, Component> = {
   EntityDisplayField: entityDisplayField,
   DateDisplayField: dateDisplayField,
   AttachmentDisplayField: attachmentDisplayField,
+  CustomZoneCombo: customZoneCombo,
+  ecBooleanRadio,
+  SelectPurpose: ecSelectPurpose,
+  SelectYear: ecSelectYear,
+  SearchLawyer: ecSearchLawyer,
 }
 
 export const widgetComponentMap: Readonly<Record<string, Component>> = {

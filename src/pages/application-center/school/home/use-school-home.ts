@@ -5,15 +5,15 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { rt } from '@/runtime'
-import { router } from '@/router'
 import { usePaging, type Page } from '@/composables/use-paging'
 import { getSchoolToken } from '../api'
 import { SCHOOL_TOKEN_KEY } from '../client'
-import { schoolRoute, type SchoolSetting, type SortOption } from '../school'
+import type { SchoolSetting, SortOption } from '../school'
 import type { Banner, Category, ClassQuery, CoursePage, CourseRow, SchoolClass } from '../types'
 import { showReplyText } from '../components/reply-text'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { useLiveLists } from './use-live-lists'
+import { openCourse } from '../open-course'
 
 export const LIVE_TAB: SchoolClass = { id: 'live', name: '直播' }
 const PAGE_SIZE = 10
@@ -187,13 +187,7 @@ export function useSchoolHome(school: SchoolSetting) {
     if (!home.bannersOpenCourses || !link.includes('class-detail')) return
     const id = bannerCourseId(link)
     if (!id) return
-    api.checkViewCoursePermission(id).then(
-      (reply) => {
-        if (reply?.code === 1) void router.push({ path: schoolRoute(school, 'class-detail'), query: { id } })
-        else showReplyText(reply)
-      },
-      () => undefined,
-    )
+    openCourse(school, { id })
   }
 
   function fetchToken(): Promise<void> {

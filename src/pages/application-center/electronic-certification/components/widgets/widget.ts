@@ -1,5 +1,5 @@
 /** What the view-model form hands every widget, and the settings each reads from its item. */
-import type { FieldItem } from '../../types'
+import type { EnumOption, FieldItem } from '../../types'
 
 export interface WidgetProps {
   item: FieldItem
@@ -36,4 +36,11 @@ export function configOf(item: FieldItem): Record<string, unknown> | null {
   } catch {
     return null
   }
+}
+
+/** A picker's options from an enumeration's reply: shown by `local`, valued by `name`. */
+export function enumOptions(list: unknown): { text: string; value: unknown }[] {
+  return Array.isArray(list)
+    ? (list as EnumOption[]).filter(Boolean).map((option) => ({ text: option.local, value: option.name }))
+    : []
 }

@@ -1,0 +1,97 @@
+/** The complaint system's calls: the menu on the main backend, everything else on the complaint backend. */
+import type { MenuNode } from '@/pages/index/tab-container/menu'
+import { restClient } from '@/pages/libs/api/rest-client'
+import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { BASE_URL } from '@/config'
+import { contextPaths } from '@/store/context-paths'
+import { store } from '@/store'
+
+/** A record of the complaint backend: stored values in `properties`, display texts in `$displays`. */
+export interface ComplaintEntity {
+  id: string
+  typeId?: string
+  properties?: Record<string, string | undefined>
+  $displays?: Record<string, string | undefined>
+}
+
+export interface EntityPage {
+  total?: number
+  items?: ComplaintEntity[]
+}
+
+/** A next step the server allows on a complaint. */
+export interface ComplaintStep {
+  type?: string
+  action?: string
+  actionId?: string
+  entryId?: string
+  btnStyle?: 'PRIMARY' | 'REJECT' | 'AVOID'
+  name: string
+  inputs?: { name: string }[]
+}
+
+/** The work lists, by mode and role. */
+export type ComplaintQuery = 'queryMyUnderway' | 'queryRegisteredViceSecretaryGeneral' | 'queryRegistered'
+
+/** The three list tabs of the detail. */
+export type ComplaintListCall =
+  'cim.Complainant@queryAllField' | 'cim.BeenComplainant@queryAllField' | 'cim.ComplaintAttachment@query'
+
+const complaint = (path: string) => store.state.complaintContextPath + path
+const DATA_SERVICE = '/service/rest/dm.DataService/'
+
+/** The file proxy of the complaint backend: previews and downloads of its files. */
+export const COMPLAINT_FILE_STORE = `${BASE_URL}/customizer/http-proxy/vastel-lms-webapp/service/rest/tk.File`
+/** Uploads of the complaint backend's files. */
+export const COMPLAINT_UPLOAD_URL = `${BASE_URL}${contextPaths.complaintContextPath}/service/rest/tk.File/collection/upload`
+
+/** A data-service action id: an entity type, "@" and an operation. */
+const ACTION_ID = /^[A-Za-z0-9_.]+@[A-Za-z0-9_.]+$/
+export const isActionId = (actionId: string) => ACTION_ID.test(actionId)
+
+/** The keyword condition of the backend's list queries: any of `fields` contains the keyword. */
+export function keywordCondition(fields: readonly string[], keyword: string) {
+  return {
+    javaClass: 'com.zelvar.datamodel.util.NestedExpression',
+    operator: 'OR',
+    expressions: fields.map((field) => ({
+      javaClass: 'com.zelvar.datamodel.util.FieldExpression',
+      field,
+      operator: 'Contains',
+      value: keyword,
+    })),
+  }
+}
+
+export const getComplaintMenu = () => restClient.get<MenuNode | null>('/service/rest/tk.Menu/complaintSystem/access')
+
+export const getWaitingCounts = () =>
+  restClient.get<ReplyEnvelope<{ dataMap?: Record<string, number> } | null>>(
+    complaint('/service/rest/lms.StatisticService/collection/getUserStat?handlerNames=@dslts&handlerNames=@dsplasx'),
+  )
+
+export const queryComplaints = (query: ComplaintQuery, keyword: string, page: number, pageSize: number) =>
+  restClient.post<EntityPage>(complaint(`${DATA_SERVICE}cim.Complaint@${query}/invoke`), {
+    nestdExpre: keywordCondition(['approvingNumber', 'number'], keyword),
+    page,
+    pageSize,
+  })
+
+export const getComplaint = (id: string) =>
+  restClient.get<ComplaintEntity>(complaint(`/service/rest/dm.Entity/${encodeURIComponent(id)}/compose`))
+
+export const getNextSteps = (entityId: string) =>
+  restClient.get<ReplyEnvelope<ComplaintStep[] | null>>(
+    complaint(`${DATA_SERVICE}cim.Complaint@queryNextStep/invoke`),
+    { entityId },
+  )
+
+export const queryComplaintList = (call: ComplaintListCall, parentId: string, page: number, pageSize: number) =>
+  restClient.post<EntityPage>(complaint(`${DATA_SERVICE}${call}/invoke`), { parentId, page, pageSize })
+
+/** A business operation on the complaint; `actionId` must pass `isActionId`. */
+export const invokeOperation = (actionId: string, entityId: string) =>
+  restClient.post<ReplyEnvelope>(complaint(`${DATA_SERVICE}${actionId}/invoke`), { entityId })
+
+export const doWorkflowAction = (action: string, id: string, inputs: Record<string, string>) =>
+  restClient.post<ReplyEnvelope>(complaint('/service/rest/wf.Workflow/null/doAction'), { action, id, inputs })

@@ -1,0 +1,20 @@
+/** What the lecturer card and the lecturer page share: the portrait and the follow call. */
+import { schoolFile, type SchoolSetting } from './school'
+import { showReplyText } from './components/reply-text'
+import type { Lecturer } from './types'
+
+/** A lecturer's portrait, or the school's default one. */
+export const portraitOf = (school: SchoolSetting, lecturer: Lecturer | undefined): string =>
+  lecturer?.properties?.portrait ? schoolFile(school, lecturer.properties.portrait) : school.pictures.portrait
+
+/** Follows or unfollows; true once the school agreed, its refusal toasted otherwise. */
+export function toggleFollow(school: SchoolSetting, lecturerId: string, followed: boolean): Promise<boolean> {
+  return school.api.toggleFollow(lecturerId, followed).then(
+    (reply) => {
+      if (reply?.code === 1) return true
+      showReplyText(reply)
+      return false
+    },
+    () => false,
+  )
+}

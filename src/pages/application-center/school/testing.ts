@@ -1,0 +1,46 @@
+/** Page tests of the school lists: a signed-in lawyer whose school base and token a home stored earlier. */
+import { issueSchoolToken } from '@mock/handlers/schools'
+import { requestLog, type LoggedRequest } from '@mock/log'
+import { lawyer } from '@mock/data/users'
+import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
+import { rt } from '@/runtime'
+import type { RouteLocation } from '@/router'
+import type { ScriptedApp } from '@/runtime/testing'
+import { openRoute, startSignedIn, topPage } from '../test-app'
+
+export type SchoolName = 'cloud' | 'practice'
+export const BASES: Record<SchoolName, string> = { cloud: LAWSCHOOL_URL, practice: PRACTICE_SCHOOL_URL }
+
+/** Opens a school page as a home's earlier visit left the storage. */
+export async function openSchoolPage(location: RouteLocation, school: SchoolName = 'cloud'): Promise<ScriptedApp> {
+  rt.setStorageSync(school === 'cloud' ? 'lawschoolUrl' : 'practiceschoolUrl', BASES[school])
+  rt.setStorageSync('jwtToken_Lawschool', issueSchoolToken(lawyer.userId))
+  const app = await startSignedIn()
+  await openRoute(app, location)
+  await settleRequests(app)
+  return app
+}
+
+/** Until no new request has gone out for 30 ms and the replies are drawn. */
+export async function settleRequests(app: ScriptedApp): Promise<void> {
+  let seen = -1
+  while (seen !== requestLog.length) {
+    seen = requestLog.length
+    for (let i = 0; i < 4; i++) await app.settle()
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    for (let i = 0; i < 4; i++) await app.settle()
+  }
+}
+
+/** The requests sent to a school path. */
+export const sentTo = (school: SchoolName, path: string): LoggedRequest[] =>
+  requestLog.filter((r) => r.path === new URL(BASES[school] + path).pathname)
+
+/** The query of a logged request. */
+export const queryOf = (request: LoggedRequest) => Object.fromEntries(new URL(request.url).searchParams)
+
+/** The texts of the top page's nodes that match. */
+export const textsOf = (app: ScriptedApp, selector: string) =>
+  topPage(app)
+    .findAll(selector)
+    .map((node) => node.text())

@@ -1,0 +1,37 @@
+/** A school list's paging, with the footer flag that a reach-bottom past the last page sets. */
+import { ref } from 'vue'
+import { usePaging, type Page } from '@/composables/use-paging'
+import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ItemPage } from './types'
+
+/** The rows of a list reply; a reply with another code fails, so the list keeps what it has. */
+export function pageOfReply<T>(reply: ReplyEnvelope<ItemPage<T>> | undefined): Page<T> {
+  if (reply?.code !== 1) throw new Error(reply?.description ?? 'refused')
+  return bareItems(reply.result)
+}
+
+/** The rows of a bare {items, totalCount}. */
+export function bareItems<T>(page: ItemPage<T> | undefined | null): Page<T> {
+  return { items: Array.isArray(page?.items) ? page.items : [], total: Number(page?.totalCount) || 0 }
+}
+
+export function useSchoolList<T>(fetchPage: (page: number, limit: number) => Promise<Page<T>>, pageSize = 10) {
+  const paging = usePaging(fetchPage, { pageSize })
+  /** A reach-bottom found no further page: "没有更多了..." shows under a list that has rows. */
+  const more = ref(false)
+
+  return {
+    ...paging,
+    more,
+    reload() {
+      more.value = false
+      return paging.reload()
+    },
+    /** The next page, or the footer once every row is in; nothing while a page is on its way. */
+    reachBottom() {
+      if (paging.loading.value) return
+      if (paging.finished.value) more.value = true
+      else void paging.loadMore()
+    },
+  }
+}
