@@ -80,7 +80,7 @@ export const personName = (personId: string): string | undefined => names.get(pe
 export const isKnownPerson = (personId: string): boolean => names.has(personId)
 
 /** Everyone of the directory but the staff account, in its order: members for the big calendar. */
-const colleagues = [...names.keys()].filter((id) => id !== staff.personId)
+export const colleagues = [...names.keys()].filter((id) => id !== staff.personId)
 
 function members(calendarId: string, owners: string[], addedBy: string, role: MemberRole = 'MEMBER'): DemoMembership[] {
   return owners.map((owner, i) => ({ id: `${calendarId}-m${i + 1}`, owner, role, addedBy }))

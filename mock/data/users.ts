@@ -176,6 +176,9 @@ export const demoUsers: readonly DemoUser[] = [
   trainee,
 ]
 
+/** Whether the user works in the calendar's secretariat. */
+export const isCalendarSecretariat = (user: DemoUser): boolean => user.roles.includes(calendarSecretariatRole)
+
 export function userById(userId: string): DemoUser | undefined {
   return demoUsers.find((user) => user.userId === userId)
 }

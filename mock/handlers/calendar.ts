@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { equipment, roomRecord, rooms, schedulesOn, timeLineOn } from '../data/calendar'
+import { reminders, trashedSchedules } from '../data/schedules'
 import { hosts } from '../hosts'
 import { userForToken } from '../sessions'
 
@@ -9,6 +10,7 @@ import { userForToken } from '../sessions'
  */
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const DEVICE_CATEGORY = '3910b955c03f4812b65cb9c230718189'
+const REMINDER_CATEGORY = '32e7aa0852b147e29742ef79834817a6'
 const MAX_RANGE_DAYS = 62
 
 const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
@@ -45,7 +47,8 @@ export const handlers: RequestHandler[] = [
     const days = [...daysFrom(start, end)]
     if (days.length > MAX_RANGE_DAYS) return badRequest('range too long')
     const marked = days.flatMap((day) => {
-      const schedules = schedulesOn(day)
+      const trashed = trashedSchedules()
+      const schedules = schedulesOn(day).filter((schedule) => !trashed.includes(schedule.id))
       if (schedules.length === 0) return []
       const [year, month, date] = day.split('-').map(Number)
       return [{ year, month, date, schedules }]
@@ -76,5 +79,11 @@ export const handlers: RequestHandler[] = [
     if (!signedIn(request)) return unauthorized()
     if (params.id !== DEVICE_CATEGORY) return HttpResponse.json([])
     return HttpResponse.json(equipment)
+  }),
+
+  /** The reminder dictionary is asked with a POST of an empty JSON body. */
+  http.post(`${hosts.base}/service/rest/tk.Category/:id/childNodes`, ({ request, params }) => {
+    if (!signedIn(request)) return unauthorized()
+    return HttpResponse.json(params.id === REMINDER_CATEGORY ? reminders : [])
   }),
 ]

@@ -98,7 +98,8 @@ const slice = <T>(rows: T[], { page, pageSize }: { page: number; pageSize: numbe
   totalElements: rows.length,
 })
 
-async function formOf(request: Request): Promise<URLSearchParams | null> {
+/** The fields of a form-encoded body; null for any other body. */
+export async function formOf(request: Request): Promise<URLSearchParams | null> {
   if (!request.headers.get('content-type')?.startsWith('application/x-www-form-urlencoded')) return null
   return new URLSearchParams(await request.text())
 }

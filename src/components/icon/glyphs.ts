@@ -10,6 +10,7 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-a-zu12045': 'share-o',
   'icon-fenxiang1': 'share-o',
   'icon-shoucang': 'star-o',
+  'icon-gengduo': 'ellipsis',
   'icon-shaixuan': 'filter-o',
   'icon-a-shaixuan5': 'filter-o',
   'icon-arrow': 'arrow',

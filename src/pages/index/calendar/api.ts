@@ -43,7 +43,7 @@ export function getDeviceOptions(): Promise<DeviceOption[] | null> {
 type Envelope = ReplyEnvelope<unknown> | null
 
 /** An id put into a path segment, encoded once. */
-const segment = (id: string) => encodeURIComponent(id)
+export const segment = (id: string) => encodeURIComponent(id)
 
 export const getCalendarList = (): Promise<CalendarRecord[] | null> => restClient.get('/calendar/list')
 export const getManagedCalendars = (): Promise<CalendarRecord[] | null> => restClient.get('/calendar/manager-role-list')

@@ -27,3 +27,6 @@ export function loadCalendarUser(): Promise<Partial<UserInfo>> {
     return user
   })
 }
+
+/** Whether the person id is the signed-in user's own. */
+export const isCurrentPerson = (personId: string): boolean => !!personId && calendarUser()?.personId === personId

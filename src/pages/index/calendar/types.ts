@@ -143,3 +143,102 @@ export interface EnumOption {
   name: string
   local: string
 }
+
+/** A material asked for a schedule. */
+export interface ScheduleRequirement {
+  displays?: { material?: string; number?: number | string; unit?: string }
+}
+
+/** A schedule as GET "/custom-schedule/<id>/detail" gives it. */
+export interface ScheduleRecord {
+  id: string
+  properties?: {
+    status?: 'STARTING' | 'ENDED' | string
+    title?: string
+    /** Date-times "yyyy-MM-dd HH:mm:ss". */
+    startDate?: string
+    endDate?: string
+    dueMinuteReminders?: string[]
+    /** Person id. */
+    organizer?: string
+    description?: string
+    /** File ids, in the order of `displays.attachments`. */
+    attachments?: string[]
+    /** "ONCE" when it does not repeat. */
+    repeat?: string
+    location?: string
+    /** Set when the schedule comes from another backend. */
+    clientId?: string
+    requirements?: ScheduleRequirement[]
+    minutes?: string
+  }
+  displays?: {
+    relationDisplay?: string
+    organizer?: string
+    /** File names joined by ",". */
+    attachments?: string
+    repeat?: string
+    /** Room names joined by ",". */
+    meetingRooms?: string
+  }
+}
+
+export type ParticipantStatus = 'CHECKED_IN' | 'ACCEPTED' | 'REJECTED' | 'PENDING'
+
+/** A row of the schedule's first participants. */
+export interface ScheduleParticipant {
+  name?: string
+  avatar?: string
+  properties?: { status?: ParticipantStatus | string; owner?: string }
+}
+
+export interface ParticipantStatistics {
+  checkedInCount?: number
+  acceptedCount?: number
+  rejectedCount?: number
+  pendingCount?: number
+  leaveCount?: number
+  signReadCount?: number
+  nonSignReadCount?: number
+}
+
+/** A dictionary entry: `code` is stored, `name` shown. */
+export interface CategoryNode {
+  id?: string
+  code: string
+  name: string
+}
+
+/** A row of a participants tab. */
+export interface ParticipantRow {
+  /** Person id. */
+  owner: string
+  name?: string
+  /** The user's remark name for the person. */
+  alias?: string
+  avatar?: string
+  majorJob?: string
+}
+
+/** A colleague's contact record as the current user sees it. */
+export interface ContactPersonRecord {
+  id?: string
+  typeId?: string
+  avatar?: string
+  slogan?: string
+  /** The user's remark name for the person. */
+  alias?: string
+  properties?: {
+    name?: string
+    nickname?: string
+    /** As the server displays it. */
+    mobile?: string
+    email?: string
+    /** The user's note about the person. */
+    description?: string
+    mainDepartment?: string
+    organization?: string
+    isFriend?: boolean
+  }
+  displays?: { jobs?: string; mainDepartment?: string }
+}
