@@ -14,16 +14,7 @@ export function fileType(name: string): string {
 }
 
 /** After a "." of a display name: the type, then its size as in "report.pdf (12.5K)" or "name.jpg(1.2M)". */
-const TYPE_BEFORE_SIZE = /^(.+?)\s*\(?\d+(?:\.\d+)?[KMG]?\)?/
-
-/** The type of a display name that carries the file's size: found at the first "." that the size pattern follows; "" when none does. */
-export function displayNameType(displayName: string): string {
-  for (let dot = displayName.indexOf('.'); dot >= 0; dot = displayName.indexOf('.', dot + 1)) {
-    const found = TYPE_BEFORE_SIZE.exec(displayName.slice(dot + 1))
-    if (found) return found[1]
-  }
-  return ''
-}
+export { displayNameType } from '@/utils/display-name-type'
 
 export function attachmentKind(type: string): AttachmentKind {
   if (type === 'doc' || type === 'docx') return 'word'
