@@ -60,7 +60,7 @@ it('the calendar opens on today, swipes to the month grid and between months, an
   await swipe(page, grid, 150, 0)
   const todayCell = grid.locator(`[data-date="${month}-${today.getDate()}"]`).first()
   await todayCell.waitFor()
-  expect(await todayCell.locator('.month-cells__title').count()).toBeGreaterThan(0)
+  await expect.poll(() => todayCell.locator('.month-cells__title').count()).toBeGreaterThan(0)
 
   await todayCell.tap()
   const first = calendar.locator('.calendar-page__schedule').first()
