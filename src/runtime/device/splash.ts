@@ -6,13 +6,16 @@ export const SPLASH_ELEMENT_ID = 'rt-splash'
 /** Steps waiting for the first screen: they run at idle time once the splash has gone. */
 const afterSplash: (() => void)[] = []
 
+/** The splash element; none once the document is gone (a page's timer can outlive a test's DOM). */
+const splashElement = () => (typeof document === 'undefined' ? null : document.getElementById(SPLASH_ELEMENT_ID))
+
 export function splashscreenShown(): boolean {
-  return document.getElementById(SPLASH_ELEMENT_ID) !== null
+  return splashElement() !== null
 }
 
 export function closeSplashscreen(): void {
   record('closeSplashscreen')
-  document.getElementById(SPLASH_ELEMENT_ID)?.remove()
+  splashElement()?.remove()
   afterSplash.splice(0).forEach(whenIdle)
 }
 
