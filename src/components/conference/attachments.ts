@@ -31,3 +31,9 @@ export function openStoredFile(id: string, type: string): Promise<NavigationFail
   const view = `${BASE_URL}/service/rest/tk.File/${encodeURIComponent(id)}/view?tokenId=${encodeURIComponent(token)}`
   return router.push({ path: '/web-view', query: { urls: encodeURIComponent(view) } })
 }
+
+/** Shows a stored PDF file by its preview address in the web view, which names itself after the file. */
+export function openStoredPdf(id: string): Promise<NavigationFailure | undefined> {
+  const preview = `${BASE_URL}/service/rest/tk.File/${encodeURIComponent(id)}/preview`
+  return router.push({ path: '/web-view', query: { urls: encodeURIComponent(preview) } })
+}

@@ -11,5 +11,12 @@ export { default as Field } from './Field.vue'
 export { formWidgets, conferenceWidgets, widgetFor } from './widgets'
 export { collectFormValues, isEmptyValue } from './form-check'
 export { FILE_UPLOAD_URL, uploadToFileStore, storedFileOf, type FileUploadReply } from './file-store'
-export { attachmentKind, displayNameType, fileType, openStoredFile, type AttachmentKind } from './attachments'
+export {
+  attachmentKind,
+  displayNameType,
+  fileType,
+  openStoredFile,
+  openStoredPdf,
+  type AttachmentKind,
+} from './attachments'
 export * from './types'

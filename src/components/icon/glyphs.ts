@@ -56,6 +56,15 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-success': 'success',
   'icon-a-arrow-right-s-line2': 'arrow-left',
   'icon-a-scan-line': 'scan',
+  // the committee step timeline: node kinds, passed and to come, and the name separators
+  't-icon-a-zu412193': 'play-circle',
+  't-icon-a-zu4362': 'play-circle-o',
+  't-icon-a-zu4196': 'checked',
+  't-icon-a-zu4360': 'passed',
+  't-icon-a-zu4193': 'stop-circle',
+  't-icon-a-zu411293': 'stop-circle-o',
+  'icon-a-Group52Copy10': 'arrow',
+  'icon-a-guanbi-xiao_close-small3': 'plus',
 }
 
 /** The glyph for a class list, or "" when none of its classes is known. */
