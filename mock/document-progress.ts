@@ -21,6 +21,13 @@ export function markHandled(documentId: string, userId: string, completed = fals
   progress.write(now)
 }
 
+/** The user took his action back: the document waits for him again. */
+export function unmarkHandled(documentId: string, userId: string): void {
+  const now = progress.read()
+  now.handledBy[documentId] = (now.handledBy[documentId] ?? []).filter((id) => id !== userId)
+  progress.write(now)
+}
+
 export const isCompleted = (documentId: string) => progress.read().completed.includes(documentId)
 
 /** A document's owners now: those who handled it have moved to its history. */

@@ -4,6 +4,7 @@
  * records that may be related to a document.
  */
 import { clerk, departmentHead, lawyer, staff } from './users'
+import { memberTabs } from './committee'
 
 export const APPROVAL_MENU_ID = '18d3a8399d0e7823ff2ce23cc64f7b48'
 export const APPROVAL_TYPE_TREE_ID = '49cceca0c97147418bde919447d391da'
@@ -72,6 +73,8 @@ export const approvalTypeTree = [
       category('cat-integral', '积分申请', 'COMMITTEE_INTEGRAL', 'imm.CommitteeIntegralApplication'),
       category('cat-task', '委员会任务', 'COMMITTEE_TASK', 'imm.CommitteeTask'),
       category('cat-submission', '委员会请示', 'COMMITTEE_SUBMISSION', 'imm.CommitteeSubmission'),
+      category('cat-appointment', '委员任免', 'COMMITTEE_APPOINTMENT', 'imm.AppointmentResignation'),
+      category('cat-routine', '日常审批', 'ROUTINE_APPROVAL', 'imm.RoutineApproval'),
     ],
   },
   {
@@ -508,6 +511,14 @@ export const receivedButtons: Record<string, { sendQuest: boolean; completed: bo
 /** Received documents waiting for each user on "公文系统". */
 export const receivedWaiting: Record<string, DemoEntity[]> = { [clerk.userId]: waitingReceived }
 
+/** The committee member's committee items, as his tabs list them. */
+const committeeRows = {
+  waiting: memberTabs.waiting.map((item) => item.row),
+  handled: memberTabs.handled.map((item) => item.row),
+  copied: memberTabs.copied.map((item) => item.row),
+  started: memberTabs.started.map((item) => item.row),
+}
+
 /** Every item of each user's tabs, newest first. */
 export const approvalItems: Record<string, Record<TabKey, DemoEntity[]>> = {
   [staff.userId]: {
@@ -529,10 +540,13 @@ export const approvalItems: Record<string, Record<TabKey, DemoEntity[]>> = {
     started: generatedDocuments.slice(10, 14).map((item) => ({ ...item, id: `${item.id}-s` })),
   },
   [lawyer.userId]: {
-    waiting: [trainingProject, committeeItems[4], oaItems[0]],
-    handled: [committeeItems[1], committeeItems[2]],
-    copied: [asCopy({ ...generatedDocuments[0], id: 'doc-dispatch-2025-200-cc' }, '李明', 'circ-3101')],
-    started: [committeeItems[2], committeeItems[3]],
+    waiting: [...committeeRows.waiting, oaItems[0]],
+    handled: committeeRows.handled,
+    copied: [
+      ...committeeRows.copied,
+      asCopy({ ...generatedDocuments[0], id: 'doc-dispatch-2025-200-cc' }, '李明', 'circ-3101'),
+    ],
+    started: committeeRows.started,
   },
   [departmentHead.userId]: {
     waiting: Object.values(headDocuments),

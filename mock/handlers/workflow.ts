@@ -7,6 +7,7 @@ import type { DemoUser } from '../data/users'
 import { csrfRefusal, hasValidCsrfToken } from '../csrf'
 import { composedRecords, loanApplication, type DemoEntity } from '../data/approval'
 import { liveOwnersOf } from '../document-progress'
+import { committeeItemOf, committeeWorkflow as committee } from './committee'
 import {
   OA,
   badRequest,
@@ -115,14 +116,15 @@ function savePhrases(user: DemoUser, change: (list: { id: string; word: string }
 }
 
 /** GET calls read `simpleProjectId` of an item. */
-function itemQuery(path: string, answer: (item: DemoEntity, url: URL) => Response): RequestHandler {
+function itemQuery(path: string, answer: (item: DemoEntity, url: URL, user: DemoUser) => Response): RequestHandler {
   return http.get(`${OA}${path}`, ({ request }) => {
-    if (!signedIn(request)) return unauthorized()
+    const user = signedIn(request)
+    if (!user) return unauthorized()
     const url = new URL(request.url)
     const simpleProjectId = url.searchParams.get('simpleProjectId')
     if (!simpleProjectId) return badRequest('simpleProjectId is required')
     const item = itemOf(simpleProjectId)
-    return item ? answer(item, url) : refusal(NO_ITEM)
+    return item ? answer(item, url, user) : refusal(NO_ITEM)
   })
 }
 
@@ -149,15 +151,28 @@ const dataServiceActions: Record<string, (body: JsonRecord, user: DemoUser) => R
 }
 
 export const handlers: RequestHandler[] = [
-  itemQuery('/workflow/steps', (item) => success({ steps: stepsOf(item) })),
-  itemQuery('/workflow/form-data', (item) => success(item)),
-  itemQuery('/workflow/form-data-and-user-info', (item) =>
-    success({ ...item, waitApproval: liveOwnersOf(item.id).currentOwner.length > 0, approved: false, cc: false }),
-  ),
-  itemQuery('/workflow/approval-actions', () => success(actions)),
-  itemQuery('/workflow/approval-config', (_, url) => {
+  itemQuery('/workflow/steps', (item) => {
+    const committeeItem = committeeItemOf(item.id)
+    return success({ steps: committeeItem ? committee.stepsOf(committeeItem) : stepsOf(item) })
+  }),
+  itemQuery('/workflow/form-data', (item, _, user) => {
+    const committeeItem = committeeItemOf(item.id)
+    return success(committeeItem ? committee.formDataOf(committeeItem, user) : item)
+  }),
+  itemQuery('/workflow/form-data-and-user-info', (item, _, user) => {
+    const committeeItem = committeeItemOf(item.id)
+    if (committeeItem) return success(committee.formDataOf(committeeItem, user))
+    return success({ ...item, waitApproval: liveOwnersOf(item.id).currentOwner.length > 0, approved: false, cc: false })
+  }),
+  itemQuery('/workflow/approval-actions', (item, _, user) => {
+    const committeeItem = committeeItemOf(item.id)
+    return success(committeeItem ? committee.actionsFor(committeeItem, user, actions) : actions)
+  }),
+  itemQuery('/workflow/approval-config', (item, url) => {
     const type = url.searchParams.get('type') ?? ''
     if (!VIEW_TYPES.includes(type)) return badRequest('type must be waitApproval, approved or submitted')
+    const committeeItem = committeeItemOf(item.id)
+    if (committeeItem) return success(committee.configOf(committeeItem, type))
     return success({
       allowSignature: type === 'waitApproval',
       allowTransfer: type === 'waitApproval',
@@ -178,20 +193,30 @@ export const handlers: RequestHandler[] = [
     return success(item ? [{ stepName: '提交申请', stepId: `s-start-${item.id}` }] : [])
   }),
   http.get(`${OA}/service/rest/wf.WorkflowEntry/:entry/cancel`, ({ request, params }) => {
-    if (!signedIn(request)) return unauthorized()
-    return itemByEntry(params.entry) ? success() : refusal('流程不存在')
+    const user = signedIn(request)
+    if (!user) return unauthorized()
+    const item = itemByEntry(params.entry)
+    const committeeItem = committeeItemOf(item?.id)
+    if (committeeItem) return committee.cancel(committeeItem, user)
+    return item ? success() : refusal('流程不存在')
   }),
   http.get(`${OA}/document/hasCommentable`, ({ request }) => {
     if (!signedIn(request)) return unauthorized()
     const circulationId = new URL(request.url).searchParams.get('circulationId')
     return circulationId ? success(circulationId.startsWith('circ-')) : badRequest('circulationId is required')
   }),
-  oaAction('/workflow/:id/can-withdraw-step', (_, __, { id }) => (itemOf(id) ? success(false) : refusal(NO_ITEM))),
+  oaAction('/workflow/:id/can-withdraw-step', (_, user, { id }) => {
+    const committeeItem = committeeItemOf(id)
+    if (committeeItem) return success(committee.canWithdraw(committeeItem, user))
+    return itemOf(id) ? success(false) : refusal(NO_ITEM)
+  }),
   oaAction('/service/rest/tk.Config/APPROVAL_IDS/retrieve', () => HttpResponse.json(loanApplication.id)),
-  oaAction('/workflow/do-action', (body) => {
+  oaAction('/workflow/do-action', (body, user) => {
     const item = itemByEntry(body.workflowEntryId)
     const chosen = actions.find((entry) => entry.id === body.actionId)
     if (!chosen || !isOpinion(body.inputs)) return badRequest('actionId and inputs are required')
+    const committeeItem = committeeItemOf(item?.id)
+    if (committeeItem) return committee.doAction(committeeItem, user, body, chosen.name === '拒绝')
     return item ? success() : refusal('流程不存在')
   }),
   oaAction('/workflow/app-cancel', (body) => {
@@ -216,9 +241,11 @@ export const handlers: RequestHandler[] = [
     if (!isOpinion(body.inputs) || !isText(body.targetStepId)) return badRequest('inputs and targetStepId are required')
     return itemByStepEntry(body.stepEntryId) ? success() : refusal('当前环节不存在')
   }),
-  oaAction('/workflow/:id/withdraw-one', (_, __, { id }) =>
-    itemOf(id) ? refusal('当前环节不可撤回') : refusal(NO_ITEM),
-  ),
+  oaAction('/workflow/:id/withdraw-one', (_, user, { id }) => {
+    const committeeItem = committeeItemOf(id)
+    if (committeeItem) return committee.withdraw(committeeItem, user)
+    return itemOf(id) ? refusal('当前环节不可撤回') : refusal(NO_ITEM)
+  }),
   oaAction('/circulation/read/mobile/:id', (_, __, { id }) => (itemOf(id) ? success() : refusal(NO_ITEM))),
   oaAction('/circulation/send', (body) => {
     if (!isTextList(body.receiverPersonIds)) return badRequest('receiverPersonIds is required')
@@ -226,11 +253,14 @@ export const handlers: RequestHandler[] = [
   }),
   http.post(`${OA}/workflow/urge`, async ({ request }) => {
     if (!hasValidCsrfToken(request)) return csrfRefusal()
-    if (!signedIn(request)) return unauthorized()
+    const user = signedIn(request)
+    if (!user) return unauthorized()
     if (!request.headers.get('Content-Type')?.includes('application/x-www-form-urlencoded')) {
       return badRequest('a form body is expected')
     }
     const simpleProjectId = new URLSearchParams(await request.text()).get('simpleProjectId')
+    const committeeItem = committeeItemOf(simpleProjectId)
+    if (committeeItem) return HttpResponse.json({ data: committee.urge(committeeItem, user) })
     const found = itemOf(simpleProjectId)
     return HttpResponse.json({ data: found ? { code: 1, description: '' } : { code: 0, description: NO_ITEM } })
   }),
