@@ -36,7 +36,7 @@ describe("the my pane's feature-backend calls", () => {
 
   it("count the user's waiting approvals in a bare record", async () => {
     const counts = await post(COUNTS, { userId: lawyer.userId }).then((r) => r.json())
-    expect(counts).toMatchObject({ 'app-wait-approval-simple-project': 3 })
+    expect(counts).toMatchObject({ 'app-wait-approval-simple-project': 8 })
   })
 
   it('give the card to a certificate manager only', async () => {

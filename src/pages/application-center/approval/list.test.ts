@@ -41,6 +41,8 @@ const ALL_CODES = [
   'COMMITTEE_INTEGRAL',
   'COMMITTEE_TASK',
   'COMMITTEE_SUBMISSION',
+  'COMMITTEE_APPOINTMENT',
+  'ROUTINE_APPROVAL',
   'BUDGET_PROJECT',
   'ADVANCE_PAYMENT',
   'REIMBURSEMENT',
@@ -362,7 +364,7 @@ describe('approval center list', () => {
 
   it("shows a lawyer's own waiting items", async () => {
     await openList(lawyer)
-    expect(tabs()[0].text()).toBe(`${approvalMenu.children[0].name}3`)
-    expect(rows()).toHaveLength(3)
+    expect(tabs()[0].text()).toBe(`${approvalMenu.children[0].name}8`)
+    expect(rows()).toHaveLength(8)
   })
 })
