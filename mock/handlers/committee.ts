@@ -13,6 +13,7 @@ import { badRequest, isText, oaAction, refusal, storedState, success, type JsonR
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 import { keepFile } from './files'
+import { stepEntryOf } from './workflow'
 
 const FILE_TYPES = { pdf: 'application/pdf', picture: 'image/png', word: 'application/octet-stream' }
 const FILE_BYTES = {
@@ -131,7 +132,8 @@ function stepsOf(item: CommitteeItem) {
             }))
           : [],
       stepId: `s-${id}-${index}`,
-      stepEntryId: `se-${id}-${index}`,
+      // The step in hand has the entry id that the workflow's operations look an item up by.
+      stepEntryId: status === 'CURRENT' ? stepEntryOf(item.row) : `se-${id}-${index}`,
     }
   })
 }

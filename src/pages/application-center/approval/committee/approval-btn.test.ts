@@ -85,7 +85,7 @@ describe('committee action bar', () => {
     expect(router.currentRoute.path).toBe(alias)
     expect(currentQuery()).toEqual({
       entityId: activityProject.row.id,
-      stepEntryId: `se-${activityProject.row.id}-2`,
+      stepEntryId: `se-${activityProject.row.id}`,
       approvalMethod: 'OR',
     })
     expect(store.state.checkedPersonnel).toEqual(left)
