@@ -106,6 +106,8 @@ const merge = (...parts: { properties?: Record<string, unknown>; $displays?: Rec
 })
 
 const RELATION = {
+  'imm.CommitteeIntegralApplication': ['COMMITTEE_INTEGRAL', '积分申请'],
+  'imm.CommitteeSubmission': ['COMMITTEE_SUBMISSION', '委员会请示'],
   'imm.CommitteeProject': ['COMMITTEE_PROJECT', '委员会项目'],
   'imm.CommitteeAchievement': ['COMMITTEE_ACHIEVEMENT', '委员会成果'],
   'imm.CommitteeTask': ['COMMITTEE_TASK', '委员会任务'],
@@ -777,7 +779,124 @@ export const plainRequest = routine(
   },
 )
 
+/** Committee items waiting for the secretariat (李明) in the approval center, under the ids its list gives them. */
+const secretariatItems = [
+  committeeItem({
+    id: 'cp-2025-007',
+    typeName: 'imm.CommitteeProject',
+    panel: 'project',
+    name: '2025年度青年律师执业技能培训项目',
+    committee: '青年律师工作委员会',
+    submitter: '陈思远',
+    submitted: '2025-03-16 11:20',
+    itemType: { projectForm: '457f621d7be344f385fa56f97a000050' },
+    record: merge(
+      {
+        properties: { activitySummary: '分三期开展青年律师庭审、文书和谈判技能培训。', remark: '' },
+        $displays: {
+          projectForm: '活动',
+          projectTime: '2025-04-12 09:00',
+          workType: '业务培训',
+          isApplyFunds: yes,
+          applyFunds: '30000元',
+          externalAffairsApproval: no,
+          isNeedLetter: no,
+          urgencyDegree: '一般',
+        },
+      },
+      fileField('attachments', F.plan, F.budget),
+    ),
+    steps: directorReview('陈思远', '2025-03-16 11:20', '2025-03-17 09:30'),
+    current: 2,
+    allow: { allowSignature: true, allowTransfer: true, allowFallback: true, allowCirculation: true },
+  }),
+  committeeItem({
+    id: 'ca-2025-003',
+    typeName: 'imm.CommitteeAchievement',
+    panel: 'achievement',
+    name: '刑事辩护全覆盖试点情况调研报告',
+    committee: '刑事业务委员会',
+    submitter: '周明远',
+    submitted: '2025-03-14 15:02',
+    itemType: { achievementForm: 'RESEARCH_RESULTS' },
+    record: merge(
+      {
+        properties: { achievementWords: 18000, writeMembers: '周明远', remark: '' },
+        $displays: { achievementForm: '研究成果', resultType: '调研报告', isIndependentlyComplete: yes },
+      },
+      fileField('attachments', F.research),
+      relatedTask,
+    ),
+    steps: directorReview('周明远', '2025-03-14 15:02', '2025-03-15 10:00'),
+    current: 2,
+    allow: { allowGavePoint: true },
+  }),
+  committeeItem({
+    id: 'ci-2025-011',
+    typeName: 'imm.CommitteeIntegralApplication',
+    panel: 'routine',
+    name: '2024年度委员会积分申请',
+    committee: '公司与商事业务委员会',
+    submitter: '林晓彤',
+    submitted: '2025-03-13 09:45',
+    itemType: { type: '03' },
+    record: {
+      properties: { informationSummary: '申请确认2024年度委员参加活动的积分共12分。', remarks: '' },
+      $displays: { type: '积分申请' },
+    },
+    steps: directorReview('林晓彤', '2025-03-13 09:45', '2025-03-13 16:00'),
+    current: 2,
+  }),
+  committeeItem({
+    id: 'ct-2025-019',
+    typeName: 'imm.CommitteeTask',
+    panel: 'task',
+    name: '刑事辩护全覆盖试点情况调研',
+    committee: '知识产权业务委员会',
+    submitter: '黄俊杰',
+    submitted: '2025-03-11 17:30',
+    itemType: { taskType: 'DOCUMENT_ASSIGN' },
+    record: {
+      properties: { remark: '' },
+      $displays: {
+        taskType: '公文交办',
+        fileName: '关于开展刑事辩护全覆盖试点评估的通知',
+        urgencyLevel: '一般',
+        originatingUnit: '岑洲市司法局',
+        documentDate: '2025-03-10',
+        committee: '刑事业务委员会',
+        isScore: no,
+      },
+    },
+    steps: directorReview('黄俊杰', '2025-03-11 17:30', '2025-03-12 09:00'),
+    current: 2,
+  }),
+  committeeItem({
+    id: 'cs-2025-004',
+    typeName: 'imm.CommitteeSubmission',
+    panel: 'routine',
+    name: '关于举办粤港澳大湾区知识产权保护论坛的请示',
+    committee: '知识产权业务委员会',
+    submitter: '黄俊杰',
+    submitted: '2025-03-11 10:10',
+    itemType: { type: '02' },
+    record: merge(
+      {
+        properties: {
+          informationSummary: '拟于5月联合港澳律师组织举办知识产权保护论坛。',
+          remarks: '需协会发函邀请。',
+        },
+        $displays: { type: '活动请示' },
+      },
+      fileField('attachments', F.invitation),
+    ),
+    steps: directorReview('黄俊杰', '2025-03-11 10:10', '2025-03-11 15:00'),
+    current: 2,
+  }),
+]
+
 export const committeeItems: CommitteeItem[] = [
+  ...secretariatItems,
   activityProject,
   pointsShareProject,
   cooperationProject,

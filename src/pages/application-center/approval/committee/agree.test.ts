@@ -162,9 +162,11 @@ describe('committee approval opinion page', () => {
   })
 
   it('waits for the actions, and sends nothing for an action the item no longer has', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
     server.use(
       http.get(`${OA_URL}/workflow/approval-actions`, async () => {
-        await delay(60)
+        await held
         return HttpResponse.json({ code: 1, result: [{ id: 7, name: '同意', properties: {} }] })
       }),
     )
@@ -173,7 +175,7 @@ describe('committee approval opinion page', () => {
     await advise('同意。')
     await submit()
     expect(toasts()).toEqual([])
-    await pause(80)
+    release()
     await app.settle()
     await submit()
     expect(toasts()).toContain('该审批操作已失效，请返回后重试')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { staff } from '@mock/data/users'
@@ -53,16 +53,18 @@ function formDataWith(properties: Record<string, unknown>, flags: Record<string,
 
 describe('committee approval detail', () => {
   it('asks the form data, the actions and the steps at once, and shows the header, tabs and content', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
     server.use(
       http.get(`${OA_URL}/workflow/form-data-and-user-info`, async () => {
-        await delay(50)
+        await held
         return undefined
       }),
     )
     app = await openItem(activityProject.row.id)
     expect(requestsTo('/workflow/approval-actions')).toHaveLength(1)
     expect(requestsTo('/workflow/steps')).toHaveLength(1)
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    release()
     await app.settle()
     for (const path of ['/workflow/form-data-and-user-info', '/workflow/approval-actions', '/workflow/steps']) {
       expect(queryOf(requestsTo(path)[0].url)).toEqual({ simpleProjectId: activityProject.row.id })
