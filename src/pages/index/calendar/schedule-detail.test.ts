@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { demoSchedule, scheduleRecord } from '@mock/data/schedules'
+import { findSchedule, scheduleRecord } from '@mock/data/schedules'
 import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { backPress } from '@/runtime/pages/stack'
@@ -32,7 +32,7 @@ async function open(user: DemoUser, id = WEEKLY) {
 
 /** The schedule answered with another organiser. */
 function organisedBy(personId: string, id = WEEKLY) {
-  const record = scheduleRecord(demoSchedule(id)!)
+  const record = scheduleRecord(findSchedule(id)!)
   server.use(
     http.get(`${BASE_URL}/custom-schedule/:id/detail`, () =>
       HttpResponse.json({ ...record, properties: { ...record.properties, organizer: personId } }),
