@@ -84,14 +84,13 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText)
 
+/** What the write calls set of a schedule, as sent. */
+type WrittenFields = Omit<KeptSchedule, 'id' | 'calendar' | 'organizer' | 'repeat' | 'participants' | 'ended'> & {
+  participantOwners: string[]
+}
+
 /** The fields of a schedule that the write calls send, checked; a text says what is wrong. */
-function writtenFields(
-  body: Record<string, unknown>,
-):
-  | (Omit<KeptSchedule, 'id' | 'calendar' | 'organizer' | 'repeat' | 'participants' | 'ended'> & {
-      participantOwners: string[]
-    })
-  | string {
+function writtenFields(body: Record<string, unknown>): WrittenFields | string {
   const { title, startDate, endDate, allDay, participantOwners, attachments, dueMinuteReminders } = body
   const { relationId, relationDisplay, relationTypeId, description, location, meetingRooms, requirements } = body
   if (!isText(title) || !title.trim()) return 'title is required'
