@@ -282,7 +282,7 @@ export interface ScheduleBody {
   description: string
   location: string
   meetingRooms: string[]
-  requirements: { id: string; number: number | string }[]
+  requirements: { id: string; number: number }[]
   /** End only. */
   minutes?: string
 }

@@ -157,7 +157,7 @@ export function bodyOf(form: FormValues): ScheduleBody {
     description: form.description,
     location: form.rooms.length ? '' : form.location,
     meetingRooms: form.rooms.map((room) => room.id),
-    requirements: form.materials.map((material) => ({ id: material.id, number: material.number })),
+    requirements: form.materials.map((material) => ({ id: material.id, number: Number(material.number) })),
   }
   if (form.mode === 'create') return { ...body, calendar: form.calendar.id, repeat: form.repeat.id }
   return { ...body, id: form.id, ...(form.mode === 'end' ? { minutes: form.minutes } : {}) }
