@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
@@ -331,5 +331,116 @@ describe('schedule form', () => {
     const [body] = bodiesOf('/custom-schedule/end').map((text) => JSON.parse(text))
     expect(body).toMatchObject({ id: WEEKLY, minutes: '<p>会议决定三项事宜</p>' })
     expect(bodiesOf('/custom-schedule/update')).toEqual([])
+  })
+})
+
+describe('related-item picker', () => {
+  const KINDS = `${BASE_URL}/service/rest/tk.Category/6ea3c35849114c14abda6736739a6e5d/childNodes`
+  const listed = (kind = 'case') =>
+    bodiesOf(`/schedule-relation/${kind}/list`).map((body) => JSON.parse(body) as Record<string, unknown>)
+  const rows = () =>
+    page()
+      .findAll('.associated-content-select__item')
+      .map((row) => `${row.text()}${row.find('.van-checkbox__icon--checked').exists() ? '✓' : ''}`)
+  const finish = () => tap('.associated-content-select__finish')
+  const openPicker = () => tap('.schedule-add__related')
+
+  it('shows the kinds as tabs and the first page of the first kind', async () => {
+    await open({ time: DAY })
+    await openPicker()
+    expect(
+      page()
+        .findAll('.associated-content-select .van-tab')
+        .map((tab) => `${tab.text()}${tab.classes('van-tab--disabled') ? '(disabled)' : ''}`),
+    ).toEqual(['案件', '会议', '公文(disabled)'])
+    expect(listed()).toEqual([
+      { page: 1, pageSize: 10, partWord: '', responseFields: ['id', 'name', 'typeId', 'caseNo'] },
+    ])
+    expect(rows()).toHaveLength(10)
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['not a list', '{"value":"id"}'],
+    ['no JSON', 'id,name'],
+  ])('sends no response fields when they are %s and still lists the kind', async (_case, responseFields) => {
+    server.use(
+      http.post(KINDS, () =>
+        HttpResponse.json([
+          {
+            code: 'CONFERENCE',
+            name: '会议',
+            properties: { requestUrl: '/schedule-relation/conference/list', displayField: 'title', responseFields },
+          },
+        ]),
+      ),
+    )
+    await open({ time: DAY })
+    await openPicker()
+    expect(listed('conference').map((body) => body.responseFields)).toEqual([[]])
+    expect(rows()).toEqual(['第九届律师代表大会', '年度执业技能培训', '青年律师论坛'])
+  })
+
+  it('hands the chosen item back, marks it on the next opening and asks for one when none is marked', async () => {
+    await open({ time: DAY })
+    await openPicker()
+    await finish()
+    expect(toasts()).toEqual(['请选择关联事项'])
+    await tap('.associated-content-select__item', '劳动争议')
+    await finish()
+    expect(textOf('related')).toContain('劳动争议案（2025）第102号')
+    await openPicker()
+    expect(rows().filter((row) => row.endsWith('✓'))).toEqual(['劳动争议案（2025）第102号✓'])
+    await finish()
+    expect(textOf('related')).toContain('劳动争议案（2025）第102号')
+    await openPicker()
+    await tap('.associated-content-select__item', '劳动争议')
+    await finish()
+    expect(toasts()).toEqual(['请选择关联事项', '请选择关联事项'])
+    await tap('.associated-content-select__back')
+    await type('title', '案件研讨')
+    await pickTime('start', '09:00')
+    await pickTime('end', '10:00')
+    await save()
+    expect(created()[0]).toMatchObject({
+      relationId: 'case-2',
+      relationDisplay: '劳动争议案（2025）第102号',
+      relationTypeId: 'lm.Case',
+    })
+  })
+
+  it('asks for no page while one is loading, and keeps the search word across tabs', async () => {
+    let release: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(`${BASE_URL}/schedule-relation/case/list`, async ({ request }) => {
+        const body = (await request.clone().json()) as { page: number }
+        if (body.page === 2) await released
+        return undefined
+      }),
+    )
+    await open({ time: DAY })
+    await openPicker()
+    const list = page().find('.associated-content-select__list')
+    await list.trigger('scroll')
+    await list.trigger('scroll')
+    expect(listed().map((body) => body.page)).toEqual([1, 2])
+    release()
+    await vi.waitFor(async () => {
+      await settle()
+      expect(rows()).toHaveLength(20)
+    })
+    await list.trigger('scroll')
+    await settle()
+    expect(rows()).toHaveLength(23)
+    await list.trigger('scroll')
+    expect(listed().map((body) => body.page)).toEqual([1, 2, 3])
+
+    await page().find('.associated-content-select input').setValue('论坛')
+    await page().find('.associated-content-select input').trigger('keypress', { key: 'Enter' })
+    await settle()
+    await tap('.associated-content-select .van-tab', '会议')
+    expect(listed('conference').at(-1)).toMatchObject({ page: 1, partWord: '论坛' })
+    expect(rows()).toEqual(['青年律师论坛'])
   })
 })
