@@ -311,6 +311,60 @@ describe('schedule form', () => {
     expect(body.meetingRooms).toEqual(['room-2'])
   })
 
+  it('keeps the numbers of the materials still ticked and adds new ones with 1', async () => {
+    await open(FROM_AXIS)
+    await tap('.schedule-add__requirements')
+    for (const name of ['签到表', '矿泉水', '笔记本']) await tap('.requirement-popup__chip', name)
+    await tap('.requirement-popup .van-button', '确定')
+    await page().findAll('.schedule-add__material input')[2].setValue('30')
+    await tap('.schedule-add__requirements')
+    for (const name of ['签到表', '矿泉水', '桌牌']) await tap('.requirement-popup__chip', name)
+    await tap('.requirement-popup .van-button', '确定')
+    await type('title', '培训')
+    await save()
+    expect(created()[0].requirements).toEqual([
+      { id: 'material-3', number: 30 },
+      { id: 'material-4', number: 1 },
+    ])
+  })
+
+  it('starts without a reminder when the dictionary has no default, and adds none', async () => {
+    server.use(
+      http.post(`${BASE_URL}/service/rest/tk.Category/32e7aa0852b147e29742ef79834817a6/childNodes`, () =>
+        HttpResponse.json(reminders.map(({ properties: _default, ...node }) => node)),
+      ),
+    )
+    await open(FROM_AXIS)
+    expect(textOf('reminders')).toContain('不提醒')
+    await tap('.schedule-add__reminders')
+    await tap('.reminder-popup__add')
+    expect(page().findAll('.reminder-popup__item')).toHaveLength(0)
+    await tap('.reminder-popup__done')
+    await type('title', '培训')
+    await save()
+    expect(created()[0].dueMinuteReminders).toEqual([])
+  })
+
+  it('edits the reminders on a copy that "完成" keeps and the back arrow drops', async () => {
+    await open(FROM_AXIS)
+    await tap('.schedule-add__reminders')
+    await tap('.reminder-popup__add')
+    await tap('.reminder-popup__label', '提前15分钟')
+    app.wrapper
+      .findAllComponents({ name: 'van-picker' })
+      .at(-1)!
+      .vm.$emit('confirm', { selectedValues: ['1440'] })
+    await settle()
+    await tap('.reminder-popup__back')
+    expect(textOf('reminders')).toContain('提前15分钟')
+    await tap('.schedule-add__reminders')
+    await tap('.reminder-popup__add')
+    await tap('.reminder-popup__delete')
+    await tap('.reminder-popup__done')
+    expect(textOf('reminders')).toContain('提前15分钟')
+    expect(textOf('reminders')).not.toContain(',')
+  })
+
   it('ends only with minutes, and sends those written on the minutes page', async () => {
     await open({ id: WEEKLY, type: 'end' })
     await save()
