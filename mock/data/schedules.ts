@@ -297,7 +297,7 @@ export function idleRoomIds(start: string, end: string, except = ''): string[] {
   const from = timeOf(start)
   const to = timeOf(end)
   const busy = bookingsOn(dayOf(start))
-    .filter((booking) => booking.scheduleId !== except || !except)
+    .filter((booking) => !except || booking.scheduleId !== except)
     .filter((booking) => booking.startTime < to && from < booking.endTime)
     .map((booking) => booking.room)
   return rooms.map((room) => room.id).filter((id) => !busy.includes(id))
