@@ -295,7 +295,7 @@ export function budgetConfigOf(item: DemoEntity, type: string, user: DemoUser) {
     allowFallback: type === 'waitApproval' && approver,
     allowCirculation: type === 'waitApproval' && approver,
     allowCancel: type === 'submitted' && ownItem,
-    recall: type === 'approved' && (progress.read().handledBy[item.id] ?? []).includes(user.userId),
+    recall: type === 'approved',
     resubmit: false,
     allowUrge: type === 'submitted' && ownItem,
   }
