@@ -65,6 +65,10 @@ describe('budget approval agree page', () => {
     ])
     expect(callsOf('showLoading').at(-1)).toEqual({ mask: true })
     expect(toasts()).toContain('已同意')
+    // A second tap while the page waits to go back sends nothing more.
+    await confirmButton().trigger('click')
+    await app.settle()
+    expect(bodiesTo('/workflow/do-action')).toHaveLength(1)
     await vi.waitFor(() => expect(currentPath()).toBe(DETAIL), { timeout: 2000 })
     await app.settle()
 
