@@ -94,15 +94,15 @@ const PLAN: StepPlan[] = [
     approvalMethod: 'ONE_BY_ONE',
     approverUsers: ['陈志强'],
     owners: [{ name: '陈志强', userId: departmentHead.userId }],
-    history: (_, day) => [
+    history: (item, day) => [
       opinion('陈志强', '情况属实，同意报秘书处审核。', day, '09:30'),
       {
         action: 'comment',
-        caller: '王秀英',
+        caller: item.$displays.user,
         actionName: '',
         tag: '',
         completedDate: `${day} 11:05`,
-        advise: '已补充会议中心的报价单。',
+        advise: '已补充报价单。',
       },
     ],
   },
