@@ -31,6 +31,9 @@ const demoStore = new Map<string, StoredFile>([
 const uploads = sessionFileKeeping()
 const storedFile = (id: string): StoredFile | undefined => demoStore.get(id) ?? uploads.get(id)
 
+/** The name the store keeps for a file. */
+export const storedFileName = (id: string): string | undefined => storedFile(id)?.name
+
 /** Puts a feature's demo file into the store. */
 export function keepFile(id: string, file: StoredFile): void {
   demoStore.set(id, file)

@@ -8,6 +8,7 @@ import { PAY_METHODS, moneyText, projectFigures, projectPlans, totalOf, type Rei
 import type { DemoUser } from '../data/users'
 import { budgetRecordOf, isCurrentApprover, linesOf, saveBudgetEdit } from '../budget-progress'
 import { badRequest, isText, oaAction, refusal, success, type JsonRecord } from '../oa'
+import { storedFileName } from './files'
 
 const DATA_SERVICE = '/service/rest/dm.DataService'
 const NO_ITEM = '审批事项不存在'
@@ -29,6 +30,22 @@ const compose = (typeName: string) =>
   })
 
 const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
+/** What an approver may correct of each kind; the rest stays as the server holds it. */
+const EDITABLE: Record<string, string[]> = {
+  'imm.AdvancePay': ['name', 'money', 'payMethod', 'cashRecipient', 'paymentInformation', 'description', 'attachments'],
+  'imm.Reimbursement': ['name', 'isRefund', 'description', 'attachments'],
+}
+
+const pick = (properties: JsonRecord, fields: string[]) =>
+  Object.fromEntries(fields.filter((field) => field in properties).map((field) => [field, properties[field]]))
+
+/** The attachments' joined names: a file kept before by its old name, a new one by the store's. */
+function attachmentNames(record: DemoEntity, ids: string[]): string {
+  const oldIds = (record.properties.attachments as string[] | undefined) ?? []
+  const oldNames = (record.$displays.attachments ?? '').split(',')
+  return ids.map((id) => (oldIds.includes(id) ? oldNames[oldIds.indexOf(id)] : (storedFileName(id) ?? ''))).join(',')
+}
 
 /** Only the approver of the current step corrects an item, and only while it is in approval. */
 function editable(body: JsonRecord, user: DemoUser, typeName: string): DemoEntity | Response {
@@ -56,7 +73,11 @@ function updateAdvance(body: JsonRecord, user: DemoUser): Response {
   if (!isText(payMethod) || !PAY_METHODS[payMethod]) return refusal('请选择支付方式')
   if (payMethod === 'CASH' && !isText(cashRecipient)) return refusal('现金收款人不能为空')
   if (payMethod === 'TRANSFER' && !isText(paymentInformation)) return refusal('收款人账户信息不能为空')
-  saveBudgetEdit(record, edited, { money: moneyText(amount), payMethod: PAY_METHODS[payMethod] })
+  saveBudgetEdit(record, pick(edited, EDITABLE['imm.AdvancePay']), {
+    money: moneyText(amount),
+    payMethod: PAY_METHODS[payMethod],
+    attachments: attachmentNames(record, edited.attachments as string[]),
+  })
   return success()
 }
 
@@ -84,11 +105,14 @@ function updateReimbursement(body: JsonRecord, user: DemoUser): Response {
   const over = lines.find((line) => line.reimburseMoney > line.notRefundMoney)
   if (over) return refusal(`${over.financePlanName}的本次报销金额超出剩余可报销金额`)
   if (edited.isRefund === true && !(Number(edited.refund) > 0)) return refusal('退款金额必须大于0')
-  const { reimbursementItem: _, ...properties } = edited
   saveBudgetEdit(
     record,
-    properties,
-    { totalReimburse: moneyText(totalOf(lines)), isRefund: edited.isRefund === true ? '是' : '否' },
+    pick(edited, EDITABLE['imm.Reimbursement']),
+    {
+      totalReimburse: moneyText(totalOf(lines)),
+      isRefund: edited.isRefund === true ? '是' : '否',
+      attachments: attachmentNames(record, edited.attachments as string[]),
+    },
     lines,
   )
   return success()
