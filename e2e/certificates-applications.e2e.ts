@@ -26,8 +26,10 @@ async function pickFirst(page: Page, form: string, label: string) {
   await expect.poll(() => popup(page).count()).toBe(0)
 }
 
+/** The record confirmed (the store then holds it), then the item chosen. */
 async function chooseItem(page: Page, name: string) {
-  await openRoute(page, '/certification-application')
+  await openRoute(page, '/certification-form')
+  await page.locator(page_('certification-form')).getByText('信息无误，下一步').tap()
   await page.locator(`${page_('certification-application')} .certification-application__item`, { hasText: name }).tap()
 }
 
@@ -42,9 +44,12 @@ it('a lawyer asks for a paper copy by post, sees the postage notice, passes the 
   await popup(page).locator('.van-cascader__option', { hasText: '岑洲市' }).tap()
   await expect.poll(() => page.locator(`${form} .custom-zone-combo input`).inputValue()).toBe('岑洲市')
   await page.locator(`${form} .van-radio`, { hasText: '需要' }).first().tap()
-  await pickFirst(page, form, '纸质证明')
+  // "邮寄" stands first; choosing it brings up the notice.
+  await page.locator(`${form} .picker-field`, { hasText: '纸质证明' }).tap()
+  await popup(page).locator('.van-picker__confirm').tap()
   await page.getByText('温馨提醒：邮寄电子证明的邮费是到付，协会推荐选择自取。').waitFor()
   await page.locator('.van-dialog:visible').getByText('确定').tap()
+  await expect.poll(() => popup(page).count()).toBe(0)
   await page.locator(`${form} .submit-bar__button`, { hasText: '下一步：填写邮寄信息' }).tap()
 
   const mailing = page_('mailing-information')
