@@ -81,7 +81,7 @@ function served(id: string, request: Request, disposition: 'inline' | 'attachmen
 const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
 
 /** Reading a store's files: "/view", "/preview", "/download", and the bare address ("/"), shown as "/view" does. */
-function fileReads(files: string): RequestHandler[] {
+export function fileReads(files: string): RequestHandler[] {
   return [
     http.get(`${files}/:id/:use`, ({ params, request }) => {
       const use = String(params.use)
