@@ -11,6 +11,7 @@ import { lawyer } from '../data/users'
 import { demoFileIds } from './files'
 import { approvalFiles } from '../data/approval'
 import { committeeFiles } from '../data/committee'
+import { wordFiles } from '../data/certificates'
 
 interface StoredFile {
   id: string
@@ -27,6 +28,7 @@ export const storedFiles: Record<string, StoredFile[]> = {
     ...Object.values(committeeFiles).map(({ id, name }) => ({ id, name })),
   ],
   [contextPaths.oaContextPath]: Object.values(approvalFiles),
+  [contextPaths.certificationContextPath]: Object.values(wordFiles),
 }
 
 /** Information-change applications of the archives backend that a signature may be attached to. */

@@ -7,6 +7,7 @@ import type { DemoUser } from '../data/users'
 import { csrfRefusal, hasValidCsrfToken } from '../csrf'
 import { composedRecords, loanApplication, type DemoEntity } from '../data/approval'
 import { liveOwnersOf } from '../document-progress'
+import * as budget from '../budget-progress'
 import { committeeItemOf, committeeWorkflow as committee } from './committee'
 import {
   OA,
@@ -53,6 +54,7 @@ function loanStepsOf(item: DemoEntity, current: string) {
 
 /** An item's workflow: submitted, now with the secretariat, then the end; a loan by its own steps. */
 function stepsOf(item: DemoEntity) {
+  if (budget.isBudgetItem(item)) return budget.budgetStepsOf(item)
   if (isText(item.properties.loanStep)) return loanStepsOf(item, item.properties.loanStep)
   const owners = liveOwnersOf(item.id)
   return [
@@ -90,8 +92,9 @@ function stepsOf(item: DemoEntity) {
   ]
 }
 
-const itemOf = (id: unknown) => (isText(id) ? composedRecords().get(id) : undefined)
-const itemByEntry = (entryId: unknown) => [...composedRecords().values()].find((item) => entryOf(item) === entryId)
+const itemOf = (id: unknown) => (isText(id) ? (composedRecords().get(id) ?? budget.budgetRecordOf(id)) : undefined)
+const itemByEntry = (entryId: unknown) =>
+  [...composedRecords().values()].find((item) => entryOf(item) === entryId) ?? budget.budgetRecordByEntry(entryId)
 const itemByStepEntry = (stepEntryId: unknown) =>
   [...composedRecords().values()].find((item) => stepEntryOf(item) === stepEntryId)
 
@@ -166,13 +169,15 @@ export const handlers: RequestHandler[] = [
   }),
   itemQuery('/workflow/approval-actions', (item, _, user) => {
     const committeeItem = committeeItemOf(item.id)
-    return success(committeeItem ? committee.actionsFor(committeeItem, user, actions) : actions)
+    if (committeeItem) return success(committee.actionsFor(committeeItem, user, actions))
+    return success(!budget.isBudgetItem(item) || budget.isCurrentApprover(item.id, user.userId) ? actions : [])
   }),
-  itemQuery('/workflow/approval-config', (item, url) => {
+  itemQuery('/workflow/approval-config', (item, url, user) => {
     const type = url.searchParams.get('type') ?? ''
     if (!VIEW_TYPES.includes(type)) return badRequest('type must be waitApproval, approved or submitted')
     const committeeItem = committeeItemOf(item.id)
     if (committeeItem) return success(committee.configOf(committeeItem, type))
+    if (budget.isBudgetItem(item)) return success(budget.budgetConfigOf(item, type, user))
     return success({
       allowSignature: type === 'waitApproval',
       allowTransfer: type === 'waitApproval',
@@ -217,11 +222,14 @@ export const handlers: RequestHandler[] = [
     if (!chosen || !isOpinion(body.inputs)) return badRequest('actionId and inputs are required')
     const committeeItem = committeeItemOf(item?.id)
     if (committeeItem) return committee.doAction(committeeItem, user, body, chosen.name === '拒绝')
-    return item ? success() : refusal('流程不存在')
+    if (!item) return refusal('流程不存在')
+    return budget.isBudgetItem(item) ? budget.actOnBudget(item, user, chosen, body.inputs as JsonRecord) : success()
   }),
-  oaAction('/workflow/app-cancel', (body) => {
+  oaAction('/workflow/app-cancel', (body, user) => {
     if (body.cancelNotification !== 'HISTORY_APPROVAL_USER') return badRequest('cancelNotification is required')
-    return itemByEntry(body.workflowEntryId) ? success() : refusal('流程不存在')
+    const item = itemByEntry(body.workflowEntryId)
+    if (!item) return refusal('流程不存在')
+    return budget.isBudgetItem(item) ? budget.cancelBudget(item, user) : success()
   }),
   oaAction('/workflow/add-sign', (body) => {
     if (

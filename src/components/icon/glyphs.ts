@@ -56,6 +56,13 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-success': 'success',
   'icon-a-arrow-right-s-line2': 'arrow-left',
   'icon-a-scan-line': 'scan',
+  // the budget approvals' steps: each kind and its pending variant
+  'icon-step-person': 'manager',
+  'icon-step-person-pending': 'manager-o',
+  'icon-step-approval': 'checked',
+  'icon-step-approval-pending': 'passed',
+  'icon-step-end': 'stop-circle',
+  'icon-step-end-pending': 'stop-circle-o',
   // the committee step timeline: node kinds, passed and to come, and the name separators
   't-icon-a-zu412193': 'play-circle',
   't-icon-a-zu4362': 'play-circle-o',
