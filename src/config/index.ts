@@ -39,6 +39,8 @@ export const RIGHTS_ADDRESS: string = env.VITE_RIGHTS_ADDRESS || '岑洲市法�
 export const RIGHTS_PHONES: string = env.VITE_RIGHTS_PHONES || '0591-87654321、0591-87654322'
 /** The organisation named in the calendar's company directory bar. */
 export const COMPANY_NAME: string = env.VITE_COMPANY_NAME || '岑洲市律师协会'
+/** The member department's e-mail address, for questions about the annual assessment. */
+export const MEMBER_DEPARTMENT_EMAIL: string = env.VITE_MEMBER_DEPARTMENT_EMAIL || 'huiyuanbu@czlawyers.org.cn'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [
