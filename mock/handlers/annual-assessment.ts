@@ -39,6 +39,11 @@ interface Signature {
   file: string | null
 }
 
+/** Puts every user's assessment in one of the demo states (tests and the demo's console). */
+export function chooseAssessmentScenario(name: ScenarioName): void {
+  localStorage.setItem(SCENARIO_KEY, JSON.stringify(name))
+}
+
 function scenarioOf(user: DemoUser): AssessmentScenario {
   let chosen: unknown
   try {

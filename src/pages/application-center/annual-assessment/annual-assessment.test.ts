@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { lawyer, trainee, type DemoUser } from '@mock/data/users'
 import type { ScenarioName } from '@mock/data/annual-assessment'
+import { chooseAssessmentScenario } from '@mock/handlers/annual-assessment'
 import { BASE_URL, MEMBER_DEPARTMENT_EMAIL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
@@ -45,7 +46,7 @@ async function settleAll() {
 }
 
 async function open(scenario?: ScenarioName, user: DemoUser = lawyer) {
-  if (scenario) localStorage.setItem('mock:annual-assessment-scenario', JSON.stringify(scenario))
+  if (scenario) chooseAssessmentScenario(scenario)
   app = await startSignedIn({}, user)
   await openRoute(app, '/annual-assessment')
   await vi.waitFor(() => expect(has('title')).toBe(true))
