@@ -40,7 +40,7 @@ export const RIGHTS_PHONES: string = env.VITE_RIGHTS_PHONES || '0591-87654321、
 /** The organisation named in the calendar's company directory bar. */
 export const COMPANY_NAME: string = env.VITE_COMPANY_NAME || '岑洲市律师协会'
 /** The member department's e-mail address, for questions about the annual assessment. */
-export const MEMBER_DEPARTMENT_EMAIL: string = env.VITE_MEMBER_DEPARTMENT_EMAIL || 'huiyuanbu@czlawyers.org.cn'
+export const MEMBER_DEPARTMENT_EMAIL: string = env.VITE_MEMBER_DEPARTMENT_EMAIL || 'hyb@czlawyers.org.cn'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [
