@@ -172,6 +172,22 @@ describe('the credit inquiry', () => {
     expect(page().text()).toContain('暂无记录，快去学习吧')
   })
 
+  it('leaves out a malformed record and draws the rest', async () => {
+    server.use(
+      http.get(LIST, () =>
+        HttpResponse.json({
+          code: 1,
+          result: {
+            content: [null, { properties: { score: 1 } }, { id: 'lr-ok', properties: { score: 2 }, displays: {} }],
+            totalElements: 3,
+          },
+        }),
+      ),
+    )
+    await open()
+    expect(texts('.record-list__score')).toEqual(['+2'])
+  })
+
   it('without score types as a list: no tabs and no records until a year is chosen', async () => {
     server.use(http.get(`${ARCHIVES}/service/rest/fw.System/:enum/enums`, () => HttpResponse.json({ code: 0 })))
     await open()
