@@ -10,6 +10,7 @@ import { userForToken } from '../sessions'
 import { lawyer } from '../data/users'
 import { demoFileIds } from './files'
 import { approvalFiles } from '../data/approval'
+import { wordFiles } from '../data/certificates'
 import { FEE_GUIDELINE_ID, FEE_GUIDELINE_NAME, filedDocument } from '../data/fee-filing'
 
 interface StoredFile {
@@ -28,6 +29,7 @@ export const storedFiles: Record<string, StoredFile[]> = {
     { id: FEE_GUIDELINE_ID, name: FEE_GUIDELINE_NAME },
   ],
   [contextPaths.oaContextPath]: Object.values(approvalFiles),
+  [contextPaths.certificationContextPath]: Object.values(wordFiles),
 }
 
 /** Information-change applications of the archives backend that a signature may be attached to. */
