@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_QIXIN_MINI_PROGRAM_ID?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_APP_ID?: string
+  readonly VITE_DIRECTORY_FILE_URL?: string
+  readonly VITE_DIRECTORY_DEFAULT_LOCATION?: string
+  readonly VITE_DIRECTORY_PROVIDER_NAME?: string
+  readonly VITE_DIRECTORY_PROVIDER_SHORT_NAME?: string
 }
 
 declare module '*.vue' {
