@@ -125,10 +125,9 @@ export const queryCategory = (page: number, categoryId: string, addressCode: str
   })
 
 export const getProvinceAreas = (adcode: string) =>
-  restClient.post<ReplyEnvelope<DistrictEntry[][] | null> | null>(
-    `/district/city?id=${encodeURIComponent(adcode)}`,
-    { adcode },
-  )
+  restClient.post<ReplyEnvelope<DistrictEntry[][] | null> | null>(`/district/city?id=${encodeURIComponent(adcode)}`, {
+    adcode,
+  })
 
 export const getAllAreas = () => restClient.post<ReplyEnvelope<DistrictEntry[][] | null> | null>('/district/list', {})
 

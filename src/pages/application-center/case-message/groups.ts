@@ -10,6 +10,10 @@ export function groupByLetter(
   entries: readonly DistrictEntry[],
   fullChars: (text: string) => string,
 ): { letter: string; entries: DistrictEntry[] }[] {
-  const initials = entries.map((entry) => fullChars(String(entry.fullname ?? '')).charAt(0).toUpperCase())
+  const initials = entries.map((entry) =>
+    fullChars(String(entry.fullname ?? ''))
+      .charAt(0)
+      .toUpperCase(),
+  )
   return LETTERS.map((letter) => ({ letter, entries: entries.filter((_, n) => initials[n] === letter) }))
 }
