@@ -341,7 +341,9 @@ export const directoryPictures = new Map<string, { title: string; icon: boolean 
 // ---- history and contributions -----------------------------------------------------------------
 
 /** Search keywords by user id, newest first. */
-export const searchHistory = new Map<string, string[]>([[lawyer.userId, ['人民法院', '公证处', '仲裁']]])
+export const searchHistory: Readonly<Record<string, readonly string[]>> = {
+  [lawyer.userId]: ['人民法院', '公证处', '仲裁'],
+}
 
 export interface DemoContribution {
   id: string
@@ -361,7 +363,7 @@ export interface DemoContribution {
 const court = institutions[0]
 const notary = institutions.find((each) => each.name === '岑洲市公证处')!
 
-export const contributions: DemoContribution[] = [
+export const contributions: readonly DemoContribution[] = [
   {
     id: hex('f0c1b2', 1),
     typeId: FAILURE_TYPE_ID,

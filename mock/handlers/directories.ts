@@ -11,14 +11,14 @@ import {
   allAreas,
   categories,
   cityDistricts,
-  contributions,
+  contributions as seedContributions,
   directoryPictures,
   institutions,
   locatedArea,
   otherCities,
   otherProvinces,
   provinceCities,
-  searchHistory,
+  searchHistory as seedHistory,
   type DemoArea,
   type DemoContribution,
   type DemoInstitution,
@@ -33,6 +33,9 @@ import {
  * refuses a request naming another user.
  */
 const INVOKE = `${hosts.base}/service/rest/dm.DataService`
+/** What members add outlives a page reload, as the server's records do; tests start each case with the seeds. */
+const HISTORY_KEY = 'mock:directory-history'
+const CONTRIBUTIONS_KEY = 'mock:directory-contributions'
 const MAX_PAGE_SIZE = 100
 const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 const HISTORY_LENGTH = 10
@@ -108,10 +111,30 @@ function listReply(rows: DemoInstitution[], { page, pageSize }: { page: number; 
 const districtEntry = (each: DemoArea) => ({ id: each.id, fullname: each.fullname, name: each.name })
 const institutionById = (id: unknown) => institutions.find((each) => each.id === id)
 
-function remember(userId: string, keyword: string): void {
-  const words = (searchHistory.get(userId) ?? []).filter((word) => word !== keyword)
-  searchHistory.set(userId, [keyword, ...words].slice(0, HISTORY_LENGTH))
+function kept<T>(key: string, seed: T): { read(): T; write(value: T): void } {
+  return {
+    read() {
+      try {
+        const held = localStorage.getItem(key)
+        return held ? (JSON.parse(held) as T) : seed
+      } catch {
+        return seed
+      }
+    },
+    write: (value) => localStorage.setItem(key, JSON.stringify(value)),
+  }
 }
+
+const history = kept<Readonly<Record<string, readonly string[]>>>(HISTORY_KEY, seedHistory)
+const contributions = kept<readonly DemoContribution[]>(CONTRIBUTIONS_KEY, seedContributions)
+
+function remember(userId: string, keyword: string): void {
+  const all = history.read()
+  const words = (all[userId] ?? []).filter((word) => word !== keyword)
+  history.write({ ...all, [userId]: [keyword, ...words].slice(0, HISTORY_LENGTH) })
+}
+
+const contribute = (record: DemoContribution) => contributions.write([record, ...contributions.read()])
 
 /** What a report or suggestion must carry; the refusal's response otherwise. */
 function entityBodyOf(body: Body, typeId: string): Record<string, unknown> | Response {
@@ -199,7 +222,7 @@ export const handlers: RequestHandler[] = [
       if (body?.userId !== queryUser(request)) return badRequest('userId is required')
       const user = owner(request, body?.userId)
       if (user instanceof Response) return user
-      return ok((searchHistory.get(user.userId) ?? []).map((keyword) => ({ properties: { keyword } })))
+      return ok((history.read()[user.userId] ?? []).map((keyword) => ({ properties: { keyword } })))
     }),
   ),
 
@@ -208,7 +231,7 @@ export const handlers: RequestHandler[] = [
     withCsrf(async ({ request }) => {
       const user = owner(request, (await bodyOf(request))?.userId)
       if (user instanceof Response) return user
-      searchHistory.delete(user.userId)
+      history.write({ ...history.read(), [user.userId]: [] })
       return ok(null)
     }),
   ),
@@ -286,7 +309,7 @@ export const handlers: RequestHandler[] = [
     withCsrf(() =>
       HttpResponse.json({
         status: 200,
-        data: { result: contributions.filter((each) => each.replyContent).length },
+        data: { result: contributions.read().filter((each) => each.replyContent).length },
       }),
     ),
   ),
@@ -340,7 +363,7 @@ export const handlers: RequestHandler[] = [
       if (!fields) return refused('请至少勾选一个选项')
       if (!isText(properties.description)) return badRequest('description is required')
       const id = newId()
-      contributions.unshift({
+      contribute({
         id,
         typeId: FAILURE_TYPE_ID,
         contributors: user.userId,
@@ -364,7 +387,7 @@ export const handlers: RequestHandler[] = [
       if (user instanceof Response) return user
       if (!isText(properties.name) || !properties.name.trim()) return refused('请填写机构名称')
       const id = newId()
-      contributions.unshift({
+      contribute({
         id,
         typeId: FEEDBACK_TYPE_ID,
         contributors: user.userId,
@@ -384,7 +407,10 @@ export const handlers: RequestHandler[] = [
       const user = owner(request, queryUser(request))
       if (user instanceof Response) return user
       return HttpResponse.json({
-        items: contributions.filter((each) => each.contributors === user.userId).map(contributionOf),
+        items: contributions
+          .read()
+          .filter((each) => each.contributors === user.userId)
+          .map(contributionOf),
       })
     }),
   ),
