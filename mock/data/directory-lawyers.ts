@@ -154,7 +154,26 @@ export const lawFirms: DemoLawFirm[] = FIRM_NAMES.map((name, n) => ({
 }))
 
 const SURNAMES = '王李张刘陈杨黄赵周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯'
-const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '秀兰', '霞']
+const GIVEN = [
+  '伟',
+  '芳',
+  '娜',
+  '敏',
+  '静',
+  '强',
+  '磊',
+  '洋',
+  '艳',
+  '勇',
+  '军',
+  '杰',
+  '娟',
+  '涛',
+  '明',
+  '超',
+  '秀兰',
+  '霞',
+]
 const TYPES = ['SOLE', 'SOLE', 'SIDE', 'SOLE', 'HONG_KONG', 'CORPORATION', 'SOLE', 'GBA', 'MACAO', 'TAI_WAN']
 const EXPERTISE = [
   ['CONTRACT', 'EQUITY'],

@@ -104,7 +104,11 @@ describe('the error report', () => {
   it('reports a hot line of the block as person and number, with the shared correction', async () => {
     await openReport()
     await mark('hotLines')
-    expect(texts('.cm-message-error__line-text')).toEqual(['诉讼服务热线 12368', '立案庭 0591-88010012', '执行局 0591-88010023'])
+    expect(texts('.cm-message-error__line-text')).toEqual([
+      '诉讼服务热线 12368',
+      '立案庭 0591-88010012',
+      '执行局 0591-88010023',
+    ])
     await page().findAll('.cm-message-error__line-mark')[1].trigger('click')
     await settleAll()
     await page().find('.cm-message-error__line-correction').setValue('0591-88010099')
