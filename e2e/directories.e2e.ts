@@ -23,7 +23,7 @@ it('the institution directory lists a category, shows an institution’s hours a
 
   const list = page.locator(on(`${CASES}search-list`))
   await expect.poll(() => list.locator('.cm-search-list__row').count()).toBe(10)
-  await list.locator('.cm-search-list__name', { hasText: '岑洲市中级人民法院' }).tap()
+  await list.locator('.cm-search-list__name').getByText('岑洲市中级人民法院', { exact: true }).tap()
 
   const detail = page.locator(on(`${CASES}site-detail`))
   await detail.locator('.cm-site-detail__hours', { hasText: '8:30-12:00，14:30-17:30' }).waitFor()
