@@ -59,7 +59,7 @@ export const columnOption = (bands: readonly Band[], seriesName: string) => ({
   textStyle: { fontSize: 11 },
   color: ['#1890FF'],
   legend: { show: true, data: [seriesName], textStyle: { fontSize: 11 } },
-  grid: { left: 32, right: 12, top: 32, bottom: 28 },
+  grid: { left: 8, right: 12, top: 32, bottom: 8, containLabel: true },
   tooltip: {
     trigger: 'item',
     triggerOn: 'click',
