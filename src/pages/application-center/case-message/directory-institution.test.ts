@@ -44,7 +44,7 @@ async function tap(selector: string, index = 0) {
   await settleAll()
 }
 
-const feedbackCount = (reply: unknown) =>
+const feedbackCount = (reply: Record<string, unknown>) =>
   server.use(http.post(`${BASE_URL}/feedback/count`, () => HttpResponse.json(reply)))
 
 describe('the institution detail', () => {

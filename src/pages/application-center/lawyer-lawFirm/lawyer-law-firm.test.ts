@@ -11,7 +11,6 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, pageDrawn, reachBottom, stackPaths } from '@/testing/app'
 import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
-import DirectoryChart from './components/directory-chart.vue'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LAWYER_LIST = `${ARCHIVES}/product/app/archives/lawyer`
@@ -56,11 +55,12 @@ async function tap(selector: string, index = 0) {
   await settleAll()
 }
 
-const chart = (name: string) =>
-  page()
-    .findAllComponents(DirectoryChart)
-    .find((each) => each.props('name') === name)!
-    .props('option') as unknown as Record<string, never>
+/** The option of the chart `name`, read as the shape a case looks at. */
+const chart = <T>(name: string) =>
+  app.wrapper
+    .findAllComponents({ name: 'directory-chart' })
+    .map((each) => each.props() as { name: string; option: unknown })
+    .find((props) => props.name === name)!.option as T
 const chip = (section: string, label: string) =>
   app.wrapper.findAll(`[data-section="${section}"] .screen-popup__chip`).find((each) => each.text() === label)!
 async function choose(section: string, label: string) {
@@ -83,16 +83,16 @@ describe('the directory home', () => {
 
   it('draws the lawyers’ statistics: the ring’s own sum, the gender shares and the age bands', async () => {
     await open({ path: '/lawyer-lawFirm/index', query: { titleText: '查找律师' } })
-    await vi.waitFor(() => expect(page().findAllComponents(DirectoryChart)).toHaveLength(4))
+    await vi.waitFor(() => expect(app.wrapper.findAllComponents({ name: 'directory-chart' })).toHaveLength(4))
     expect(texts('.stat-card__title')).toEqual(['律师总数', '律师性别分布图', '律师年龄分布图'])
-    const ring = chart('canvasRing') as { title: { text: string; subtext: string }; series: { data: unknown[] }[] }
+    const ring = chart<{ title: { text: string; subtext: string }; series: { data: unknown[] }[] }>('canvasRing')
     expect(ring.title).toMatchObject({ text: '总数', subtext: '11227人' })
     expect(ring.series[0].data).toHaveLength(9)
     expect(texts('.lawyer-index__total .legend-list__entry')).toHaveLength(8)
     expect(texts('.lawyer-index__total .legend-list__entry')[1]).toBe('兼职律师|312人')
-    const male = chart('canvasArcBar1') as { title: { text: string; subtext: string } }
+    const male = chart<{ title: { text: string; subtext: string } }>('canvasArcBar1')
     expect(male.title).toMatchObject({ text: '男性', subtext: '58.26%' })
-    const column = chart('canvasColumn') as { xAxis: { data: string[] }; series: { name: string; data: number[] }[] }
+    const column = chart<{ xAxis: { data: string[] }; series: { name: string; data: number[] }[] }>('canvasColumn')
     expect(column.xAxis.data).toEqual(['25以下', '26-35', '36-45', '46-55', '56以上', '70以上', ''])
     expect(column.series[0]).toMatchObject({ name: '年龄分布', data: [412, 4380, 3716, 1987, 732, 0, 0] })
     expect(texts('.lawyer-index__age .legend-list__entry')).toEqual([
@@ -107,11 +107,11 @@ describe('the directory home', () => {
 
   it('draws the firms’ ring with percentages and the size chart without an empty band', async () => {
     await open({ path: '/lawyer-lawFirm/index' })
-    await vi.waitFor(() => expect(page().findAllComponents(DirectoryChart)).toHaveLength(2))
-    expect((chart('canvasRing') as { title: { subtext: string } }).title.subtext).toBe('686所')
+    await vi.waitFor(() => expect(app.wrapper.findAllComponents({ name: 'directory-chart' })).toHaveLength(2))
+    expect(chart<{ title: { subtext: string } }>('canvasRing').title.subtext).toBe('686所')
     expect(texts('.law-firm-index__total .legend-list__entry')[0]).toBe('普通合伙所|65.89%452家')
     expect(texts('.law-firm-index__total .legend-list__entry')).toHaveLength(3)
-    const column = chart('canvasColumn') as { xAxis: { data: string[] }; series: { name: string }[] }
+    const column = chart<{ xAxis: { data: string[] }; series: { name: string }[] }>('canvasColumn')
     expect(column.xAxis.data.at(-1)).toBe('1000以上')
     expect(column.series[0].name).toBe('规模分布')
     expect(texts('.law-firm-index__size .legend-list__entry')[0]).toBe('10以下人398所')
