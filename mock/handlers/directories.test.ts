@@ -43,6 +43,13 @@ describe('the directory’s own records of a user', () => {
     expect((await post(address, body, null))[0]).toBe(401)
   })
 
+  it('gives a visitor an empty history', async () => {
+    expect(await post(`${hosts.base}/search/history/?userId=`, { userId: '' }, null)).toEqual([
+      200,
+      { code: 1, description: '成功', result: [] },
+    ])
+  })
+
   it('takes a report of the signed-in user and lists it first among the contributions', async () => {
     expect(await post(`${INVOKE}/chi.MechanismFailure@create/invoke`, report(lawyer.userId))).toMatchObject([
       200,

@@ -220,7 +220,9 @@ export const handlers: RequestHandler[] = [
     withCsrf(async ({ request }) => {
       const body = await bodyOf(request)
       if (body?.userId !== queryUser(request)) return badRequest('userId is required')
-      const user = owner(request, body?.userId)
+      // A visitor has no history of their own.
+      if (body.userId === '' && !userForToken(request.headers.get('tokenId'))) return ok([])
+      const user = owner(request, body.userId)
       if (user instanceof Response) return user
       return ok((history.read()[user.userId] ?? []).map((keyword) => ({ properties: { keyword } })))
     }),
