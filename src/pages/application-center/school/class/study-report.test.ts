@@ -87,7 +87,9 @@ describe('the study reports of one entry', () => {
     for (let p = 0; p <= 55; p++) await tick(p)
     report.close()
     report.close()
-    expect(sent.filter((row) => row.call === 'stop')).toEqual([{ at: 55, call: 'stop', id: 'record-2', lastDuration: 30 }])
+    expect(sent.filter((row) => row.call === 'stop')).toEqual([
+      { at: 55, call: 'stop', id: 'record-2', lastDuration: 30 },
+    ])
   })
 
   it.each([
