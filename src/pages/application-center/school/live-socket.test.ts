@@ -4,13 +4,15 @@ import { createLiveSocket, RECONNECT_MS, RECONNECTING } from './live-socket'
 
 /** A scripted connection: the test fires its events. */
 class FakeSocket implements SocketTask {
-  listeners: Record<string, ((event?: unknown) => void)[]> = {}
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event has its own shape
+  listeners: Record<string, ((event?: any) => void)[]> = {}
   closed = false
   open = false
   sent: string[] = []
   constructor(readonly url: string) {}
   on(name: string) {
-    return (listener: (event?: unknown) => void) => void (this.listeners[name] ??= []).push(listener)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event has its own shape
+    return (listener: (event: any) => void) => void (this.listeners[name] ??= []).push(listener)
   }
   onOpen = this.on('open')
   onMessage = this.on('message')
@@ -72,7 +74,12 @@ describe('the live feed', () => {
   it('replaces its connection, and the replaced one’s close starts no reconnect', () => {
     const { feed, statuses } = open()
     sockets[0].fire('open')
-    feed.sokcet(sockets[0].url, () => {}, (status) => statuses.push(status), () => {})
+    feed.sokcet(
+      sockets[0].url,
+      () => {},
+      (status) => statuses.push(status),
+      () => {},
+    )
     expect(sockets[0].closed).toBe(true)
     sockets[0].fire('close', { code: 1000 })
     sockets[0].fire('message', { data: 'late' })

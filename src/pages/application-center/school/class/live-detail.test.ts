@@ -114,14 +114,18 @@ describe('the live page', () => {
     await openLive('cs-live-4')
     await topPage(app).findAll('.van-tab')[0].trigger('click')
     const heart = topPage(app).find('.live-detail__heart')
-    const floats = () => topPage(app).findAll('.live-detail__float').map((node) => node.element)
+    const floats = () =>
+      topPage(app)
+        .findAll('.live-detail__float')
+        .map((node) => node.element)
     const tapped: Element[] = []
     for (let tap = 0; tap < 3; tap++) {
       await heart.trigger('click')
       tapped.push(floats().at(-1)!)
       if (tap < 2) await new Promise((resolve) => setTimeout(resolve, 300))
     }
-    const same = (nodes: Element[]) => floats().length === nodes.length && floats().every((node, i) => node === nodes[i])
+    const same = (nodes: Element[]) =>
+      floats().length === nodes.length && floats().every((node, i) => node === nodes[i])
     expect(same(tapped)).toBe(true)
     expect(tapped.every((node) => /icon-animate-[123]/.test(node.className))).toBe(true)
     await settleRequests(app)
@@ -169,5 +173,4 @@ describe('the live page', () => {
     expect(topPage(app).find('.live-detail__name').text()).toBe('')
     expect(callsOf('showToast')).toEqual([])
   })
-
 })

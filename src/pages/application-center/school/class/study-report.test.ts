@@ -40,7 +40,8 @@ function harness(length = 600, { resume = 0, max = 0 } = {}) {
   return { report, sent, seeks, tick }
 }
 
-const studies = (sent: { call: string }[]) => sent.filter((row) => row.call === 'study')
+type Sent = ReturnType<typeof harness>['sent']
+const studies = (sent: Sent) => sent.filter((row) => row.call === 'study')
 
 describe('the study reports of one entry', () => {
   it.each([

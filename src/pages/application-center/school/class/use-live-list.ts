@@ -13,6 +13,6 @@ export function useLiveList(fetchPage: (page: number, limit: number) => Promise<
   return {
     list,
     empty: computed(() => !list.items.value.length && !list.loading.value),
-    footer: computed(() => list.more.value && !list.loading.value),
+    footer: list.footer,
   }
 }
