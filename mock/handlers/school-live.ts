@@ -103,21 +103,21 @@ function liveHandlers(base: string, socketBase: string, school: DemoSchool, stud
     ),
   ]
 
-  const feed = ws.link(`${socketBase}${FEED_PATH}`)
-  const socketHandler = feed.addEventListener('connection', ({ client }) => {
-    const id = client.url.searchParams.get('liveCourseId')
-    if (!userOfSchoolToken(client.url.searchParams.get('token')))
-      return client.close(FEED_REFUSED.token, 'unauthorized')
-    const course = courseOf(id)
-    if (!course || livePhaseOf(course) !== 'on air') return client.close(FEED_REFUSED.course, 'not on air')
-    const clients = watchers.get(course.id) ?? new Set()
-    watchers.set(course.id, clients.add(client))
-    client.addEventListener('close', () => {
-      clients.delete(client)
+  const socketHandler = () =>
+    ws.link(`${socketBase}${FEED_PATH}`).addEventListener('connection', ({ client }) => {
+      const id = client.url.searchParams.get('liveCourseId')
+      if (!userOfSchoolToken(client.url.searchParams.get('token')))
+        return client.close(FEED_REFUSED.token, 'unauthorized')
+      const course = courseOf(id)
+      if (!course || livePhaseOf(course) !== 'on air') return client.close(FEED_REFUSED.course, 'not on air')
+      const clients = watchers.get(course.id) ?? new Set()
+      watchers.set(course.id, clients.add(client))
+      client.addEventListener('close', () => {
+        clients.delete(client)
+        tellWatchers(course.id)
+      })
       tellWatchers(course.id)
     })
-    tellWatchers(course.id)
-  })
   return { requestHandlers, socketHandler }
 }
 
@@ -125,4 +125,6 @@ const cloud = liveHandlers(hosts.lawschool, socketHosts.lawschool, cloudSchoolDa
 const practice = liveHandlers(hosts.practiceSchool, socketHosts.practiceSchool, practiceSchoolData, practiceStudy)
 
 export const handlers: RequestHandler[] = [...cloud.requestHandlers, ...practice.requestHandlers]
-export const socketHandlers: WebSocketHandler[] = [cloud.socketHandler, practice.socketHandler]
+/** The feeds, where sockets are (the demo server's thread has none to answer). */
+export const socketHandlers: WebSocketHandler[] =
+  typeof WebSocket === 'undefined' ? [] : [cloud.socketHandler(), practice.socketHandler()]
