@@ -26,7 +26,7 @@ type FeedClient = Parameters<Parameters<ReturnType<typeof ws.link>['addEventList
 
 /** The feeds' connections by live course, of both schools. */
 const watchers = new Map<string, Set<FeedClient>>()
-/** Likes given by the audience, by live course. */
+/** Likes by live course; each starts with those of its audience so far. */
 const likes = new Map<string, number>()
 
 /** The open feed connections of a live course. */
@@ -44,7 +44,7 @@ export function closeFeeds(): void {
 
 function liveHandlers(base: string, socketBase: string, school: DemoSchool, study: DemoStudy) {
   const courseOf = (id: string | null) => school.liveCourses.find((course) => course.id === id)
-  const likesOf = (id: string) => likes.get(id) ?? 0
+  const likesOf = (id: string) => likes.get(id) ?? Math.round((courseOf(id)?.watchNum ?? 0) * 0.6)
   const counts = (id: string) => {
     const course = courseOf(id)!
     return JSON.stringify({
