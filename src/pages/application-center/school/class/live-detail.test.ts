@@ -110,6 +110,15 @@ describe('the live page', () => {
     await watchers('cs-live-3', 0)
   })
 
+  it('the back arrow leads back and stops the feed of a course on air', async () => {
+    await openLive('cs-live-2')
+    await watchers('cs-live-2', 1)
+    await topPage(app).find('.van-nav-bar__left').trigger('click')
+    await settleRequests(app)
+    expect(currentPath()).toBe('/pages/application-center/index')
+    await watchers('cs-live-2', 0)
+  })
+
   it('three quick taps send three likes; each heart leaves 1200 ms after its tap, in order', async () => {
     await openLive('cs-live-4')
     await topPage(app).findAll('.van-tab')[0].trigger('click')
