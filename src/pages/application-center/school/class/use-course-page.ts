@@ -42,7 +42,6 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
   const courseId = ref('')
   const selectId = ref('')
   const selectText = ref('')
-  const selectList = shallowRef<{ id: string; name: string }[]>([])
   const courseInfo = shallowRef<CourseInfo>({})
   const courseWares = ref<CatalogEntry[]>([])
   const courseWareId = ref('')
@@ -214,7 +213,6 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
           (reply) => {
             if (reply?.code !== 1 || selectId.value) return
             const first = Array.isArray(reply.result) ? reply.result[0] : undefined
-            selectList.value = Array.isArray(reply.result) ? reply.result : []
             if (first) {
               selectId.value = first.id
               selectText.value = first.name
@@ -310,7 +308,6 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
     courseId,
     selectId,
     selectText,
-    selectList,
     courseInfo,
     hasCourse,
     courseWares,
