@@ -53,6 +53,14 @@ describe('the live page', () => {
     expect(topPage(app).text()).toContain('执业二十年')
   })
 
+  it('the practice copy follows the feed on its own server, under its own bar', async () => {
+    app = await openSchoolPage({ path: '/practice-live-detail', query: { id: 'ps-live-1' } }, 'practice')
+    await watchers('ps-live-1', 1)
+    expect(callsOf('connectSocket')).toEqual([{ path: '/practice-school/service/websocket/liveCourse' }])
+    expect(heat()).toBe('热度 843')
+    expect(topPage(app).find('.practice-navbar').text()).toContain('直播详情')
+  })
+
   it.each([
     ['a zero audience', { onlineUserNumber: 0, greatNumberDisplay: '' }],
     ['an empty object', {}],
