@@ -100,6 +100,12 @@ export const apps = {
     address: '/ec-index',
     badgeCode: 'CERTIFICATE_APPLY',
   }),
+  certificateReview: app({
+    id: '5c7e9a1b3d5f4c7e9a1b3d5f7c9e1a3b',
+    name: '电子证明审核',
+    identifier: 'ELECTRONIC_CERTIFICATE_APPROVAL',
+    address: '/ec-approval',
+  }),
   assessment: app({
     id: 'ef6b1278d11e4bd5bd688b7a6110b397',
     name: '年度考核',
@@ -272,6 +278,7 @@ export const appCatalogue: AppItem[] = [
     apps.meetingRooms,
     apps.calendarSettings,
     apps.certificates,
+    apps.certificateReview,
   ]),
   group('23c7247b46db4d87adcbd98cb44fcda5', 'MEMBER_SERVICE', '会员服务', [
     apps.rights,

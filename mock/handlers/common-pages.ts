@@ -10,6 +10,7 @@ import { userForToken } from '../sessions'
 import { lawyer } from '../data/users'
 import { demoFileIds } from './files'
 import { approvalFiles } from '../data/approval'
+import { wordFiles } from '../data/certificates'
 
 interface StoredFile {
   id: string
@@ -25,6 +26,7 @@ export const storedFiles: Record<string, StoredFile[]> = {
     { id: '3e8b0d2f6a4c41e79b5d7f1a3c9e0b28', name: '律师执业年度考核登记表.xlsx' },
   ],
   [contextPaths.oaContextPath]: Object.values(approvalFiles),
+  [contextPaths.certificationContextPath]: Object.values(wordFiles),
 }
 
 /** Information-change applications of the archives backend that a signature may be attached to. */
