@@ -59,8 +59,9 @@ it('a live course on air shows the audience the feed pushes, and a like raises t
   const count = live.locator('.live-detail__like-count')
   const before = Number(await count.textContent())
   await live.locator('.live-detail__heart').tap()
+  // The heart floats up at once and leaves 1200 ms later.
+  await live.locator('.live-detail__float').first().waitFor({ state: 'attached' })
   await expect.poll(async () => Number(await count.textContent())).toBe(before + 1)
-  expect(await live.locator('.live-detail__float').count()).toBeGreaterThan(0)
   await expect.poll(() => live.locator('.live-detail__float').count()).toBe(0)
 })
 
