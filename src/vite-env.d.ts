@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_CERTIFICATE_CONTACT?: string
   readonly VITE_CERTIFICATE_CONTACT_PHONE?: string
+  readonly VITE_MEMBER_DEPARTMENT_EMAIL?: string
   readonly VITE_APP_ID?: string
 }
 

@@ -47,6 +47,8 @@ export const COMPANY_NAME: string = env.VITE_COMPANY_NAME || '岑洲市律师协
 export const CERTIFICATE_CONTACT: string =
   env.VITE_CERTIFICATE_CONTACT || '如对审核结果有疑问，请联系岑洲市律师协会会员部'
 export const CERTIFICATE_CONTACT_PHONE: string = env.VITE_CERTIFICATE_CONTACT_PHONE || '020-12345679'
+/** The member department's e-mail address, for questions about the annual assessment. */
+export const MEMBER_DEPARTMENT_EMAIL: string = env.VITE_MEMBER_DEPARTMENT_EMAIL || 'hyb@czlawyers.org.cn'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [
