@@ -12,8 +12,11 @@ declare global {
 
 async function startWorker(): Promise<void> {
   // The handlers come with the worker: where the demo server answers, the page loads none of them.
-  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')])
-  const worker = setupWorker(...handlers)
+  const [{ setupWorker }, { handlers, socketHandlers }] = await Promise.all([
+    import('msw/browser'),
+    import('./handlers'),
+  ])
+  const worker = setupWorker(...handlers, ...socketHandlers)
   worker.events.on('request:start', ({ request }) => void logRequest(request))
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -4,7 +4,9 @@ import {
   BASE_URL,
   DIRECTORY_FILE_URL,
   ELECTRONIC_URL,
+  LAWSCHOOL_SOCKET_URL,
   LAWSCHOOL_URL,
+  PRACTICE_SCHOOL_SOCKET_URL,
   PRACTICE_SCHOOL_URL,
   QUESTIONNAIRE_URL,
   SITE_URL,
@@ -29,3 +31,6 @@ export const hosts = {
 
 /** Prefixes answered 404 when no handler matched, as a real server would. */
 export const servedPrefixes = Object.values(hosts)
+
+/** The socket hosts of the live-audience feeds. */
+export const socketHosts = { lawschool: LAWSCHOOL_SOCKET_URL, practiceSchool: PRACTICE_SCHOOL_SOCKET_URL }

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_AUS_URL?: string
   readonly VITE_LAWSCHOOL_URL?: string
+  readonly VITE_LAWSCHOOL_SOCKET_URL?: string
   readonly VITE_PRACTICE_SCHOOL_URL?: string
   readonly VITE_QUESTIONNAIRE_URL?: string
   readonly VITE_ACHIEVEMENT_URL?: string

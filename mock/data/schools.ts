@@ -25,9 +25,18 @@ export interface DemoLiveCourse {
   name: string
   lecturer: string
   cover?: string
-  /** Hours from now: negative for a course on air. */
+  /** Hours from now: negative once it has begun. */
   startsInHours: number
+  /** Its length in hours (3 unless said); a course begun longer ago has ended. */
+  hours?: number
   watchNum: number
+}
+
+export type LivePhase = 'coming' | 'on air' | 'ended'
+
+export function livePhaseOf(course: DemoLiveCourse): LivePhase {
+  if (course.startsInHours > 0) return 'coming'
+  return course.startsInHours + (course.hours ?? 3) > 0 ? 'on air' : 'ended'
 }
 
 export interface DemoSchool {
@@ -179,8 +188,17 @@ export const cloudSchoolData: DemoSchool = {
       watchNum: 0,
     },
     { id: 'cs-live-6', name: '民事诉讼证据规则新变化', lecturer: '陈静', startsInHours: 74, watchNum: 0 },
+    {
+      id: 'cs-live-7',
+      name: '律师事务所数字化转型实践',
+      lecturer: '钱伟',
+      cover: 'cover-cs-live-7',
+      startsInHours: -50,
+      hours: 2,
+      watchNum: 2310,
+    },
   ],
-  bookedAtStart: ['cs-live-5'],
+  bookedAtStart: ['cs-live-5', 'cs-live-1', 'cs-live-7'],
 }
 
 export const practiceSchoolData: DemoSchool = {
@@ -225,5 +243,5 @@ export const practiceSchoolData: DemoSchool = {
       watchNum: 0,
     },
   ],
-  bookedAtStart: [],
+  bookedAtStart: ['ps-live-1'],
 }

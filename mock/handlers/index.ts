@@ -1,10 +1,13 @@
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler, type WebSocketHandler } from 'msw'
 import { servedPrefixes } from '../hosts'
 
 /** Every feature's handlers: each module beside this one exports `handlers`. */
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
-  eager: true,
-})
+const modules = import.meta.glob<{ handlers: RequestHandler[]; socketHandlers?: WebSocketHandler[] }>(
+  ['./*.ts', '!./index.ts', '!./*.test.ts'],
+  {
+    eager: true,
+  },
+)
 const featureHandlers = Object.keys(modules)
   .sort()
   .flatMap((key) => modules[key].handlers)
@@ -15,3 +18,8 @@ const notFound = servedPrefixes.map((prefix) =>
 )
 
 export const handlers: RequestHandler[] = [...featureHandlers, ...notFound]
+
+/** The socket servers' handlers, which some modules export beside their `handlers`. */
+export const socketHandlers: WebSocketHandler[] = Object.keys(modules)
+  .sort()
+  .flatMap((key) => modules[key].socketHandlers ?? [])

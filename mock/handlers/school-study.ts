@@ -29,6 +29,15 @@ function pageOf<T>(rows: T[], { page, limit }: { page: number; limit: number }) 
   return { items: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length }
 }
 
+/** The courses a user has collected at a school; each user starts with the school's own. */
+const collections = new Map<DemoStudy, Map<string, Set<string>>>()
+export function collectionsOf(study: DemoStudy, userId: string): Set<string> {
+  if (!collections.has(study)) collections.set(study, new Map())
+  const byUser = collections.get(study)!
+  if (!byUser.has(userId)) byUser.set(userId, new Set(study.collected))
+  return byUser.get(userId)!
+}
+
 function studyHandlers(base: string, school: DemoSchool, study: DemoStudy): RequestHandler[] {
   const courses = school.classes.flatMap((cls) => cls.courses)
   const courseById = (id: string) => courses.find((course) => course.id === id)!
@@ -149,11 +158,11 @@ function studyHandlers(base: string, school: DemoSchool, study: DemoStudy): Requ
         })
       return ok(pageOf(rows, page))
     }),
-    userGet('/api/miniprogram/getFocusCourses', (_, request) => {
+    userGet('/api/miniprogram/getFocusCourses', (user, request) => {
       const page = paging(request)
       if (!page) return badRequest('page and limit are required')
       if (queryOf(request).get('typeId') !== COURSE_COLLECTION) return refuse('收藏类型不存在')
-      const rows = study.collected.map(courseById).map((course: DemoCourse) => ({
+      const rows = [...collectionsOf(study, user.userId)].map(courseById).map((course: DemoCourse) => ({
         $id: course.id,
         cover: course.cover ?? '',
         courseTime: course.courseTime,

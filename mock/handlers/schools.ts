@@ -14,6 +14,7 @@ import {
   practiceSchoolData,
   professionalScopes,
   yearCategories,
+  livePhaseOf,
   type DemoCourse,
   type DemoLiveCourse,
   type DemoSchool,
@@ -30,6 +31,12 @@ function schoolTokens(): Record<string, string> {
   } catch {
     return {}
   }
+}
+
+/** The user of a school token, if it is one the schools know. */
+export function userOfSchoolToken(token: string | null): DemoUser | undefined {
+  const tokens = schoolTokens()
+  return token && Object.hasOwn(tokens, token) ? userById(tokens[token]) : undefined
 }
 
 /** A school token for the user, good at both schools. */
@@ -51,8 +58,7 @@ export const badRequest = (message: string) =>
 export function callerOf(request: Request, required: boolean): Caller {
   const token = request.headers.get(TOKEN_HEADER)
   if (!token) return required ? { refusal: expired() } : {}
-  const tokens = schoolTokens()
-  const user = Object.hasOwn(tokens, token) ? userById(tokens[token]) : undefined
+  const user = userOfSchoolToken(token)
   return user ? { user } : { refusal: expired() }
 }
 
@@ -122,14 +128,14 @@ function matches(course: DemoCourse, query: Record<string, unknown>): boolean {
 
 /** Bookings by school and user; each user starts with the school's own. */
 const bookings = new Map<string, Set<string>>()
-function bookedBy(school: DemoSchool, user: DemoUser | undefined): Set<string> {
+export function bookedBy(school: DemoSchool, user: DemoUser | undefined): Set<string> {
   if (!user) return new Set()
   const key = `${school.bannerCode}:${user.userId}`
   if (!bookings.has(key)) bookings.set(key, new Set(school.bookedAtStart))
   return bookings.get(key)!
 }
 
-function liveRow(course: DemoLiveCourse, booked: Set<string>) {
+export function liveRow(course: DemoLiveCourse, booked: Set<string>) {
   return {
     id: course.id,
     name: course.name,
@@ -167,7 +173,7 @@ function schoolHandlers(base: string, school: DemoSchool, colour: string): Reque
     const page = url.searchParams.get('page')
     const limit = url.searchParams.get('limit')
     if (!positive(page) || !positive(limit)) return badRequest('page and limit are required')
-    const rows = school.liveCourses.filter((course) => course.startsInHours < 0 === onAir)
+    const rows = school.liveCourses.filter((course) => livePhaseOf(course) === (onAir ? 'on air' : 'coming'))
     const booked = bookedBy(school, caller.user)
     const items = rows.slice((Number(page) - 1) * Number(limit), Number(page) * Number(limit))
     return HttpResponse.json({ total: rows.length, items: items.map((course) => liveRow(course, booked)) })
@@ -233,7 +239,7 @@ function schoolHandlers(base: string, school: DemoSchool, colour: string): Reque
       const caller = callerOf(request, false)
       if (caller.refusal) return caller.refusal
       const booked = bookedBy(school, caller.user)
-      const first = school.liveCourses.find((course) => booked.has(course.id))
+      const first = school.liveCourses.find((course) => booked.has(course.id) && livePhaseOf(course) === 'coming')
       return ok(first ? liveEntity(first) : null)
     }),
     http.get(`${base}/api/liveCourse/preview-live-course-list`, ({ request }) => livePage(request, false)),
@@ -260,7 +266,7 @@ function schoolHandlers(base: string, school: DemoSchool, colour: string): Reque
       const liveCourse = (await formFields(request))?.get('liveCourse')
       if (!liveCourse) return badRequest('liveCourse is required')
       const course = school.liveCourses.find((row) => row.id === liveCourse)
-      if (!course || course.startsInHours < 0) return refuse('该直播不可预约')
+      if (!course || livePhaseOf(course) !== 'coming') return refuse('该直播不可预约')
       const booked = bookedBy(school, user)
       if (booked.has(liveCourse)) return refuse('您已预约该直播')
       booked.add(liveCourse)

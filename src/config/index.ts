@@ -2,7 +2,7 @@
  * Server addresses, fixed at build time. Each is a build setting (VITE_ + the name);
  * the defaults are the demo's same-origin prefixes.
  */
-import { absoluteAddress } from '@/runtime/origin'
+import { absoluteAddress, socketAddress } from '@/runtime/origin'
 
 const env = import.meta.env
 
@@ -14,6 +14,10 @@ function setting(value: string | undefined, fallback: string): string {
 export const BASE_URL = setting(env.VITE_BASE_URL, '/backend')
 export const LAWSCHOOL_URL = setting(env.VITE_LAWSCHOOL_URL, '/lawschool')
 export const PRACTICE_SCHOOL_URL = setting(env.VITE_PRACTICE_SCHOOL_URL, '/practice-school')
+/** The cloud school's live-audience socket host (ws: or wss:, scheme included; an http(s) value is turned into it). */
+export const LAWSCHOOL_SOCKET_URL = socketAddress(env.VITE_LAWSCHOOL_SOCKET_URL || '/lawschool-live')
+/** The practice school's live-audience socket is on its own server. */
+export const PRACTICE_SCHOOL_SOCKET_URL = socketAddress(PRACTICE_SCHOOL_URL)
 /** Statistics server: usage logs and the version check. */
 export const AUS_URL = setting(env.VITE_AUS_URL, '/aus/backend')
 /** Questionnaire application; a page route is appended after its "#/". */

@@ -8,6 +8,7 @@ import { device } from './device/state'
 import { appToBackground, appToForeground } from './app'
 import { backPress } from './pages/stack'
 import { receiveLaunchArguments } from './device/launch-arguments'
+import { videoEnded, videoPlay, videoTimeUpdate } from './device/video'
 import type { NetworkType, PermissionAnswer } from './settings'
 
 /** Drives the stand-ins of what a browser lacks; on `window.__rt` in every build but production. */
@@ -45,6 +46,10 @@ export const runtimeHooks = {
   receiveLaunchArguments,
   appToBackground,
   appToForeground,
+  /** What the video player of this element id reports: a position, its end, a start. */
+  videoTimeUpdate,
+  videoEnded,
+  videoPlay,
 }
 
 export type RuntimeHooks = typeof runtimeHooks

@@ -37,6 +37,7 @@ import {
 } from './device/files'
 import type { OfficeConfigOptions, OfficeInstance } from './device/office'
 import { whenIdle } from './idle'
+import { connectSocket } from './device/socket'
 import type { CanvasExportOptions } from './device/canvas-export'
 
 // Canvas work (the signature pad, pictures cut out or written to files) loads with its first use, not with the app.
@@ -86,6 +87,7 @@ export const rt = {
   getNetworkType,
   onNetworkStatusChange,
   offNetworkStatusChange,
+  connectSocket,
   // feedback
   showToast: feedback.showToast,
   hideToast: feedback.hideToast,
@@ -163,6 +165,8 @@ export type { DeviceSettings, NetworkType, PermissionAnswer, OsName } from './se
 export type { SignatureBoard, PadExport } from './device/canvas'
 export type { OfficeInstance, OfficeConfigOptions } from './device/office'
 export type { PushEvent } from './device/push'
+export type { SocketTask } from './device/socket'
+export type { VideoTimeUpdate } from './device/video'
 export type { NativeViewHandle, NativeViewSpec } from './device/native-view'
 export type { PermissionResult } from './device/permissions'
 export type { CanvasExportOptions, ExportFileType, ImageInfo } from './device/canvas-export'

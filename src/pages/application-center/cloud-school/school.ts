@@ -1,5 +1,5 @@
 /** The cloud school (墨栖学堂), for practising lawyers. */
-import { LAWSCHOOL_URL } from '@/config'
+import { LAWSCHOOL_SOCKET_URL, LAWSCHOOL_URL } from '@/config'
 import { defineSchool } from '@/pages/application-center/school/school'
 import * as client from './src/utils/api'
 import videoCover from './src/static/images/video-cover.svg'
@@ -16,6 +16,10 @@ import creditQuery from './src/static/images/credit-query.svg'
 import history from './src/static/images/training-registration.svg'
 import collection from './src/static/images/my-collection.svg'
 import eliteLecturer from './src/static/images/elite-lecturer.svg'
+import heart from './src/static/images/live-defult-like.svg'
+import scoreLeft from './src/static/images/score-left.svg'
+import scoreRight from './src/static/images/score-right.svg'
+import { websocketObj } from './src/utils/webSocket'
 
 export const cloudSchool = defineSchool({
   baseUrl: LAWSCHOOL_URL,
@@ -31,6 +35,7 @@ export const cloudSchool = defineSchool({
     hotLiveTitle,
     bookingTitle,
     creditBackground,
+    heart,
   },
   titleBar,
   hasLecturerPages: true,
@@ -59,5 +64,8 @@ export const cloudSchool = defineSchool({
     readsUserRecord: true,
     hasSearchRow: true,
   },
+  course: { catalog: true, rating: { scoreLeft, scoreRight }, checkIn: false },
+  liveSocketUrl: LAWSCHOOL_SOCKET_URL,
+  liveSocket: websocketObj,
   study: { opensOnFirstPlan: false, showsProgress: false, searchesLecturers: true },
 })

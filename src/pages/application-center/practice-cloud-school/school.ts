@@ -1,5 +1,5 @@
 /** The practice school (集中培训), for trainee lawyers. */
-import { PRACTICE_SCHOOL_URL } from '@/config'
+import { PRACTICE_SCHOOL_SOCKET_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import { defineSchool } from '@/pages/application-center/school/school'
 import * as client from './src/utils/api'
 import videoCover from './src/static/images/video-cover.svg'
@@ -15,6 +15,8 @@ import myTraining from './src/static/images/my-training.svg'
 import creditQuery from './src/static/images/credit-query.svg'
 import history from './src/static/images/training-registration.svg'
 import collection from './src/static/images/my-collection.svg'
+import heart from './src/static/images/live-defult-like.svg'
+import { websocketObj } from './src/utils/webSocket'
 
 export const practiceSchool = defineSchool({
   baseUrl: PRACTICE_SCHOOL_URL,
@@ -30,6 +32,7 @@ export const practiceSchool = defineSchool({
     hotLiveTitle,
     bookingTitle,
     creditBackground,
+    heart,
   },
   titleBar,
   hasLecturerPages: false,
@@ -60,5 +63,8 @@ export const practiceSchool = defineSchool({
     readsUserRecord: false,
     hasSearchRow: false,
   },
+  course: { catalog: false, rating: null, checkIn: true },
+  liveSocketUrl: PRACTICE_SCHOOL_SOCKET_URL,
+  liveSocket: websocketObj,
   study: { opensOnFirstPlan: true, showsProgress: true, searchesLecturers: false },
 })

@@ -10,15 +10,19 @@ import type {
   CoursePage,
   CourseSearch,
   CourseTask,
+  CourseView,
   CreditRecord,
   ItemPage,
   LearnRecord,
   LecturerDetail,
   LecturerRow,
+  LiveCourseDetail,
   LiveCourseEntity,
   LiveCoursePage,
+  PlayInfo,
   SchoolClass,
   SchoolUser,
+  StudyContext,
   TrainingPlan,
 } from './types'
 
@@ -34,6 +38,15 @@ const SEARCH_CLASS = 'c8299faf58a147eba23911d86f1d44c7'
 const COURSE_COLLECTION = '1518fb0252c9461f97335dca6a768ddd'
 
 type Paged = { page: number; limit: number }
+type Course = { courseId: string; classId: string }
+
+/** The booked live courses of each tab of the appointments. */
+export const BOOKED_LISTS = {
+  直播中: '/api/liveCourse/booked-live-course-living-list',
+  未开始: '/api/liveCourse/booked-live-course-not-live-list',
+  已结束: '/api/liveCourse/booked-live-course-end-live-list',
+} as const
+export type BookedTab = keyof typeof BOOKED_LISTS
 
 const childNodes = (client: SchoolClient, category: string) =>
   client.lawschoolGET<Category[]>(`/service/rest/tk.Category/${category}/childNodes`)
@@ -105,6 +118,50 @@ export function createSchoolApi(client: SchoolClient) {
       }),
     checkIn: (id: string, personId: string) =>
       client.lawschoolGET<ReplyEnvelope>('/service/rest/college.Event/collection/checkIn', { id, personId }),
+    // the course page
+    planView: (classId: string) =>
+      client.lawschoolGET<ReplyEnvelope<{ classInfo?: { name?: string } }>>('/api/miniprogram/classView', { classId }),
+    enabledPlans: (courseId: string) =>
+      client.lawschoolGET<ReplyEnvelope<TrainingPlan[]>>('/api/miniprogram/enableClassList', { courseId }),
+    /** True when the course is a task of the plan. */
+    existCourseTask: (query: Course) =>
+      client.lawschoolGET<ReplyEnvelope<boolean>>('/api/miniprogram/existCourseTask', query),
+    courseView: (query: Course) => client.lawschoolGET<ReplyEnvelope<CourseView>>('/api/miniprogram/courseView', query),
+    chooseCourse: (courseId: string, classIds: string) =>
+      client.lawschoolGET<ReplyEnvelope>('/api/miniprogram/chooseCourse', { courseId, classIds }),
+    playInfo: (query: StudyContext & { videoId: string }) =>
+      client.lawschoolGET<ReplyEnvelope<PlayInfo>>('/api/miniprogram/getPlayInfo', query),
+    /** Opens a study record (`id` "") or moves an open one on. */
+    study: (query: StudyContext & { id: string; lastDuration: number }) =>
+      client.lawschoolGET<ReplyEnvelope<{ id?: string } | null>>('/api/miniprogram/study', query),
+    stopStudy: (id: string, lastDuration: number) =>
+      client.lawschoolGET<ReplyEnvelope>('/api/miniprogram/stop', { id, lastDuration }),
+    studyProgress: (query: Course) =>
+      client.lawschoolGET<ReplyEnvelope<{ id: string; progress: number }[]>>(
+        '/api/miniprogram/getStudyProgressByCourse',
+        query,
+      ),
+    // the course introduction
+    ownGrade: (courseId: string) =>
+      client.lawschoolGET<ReplyEnvelope<{ properties?: { score?: number | string } } | null>>(
+        '/api/miniprogram/courseGrade',
+        { courseId },
+      ),
+    submitGrade: (body: { courseId: string; grade: number; content: string }) =>
+      client.lawschoolPOST<ReplyEnvelope>('/api/miniprogram/submitCourseGrade', body),
+    /** Unlikes a liked course, likes any other. */
+    toggleLike: (courseId: string, liked: boolean) =>
+      client.lawschoolGET<ReplyEnvelope>(`/api/miniprogram/${liked ? 'unLike' : 'giveLike'}`, { courseId }),
+    /** Uncollects a collected course, collects any other. */
+    toggleCollect: (courseId: string, collected: boolean) =>
+      client.lawschoolGET<ReplyEnvelope>(`/api/miniprogram/${collected ? 'unCollect' : 'collect'}`, { courseId }),
+    // live courses
+    liveDetail: (id: string) => client.lawschoolGET<ReplyEnvelope<LiveCourseDetail>>('/api/liveCourse/detail', { id }),
+    /** The new like count. */
+    likeLiveCourse: (courseId: string) =>
+      client.lawschoolGET<ReplyEnvelope<number | string>>('/api/course/duplicateGiveLike', { courseId }),
+    bookedLiveCourses: (tab: BookedTab, page: number, limit: number) =>
+      client.lawschoolGET<LiveCoursePage>(BOOKED_LISTS[tab], { page, limit }),
   }
 }
 

@@ -6,6 +6,7 @@
 import type { Component } from 'vue'
 import { createSchoolApi, type SchoolApi } from './api'
 import type { SchoolClient, SchoolBaseKey } from './client'
+import type { LiveSocket } from './live-socket'
 import type { SchoolClass } from './types'
 
 export interface SchoolPictures {
@@ -20,6 +21,8 @@ export interface SchoolPictures {
   bookingTitle: string
   /** Across the top of the credit query. */
   creditBackground: string
+  /** The live page's like button. */
+  heart: string
 }
 
 export interface SchoolEntry {
@@ -70,6 +73,16 @@ export interface SchoolStudySetting {
   searchesLecturers: boolean
 }
 
+/** Where the practice school's course page differs. */
+export interface SchoolCourseSetting {
+  /** The catalog and PPT tabs, the progress marks and the move to the next entry at an end (else the player pauses). */
+  catalog: boolean
+  /** The introduction's score block and rating popup, with the score's two wing pictures; null for none. */
+  rating: { scoreLeft: string; scoreRight: string } | null
+  /** Check-in pauses while a video plays. */
+  checkIn: boolean
+}
+
 export interface SchoolSetting {
   /** The school's server origin. */
   baseUrl: string
@@ -87,6 +100,11 @@ export interface SchoolSetting {
   hasLecturerPages: boolean
   home: SchoolHomeSetting
   study: SchoolStudySetting
+  course: SchoolCourseSetting
+  /** The live-audience feed's host (ws: or wss:). */
+  liveSocketUrl: string
+  /** The school's feed (`websocketObj`), one for its live pages. */
+  liveSocket: LiveSocket
 }
 
 export function defineSchool(setting: Omit<SchoolSetting, 'api'>): SchoolSetting {

@@ -177,3 +177,62 @@ export interface CourseSearch {
   year: string
   partWord: string
 }
+
+/** One video entry of a course's catalog. */
+export interface CourseWare {
+  $id: string
+  name?: string
+  /** Whole seconds. */
+  time?: number
+  resourceType?: string
+  tencent?: string
+  resource?: string
+  /** PPT picture file ids. */
+  ppt?: string[] | null
+}
+
+export interface CourseLecturer {
+  name?: string
+  portrait?: string
+  introduction?: string
+}
+
+/** The course view of the course page. */
+export interface CourseView {
+  course?: Record<string, unknown> & { cover?: string; courseTime?: number | string; credit?: number | string }
+  courseWares?: CourseWare[] | null
+  courseGrade?: Record<string, unknown> | null
+  currentWare?: string | null
+  lecturers?: CourseLecturer[] | null
+  needRecord?: boolean
+  isCollect?: boolean
+  isLike?: boolean
+}
+
+export interface PlayInfo {
+  playInfoList?: { format?: string; encryptType?: string | number; playURL?: string }[] | null
+  lastDuration?: number | string | null
+  maxDuration?: number | string | null
+}
+
+/** The query of the course page's calls about one entry. */
+export type StudyContext = {
+  courseId: string
+  courseWareId: string
+  classId: string
+}
+
+/** A live course with its lecturers, as the live page shows it. */
+export interface LiveCourseDetail {
+  properties?: {
+    status?: string
+    name?: string
+    description?: string
+    beginTime?: number
+    endTime?: number
+    playAddress?: string
+    greatNumber?: number | string
+    watchNum?: number | string
+  }
+  lecturers?: { portrait?: string; name?: string; description?: string }[] | null
+}

@@ -1,5 +1,5 @@
 /** A school list's paging, with the footer flag that a reach-bottom past the last page sets. */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { usePaging, type Page } from '@/composables/use-paging'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { ItemPage } from './types'
@@ -23,6 +23,8 @@ export function useSchoolList<T>(fetchPage: (page: number, limit: number) => Pro
   return {
     ...paging,
     more,
+    /** The footer under rows: shown once a reach-bottom found no more and nothing is loading. */
+    footer: computed(() => paging.items.value.length > 0 && more.value && !paging.loading.value),
     reload() {
       more.value = false
       return paging.reload()

@@ -1,5 +1,4 @@
 /** A history or collection list: it writes the school's base on open, loads page 1, pages on reach-bottom. */
-import { computed } from 'vue'
 import type { Page } from '@/composables/use-paging'
 import { onReachBottom, rt } from '@/runtime'
 import type { SchoolSetting } from '../school'
@@ -11,8 +10,5 @@ export function useStudyList<T>(school: SchoolSetting, fetchPage: (page: number,
   // Loading from the start: the overlay covers the page until the first reply.
   void list.reload()
   onReachBottom(() => list.reachBottom())
-  return {
-    list,
-    footer: computed(() => list.items.value.length > 0 && list.more.value && !list.loading.value),
-  }
+  return { list, footer: list.footer }
 }
