@@ -28,7 +28,7 @@ export const DATA_SERVICE = `${BACKEND}/service/rest/dm.DataService`
 const STATES_KEY = 'mock:conference-states'
 const SIGN_INS_KEY = 'mock:conference-sign-ins'
 const MAX_PAGE_SIZE = 1000
-const REGISTERED: ParticipantState[] = ['PASS', 'CONFIRMED']
+export const REGISTERED: ParticipantState[] = ['PASS', 'CONFIRMED']
 
 type Changes = Record<string, Record<string, string>>
 
@@ -51,12 +51,12 @@ export const stateOf = (c: DemoConference, user: DemoUser): ParticipantState =>
   c.states[user.userId] ??
   'NOT_REGISTERED'
 
-const setState = (c: DemoConference, user: DemoUser, state: ParticipantState) =>
+export const setState = (c: DemoConference, user: DemoUser, state: ParticipantState) =>
   writeEntry(STATES_KEY, c.id, user.userId, state)
 
 /** Check-in times of a conference by user. */
 const signInsOf = (c: DemoConference) => readRecord(SIGN_INS_KEY)[c.id] ?? {}
-const isSignedIn = (c: DemoConference, user: DemoUser) => Object.hasOwn(signInsOf(c), user.userId)
+export const isSignedIn = (c: DemoConference, user: DemoUser) => Object.hasOwn(signInsOf(c), user.userId)
 const signIn = (c: DemoConference, user: DemoUser) => writeEntry(SIGN_INS_KEY, c.id, user.userId, String(Date.now()))
 
 function registeredUsers(c: DemoConference): string[] {
@@ -308,9 +308,19 @@ export function conferenceAgenda(c: { id: string; startDate: string; endDate: st
       name: '上午：主题报告',
       startDate: `${day} 09:00:00`,
       endDate: `${day} 12:00:00`,
+      needSignIn: true,
+      remarks: '<p>主讲：协会副会长</p><p>请于<strong>08:45</strong>前入场签到。</p>',
       liveBroadcast: '',
     },
-    { id: `${c.id}-a2`, name: '下午：分组讨论', startDate: `${day} 14:00:00`, endDate: c.endDate, liveBroadcast: '' },
+    {
+      id: `${c.id}-a2`,
+      name: '下午：分组讨论',
+      startDate: `${day} 14:00:00`,
+      endDate: c.endDate,
+      needSignIn: false,
+      remarks: '<p>分三组讨论，各组推选一名代表总结发言。</p>',
+      liveBroadcast: '',
+    },
   ]
 }
 
@@ -405,6 +415,8 @@ export const handlers: RequestHandler[] = [
       organization: c.organization,
       agendaList: conferenceAgenda(c),
       leaveApprovers: approvers(),
+      conferenceFileList: c.files,
+      meetingMinuteList: c.minutes,
     })
   }),
 

@@ -135,6 +135,10 @@ export interface ConferenceDetail {
   modules?: string[] | null
   agendaList?: AgendaItem[] | null
   leaveApprovers?: { name?: string }[] | null
+  /** File ids of the materials. */
+  conferenceFileList?: string[] | null
+  /** File ids of the minutes; the first is shown. */
+  meetingMinuteList?: string[] | null
 }
 
 /** One agenda entry of a conference or activity. */

@@ -7,7 +7,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentPath, currentQuery, reachBottom, toasts } from '@/testing/app'
 import type { ConferenceEntity, ConferenceSummary } from './api'
-import { BACKEND, bodiesOf, invokePath, openConferencePage, topPage } from './testing'
+import { BACKEND, bodiesOf, invokePath, openConferencePage, tapOn, textsOn, topPage } from './testing'
 
 const LIST = (operation: string) => `${BACKEND}/service/rest/dm.DataService/cas.Conference@${operation}/invoke`
 
@@ -15,24 +15,14 @@ let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
 
 const page = () => topPage(app)
-const texts = (selector: string) =>
-  page()
-    .findAll(selector)
-    .map((node) => node.text())
+const texts = (selector: string) => textsOn(app, selector)
 
 const dialogShown = () => {
   const dialog = app.wrapper.find('.van-dialog')
   return dialog.exists() && dialog.isVisible()
 }
 
-async function tap(selector: string, text?: string) {
-  const target = page()
-    .findAll(selector)
-    .find((node) => text === undefined || node.text() === text)
-  if (!target) throw new Error(`no ${selector} "${text}"`)
-  await target.trigger('click')
-  await app.settle()
-}
+const tap = (selector: string, text?: string) => tapOn(app, selector, text)
 
 const row = (fields: Partial<ConferenceSummary>): ConferenceSummary => ({
   id: 'c-1',
