@@ -372,3 +372,77 @@ export const demoAdvice = [
     advice: '请秘书处提前公示培训课件，便于参会人员预习。',
   },
 ]
+
+/** The voting options: the child nodes of the options category. */
+export const voteOptions = [
+  { id: 'opt-agree', name: '同意' },
+  { id: 'opt-disagree', name: '反对' },
+  { id: 'opt-abstain', name: '弃权' },
+]
+
+export interface DemoVote {
+  id: string
+  conference: string
+  name: string
+  status: 'PLANE' | 'IN_PROGRESS' | 'END'
+  votingOptions: string[]
+  voterList: { name: string; id: string }[]
+  supervisorList: { name: string; id: string }[] | null
+  isAnonymousVote: boolean
+  isShowVotingResults: boolean
+  /** Chosen option ids by voter id. */
+  ballots: Record<string, string>
+  /** Published opinions by supervisor id. */
+  advice: Record<string, string>
+}
+
+const voter = (p: DemoParticipant) => ({ name: p.name, id: p.staffId })
+const [, , ...otherParticipants] = demoParticipants
+const board = (...ids: string[]) =>
+  demoSupervisors.filter((s) => ids.includes(s.id)).map(({ id, name }) => ({ id, name }))
+const ALL_OPTIONS = voteOptions.map((o) => o.id)
+
+/** A running vote that 张律师 has still to cast and 李明 to give an opinion on, a finished and a planned one. */
+export const demoVotes: DemoVote[] = [
+  {
+    id: 'v-101-1',
+    conference: 'c-101',
+    name: '关于调整2027年度会费标准的表决',
+    status: 'IN_PROGRESS',
+    votingOptions: ALL_OPTIONS,
+    voterList: demoParticipants.slice(0, 8).map(voter),
+    supervisorList: board('sv-1', 'sv-2'),
+    isAnonymousVote: false,
+    isShowVotingResults: true,
+    ballots: { [staff.userId]: 'opt-agree', 'u-20001': 'opt-agree', 'u-20002': 'opt-abstain' },
+    advice: {},
+  },
+  {
+    id: 'v-101-2',
+    conference: 'c-101',
+    name: '关于通过上次理事会会议纪要的表决',
+    status: 'END',
+    votingOptions: ['opt-agree', 'opt-disagree'],
+    voterList: otherParticipants.slice(0, 5).map(voter),
+    supervisorList: board('sv-2'),
+    isAnonymousVote: true,
+    isShowVotingResults: true,
+    ballots: Object.fromEntries(
+      otherParticipants.slice(0, 5).map((p, n) => [p.staffId, n === 4 ? 'opt-disagree' : 'opt-agree']),
+    ),
+    advice: { 'sv-2': '表决程序合法有效。' },
+  },
+  {
+    id: 'v-101-3',
+    conference: 'c-101',
+    name: '关于青年律师扶持基金使用方案的表决',
+    status: 'PLANE',
+    votingOptions: ['opt-agree', 'opt-disagree'],
+    voterList: demoParticipants.slice(0, 4).map(voter),
+    supervisorList: null,
+    isAnonymousVote: false,
+    isShowVotingResults: false,
+    ballots: {},
+    advice: {},
+  },
+]
