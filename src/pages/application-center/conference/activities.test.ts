@@ -177,7 +177,8 @@ describe('activity detail', () => {
   }
 
   it('counts down to the sign-up start and turns to "立即报名" when it passes', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], shouldAdvanceTime: true })
+    // The clock stands still between the steps: a slow start under load must not shift the seconds.
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(new Date('2026-12-31T22:54:50.500'))
     serveDetail({ signUpStartDate: '2027-01-02 09:00:30', signUpEndDate: '2027-01-09 18:00:00' })
     await open('/conference-activity-detail', { id: 'e-1', type: 'signUp' })
