@@ -1,10 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp } from './harness'
-
-const INDEX = '[data-page="/pages/index/index"]:visible'
-const CALENDAR = '[data-page="/pages/index/calendar/calendar-page"]:visible'
-const PAST_FIRST_LOGIN = { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' }
+import { openCalendar } from './calendar-roads'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -30,16 +26,6 @@ async function swipeDownFrom(page: Page, line: Locator, opened: Locator): Promis
       return opened.isVisible()
     })
     .toBe(true)
-}
-
-async function openCalendar(userId: string): Promise<{ page: Page; calendar: Locator }> {
-  const { page } = await openApp({ signedInAs: userId, storage: PAST_FIRST_LOGIN })
-  const index = page.locator(INDEX)
-  await index.locator('.index__tab-bar').getByText('我的', { exact: true }).tap()
-  await index.locator('.my__tile--calendar').tap()
-  const calendar = page.locator(CALENDAR)
-  await calendar.locator('.navbar').getByText('我的日程').waitFor()
-  return { page, calendar }
 }
 
 const currentRoute = (page: Page) => page.evaluate(() => window.__app!.currentRoute())

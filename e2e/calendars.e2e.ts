@@ -1,12 +1,12 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { staff } from '../mock/data/users'
+import { pickInCompany } from './calendar-roads'
 import { openApp } from './harness'
 
 const CENTER = '[data-page="/pages/application-center/index"]'
 const SETTINGS = '[data-page="/pages/index/calendar/set-calendar"]'
 const ADD = '[data-page="/pages/index/calendar/add-calendar"]'
-const COMPANY = '[data-page="/pages/index/calendar/company"]'
 const DETAIL = '[data-page="/pages/index/calendar/calendar-detail"]'
 const SQUARE = '[data-page="/pages/index/calendar/calendar-square"]'
 
@@ -39,20 +39,7 @@ it('creates a calendar with two members picked in the company directory, then re
   await add.locator('.add-calendar__name input').fill('调解工作日历')
   await add.locator('.members-card__header').tap()
 
-  const company = page.locator(COMPANY)
-  const row = (title: string) => company.locator('.member-picker__row', { hasText: title }).first()
-  await company
-    .locator('.member-picker__confirm')
-    .getByText(/确定\(1\//)
-    .waitFor()
-  await row('秘书处').tap()
-  await row('会员部').tap()
-  await row('刘洋').tap()
-  await row('赵敏').tap()
-  await company
-    .locator('.member-picker__confirm')
-    .getByText(/确定\(3\//)
-    .tap()
+  await pickInCompany(page, ['秘书处', '会员部', '刘洋', '赵敏'], 1, 3)
 
   await expect.poll(() => add.locator('.member-row__name').allTextContents()).toEqual(['刘洋', '赵敏'])
   await add.locator('.add-calendar__create').tap()

@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string
   readonly VITE_QIXIN_MINI_PROGRAM_ID?: string
   readonly VITE_COMPANY_NAME?: string
+  readonly VITE_CERTIFICATE_CONTACT?: string
+  readonly VITE_CERTIFICATE_CONTACT_PHONE?: string
+  readonly VITE_MEMBER_DEPARTMENT_EMAIL?: string
   readonly VITE_APP_ID?: string
 }
 

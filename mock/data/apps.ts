@@ -3,6 +3,7 @@ import type { AppItem } from '@/components/custom-grid/types'
 import { hosts } from '../hosts'
 import { helpCentreAddress } from '../handlers/help-centre'
 import { SHARING_ROOT } from './achievement-sharing'
+import { FEE_GUIDELINE_ID } from './fee-filing'
 
 /** Most users may hold this many quick apps. */
 export const QUICK_APP_LIMIT = 7
@@ -106,6 +107,12 @@ export const apps = {
     address: '/ec-index',
     badgeCode: 'CERTIFICATE_APPLY',
   }),
+  certificateReview: app({
+    id: '5c7e9a1b3d5f4c7e9a1b3d5f7c9e1a3b',
+    name: '电子证明审核',
+    identifier: 'ELECTRONIC_CERTIFICATE_APPROVAL',
+    address: '/ec-approval',
+  }),
   assessment: app({
     id: 'ef6b1278d11e4bd5bd688b7a6110b397',
     name: '年度考核',
@@ -116,7 +123,7 @@ export const apps = {
     id: '3840d6d443cd425d818f5ff851d72e10',
     name: '律所收费备案',
     identifier: 'FEE_FILING',
-    address: '/lff-index',
+    address: `/lff-index?id=${FEE_GUIDELINE_ID}`,
   }),
   checkIn: app({
     id: 'd2f73ca96a764477bb3f35ec60c6eb3c',
@@ -199,8 +206,18 @@ export const apps = {
     name: '信用查询',
     identifier: 'CREDIT_INQUIRY',
     address: '/credit-inquiry',
-    disable: true,
-    disableTip: '信用查询系统升级中，请于6月30日后使用',
+  }),
+  creditApplications: app({
+    id: '0e6c2a8f4b1d4e9a8c7b5d3f1e2a4c68',
+    name: '学分认定',
+    identifier: 'CREDIT_IDENTIFICATION',
+    address: '/credit-index',
+  }),
+  lexis: app({
+    id: '5a1c7e3b9d2f4a6c8e0b2d4f6a8c1e37',
+    name: '律商网',
+    identifier: 'LEXIS',
+    address: '/lexis-transfer',
   }),
   cloudSchool: app({
     id: '1feff77ebb194459ab30829f6682810e',
@@ -278,6 +295,7 @@ export const appCatalogue: AppItem[] = [
     apps.meetingRooms,
     apps.calendarSettings,
     apps.certificates,
+    apps.certificateReview,
     apps.managedConferences,
   ]),
   group('23c7247b46db4d87adcbd98cb44fcda5', 'MEMBER_SERVICE', '会员服务', [
@@ -290,6 +308,7 @@ export const appCatalogue: AppItem[] = [
     apps.tenders,
     apps.robes,
     apps.creditInquiry,
+    apps.creditApplications,
   ]),
   group('6e2cd60898e94d7fa654647e28de0374', 'STUDY_RESOURCE', '学习资源', [
     apps.cloudSchool,
@@ -301,6 +320,7 @@ export const appCatalogue: AppItem[] = [
     apps.faxin,
     apps.site,
     apps.legalAid,
+    apps.lexis,
   ]),
   group('94e8cb9c379341cda33a154c3d82cd09', 'PARTY_BUILDING', '党建工作', []),
   group('3a09736ef91444d6880d000e9eeea0de', 'TOP_LEARN', '学习应用', [

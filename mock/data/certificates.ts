@@ -43,6 +43,8 @@ interface ItemFixture {
   preView?: boolean
   checkApplyUrl?: string
   checkCreateUrl?: string
+  /** Every view the application's form draws, when it draws more than `view`. */
+  formViews?: string[]
   /** The eligibility verdict for the demo lawyer. */
   verdict?: { statusCode: string; resultDescription: string }
 }
@@ -91,6 +93,22 @@ export const certificateItems: ItemFixture[] = [
     typeId: 'a9c1e3b5d7f94a1c3e5b7d9f1b3d5a7c',
     view: 'ecm.OverseasUnregister@detail-application-top',
     link: '/ec-overseas-unregister',
+    checkCreateUrl: '/ecm.OverseasUnregister@checkCreate',
+    formViews: ['ecm.OverseasUnregister@detail-application-top', 'ecm.OverseasUnregister@detail-application-bottom'],
+  },
+  {
+    id: '6d8f0b2c4e6a4d8f0b2c4e6a8d0f2b4c',
+    name: '无违纪处分证明',
+    typeName: 'ecm.LawyerNoPunishment',
+    typeId: '2d5698786bdf4f8abaabf5947fc4cedd',
+    view: 'ecm.LawyerNoPunishment@detail-application',
+  },
+  {
+    id: '8f0b2d4e6a8c4f0b2d4e6a8c0f2b4d6e',
+    name: '继续教育学时证明',
+    typeName: 'ecm.ClassHourCertificate',
+    typeId: 'c4e6a8b0d2f44c6e8a0b2d4f6c8e0a2b',
+    view: 'ecm.ClassHourCertificate@detail-application',
   },
 ]
 
@@ -110,11 +128,11 @@ const itemEntity = (item: ItemFixture) => ({
   $relations: { type: { name: item.typeName } },
 })
 
-const [practice, years, assessment, membership, overseas] = certificateItems
+const [practice, years, assessment, membership, overseas, noPunishment, classHours] = certificateItems
 
 export const itemGroups = [
-  { name: '执业类证明', logo: picture, itemList: [practice, years, assessment].map(itemEntity) },
-  { name: '会员类证明', logo: picture, itemList: [membership, overseas].map(itemEntity) },
+  { name: '执业类证明', logo: picture, itemList: [practice, years, assessment, classHours].map(itemEntity) },
+  { name: '会员类证明', logo: picture, itemList: [membership, overseas, noPunishment].map(itemEntity) },
 ]
 
 interface Field {
@@ -125,13 +143,15 @@ interface Field {
   config?: Record<string, unknown> | string
   html?: string
   labelAlign?: 'LEFT' | 'TOP'
+  defaultValue?: unknown
 }
 
-function fieldItem({ field, label, editor, required, config, html, labelAlign }: Field) {
+function fieldItem({ field, label, editor, required, config, html, labelAlign, defaultValue }: Field) {
   if (html) return { field, html }
   return {
     field,
     label,
+    ...(defaultValue === undefined ? {} : { defaultValue }),
     widget: {
       editor: `${COMPONENT}${editor}`,
       displayer: `${COMPONENT}DisplayField`,
@@ -155,6 +175,26 @@ const view = (name: string, fieldsets: Field[][]) => ({
     fieldsets: fieldsets.map((items) => ({ items: items.map(fieldItem) })),
   },
 })
+
+/** The overseas application's two views, around its practice periods. */
+export const overseasViews = {
+  top: 'ecm.OverseasUnregister@detail-application-top',
+  bottom: 'ecm.OverseasUnregister@detail-application-bottom',
+}
+
+/** How paper copies reach the applicant, an enumeration of the certificates backend. */
+export const RECEIVE_TYPE_ENUM = 'ecm.ReceiveType'
+/** The purposes of a certificate, an enumeration of the main backend. */
+export const PURPOSE_ENUM = 'ecm.CertificationPurpose'
+
+const paperCopies: Field = {
+  field: 'receiptOfPaperMaterials',
+  label: '纸质证明',
+  editor: 'ecBooleanRadio',
+  required: true,
+  defaultValue: false,
+  config: { schema: RECEIVE_TYPE_ENUM },
+}
 
 /** The form views by name. */
 export const views = Object.fromEntries(
@@ -219,6 +259,51 @@ export const views = Object.fromEntries(
       ],
     ]),
     view(assessment.view, [[{ field: 'assessmentYear', label: '考核年度', editor: 'YearField', required: true }]]),
+    view(overseasViews.top, [
+      [
+        { field: 'idNumber', label: '身份证号', editor: 'TextField', required: true },
+        { field: 'qualificationNumber', label: '资格证号', editor: 'TextField', required: true },
+        { field: 'qualificationDate', label: '取得资格证时间', editor: 'DateField', config: { endDate: 'current' } },
+      ],
+    ]),
+    view(overseasViews.bottom, [
+      [
+        {
+          field: 'overseasRegion',
+          label: '拟执业地区',
+          editor: 'EnumField',
+          required: true,
+          config: { schema: USAGE_REGION_ENUM },
+        },
+        paperCopies,
+        { field: 'remarks', label: '备注', editor: 'TextArea', labelAlign: 'TOP' },
+      ],
+    ]),
+    view(noPunishment.view, [
+      [
+        {
+          field: 'purpose',
+          label: '申请用途',
+          editor: 'SelectPurpose',
+          required: true,
+          config: { schema: PURPOSE_ENUM },
+        },
+        { field: 'receivingAssociation', label: '接受协会', editor: 'CustomZoneCombo', required: true },
+        paperCopies,
+      ],
+    ]),
+    view(classHours.view, [
+      [
+        {
+          field: 'years',
+          label: '学时年度',
+          editor: 'SelectYear',
+          required: true,
+          config: { type: 'ClassInformation' },
+        },
+        { field: 'lawyers', label: '同所律师', editor: 'SearchLawyer', required: true },
+      ],
+    ]),
     view(membership.view, [
       [
         { field: 'membershipNotice', html: '<p>会员证明用于证明申请人为本会会员，提交后由秘书处审核出具。</p>' },
@@ -262,6 +347,7 @@ export const usageRegions = [
 
 export const FORM_NOTES_CATEGORY = 'ea1d1dcb388a4dd09c0a38f6834cd463'
 export const MAILING_NOTES_CATEGORY = 'b86c23fb9960482b9678c994f67b77ad'
+export const OVERSEAS_NOTES_CATEGORY = '69111e959b964d99ab7a34ca1b5a9693'
 
 const node = (id: string, name: string, code = '') => ({ id, name, code })
 
@@ -274,6 +360,10 @@ export const categories: Record<string, ReturnType<typeof node>[]> = {
   [FORM_NOTES_CATEGORY]: [
     node('0e2b4d6f8a0c4e2b4d6f8a0c2e4b6d8f', '证明内容以本会登记的执业信息为准。'),
     node('2b4d6f8a0c2e4b4d6f8a0c2e4b6d8f0a', '申请提交后三个工作日内完成审核。'),
+  ],
+  [OVERSEAS_NOTES_CATEGORY]: [
+    node('1a3c5e7b9d2f4a6c8e1b3d5f7a9c2e4b', '执业情况请按时间顺序逐段填写，每段注明执业机构及起止日期。'),
+    node('3c5e7a9b1d4f4c6e8a3b5d7f9c1e4a6d', '证明出具后由秘书处通知领取或按邮寄信息寄出。'),
   ],
   [MAILING_NOTES_CATEGORY]: [
     node('4d6f8a0c2e4b4d6f8a0c2e4b6d8f0a2c', '纸质证明以顺丰到付方式寄出，请保持电话畅通。'),
@@ -312,16 +402,12 @@ export const zoneTree = zone('086', '中国', [
   zone('820000', '澳门特别行政区'),
 ])
 
-/** The purposes of a certificate, an enumeration of the main backend. */
-export const PURPOSE_ENUM = 'ecm.CertificationPurpose'
 export const purposes = [
   { name: 'BID', local: '投标' },
   { name: 'TRANSFER', local: '转所' },
   { name: 'OTHER', local: '其他' },
 ]
 
-/** How paper copies reach the applicant, an enumeration of the certificates backend. */
-export const RECEIVE_TYPE_ENUM = 'ecm.ReceiveType'
 export const receiveTypes = [
   { name: 'POST', local: '邮寄' },
   { name: 'BY_SELF', local: '自取' },
@@ -337,3 +423,208 @@ export const normalLawyers = [
 
 /** The years in which a lawyer has class hours, on the OA backend. */
 export const classHourYears: Record<string, number[]> = { [lawyer.personId]: [2023, 2024, 2025] }
+
+/** The Word documents of the applications, on the certificates backend. */
+export const wordFiles = {
+  generated: { id: '4b6d8f0a2c4e4b6d8f0a2c4e6b8d0f1a', name: '证明申请表.docx' },
+  practice: { id: '6d8f0a2c4e6b4d8f0a2c4e6b8d0f2a3c', name: '律师执业证明（张伟）.docx' },
+  overseas: { id: '8f0a2c4e6b8d4f0a2c4e6b8d0f2a4c5e', name: '境外未注册律师证明（张伟）.docx' },
+  other: { id: '0a2c4e6b8d0f4a2c4e6b8d0f2a4c6e7a', name: '律师执业证明（李娜）.docx' },
+}
+
+/** Attachments of the demo applications, kept by the certificates backend. */
+export const applicationAttachments = {
+  license: { id: '2c4e6b8d0f2a4c4e6b8d0f2a4c6e8a9c', name: '执业证复印件.png', type: 'image/png', fixture: 'picture' },
+  notes: { id: '4e6b8d0f2a4c4e6b8d0f2a4c6e8a0c1e', name: '申请说明.pdf', type: 'application/pdf', fixture: 'notes' },
+} as const
+
+/** The reviewers' common phrases of a refusal. */
+export const commonPhrases = [
+  '申请材料不完整，请补充后重新提交',
+  '执业信息与登记信息不符，请核对后重新申请',
+  '申请用途填写不明确，请重新填写',
+]
+
+export const REVIEWER_NAME = '李明'
+
+interface ApplicationFixture {
+  id: string
+  item: ItemFixture
+  personId: string
+  properties: Record<string, unknown>
+  /** Display texts the server keeps beside the values (the reviewer, years, dates). */
+  displays?: Record<string, string>
+}
+
+const at = (text: string) => new Date(text).getTime()
+const [, other] = normalLawyers
+
+/** The demo applications: every row of the status rule for 张律师, and pending ones for the reviewer. */
+export const demoApplications: ApplicationFixture[] = [
+  {
+    id: 'a1c3e5b7d9f14a3c5e7b9d1f3a5c7e01',
+    item: practice,
+    personId: lawyer.personId,
+    properties: {
+      name: '张伟',
+      status: 'WAIT_APPROVAL',
+      systemResult: 'PASS',
+      systemAdvice: '系统审核通过：申请人执业状态正常，无不良执业记录',
+      serialNumber: 'CZLX-2026-000318',
+      submitTime: at('2026-12-26T10:32:15'),
+      email: lawyer.email,
+      usageRegion: 'HK',
+      receiptOfPaperMaterials: false,
+      wordFile: wordFiles.practice.id,
+      attachments: [applicationAttachments.license.id, applicationAttachments.notes.id],
+      attachment: [applicationAttachments.license.id, applicationAttachments.notes.id],
+      remarks: '<p>用于办理<strong>香港律师执业登记</strong>，请尽快出具。</p>',
+    },
+  },
+  {
+    id: 'a1c3e5b7d9f14a3c5e7b9d1f3a5c7e02',
+    item: overseas,
+    personId: lawyer.personId,
+    properties: {
+      name: '张伟',
+      status: 'WAIT_APPROVAL',
+      systemResult: 'REFUSE',
+      systemAdvice: '系统审核未通过：在本市执业年限不足五年',
+      serialNumber: 'CZLX-2026-000305',
+      submitTime: at('2026-12-22T15:08:40'),
+      email: lawyer.email,
+      idNumber: '440106198805123456',
+      qualificationNumber: 'A20144401061234',
+      qualificationDate: at('2014-03-01T00:00:00'),
+      overseasRegion: 'OVERSEAS',
+      practice: JSON.stringify([
+        { lawFirm: '广东岑洲正衡律师事务所', startDate: '2018-07-01', endDate: '2022-06-30' },
+        { lawFirm: '岑洲明德律师事务所', startDate: '2022-07-01', endDate: '2026-11-30' },
+      ]),
+      receiptOfPaperMaterials: true,
+      amount: 2,
+      receiveType: 'POST',
+      receiver: '张伟',
+      receiverMobile: lawyer.mobile,
+      receiverAddress: '岑洲市天河区珠江新城华夏路16号富力盈凯广场28楼',
+      wordFile: wordFiles.overseas.id,
+    },
+    displays: { qualificationDate: '2014-03-01' },
+  },
+  {
+    id: 'a1c3e5b7d9f14a3c5e7b9d1f3a5c7e03',
+    item: practice,
+    personId: lawyer.personId,
+    properties: {
+      name: '张伟',
+      status: 'APPROVED',
+      result: 'PASS',
+      systemResult: 'PASS',
+      serialNumber: 'CZLX-2026-000251',
+      submitTime: at('2026-11-18T09:15:02'),
+      email: lawyer.email,
+      usageRegion: 'MAINLAND',
+      receiptOfPaperMaterials: false,
+      pdfFile: certificateFileId,
+      wordFile: wordFiles.practice.id,
+    },
+    displays: { approver: REVIEWER_NAME },
+  },
+  {
+    id: 'a1c3e5b7d9f14a3c5e7b9d1f3a5c7e04',
+    item: years,
+    personId: lawyer.personId,
+    properties: {
+      name: '张伟',
+      status: 'APPROVED',
+      result: 'REFUSE',
+      systemResult: 'PASS',
+      advice: '执业起始日期与登记信息不符，请核对后重新申请',
+      serialNumber: 'CZLX-2026-000237',
+      submitTime: at('2026-11-02T14:41:27'),
+      email: lawyer.email,
+      receiptOfPaperMaterials: false,
+    },
+    displays: { approver: REVIEWER_NAME, years: '2026', practiceFirstDate: '2018' },
+  },
+  {
+    id: 'a1c3e5b7d9f14a3c5e7b9d1f3a5c7e05',
+    item: membership,
+    personId: lawyer.personId,
+    properties: {
+      name: '张伟',
+      status: 'APPROVED',
+      systemResult: 'PASS',
+      serialNumber: 'CZLX-2026-000196',
+      submitTime: at('2026-10-12T11:20:45'),
+      email: lawyer.email,
+      receiptOfPaperMaterials: false,
+    },
+  },
+  {
+    id: 'a1c3e5b7d9f14a3c5e7b9d1f3a5c7e06',
+    item: assessment,
+    personId: lawyer.personId,
+    properties: {
+      name: '张伟',
+      status: 'APPROVED',
+      systemResult: 'REFUSE',
+      serialNumber: 'CZLX-2026-000174',
+      submitTime: at('2026-09-28T16:03:10'),
+      email: lawyer.email,
+      receiptOfPaperMaterials: false,
+    },
+    displays: { years: '2025' },
+  },
+  {
+    id: 'a1c3e5b7d9f14a3c5e7b9d1f3a5c7e07',
+    item: noPunishment,
+    personId: lawyer.personId,
+    properties: {
+      name: '张伟',
+      status: 'WITHDRAW',
+      systemResult: 'PASS',
+      serialNumber: 'CZLX-2026-000152',
+      submitTime: at('2026-09-03T08:55:36'),
+      email: lawyer.email,
+      purpose: 'OTHER',
+      purposeDescription: '申请加入境外律师组织',
+      receivingAssociation: '岑洲市律师协会',
+      receiptOfPaperMaterials: false,
+    },
+  },
+  ...['000121', '000098', '000064', '000037', '000012'].map((serial, index) => ({
+    id: `a1c3e5b7d9f14a3c5e7b9d1f3a5c7e1${index}`,
+    item: membership,
+    personId: lawyer.personId,
+    properties: {
+      name: '张伟',
+      status: 'APPROVED',
+      result: 'PASS',
+      systemResult: 'PASS',
+      serialNumber: `CZLX-2026-${serial}`,
+      submitTime: at(`2026-0${8 - index}-15T10:00:00`),
+      email: lawyer.email,
+      receiptOfPaperMaterials: false,
+      pdfFile: certificateFileId,
+    },
+    displays: { approver: REVIEWER_NAME },
+  })),
+  {
+    id: 'a1c3e5b7d9f14a3c5e7b9d1f3a5c7e08',
+    item: practice,
+    personId: 'p-30002',
+    properties: {
+      name: other.name,
+      status: 'WAIT_APPROVAL',
+      systemResult: 'PASS',
+      systemAdvice: '系统审核通过：申请人执业状态正常',
+      serialNumber: 'CZLX-2026-000321',
+      submitTime: at('2026-12-27T09:12:00'),
+      email: 'li.na@cz-lawfirm.cn',
+      usageRegion: 'MACAO',
+      receiptOfPaperMaterials: false,
+      wordFile: wordFiles.other.id,
+    },
+  },
+]

@@ -27,7 +27,8 @@ import {
   dispatchNotice,
   type DemoEntity,
 } from '../data/approval'
-import { OA_MENU_ID, OA_TAB_ACTIONS, OA_TYPE_CATEGORY_ID, budgetItems, oaMenu, oaTypeCategory } from '../data/oa'
+import { OA_MENU_ID, OA_TAB_ACTIONS, OA_TYPE_CATEGORY_ID, oaMenu, oaTypeCategory } from '../data/oa'
+import { budgetTabItems } from '../budget-progress'
 import {
   OA,
   badRequest,
@@ -146,7 +147,7 @@ function tabRows(action: string, user: DemoUser, body: JsonRecord | null): Respo
   if (!tab && !budgetTab) return refusal(`未知的查询：${action}`)
   const responseFields = body?.responseFields
   if (!Array.isArray(responseFields) || !responseFields.every(isText)) return badRequest('responseFields is required')
-  const items = tab ? approvalTabItems(tab, user) : (budgetItems[user.userId]?.[budgetTab!] ?? [])
+  const items = tab ? approvalTabItems(tab, user) : budgetTabItems(budgetTab!, user.userId)
   return pageOf(items, body)
 }
 

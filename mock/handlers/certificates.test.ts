@@ -4,10 +4,10 @@ import { hosts } from '../hosts'
 import { issueCsrfToken } from '../csrf'
 import { issueToken } from '../sessions'
 import { lawyer, staff } from '../data/users'
-import { applicantRecords, certificateItems } from '../data/certificates'
+import { applicantRecords, certificateItems, demoApplications } from '../data/certificates'
 
 const BACKEND = `${hosts.base}${contextPaths.certificationContextPath}`
-const [practice, , , membership] = certificateItems
+const [practice, , , membership, overseas] = certificateItems
 const ENTITY = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 
 function post(path: string, body: unknown, { tokenId = issueToken(lawyer.userId), csrf = issueCsrfToken() } = {}) {
@@ -74,5 +74,69 @@ describe('the certificates backend', () => {
     expect((await post(create(membership.typeName), body, { tokenId: 'none' })).status).toBe(401)
     const unknown = await post(`/service/rest/dm.DataService/${membership.typeName}@delete/invoke`, body)
     expect(unknown.status).toBe(404)
+  })
+
+  it('creates an overseas application only with its practice periods', async () => {
+    const filled = { idNumber: '4401', qualificationNumber: 'A1', overseasRegion: 'HK', receiptOfPaperMaterials: false }
+    const period = { lawFirm: '正衡律师事务所', startDate: '2018-07-01', endDate: '2022-06-30' }
+    const answer = (practice: unknown) =>
+      post(create(overseas.typeName), application({ ...filled, practice }, overseas)).then((r) => r.json())
+    expect(await answer([])).toMatchObject({ code: 0, description: '请填写执业情况' })
+    expect(await answer([{ ...period, endDate: '' }])).toMatchObject({ code: 0, description: '请填写执业情况' })
+    expect(await answer([period])).toMatchObject({ code: 1 })
+  })
+
+  const APPLICATIONS = '/service/rest/dm.DataService/ecm.CertificationApplication'
+  const bySerial = (serial: string) =>
+    demoApplications.find((entry) => entry.properties.serialNumber === `CZLX-2026-${serial}`)!
+  const asStaff = () => ({ tokenId: issueToken(staff.userId) })
+
+  it.each([
+    [
+      'withdrawing a reviewed application',
+      '@withdraw',
+      { id: bySerial('000251').id },
+      undefined,
+      '该申请已审核，不能撤回',
+    ],
+    ["withdrawing another's application", '@withdraw', { id: bySerial('000321').id }, undefined, '只能撤回本人的申请'],
+    [
+      'a review by a lawyer',
+      '@approved',
+      { id: bySerial('000318').id, result: 'PASS' },
+      undefined,
+      '您没有电子证明的审核权限',
+    ],
+    [
+      'a review of a reviewed application',
+      '@approved',
+      { id: bySerial('000251').id, result: 'PASS' },
+      asStaff,
+      '该申请已审核或已撤回',
+    ],
+    [
+      'a refusal without a reason',
+      '@approved',
+      { id: bySerial('000318').id, result: 'REFUSE', advice: ' ' },
+      asStaff,
+      '请填写驳回意见',
+    ],
+  ])('refuses %s with a description', async (_case, operation, body, user, description) => {
+    const reply = await post(`${APPLICATIONS}${operation}/invoke`, body, user?.()).then((r) => r.json())
+    expect(reply).toEqual({ code: 0, description, result: null })
+  })
+
+  it("lists the department's applications for a reviewer only, and shows an application to its applicant or a reviewer", async () => {
+    const page = (expression: unknown, user?: { tokenId: string }) =>
+      post(`${APPLICATIONS}@queryByDepartment/invoke`, { page: 1, pageSize: 10, expression, responseFields: [] }, user)
+    const pending = [{ field: 'status', operator: 'EQUALS', value: 'WAIT_APPROVAL' }]
+    expect((await page(pending, asStaff()).then((r) => r.json())).total).toBe(3)
+    expect(await page(pending).then((r) => r.json())).toMatchObject({ code: 0 })
+    expect((await page([{ field: 'status', operator: 'EQUALS', value: 'DRAFT' }], asStaff())).status).toBe(400)
+    const other = bySerial('000321')
+    const compose = (user?: { tokenId: string }) =>
+      post(`/service/rest/dm.Entity/${other.id}/compose`, { id: other.id, typeId: other.item.typeId }, user)
+    expect((await compose()).status).toBe(404)
+    expect((await compose(asStaff()).then((r) => r.json())).$displays.item).toBe('律师执业证明')
   })
 })

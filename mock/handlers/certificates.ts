@@ -8,11 +8,19 @@ import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
 import { bytesOf } from '../file-keeping'
 import certificatePdf from '../fixtures/certificate.pdf?inline'
-import { keepFile } from './files'
+import { fileReads, keepFile } from './files'
 import { userForToken } from '../sessions'
-import type { DemoUser } from '../data/users'
+import { staff, type DemoUser } from '../data/users'
+import { dateFormat } from '@/utils/date'
+import notesPdf from '../fixtures/notes.pdf?inline'
+import picturePng from '../fixtures/picture.png?inline'
 import {
   applicantRecords,
+  applicationAttachments,
+  commonPhrases,
+  demoApplications,
+  REVIEWER_NAME,
+  wordFiles,
   approveMethods,
   categories,
   certificateFile,
@@ -39,10 +47,13 @@ const BACKEND = `${hosts.base}${contextPaths.certificationContextPath}`
 const DATA_SERVICE = `${BACKEND}/service/rest/dm.DataService`
 const OA = `${hosts.base}${contextPaths.oaContextPath}`
 const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
-/** Saved applications outlive a page reload, as the server's records do; tests start each case with none. */
+/** Applications outlive a page reload, as the server's records do; each test starts from the demo ones. */
 const APPLICATIONS_KEY = 'mock:certificate-applications'
 
 keepFile(certificateFile.id, { ...certificateFile, bytes: bytesOf(certificatePdf) })
+const FIXTURE_BYTES = { picture: bytesOf(picturePng), notes: bytesOf(notesPdf) }
+for (const file of Object.values(applicationAttachments))
+  keepFile(file.id, { name: file.name, type: file.type, bytes: FIXTURE_BYTES[file.fixture] })
 
 const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
 const badRequest = (message: string) =>
@@ -118,6 +129,14 @@ function eligibility(id: unknown): Response {
 const isFilled = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && !(Array.isArray(value) && value.length === 0)
 
+const isPracticeList = (value: unknown) =>
+  Array.isArray(value) &&
+  value.length > 0 &&
+  value.every(
+    (row: Record<string, unknown> | null) =>
+      row && ['lawFirm', 'startDate', 'endDate'].every((key) => typeof row[key] === 'string' && row[key]),
+  )
+
 /** Why an application body is refused; "" when it is sound. */
 function refusalOf(body: Record<string, unknown>, view: string, user: DemoUser, mailed: boolean): string {
   const item = certificateItems.find((entry) => entry.typeName === view)
@@ -127,23 +146,16 @@ function refusalOf(body: Record<string, unknown>, view: string, user: DemoUser, 
   const properties = (body.properties ?? {}) as Record<string, unknown>
   if (properties.item !== item.id) return '申请事项不存在'
   if (properties.personId !== user.personId) return '申请人与当前登录用户不符'
-  const required = (views[item.view]?.definition.fieldsets ?? [])
+  const required = (item.formViews ?? [item.view])
+    .flatMap((name) => views[name]?.definition.fieldsets ?? [])
     .flatMap((fieldset) => fieldset.items)
-    .filter((entry) => 'widget' in entry && entry.widget && !entry.widget.allowBlank)
+    .flatMap((entry) => ('widget' in entry && entry.widget && !entry.widget.allowBlank ? [entry] : []))
   const missing = required.filter((entry) => !isFilled(properties[entry.field])).map((entry) => entry.label)
   if (missing.length) return `请完善必填信息：${missing.join('、')}`
+  if (item.formViews && !isPracticeList(properties.practice)) return '请填写执业情况'
   if (mailed && !['receiver', 'receiverMobile', 'receiverAddress'].every((key) => isFilled(properties[key])))
     return '请完善邮寄信息'
   return ''
-}
-
-function savedApplications(): unknown[] {
-  try {
-    const value: unknown = JSON.parse(localStorage.getItem(APPLICATIONS_KEY) ?? '[]')
-    return Array.isArray(value) ? value : []
-  } catch {
-    return []
-  }
 }
 
 const newId = () =>
@@ -164,13 +176,204 @@ function applicationOperation(user: DemoUser, body: Record<string, unknown>, par
   if (refused) return operation === 'checkCreate' ? verdict('0', refused) : refusal(refused)
   if (operation === 'checkCreate') return verdict('1')
   if (operation === 'generateWordAndPreViewPDF')
-    return success({ word: newId(), pdf: certificateFileId, serialNumber: `CZLX-2026-${String(Date.now()).slice(-6)}` })
-  const saved = { id: newId(), view, typeId: body.typeId, properties, status: 'WAIT_APPROVAL', createdAt: Date.now() }
-  localStorage.setItem(APPLICATIONS_KEY, JSON.stringify([...savedApplications(), saved]))
-  return success({ id: saved.id })
+    return success({ word: wordFiles.generated.id, pdf: certificateFileId, serialNumber: newSerialNumber() })
+  return success({ id: saveApplication(user, body, properties) })
 }
 
+const newSerialNumber = () => `CZLX-2026-${String(Date.now()).slice(-6)}`
+
+/** An application as the server keeps it: its values, its owner and the display texts it holds beside them. */
+interface SavedApplication {
+  id: string
+  typeId: string
+  itemId: string
+  personId: string
+  properties: Record<string, unknown>
+  displays: Record<string, string>
+}
+
+const seeded = (): SavedApplication[] =>
+  demoApplications.map(({ id, item, personId, properties, displays }) => ({
+    id,
+    typeId: item.typeId,
+    itemId: item.id,
+    personId,
+    properties: { ...properties, item: item.id },
+    displays: displays ?? {},
+  }))
+
+function savedApplications(): SavedApplication[] {
+  const text = localStorage.getItem(APPLICATIONS_KEY)
+  if (text === null) return seeded()
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) ? (value as SavedApplication[]) : seeded()
+  } catch {
+    return seeded()
+  }
+}
+
+const keepApplications = (list: SavedApplication[]) => localStorage.setItem(APPLICATIONS_KEY, JSON.stringify(list))
+
+/** A new application waits for review; the automatic review has passed it, and its practice periods are kept as JSON text. */
+function saveApplication(user: DemoUser, body: Record<string, unknown>, properties: Record<string, unknown>): string {
+  const item = certificateItems.find((entry) => entry.id === properties.item)!
+  const saved: SavedApplication = {
+    id: newId(),
+    typeId: String(body.typeId),
+    itemId: item.id,
+    personId: user.personId,
+    properties: {
+      ...properties,
+      ...(Array.isArray(properties.practice) ? { practice: JSON.stringify(properties.practice) } : {}),
+      status: 'WAIT_APPROVAL',
+      systemResult: 'PASS',
+      systemAdvice: '系统审核通过：申请人执业状态正常',
+      serialNumber: properties.serialNumber || newSerialNumber(),
+      submitTime: Date.now(),
+    },
+    displays: {},
+  }
+  keepApplications([saved, ...savedApplications()])
+  return saved.id
+}
+
+const optionLocal = (options: { name: string; local: string }[], name: unknown) =>
+  options.find((option) => option.name === name)?.local
+
+/** The display texts of an application's values, as the server draws them. */
+function displaysOf(saved: SavedApplication): Record<string, string> {
+  const { properties } = saved
+  const attachmentNames = (field: string) => {
+    const ids = properties[field]
+    if (!Array.isArray(ids)) return undefined
+    const files = Object.values(applicationAttachments)
+    return ids.map((id) => files.find((file) => file.id === id)?.name ?? '').join(',')
+  }
+  const texts: Record<string, string | undefined> = {
+    item: certificateItems.find((entry) => entry.id === saved.itemId)?.name,
+    submitTime: dateFormat(properties.submitTime as number, 'yyyy-MM-dd hh:mm:ss'),
+    receiveType: optionLocal(receiveTypes, properties.receiveType),
+    purpose: optionLocal(purposes, properties.purpose),
+    startDate: properties.startDate ? dateFormat(properties.startDate as number) : undefined,
+    attachments: attachmentNames('attachments'),
+    attachment: attachmentNames('attachment'),
+    wordFile: Object.values(wordFiles).find((file) => file.id === properties.wordFile)?.name,
+    ...saved.displays,
+  }
+  return Object.fromEntries(Object.entries(texts).filter((entry): entry is [string, string] => Boolean(entry[1])))
+}
+
+const entityOf = (saved: SavedApplication, fields?: string[]) => ({
+  id: saved.id,
+  typeId: saved.typeId,
+  properties: fields
+    ? Object.fromEntries(
+        fields.filter((field) => Object.hasOwn(saved.properties, field)).map((f) => [f, saved.properties[f]]),
+      )
+    : saved.properties,
+  $displays: displaysOf(saved),
+})
+
+const isReviewer = (user: DemoUser) => user.userId === staff.userId
+const NO_REVIEW_RIGHT = '您没有电子证明的审核权限'
+
+/** A page of applications, newest first, each with the fields asked for. */
+function pageOf(body: Record<string, unknown>, list: SavedApplication[]): Response {
+  const { page, pageSize, responseFields } = body
+  if (!Number.isInteger(page) || (page as number) < 1 || !Number.isInteger(pageSize) || (pageSize as number) < 1)
+    return badRequest('page and pageSize must be positive whole numbers')
+  if (!Array.isArray(responseFields)) return badRequest('responseFields must be a list')
+  const from = ((page as number) - 1) * (pageSize as number)
+  const sorted = [...list].sort((a, b) => Number(b.properties.submitTime) - Number(a.properties.submitTime))
+  return HttpResponse.json({
+    total: sorted.length,
+    items: sorted.slice(from, from + (pageSize as number)).map((saved) => entityOf(saved, responseFields as string[])),
+  })
+}
+
+const REVIEW_STATUSES = ['WAIT_APPROVAL', 'APPROVED']
+
+function departmentPage(user: DemoUser, body: Record<string, unknown>): Response {
+  if (!isReviewer(user)) return refusal(NO_REVIEW_RIGHT)
+  const [condition] = Array.isArray(body.expression) ? (body.expression as Record<string, unknown>[]) : []
+  if (
+    condition?.field !== 'status' ||
+    condition.operator !== 'EQUALS' ||
+    !REVIEW_STATUSES.includes(String(condition.value))
+  )
+    return badRequest('expression must ask for one review status')
+  return pageOf(
+    body,
+    savedApplications().filter((saved) => saved.properties.status === condition.value),
+  )
+}
+
+/** Changes one application; the answer says why it could not be changed, or null. */
+function changeApplication(id: unknown, change: (saved: SavedApplication) => string | null): Response {
+  if (typeof id !== 'string' || !id) return badRequest('id is required')
+  const list = savedApplications()
+  const saved = list.find((entry) => entry.id === id)
+  if (!saved) return refusal('申请不存在')
+  const refused = change(saved)
+  if (refused) return refusal(refused)
+  keepApplications(list)
+  return success(null)
+}
+
+function withdraw(user: DemoUser, body: Record<string, unknown>): Response {
+  return changeApplication(body.id, (saved) => {
+    if (saved.personId !== user.personId) return '只能撤回本人的申请'
+    if (saved.properties.status !== 'WAIT_APPROVAL') return '该申请已审核，不能撤回'
+    saved.properties.status = 'WITHDRAW'
+    return null
+  })
+}
+
+function review(user: DemoUser, body: Record<string, unknown>): Response {
+  if (!isReviewer(user)) return refusal(NO_REVIEW_RIGHT)
+  const { result, advice } = body
+  if (result !== 'PASS' && result !== 'REFUSE') return badRequest('result must be PASS or REFUSE')
+  if (result === 'REFUSE' && (typeof advice !== 'string' || !advice.trim())) return refusal('请填写驳回意见')
+  return changeApplication(body.id, (saved) => {
+    if (saved.properties.status !== 'WAIT_APPROVAL') return '该申请已审核或已撤回'
+    Object.assign(saved.properties, { status: 'APPROVED', result, advice: result === 'REFUSE' ? advice : '' })
+    if (result === 'PASS') saved.properties.pdfFile = certificateFileId
+    saved.displays.approver = REVIEWER_NAME
+    return null
+  })
+}
+
+/** One application with its displays, for its applicant or a reviewer. */
+function compose(user: DemoUser, body: Record<string, unknown>, id: string): Response {
+  if (body.id !== id || typeof body.typeId !== 'string') return badRequest('id and typeId must name the application')
+  const saved = savedApplications().find((entry) => entry.id === id && entry.typeId === body.typeId)
+  if (!saved || (saved.personId !== user.personId && !isReviewer(user))) return notFound()
+  return HttpResponse.json(entityOf(saved))
+}
+
+const APPLICATIONS = `${DATA_SERVICE}/ecm.CertificationApplication`
+
 export const handlers: RequestHandler[] = [
+  post(`${APPLICATIONS}@queryMyApplication/invoke`, (user, body) =>
+    pageOf(
+      body,
+      savedApplications().filter((saved) => saved.personId === user.personId),
+    ),
+  ),
+  post(`${APPLICATIONS}@queryByDepartment/invoke`, departmentPage),
+  post(`${APPLICATIONS}@withdraw/invoke`, withdraw),
+  post(`${APPLICATIONS}@approved/invoke`, review),
+  post(`${BACKEND}/service/rest/dm.Entity/:id/compose`, (user, body, { id }) => compose(user, body, id)),
+  get(`${DATA_SERVICE}/ecm.CommonApprovalWord@query/invoke`, (user) =>
+    isReviewer(user)
+      ? HttpResponse.json({
+          total: commonPhrases.length,
+          items: commonPhrases.map((word, index) => ({ id: `phrase-${index + 1}`, properties: { word } })),
+        })
+      : refusal(NO_REVIEW_RIGHT),
+  ),
+  ...fileReads(`${BACKEND}/service/rest/tk.File`),
   get(`${BACKEND}/api/user/:kind-info`, (user, request, { kind }) =>
     // Without a person the signed-in user's own record.
     applicantRecord(kind, user, queryOf(request, 'personId') || user.personId),

@@ -10,6 +10,8 @@ import { userForToken } from '../sessions'
 import { lawyer } from '../data/users'
 import { demoFileIds } from './files'
 import { approvalFiles } from '../data/approval'
+import { wordFiles } from '../data/certificates'
+import { FEE_GUIDELINE_ID, FEE_GUIDELINE_NAME, filedDocument } from '../data/fee-filing'
 
 interface StoredFile {
   id: string
@@ -23,8 +25,11 @@ export const storedFiles: Record<string, StoredFile[]> = {
     { id: demoFileIds.notes, name: '会议须知.pdf' },
     { id: '7c1e9a2f4b6d48e0a3c5f7b9d1e2a4c6', name: '岑洲市律师协会2025年度会员代表大会议程.docx' },
     { id: '3e8b0d2f6a4c41e79b5d7f1a3c9e0b28', name: '律师执业年度考核登记表.xlsx' },
+    filedDocument,
+    { id: FEE_GUIDELINE_ID, name: FEE_GUIDELINE_NAME },
   ],
   [contextPaths.oaContextPath]: Object.values(approvalFiles),
+  [contextPaths.certificationContextPath]: Object.values(wordFiles),
 }
 
 /** Information-change applications of the archives backend that a signature may be attached to. */

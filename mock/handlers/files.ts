@@ -31,6 +31,9 @@ const demoStore = new Map<string, StoredFile>([
 const uploads = sessionFileKeeping()
 const storedFile = (id: string): StoredFile | undefined => demoStore.get(id) ?? uploads.get(id)
 
+/** The name the store keeps for a file. */
+export const storedFileName = (id: string): string | undefined => storedFile(id)?.name
+
 /** Puts a feature's demo file into the store. */
 export function keepFile(id: string, file: StoredFile): void {
   demoStore.set(id, file)
@@ -78,7 +81,7 @@ function served(id: string, request: Request, disposition: 'inline' | 'attachmen
 const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
 
 /** Reading a store's files: "/view", "/preview", "/download", and the bare address ("/"), shown as "/view" does. */
-function fileReads(files: string): RequestHandler[] {
+export function fileReads(files: string): RequestHandler[] {
   return [
     http.get(`${files}/:id/:use`, ({ params, request }) => {
       const use = String(params.use)

@@ -9,7 +9,8 @@ import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
 import { staff } from '../data/users'
 import { APPROVAL_MENU_ID, approvalCountsOf } from '../data/approval'
-import { OA_MENU_ID, budgetCountsOf } from '../data/oa'
+import { OA_MENU_ID } from '../data/oa'
+import { budgetCountsOf } from '../budget-progress'
 
 const OA = `${hosts.base}${contextPaths.oaContextPath}`
 const ARCHIVES = `${hosts.base}${contextPaths.creditContextPath}`

@@ -1,24 +1,19 @@
 /**
  * What the scanned codes of another screen confirm: logins, password resets and law-firm
  * completions on the main backend, logins of the secretariat-assessment and conference backends,
- * and the schedule check-in. Each code is good once; used codes are kept in localStorage.
+ * and the check-in of a participant to a schedule of the calendar. Each login code is good once;
+ * used codes are kept in localStorage.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { contextPaths } from '@/store/context-paths'
 import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
+import { findSchedule, isEnded, keepSchedule } from '../data/schedules'
 
 const USED_KEY = 'mock:scan-scene:used'
-const CHECKED_IN_KEY = 'mock:scan-scene:checked-in'
 /** A code's token as the other screen draws it. */
 const QR_TOKEN = /^[A-Za-z0-9_-]{8,64}$/
-
-/** The schedules that the demo's check-in codes name. */
-export const demoSchedules: Readonly<Record<string, string>> = {
-  'sch-20250918-01': '2025年度律师执业技能培训（第三期）',
-  'sch-20250920-02': '市律协青年律师工作委员会例会',
-}
 
 function kept(key: string): string[] {
   try {
@@ -69,12 +64,17 @@ export const handlers: RequestHandler[] = [
       const user = userForToken(request.headers.get('tokenId'))
       if (!user) return envelope(0, '请先登录后再签到')
       const id = new URLSearchParams(await request.text().catch(() => '')).get('meetingScheduleId') ?? ''
-      const title = demoSchedules[id]
-      if (!title) return envelope(0, '日程不存在或已取消')
-      const entry = `${user.userId}:${id}`
-      if (kept(CHECKED_IN_KEY).includes(entry)) return envelope(0, '您已签到，请勿重复签到')
-      keep(CHECKED_IN_KEY, entry)
-      return envelope(1, '', { checkInTime: Date.now(), title })
+      const schedule = findSchedule(id)
+      if (!schedule) return envelope(0, '日程不存在或已取消')
+      const participant = schedule.participants.find((p) => p.owner === user.personId)
+      if (!participant) return envelope(0, '您不是该日程的参与人')
+      if (participant.status === 'CHECKED_IN') return envelope(0, '您已签到，请勿重复签到')
+      if (isEnded(schedule)) return envelope(0, '日程已结束，无法签到')
+      keepSchedule({
+        ...schedule,
+        participants: schedule.participants.map((p) => (p === participant ? { ...p, status: 'CHECKED_IN' } : p)),
+      })
+      return envelope(1, '', { checkInTime: Date.now(), title: schedule.title })
     }),
   ),
 ]

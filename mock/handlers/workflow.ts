@@ -7,6 +7,7 @@ import type { DemoUser } from '../data/users'
 import { csrfRefusal, hasValidCsrfToken } from '../csrf'
 import { composedRecords, loanApplication, type DemoEntity } from '../data/approval'
 import { liveOwnersOf } from '../document-progress'
+import * as budget from '../budget-progress'
 import {
   OA,
   badRequest,
@@ -52,6 +53,7 @@ function loanStepsOf(item: DemoEntity, current: string) {
 
 /** An item's workflow: submitted, now with the secretariat, then the end; a loan by its own steps. */
 function stepsOf(item: DemoEntity) {
+  if (budget.isBudgetItem(item)) return budget.budgetStepsOf(item)
   if (isText(item.properties.loanStep)) return loanStepsOf(item, item.properties.loanStep)
   const owners = liveOwnersOf(item.id)
   return [
@@ -89,8 +91,9 @@ function stepsOf(item: DemoEntity) {
   ]
 }
 
-const itemOf = (id: unknown) => (isText(id) ? composedRecords().get(id) : undefined)
-const itemByEntry = (entryId: unknown) => [...composedRecords().values()].find((item) => entryOf(item) === entryId)
+const itemOf = (id: unknown) => (isText(id) ? (composedRecords().get(id) ?? budget.budgetRecordOf(id)) : undefined)
+const itemByEntry = (entryId: unknown) =>
+  [...composedRecords().values()].find((item) => entryOf(item) === entryId) ?? budget.budgetRecordByEntry(entryId)
 const itemByStepEntry = (stepEntryId: unknown) =>
   [...composedRecords().values()].find((item) => stepEntryOf(item) === stepEntryId)
 
@@ -115,14 +118,15 @@ function savePhrases(user: DemoUser, change: (list: { id: string; word: string }
 }
 
 /** GET calls read `simpleProjectId` of an item. */
-function itemQuery(path: string, answer: (item: DemoEntity, url: URL) => Response): RequestHandler {
+function itemQuery(path: string, answer: (item: DemoEntity, url: URL, user: DemoUser) => Response): RequestHandler {
   return http.get(`${OA}${path}`, ({ request }) => {
-    if (!signedIn(request)) return unauthorized()
+    const user = signedIn(request)
+    if (!user) return unauthorized()
     const url = new URL(request.url)
     const simpleProjectId = url.searchParams.get('simpleProjectId')
     if (!simpleProjectId) return badRequest('simpleProjectId is required')
     const item = itemOf(simpleProjectId)
-    return item ? answer(item, url) : refusal(NO_ITEM)
+    return item ? answer(item, url, user) : refusal(NO_ITEM)
   })
 }
 
@@ -154,10 +158,13 @@ export const handlers: RequestHandler[] = [
   itemQuery('/workflow/form-data-and-user-info', (item) =>
     success({ ...item, waitApproval: liveOwnersOf(item.id).currentOwner.length > 0, approved: false, cc: false }),
   ),
-  itemQuery('/workflow/approval-actions', () => success(actions)),
-  itemQuery('/workflow/approval-config', (_, url) => {
+  itemQuery('/workflow/approval-actions', (item, _, user) =>
+    success(!budget.isBudgetItem(item) || budget.isCurrentApprover(item.id, user.userId) ? actions : []),
+  ),
+  itemQuery('/workflow/approval-config', (item, url, user) => {
     const type = url.searchParams.get('type') ?? ''
     if (!VIEW_TYPES.includes(type)) return badRequest('type must be waitApproval, approved or submitted')
+    if (budget.isBudgetItem(item)) return success(budget.budgetConfigOf(item, type, user))
     return success({
       allowSignature: type === 'waitApproval',
       allowTransfer: type === 'waitApproval',
@@ -188,15 +195,18 @@ export const handlers: RequestHandler[] = [
   }),
   oaAction('/workflow/:id/can-withdraw-step', (_, __, { id }) => (itemOf(id) ? success(false) : refusal(NO_ITEM))),
   oaAction('/service/rest/tk.Config/APPROVAL_IDS/retrieve', () => HttpResponse.json(loanApplication.id)),
-  oaAction('/workflow/do-action', (body) => {
+  oaAction('/workflow/do-action', (body, user) => {
     const item = itemByEntry(body.workflowEntryId)
     const chosen = actions.find((entry) => entry.id === body.actionId)
     if (!chosen || !isOpinion(body.inputs)) return badRequest('actionId and inputs are required')
-    return item ? success() : refusal('流程不存在')
+    if (!item) return refusal('流程不存在')
+    return budget.isBudgetItem(item) ? budget.actOnBudget(item, user, chosen, body.inputs as JsonRecord) : success()
   }),
-  oaAction('/workflow/app-cancel', (body) => {
+  oaAction('/workflow/app-cancel', (body, user) => {
     if (body.cancelNotification !== 'HISTORY_APPROVAL_USER') return badRequest('cancelNotification is required')
-    return itemByEntry(body.workflowEntryId) ? success() : refusal('流程不存在')
+    const item = itemByEntry(body.workflowEntryId)
+    if (!item) return refusal('流程不存在')
+    return budget.isBudgetItem(item) ? budget.cancelBudget(item, user) : success()
   }),
   oaAction('/workflow/add-sign', (body) => {
     if (

@@ -3,9 +3,9 @@ import { appConfig, pageRegistry, pagesObject } from '.'
 import { registeredPagePaths } from '@/router/page-paths'
 
 describe('page registry', () => {
-  it('has one record per distinct path of the 233 entries, where each is first listed', () => {
-    expect(appConfig.pages).toHaveLength(233)
-    expect(pageRegistry).toHaveLength(225)
+  it('has one record per distinct path of the 234 entries, where each is first listed', () => {
+    expect(appConfig.pages).toHaveLength(234)
+    expect(pageRegistry).toHaveLength(226)
     const firstPlaces = [...new Set(appConfig.pages)].map((p) => `/${p}`)
     expect(pageRegistry.map((r) => r.path)).toEqual(firstPlaces)
     expect(new Set(pageRegistry.map((r) => r.path.slice(1)))).toEqual(new Set(registeredPagePaths))

@@ -58,6 +58,21 @@ describe('paging', () => {
     expect(list.loading.value).toBe(false)
   })
 
+  it('clears at once and drops the reply under way, until the next reload', async () => {
+    const server = rows(30)
+    const list = usePaging(server.fetchPage)
+    await list.reload()
+    server.hold(true)
+    const stale = list.loadMore()
+    list.clear()
+    expect([list.items.value, list.loading.value, list.finished.value]).toEqual([[], false, false])
+    server.release()
+    await stale
+    expect(list.items.value).toEqual([])
+    await list.loadMore()
+    expect(server.asked).toEqual([1, 2])
+  })
+
   it('counts pages from 0 where the list does, and ends an empty list at once', async () => {
     const asked: number[] = []
     const list = usePaging<number>(

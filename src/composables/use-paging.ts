@@ -19,6 +19,8 @@ export interface Paging<T> {
   loading: Ref<boolean>
   /** Every row is loaded: the list shows its "没有更多了..." footer. */
   finished: Ref<boolean>
+  /** Empties the list before a later reload; replies under way are dropped. */
+  clear(): void
   /** Starts again at the first page (a new search, tab or filter); older replies are dropped. */
   reload(): Promise<void>
   /** The next page, while pages times pageSize is below the total and nothing is loading. */
@@ -59,17 +61,24 @@ export function usePaging<T>(
     }
   }
 
+  function clear(): void {
+    generation++
+    items.value = []
+    total.value = 0
+    page.value = firstPage - 1
+    loaded.value = false
+    loading.value = false
+  }
+
   return {
     items,
     total,
     page,
     loading,
     finished,
+    clear,
     reload() {
-      items.value = []
-      total.value = 0
-      page.value = firstPage - 1
-      loaded.value = false
+      clear()
       return load(firstPage, true)
     },
     loadMore() {

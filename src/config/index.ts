@@ -39,6 +39,12 @@ export const RIGHTS_ADDRESS: string = env.VITE_RIGHTS_ADDRESS || '岑洲市法�
 export const RIGHTS_PHONES: string = env.VITE_RIGHTS_PHONES || '0591-87654321、0591-87654322'
 /** The organisation named in the calendar's company directory bar. */
 export const COMPANY_NAME: string = env.VITE_COMPANY_NAME || '岑洲市律师协会'
+/** Whom an applicant asks about a refused certificate, and the number to call. */
+export const CERTIFICATE_CONTACT: string =
+  env.VITE_CERTIFICATE_CONTACT || '如对审核结果有疑问，请联系岑洲市律师协会会员部'
+export const CERTIFICATE_CONTACT_PHONE: string = env.VITE_CERTIFICATE_CONTACT_PHONE || '020-12345679'
+/** The member department's e-mail address, for questions about the annual assessment. */
+export const MEMBER_DEPARTMENT_EMAIL: string = env.VITE_MEMBER_DEPARTMENT_EMAIL || 'hyb@czlawyers.org.cn'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [

@@ -137,6 +137,7 @@ export const registeredPagePaths: readonly string[] = [
   'pages/application-center/electronic-certification/mailing-information',
   'pages/application-center/electronic-certification/overseas-unregister-apply',
   'pages/application-center/electronic-certification/search-lawyer',
+  'pages/application-center/electronic-certification/practice',
 
   'pages/application-center/cloud-school/src/pages/elite-lecturer/elite-lecturer',
   'pages/application-center/cloud-school/src/pages/elite-lecturer/lecturer-detail',

@@ -55,7 +55,7 @@ const parts: [string, RouteRow[], number][] = [
   [
     'application center',
     applicationCenterRoutes,
-    4 + 12 + 15 + 6 + 11 + 6 + 1 + 22 + 9 + 5 + 33 + 4 + 3 + 4 + 12 + 6 + 7 + 3 + 3 + 1 + 1 + 1,
+    4 + 12 + 16 + 6 + 11 + 6 + 1 + 22 + 9 + 5 + 33 + 4 + 3 + 4 + 12 + 6 + 7 + 3 + 3 + 1 + 1 + 1,
   ],
   ['common', commonRoutes, 9],
   ['index', indexRoutes, 4 + 18],
@@ -65,8 +65,8 @@ const parts: [string, RouteRow[], number][] = [
 ]
 
 describe('routeList', () => {
-  it('holds 225 rows', () => {
-    expect(routeList).toHaveLength(225)
+  it('holds 226 rows', () => {
+    expect(routeList).toHaveLength(226)
   })
 
   it('joins the tables in order', () => {
@@ -81,7 +81,7 @@ describe('routeList', () => {
   it.each<[string, RouteRow[], number]>([
     ...parts,
     ['cloud school', cloudSchoolRoutes, 12],
-    ['electronic certification', electronicCertificationRoutes, 15],
+    ['electronic certification', electronicCertificationRoutes, 16],
     ['tender', tenderRoutes, 6],
     ['case message', caseMessageRoutes, 11],
     ['lawyer and law firm', lawyerLawFirmRoutes, 6],
@@ -173,9 +173,9 @@ describe('routeList', () => {
 })
 
 describe('registeredPagePaths', () => {
-  it('lists 225 distinct pages, the entry page first', () => {
-    expect(registeredPagePaths).toHaveLength(225)
-    expect(new Set(registeredPagePaths).size).toBe(225)
+  it('lists 226 distinct pages, the entry page first', () => {
+    expect(registeredPagePaths).toHaveLength(226)
+    expect(new Set(registeredPagePaths).size).toBe(226)
     expect(registeredPagePaths[0]).toBe('pages/guide/guide')
     expect(registeredPagePaths.filter((path) => path.startsWith('/'))).toEqual([])
   })

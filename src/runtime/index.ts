@@ -27,7 +27,14 @@ import { createNativeView, getNativeView } from './device/native-view'
 import { isPrivacyAgreed, onPrivacyChange, showPrivacyDialog } from './device/privacy'
 import { launchMiniProgram, share, wechatLogin } from './device/wechat'
 import { clearLaunchArguments, getLaunchArguments } from './device/launch-arguments'
-import { chooseFile, chooseImage, openDocument, previewImage, saveImageToPhotosAlbum } from './device/files'
+import {
+  chooseFile,
+  chooseImage,
+  keepTempFile,
+  openDocument,
+  previewImage,
+  saveImageToPhotosAlbum,
+} from './device/files'
 import type { OfficeConfigOptions, OfficeInstance } from './device/office'
 import { whenIdle } from './idle'
 import type { CanvasExportOptions } from './device/canvas-export'
@@ -94,6 +101,8 @@ export const rt = {
   openDocument,
   chooseImage,
   chooseFile,
+  /** A file handed to the page (dropped or pasted), kept under a temporary path for an upload. */
+  keepTempFile,
   previewImage,
   saveImageToPhotosAlbum,
   persistImage: (tempFilePath: string) => imageStore().then((m) => m.persistImage(tempFilePath)),

@@ -12,3 +12,23 @@ export function displayNameType(name: string): string {
   }
   return ''
 }
+
+/** A stored file of a record: its id, its display name and the type found in that name. */
+export interface NamedFile {
+  id: string
+  name: string
+  type: string
+}
+
+/**
+ * The files of a record: its stored ids, named by its display text split at ","; a file without a
+ * name there is "附件" + its position.
+ */
+export function namedFiles(ids: unknown, names: string | undefined): NamedFile[] {
+  const idList = Array.isArray(ids) ? ids.map(String) : typeof ids === 'string' && ids ? ids.split(',') : []
+  const nameList = names ? names.split(',') : []
+  return idList.map((id, index) => {
+    const name = nameList[index] || `附件${index + 1}`
+    return { id, name, type: displayNameType(name) }
+  })
+}

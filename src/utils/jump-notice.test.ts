@@ -132,6 +132,11 @@ describe('jumpNotice', () => {
       notice(code, '', 'R-1'),
       { path: '/rights-protection/rights-detail', query: { id: 'R-1' } },
     ]),
+    [
+      'sfba002, the fee filing',
+      notice('sfba002', '', 'F-1'),
+      { path: '/lff-index', query: { id: '1a9fc889305b48028ddbe391b20f6243' } },
+    ],
   ])('%s', async (_case, notification, outcome) => {
     expect(await outcomeOf(notification)).toEqual(outcome)
   })
@@ -144,7 +149,6 @@ describe('jumpNotice', () => {
     'hdgl0014',
     'nest-file-001',
     'attendance001',
-    'sfba002',
     'apqw001',
     'chairmanMailboxNotice001',
     'wq005',

@@ -100,6 +100,10 @@ const leaveReview: NoticeHandler = (notice) =>
 
 const tender: NoticeHandler = (notice) => open('/tender-detail', { entityId: notice.sourceId })
 
+/** The fee filing's notice opens the filing page with the fee guideline. */
+const FEE_GUIDELINE_ID = '1a9fc889305b48028ddbe391b20f6243'
+const feeFiling: NoticeHandler = () => open('/lff-index', { id: FEE_GUIDELINE_ID })
+
 const rightsApplication: NoticeHandler = (notice) => open('/rights-protection/rights-detail', { id: notice.sourceId })
 
 const generalApproval: NoticeHandler = async () => {
@@ -119,6 +123,7 @@ const handlers = new Map<string, NoticeHandler>([
   ...each(['hdgl006', 'hdgl009'], leaveReview),
   ['zb001', tender],
   ...each(codes('wq001 wq002 wq003 wq004'), rightsApplication),
+  ['sfba002', feeFiling],
   ...each(GENERAL_APPROVAL_CODES, generalApproval),
 ])
 

@@ -16,7 +16,7 @@ export interface UploadedPicture extends UploaderFileListItem {
  * across choices. A failed one is marked and can be removed; the rest still upload. Each keeps
  * its own file id.
  */
-export function usePictureUploads(max: number, options: { doneAfterMs?: number } = {}) {
+export function usePictureUploads(max: number, options: { doneAfterMs?: number; perChoice?: number } = {}) {
   const pictures = ref<UploadedPicture[]>([])
   /** The stored pictures' file ids, in the order shown. */
   const fileIds = computed(() => pictures.value.flatMap((p) => (p.fileId ? [p.fileId] : [])))
@@ -37,9 +37,11 @@ export function usePictureUploads(max: number, options: { doneAfterMs?: number }
   }
 
   const room = () => max - pictures.value.length
+  /** How many one choice may add. */
+  const choiceCount = () => Math.min(room(), options.perChoice ?? room())
 
   function queue(entries: Omit<UploadedPicture, 'status' | 'message'>[]): void {
-    for (const entry of entries.slice(0, room())) {
+    for (const entry of entries.slice(0, choiceCount())) {
       const picture = reactive<UploadedPicture>({ ...entry, status: 'uploading', message: '上传中' })
       pictures.value.push(picture)
       uploads = uploads.then(() => upload(picture))
@@ -48,13 +50,13 @@ export function usePictureUploads(max: number, options: { doneAfterMs?: number }
 
   async function choose(): Promise<void> {
     if (room() <= 0) return
-    const picked = await rt.chooseImage({ count: room() }).catch(() => null)
+    const picked = await rt.chooseImage({ count: choiceCount() }).catch(() => null)
     queue((picked?.tempFilePaths ?? []).map((url) => ({ url, isImage: true })))
   }
 
   async function chooseFiles(): Promise<void> {
     if (room() <= 0) return
-    const picked = await rt.chooseFile({ count: room() }).catch(() => null)
+    const picked = await rt.chooseFile({ count: choiceCount() }).catch(() => null)
     queue((picked?.tempFiles ?? []).map((file) => ({ url: file.path, name: file.name, isImage: false })))
   }
 

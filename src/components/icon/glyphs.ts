@@ -56,6 +56,13 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   'icon-success': 'success',
   'icon-a-arrow-right-s-line2': 'arrow-left',
   'icon-a-scan-line': 'scan',
+  // the budget approvals' steps: each kind and its pending variant
+  'icon-step-person': 'manager',
+  'icon-step-person-pending': 'manager-o',
+  'icon-step-approval': 'checked',
+  'icon-step-approval-pending': 'passed',
+  'icon-step-end': 'stop-circle',
+  'icon-step-end-pending': 'stop-circle-o',
 }
 
 /** The glyph for a class list, or "" when none of its classes is known. */

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { issueToken } from '@mock/sessions'
-import { demoSchedules } from '@mock/handlers/scan-scene'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
@@ -98,8 +97,17 @@ describe('scan login', () => {
 })
 
 describe('check-in', () => {
-  const [scheduleId] = Object.keys(demoSchedules)
+  /** The first schedule of the day after tomorrow, to which the lawyer is invited. */
+  const later = new Date(Date.now() + 2 * 86_400_000)
+  const scheduleId = `schedule-${later.getFullYear()}${String(later.getMonth() + 1).padStart(2, '0')}${String(later.getDate()).padStart(2, '0')}-1`
   const picture = () => topPage().find('.check-in__picture').attributes('src')
+  const state = () => ({
+    picture: topPage().find('.check-in__picture').exists() ? picture() : '',
+    waiting: topPage().find('.check-in__waiting').exists(),
+    title: topPage().find('.check-in__title').exists() ? topPage().find('.check-in__title').text() : '',
+    time: topPage().find('.check-in__time').exists() ? topPage().find('.check-in__time').text() : '',
+    content: topPage().find('.check-in__content').exists() ? topPage().find('.check-in__content').text() : '',
+  })
 
   it('shows the check-in time to the minute and the schedule', async () => {
     const checkInTime = new Date(2025, 8, 18, 14, 5, 42).getTime()
@@ -111,26 +119,55 @@ describe('check-in', () => {
     await openPage(CHECK_IN, { id: scheduleId, type: 'check-in' })
     expect(formOf(sent('/meeting-participant/check-in')[0])).toEqual({ meetingScheduleId: scheduleId })
     expect(title()).toBe('日程签到')
-    expect(picture()).toBe(successPicture)
-    expect(topPage().find('.check-in__title').text()).toBe('签到成功')
-    expect(topPage().find('.check-in__time').text()).toBe('2025-09-18 14:05')
-    expect(topPage().find('.check-in__content').text()).toBe('市律协青年律师工作委员会例会')
+    expect(state()).toEqual({
+      picture: successPicture,
+      waiting: false,
+      title: '签到成功',
+      time: '2025-09-18 14:05',
+      content: '市律协青年律师工作委员会例会',
+    })
   })
 
   it('shows a refusal with its reason and no time', async () => {
     await openPage(CHECK_IN, { id: scheduleId, type: 'check-in' })
+    expect(state().title).toBe('签到成功')
     closeApp()
     await openPage(CHECK_IN, { id: scheduleId, type: 'check-in' })
-    expect(picture()).toBe(failPicture)
-    expect(topPage().find('.check-in__title').text()).toBe('签到失败')
-    expect(topPage().find('.check-in__time').exists()).toBe(false)
-    expect(topPage().find('.check-in__content').text()).toBe('您已签到，请勿重复签到')
+    expect(state()).toEqual({
+      picture: failPicture,
+      waiting: false,
+      title: '签到失败',
+      time: '',
+      content: '您已签到，请勿重复签到',
+    })
   })
 
-  it('posts nothing for another type and keeps its first state', async () => {
-    await openPage(CHECK_IN, { id: scheduleId, type: 'conference-check-in' })
-    expect(sent('/meeting-participant/check-in')).toHaveLength(0)
-    expect(picture()).toBe(failPicture)
-    expect(topPage().find('.check-in__title').text()).toBe('签到成功')
+  it('waits without an outcome while the reply is out', async () => {
+    let answer: () => void = () => undefined
+    server.use(
+      http.post(
+        `${BASE_URL}/meeting-participant/check-in`,
+        () =>
+          new Promise<Response>(
+            (resolve) => (answer = () => resolve(HttpResponse.json({ code: 0, description: '日程已结束，无法签到' }))),
+          ),
+      ),
+    )
+    await openPage(CHECK_IN, { id: scheduleId, type: 'check-in' })
+    expect(state()).toEqual({ picture: '', waiting: true, title: '', time: '', content: '' })
+    answer()
+    await settle()
+    expect(state().title).toBe('签到失败')
+  })
+
+  it.each([
+    ['another type', { id: scheduleId, type: 'conference-check-in' }],
+    ['a failed call', { id: scheduleId, type: 'check-in' }],
+  ])('shows the failure for %s', async (_case, query) => {
+    if (query.type === 'check-in')
+      server.use(http.post(`${BASE_URL}/meeting-participant/check-in`, () => HttpResponse.error()))
+    await openPage(CHECK_IN, query)
+    expect(sent('/meeting-participant/check-in')).toHaveLength(query.type === 'check-in' ? 1 : 0)
+    expect(state()).toEqual({ picture: failPicture, waiting: false, title: '签到失败', time: '', content: '' })
   })
 })

@@ -45,7 +45,7 @@ describe('check-in by position', () => {
     givePosition(AT_HALL)
     await openCheckIn({ conference: 'c-103', status: '未签到', seat: '主会场A区3排12座  分会场B区1排07座' })
     expect(text('check')).toMatch(/^签到\d{2}:\d{2}:\d{2}$/)
-    expect(page().find('.check-in-locate__button--ready').exists()).toBe(true)
+    expect(page().find('.check-in-button__button--ready').exists()).toBe(true)
     expect(text('location')).toBe('广东省岑洲市天河区华夏路10号')
     await tap('check')
     expect(bodiesOf(LOCATE)).toEqual([
@@ -134,7 +134,7 @@ describe('check-in by position', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: new Date(2026, 11, 21, 9, 59, 58) })
     const before = vi.getTimerCount()
     await openCheckIn({ conference: 'c-103' })
-    const clock = () => page().find('.check-in-locate__clock').text()
+    const clock = () => page().find('.check-in-button__clock').text()
     const shown = clock()
     vi.advanceTimersByTime(1000)
     await app.settle()

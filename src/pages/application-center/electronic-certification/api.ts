@@ -5,6 +5,9 @@ import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import type {
   ApplicantKind,
+  ApplicationEntity,
+  ApplicationPage,
+  CommonPhrase,
   ApplicantRecord,
   CategoryNode,
   CertificateApplicationBody,
@@ -12,6 +15,7 @@ import type {
   CheckResult,
   GeneratedDocument,
   LawyerRecord,
+  ReviewVerdict,
   ViewInfo,
   ZoneNode,
 } from './types'
@@ -105,4 +109,42 @@ export const getApproveMethod = (item: string, purpose: string) =>
   restClient.post<Envelope<string>>(
     certificatesPath(`${DATA_SERVICE}/ecm.CertificationApplication@getApproveMethod/invoke`),
     { item, purpose },
+  )
+
+const APPLICATIONS = `${DATA_SERVICE}/ecm.CertificationApplication`
+
+/** The signed-in applicant's own applications, newest first. */
+export const queryMyApplications = (page: number, pageSize: number) =>
+  restClient.post<ApplicationPage | null>(certificatesPath(`${APPLICATIONS}@queryMyApplication/invoke`), {
+    page,
+    pageSize,
+    responseFields: ['status', 'item', 'systemResult', 'submitTime', 'serialNumber', 'result', 'pdfFile', 'email'],
+  })
+
+/** The applications of the reviewer's department in one status ("WAIT_APPROVAL" or "APPROVED"). */
+export const queryDepartmentApplications = (status: string, page: number, pageSize: number) =>
+  restClient.post<ApplicationPage | null>(certificatesPath(`${APPLICATIONS}@queryByDepartment/invoke`), {
+    page,
+    pageSize,
+    expression: [{ field: 'status', operator: 'EQUALS', value: status }],
+    responseFields: ['status', 'item', 'systemResult', 'submitTime', 'serialNumber', 'result'],
+  })
+
+/** One application with its displays: a bare entity. */
+export const composeApplication = (id: string, typeId: string) =>
+  restClient.post<ApplicationEntity | null>(
+    certificatesPath(`/service/rest/dm.Entity/${encodeURIComponent(id)}/compose`),
+    { id, typeId },
+  )
+
+export const withdrawApplication = (id: string) =>
+  restClient.post<Envelope<unknown>>(certificatesPath(`${APPLICATIONS}@withdraw/invoke`), { id })
+
+export const reviewApplication = (verdict: ReviewVerdict) =>
+  restClient.post<Envelope<unknown>>(certificatesPath(`${APPLICATIONS}@approved/invoke`), verdict)
+
+/** The reviewers' common phrases: a bare list reply. */
+export const getCommonPhrases = () =>
+  restClient.get<{ items?: CommonPhrase[] } | null>(
+    certificatesPath(`${DATA_SERVICE}/ecm.CommonApprovalWord@query/invoke`),
   )

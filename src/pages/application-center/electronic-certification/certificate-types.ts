@@ -10,3 +10,8 @@ export const PURPOSE_TYPES: readonly string[] = ['efd5527e137444d49593d3d68d0f2d
 /** Categories whose child nodes are the filling notes of the form and of the mailing page. */
 export const FORM_NOTES_CATEGORY = 'ea1d1dcb388a4dd09c0a38f6834cd463'
 export const MAILING_NOTES_CATEGORY = 'b86c23fb9960482b9678c994f67b77ad'
+/** The filling notes of the overseas application. */
+export const OVERSEAS_NOTES_CATEGORY = '69111e959b964d99ab7a34ca1b5a9693'
+/** The overseas application's two fixed views, around its practice periods. */
+export const OVERSEAS_TOP_VIEW = 'ecm.OverseasUnregister@detail-application-top'
+export const OVERSEAS_BOTTOM_VIEW = 'ecm.OverseasUnregister@detail-application-bottom'

@@ -145,7 +145,15 @@ describe('the item choice', () => {
       top()
         .findAll('.certification-application__item')
         .map((n) => n.text()),
-    ).toEqual(['律师执业证明', '律师执业年限证明', '年度考核合格证明', '律师协会会员证明', '境外未注册律师证明'])
+    ).toEqual([
+      '律师执业证明',
+      '律师执业年限证明',
+      '年度考核合格证明',
+      '继续教育学时证明',
+      '律师协会会员证明',
+      '境外未注册律师证明',
+      '无违纪处分证明',
+    ])
     expect(top().find('.certification-application__logo').attributes('src')).toMatch(
       /\/service\/rest\/tk\.File\/[0-9a-f]{32}\/$/,
     )

@@ -91,4 +91,11 @@ export const electronicCertificationRoutes: RouteRow[] = [
     name: 'ec-search-lawyer',
     meta: { requireAuth: true, title: '' },
   },
+  // The app's own editor of an overseas application's practice periods.
+  {
+    path: 'pages/application-center/electronic-certification/practice',
+    aliasPath: '/ec-practice',
+    name: 'ec-practice',
+    meta: { requireAuth: true, title: '' },
+  },
 ]

@@ -122,3 +122,33 @@ export interface EnumOption {
   name: string
   local: string
 }
+
+/** A period of practice of the overseas application; three texts shown as they stand. */
+export interface PracticeEntry {
+  lawFirm: string
+  startDate: string
+  endDate: string
+}
+
+/** A saved `ecm.CertificationApplication` entity. */
+export interface ApplicationEntity {
+  id: string
+  typeId?: string
+  properties?: Record<string, unknown>
+  $displays?: Record<string, unknown>
+}
+
+/** One page of applications: a bare reply. */
+export interface ApplicationPage {
+  total?: number
+  items?: ApplicationEntity[]
+}
+
+/** The reviewer's verdict on an application. */
+export type ReviewVerdict = { id: string; result: 'PASS' } | { id: string; result: 'REFUSE'; advice: string }
+
+/** An `ecm.CommonApprovalWord` entity: a phrase that a refusal may start from. */
+export interface CommonPhrase {
+  id?: string
+  properties?: { word?: string }
+}

@@ -1,7 +1,7 @@
 /** The rows of a rights application's detail, block by block. */
-import { displayNameType } from '@/utils/display-name-type'
+import { namedFiles } from '@/utils/display-name-type'
 import type { RightsDetail, RightsEntity } from './api'
-import { namedFiles, type RightsFile } from './files'
+import type { RightsFile } from './files'
 
 export interface DetailRow {
   label: string
@@ -58,11 +58,11 @@ export function materialBlocks(record: RightsDetail): MaterialBlock[] {
   return [
     ...(record.supportingMaterials ?? []).map((material) => ({
       label: text(material, 'properties', 'fileName'),
-      files: namedFiles(material.properties?.files, material.$displays?.files, displayNameType),
+      files: namedFiles(material.properties?.files, material.$displays?.files),
     })),
     {
       label: '其他材料',
-      files: namedFiles(record.properties?.attachments, record.$displays?.attachments, displayNameType),
+      files: namedFiles(record.properties?.attachments, record.$displays?.attachments),
     },
   ]
 }

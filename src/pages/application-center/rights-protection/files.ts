@@ -18,13 +18,3 @@ export function previewRightsFile(file: Pick<RightsFile, 'id' | 'type'>) {
   const view = `${BASE_URL}/service/rest/tk.File/${encodeURIComponent(file.id)}/view?KEEP_LOGIN_TOKEN_ID=${token}`
   return router.push({ path: '/web-view', query: { urls: encodeURIComponent(view) } })
 }
-
-/** Files named by a display list split at ","; a file without a name there is "附件" + its position. */
-export function namedFiles(ids: unknown, names: string | undefined, typeOf: (name: string) => string): RightsFile[] {
-  const idList = Array.isArray(ids) ? ids.map(String) : typeof ids === 'string' && ids ? ids.split(',') : []
-  const nameList = names ? names.split(',') : []
-  return idList.map((id, index) => {
-    const name = nameList[index] || `附件${index + 1}`
-    return { id, name, type: typeOf(name) }
-  })
-}

@@ -6,7 +6,9 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, openRoute, pageOf, startApp } from '@/testing/app'
 import type { Component } from 'vue'
 
-const pageFiles = import.meta.glob<{ default: Component }>('./*.vue', { eager: true })
+const pageFiles = import.meta.glob<{ default: Component }>(['./*.vue', './edit-summary/edit-summary.vue'], {
+  eager: true,
+})
 
 /** Every page of the folder, by its registered path. */
 export const calendarPages: Record<string, Component> = Object.fromEntries(

@@ -6,11 +6,17 @@ import { segment } from './api'
 import type {
   CalendarPage,
   CategoryNode,
+  MaterialRecord,
+  MeetingRoomRecord,
   ParticipantRow,
   ParticipantStatistics,
+  RelatedItem,
+  ScheduleBody,
   ScheduleParticipant,
   ScheduleRecord,
 } from './types'
+
+type Envelope = ReplyEnvelope<unknown> | null
 
 /** The dictionary of reminder codes. */
 export const REMINDER_CATEGORY_ID = '32e7aa0852b147e29742ef79834817a6'
@@ -60,3 +66,47 @@ export const participantExportAddress = (meetingScheduleId: string) =>
 /** The schedule's check-in code as a picture's data address. */
 export const getCheckInCode = (meetingScheduleId: string): Promise<ReplyEnvelope<{ base64?: string } | null> | null> =>
   restClient.get('/meeting-schedule/check-in-qr-code', { meetingScheduleId })
+
+export const getMaterials = (): Promise<MaterialRecord[] | null> => restClient.get('/material/list')
+
+/** The names and person ids of every participant, at the same positions. */
+export const getAllParticipants = (scheduleId: string): Promise<{ names?: string[]; personIds?: string[] } | null> =>
+  restClient.get('/custom-schedule-participant/list-all', { scheduleId })
+
+/** A period: "yyyy-MM-dd HH:mm" at both ends. */
+export interface Period {
+  startDate: string
+  endDate: string
+}
+
+/** The rooms free for the period; `id` leaves the schedule's own booking out. */
+export const getIdleRooms = (period: Period, id?: string): Promise<{ items?: MeetingRoomRecord[] } | null> =>
+  restClient.get('/meeting-room/idle-list', id ? { ...period, id } : period)
+
+/** Those of the rooms that are still free for the period. */
+export const filterIdleRooms = (period: Period, ids: string[]): Promise<MeetingRoomRecord[] | null> =>
+  restClient.get('/meeting-room/filter-idle', { ...period, ids })
+
+export const createSchedule = (body: ScheduleBody): Promise<Envelope> =>
+  restClient.post('/custom-schedule/create', body)
+
+/** Saves an edit, or with `end` ends the schedule with its minutes. */
+export const updateSchedule = (body: ScheduleBody, end: boolean): Promise<Envelope> =>
+  restClient.post(end ? '/custom-schedule/end' : '/custom-schedule/update', body)
+
+export const updateMinutes = (id: string, minutes: string): Promise<Envelope> =>
+  restClient.post('/schedule/update-minutes', { id, minutes })
+
+/** The dictionary of the kinds of related item. */
+export const RELATED_KIND_CATEGORY_ID = '6ea3c35849114c14abda6736739a6e5d'
+
+export const getRelatedKinds = (): Promise<CategoryNode[] | null> =>
+  restClient.post(`/service/rest/tk.Category/${RELATED_KIND_CATEGORY_ID}/childNodes`, {})
+
+/** A page of a kind's list, from its own address (a path goes under the main backend). */
+export function getRelatedItems(
+  requestUrl: string,
+  body: { page: number; pageSize: number; partWord: string; responseFields: string[] },
+): Promise<{ items?: RelatedItem[]; total?: number } | null> {
+  return restClient.post(requestUrl, body)
+}

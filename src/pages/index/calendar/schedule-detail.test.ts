@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { demoSchedule, scheduleRecord } from '@mock/data/schedules'
+import { findSchedule, scheduleRecord } from '@mock/data/schedules'
 import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { BASE_URL } from '@/config'
+import { router } from '@/router'
 import { backPress } from '@/runtime/pages/stack'
 import { callsOf, scripted } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
@@ -32,7 +33,7 @@ async function open(user: DemoUser, id = WEEKLY) {
 
 /** The schedule answered with another organiser. */
 function organisedBy(personId: string, id = WEEKLY) {
-  const record = scheduleRecord(demoSchedule(id)!)
+  const record = scheduleRecord(findSchedule(id)!)
   server.use(
     http.get(`${BASE_URL}/custom-schedule/:id/detail`, () =>
       HttpResponse.json({ ...record, properties: { ...record.properties, organizer: personId } }),
@@ -176,6 +177,26 @@ describe('schedule detail', () => {
     expect(toastCalls.filter((t) => t.duration === 2000).map((t) => t.title)).toEqual(shown)
     expect(callsOf('openSystemBrowser')).toEqual(opened)
     expect(callsOf('scanCode')).toEqual([{}])
+  })
+
+  it('checks a participant in from the scanner once, and refuses the second check-in', async () => {
+    await open(lawyer)
+    const outcome = () => ({
+      title: page().find('.check-in__title').text(),
+      time: page().find('.check-in__time').exists() ? page().find('.check-in__time').text() : '',
+      content: page().find('.check-in__content').text(),
+    })
+    for (let i = 0; i < 2; i++) {
+      scripted.scan.push(`route=check-in&id=${WEEKLY}&type=check-in`)
+      await openMenu()
+      await tap('.schedule-detail__entry', '签到')
+      await vi.waitFor(() => expect(page().find('.check-in__title').exists()).toBe(true))
+      if (i === 0) expect(outcome()).toEqual({ title: '签到成功', time: '2026-03-02 08:00', content: '秘书处周例会' })
+      else expect(outcome()).toEqual({ title: '签到失败', time: '', content: '您已签到，请勿重复签到' })
+      await router.back()
+      await app.settle()
+    }
+    expect(page().find('.schedule-detail__counts').text()).toContain('4人已签到')
   })
 
   it('closes the picture preview on a back press before going back', async () => {

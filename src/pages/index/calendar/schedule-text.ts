@@ -53,3 +53,15 @@ export function fileKind(name: string): string {
   const suffix = name.slice(name.lastIndexOf('.') + 1)
   return KINDS.find(([suffixes]) => suffixes.includes(suffix))?.[1] ?? 'file'
 }
+
+/** The icon of each file kind. */
+const FILE_ICONS: Record<string, string> = {
+  word: 'description',
+  excel: 'bar-chart-o',
+  ppt: 'tv-o',
+  pdf: 'records',
+  picture: 'photo-o',
+  file: 'description-o',
+}
+
+export const fileIcon = (name: string): string => FILE_ICONS[fileKind(name)]

@@ -144,9 +144,16 @@ export interface EnumOption {
   local: string
 }
 
-/** A material asked for a schedule. */
+/** A material asked for a schedule: the material's id and number, and their display texts. */
 export interface ScheduleRequirement {
+  properties?: { material?: string; number?: number | string }
   displays?: { material?: string; number?: number | string; unit?: string }
+}
+
+/** A material that a schedule may ask for, as GET "/material/list" gives it. */
+export interface MaterialRecord {
+  id: string
+  properties?: { name?: string; unit?: string }
 }
 
 /** A schedule as GET "/custom-schedule/<id>/detail" gives it. */
@@ -164,6 +171,12 @@ export interface ScheduleRecord {
     description?: string
     /** File ids, in the order of `displays.attachments`. */
     attachments?: string[]
+    /** Room ids, in the order of `displays.meetingRooms`. */
+    meetingRooms?: string[]
+    allDay?: boolean
+    relationId?: string
+    relationTypeId?: string
+    relationDisplay?: string
     /** "ONCE" when it does not repeat. */
     repeat?: string
     location?: string
@@ -207,6 +220,9 @@ export interface CategoryNode {
   id?: string
   code: string
   name: string
+  disabled?: boolean
+  /** Node settings, such as a reminder's `default` or a related kind's `requestUrl`. */
+  properties?: Record<string, unknown>
 }
 
 /** A row of a participants tab. */
@@ -241,4 +257,60 @@ export interface ContactPersonRecord {
     isFriend?: boolean
   }
   displays?: { jobs?: string; mainDepartment?: string }
+}
+
+/** The body of the schedule's create, update and end calls. */
+export interface ScheduleBody {
+  title: string
+  /** "yyyy-MM-dd HH:mm". */
+  startDate: string
+  endDate: string
+  allDay: boolean
+  /** Person ids, each once. */
+  participantOwners: string[]
+  /** File ids. */
+  attachments: string[]
+  dueMinuteReminders: string[]
+  relationId: string
+  relationDisplay: string
+  relationTypeId: string
+  /** Create only. */
+  calendar?: string
+  repeat?: string
+  /** Update and end only. */
+  id?: string
+  description: string
+  location: string
+  meetingRooms: string[]
+  requirements: { id: string; number: number }[]
+  /** End only. */
+  minutes?: string
+}
+
+/** A reminder choice: `label` shown, `value` (the dictionary code) sent. */
+export interface ReminderOption {
+  label: string
+  value: string
+}
+
+/** A kind of related item, from a node of the related-kind dictionary. */
+export interface RelatedTab {
+  code: string
+  name: string
+  disabled: boolean
+  /** The path (or full address) of the kind's list. */
+  requestUrl: string
+  /** The field names the list is asked to return. */
+  responseFields: string[]
+  /** The item field shown in the list. */
+  displayField: string
+}
+
+/** An item of a kind's list; `checked` is set by the picker. */
+export interface RelatedItem {
+  id: string
+  name?: string
+  typeId?: string
+  checked?: boolean
+  [field: string]: unknown
 }

@@ -149,6 +149,10 @@ export function createRestClient() {
     },
     /** The empty text forgets the token; the next POST then fetches one. */
     setCsrfToken: keepCsrfToken,
+    /** The current CSRF token, fetched first when none is held (for uploads that send it themselves). */
+    getCsrfToken(): Promise<string> {
+      return fetchCsrfToken(JSON_HEADERS)
+    },
     addCommonHeader(name: string, value: string): void {
       commonHeaders[name] = value
     },

@@ -34,13 +34,17 @@ export function bodyAttachment(record: DocumentRecord): AttachmentItem | undefin
   return { name, id: String(record.properties.contentAttachment ?? ''), type: nameType(name) }
 }
 
-/** Completion or leader materials: one per id, a missing name shown as "附件" and its position. */
-export function materials(record: DocumentRecord, field: 'completedAttachments' | 'leaderAttachments') {
-  const text = record.$displays?.[field]
-  if (!text) return undefined
-  const names = text.split(',')
-  return idsOf(record.properties[field]).map((id, index): AttachmentItem => {
-    const name = names[index] || `附件${index + 1}`
+/** One item per file id, named from the joined display text; a missing name shows as "附件" and its position. */
+export function namedFiles(ids: unknown, names: string | undefined): AttachmentItem[] {
+  const nameList = (names ?? '').split(',')
+  return idsOf(ids).map((id, index): AttachmentItem => {
+    const name = nameList[index] || `附件${index + 1}`
     return { id, name, type: extensionType(name) }
   })
+}
+
+/** Completion or leader materials; undefined when the record names none (the list then stays as it was). */
+export function materials(record: DocumentRecord, field: 'completedAttachments' | 'leaderAttachments') {
+  const text = record.$displays?.[field]
+  return text ? namedFiles(record.properties[field], text) : undefined
 }

@@ -1,0 +1,32 @@
+/** A paged list of applications whose end-of-list footer shows once the user has reached the end. */
+import { ref } from 'vue'
+import { usePaging } from '@/composables/use-paging'
+import type { ApplicationEntity, ApplicationPage } from './types'
+
+export const APPLICATIONS_PAGE_SIZE = 10
+
+export function useApplicationList(fetchPage: (page: number, pageSize: number) => Promise<ApplicationPage | null>) {
+  const paging = usePaging<ApplicationEntity>(
+    async (page, pageSize) => {
+      const reply = await fetchPage(page, pageSize)
+      const items = Array.isArray(reply?.items) ? reply.items.filter((row) => row && typeof row === 'object') : []
+      return { items, total: Number(reply?.total) || 0 }
+    },
+    { pageSize: APPLICATIONS_PAGE_SIZE },
+  )
+  const reachedEnd = ref(false)
+
+  return {
+    ...paging,
+    reachedEnd,
+    reload() {
+      reachedEnd.value = false
+      return paging.reload()
+    },
+    /** The next page, or, once all are in, the footer. */
+    reachBottom() {
+      if (paging.finished.value) reachedEnd.value = true
+      else void paging.loadMore()
+    },
+  }
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BASE_URL } from '@/config'
+import { router } from '@/router'
+import { rt } from '@/runtime'
+import type { ScriptedApp } from '@/runtime/testing'
+import { currentPath, currentQuery, stackPaths, standIn } from '@/testing/app'
+import { FIRST_PAGE, openRoute, startSignedIn } from '../test-app'
+import { handOverAddress } from './hand-over'
+
+const WEB_VIEW = '/pages/common/web-view'
+const GATEWAY = '/pages/application-center/lexis-transfer/lexis-transfer'
+
+let app: ScriptedApp
+afterEach(() => app?.wrapper.unmount())
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+async function open() {
+  app = await startSignedIn({ [WEB_VIEW]: standIn(WEB_VIEW) })
+  await openRoute(app, '/lexis-transfer')
+}
+
+describe('the legal-database gateway', () => {
+  it.each([
+    ['the demo base', 'https://app.example/backend', 'tok-1', 'https://app.example/#/lexis-transfer?tokenId=tok-1'],
+    [
+      '"backend" twice',
+      'https://bar.example/backend/api/backend',
+      'tok',
+      'https://bar.example//api/#/lexis-transfer?tokenId=tok',
+    ],
+    ['no login token', 'https://app.example/backend', '', 'https://app.example/#/lexis-transfer?tokenId='],
+  ])('hands over with %s', (_case, base, token, address) => {
+    expect(handOverAddress(base, token)).toBe(address)
+  })
+
+  it('waits 1500 ms, then replaces itself by the web view of "律商网" with the token', async () => {
+    const opened = Date.now()
+    await open()
+    expect(app.wrapper.text()).toContain('正在前往...')
+    expect(currentPath()).toBe(GATEWAY)
+    await vi.waitFor(() => expect(currentPath()).toBe(WEB_VIEW))
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(1500)
+    expect(stackPaths()).toEqual([FIRST_PAGE, WEB_VIEW])
+    const token = String(rt.getStorageSync('tokenId'))
+    expect(currentQuery()).toEqual({
+      urls: encodeURIComponent(handOverAddress(BASE_URL, token)),
+      titleText: '律商网',
+    })
+  })
+
+  it('left within 1500 ms, it replaces nothing', async () => {
+    await open()
+    await router.back()
+    await wait(1700)
+    await app.settle()
+    expect(stackPaths()).toEqual([FIRST_PAGE])
+  })
+})
