@@ -2,6 +2,7 @@ import {
   ACHIEVEMENT_URL,
   AUS_URL,
   BASE_URL,
+  DIRECTORY_FILE_URL,
   ELECTRONIC_URL,
   LAWSCHOOL_URL,
   PRACTICE_SCHOOL_URL,
@@ -23,6 +24,7 @@ export const hosts = {
   electronic: ELECTRONIC_URL,
   site: SITE_URL,
   oa: env.oaUrl,
+  directory: DIRECTORY_FILE_URL,
 }
 
 /** Prefixes answered 404 when no handler matched, as a real server would. */

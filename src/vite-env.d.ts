@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly VITE_CERTIFICATE_CONTACT_PHONE?: string
   readonly VITE_MEMBER_DEPARTMENT_EMAIL?: string
   readonly VITE_APP_ID?: string
+  readonly VITE_DIRECTORY_FILE_URL?: string
+  readonly VITE_DIRECTORY_DEFAULT_LOCATION?: string
+  readonly VITE_DIRECTORY_PROVIDER_NAME?: string
+  readonly VITE_DIRECTORY_PROVIDER_SHORT_NAME?: string
 }
 
 declare module '*.vue' {

@@ -144,6 +144,18 @@ export const apps = {
     identifier: 'LAWYER_LAW_FIRM',
     address: '/lawyer-lawFirm/index',
   }),
+  lawyers: app({
+    id: '5e1f7b3a9c2d4e68b0a4c6e8f2d1b379',
+    name: '查找律师',
+    identifier: 'LAWYER_DIRECTORY',
+    address: '/lawyer-lawFirm/index',
+  }),
+  institutions: app({
+    id: '8d2c6a4e0b1f4d3a9e7c5b1d3f6a8e24',
+    name: '办案机构',
+    identifier: 'CASE_MESSAGE',
+    address: '/cm-index',
+  }),
   workLog: app({
     id: 'e088f0898a0f40aaaa7eda28ac9a5c27',
     name: '委员会工作日志',
@@ -289,6 +301,8 @@ export const appCatalogue: AppItem[] = [
     apps.checkIn,
     apps.internship,
     apps.lawFirms,
+    apps.lawyers,
+    apps.institutions,
     apps.workLog,
     apps.documents,
     apps.budgetApproval,

@@ -1,5 +1,6 @@
 import type { JsonBodyType } from 'msw'
 import { lawFirmPolicyFiles, policyFiles } from './public-welfare'
+import { columns } from './news'
 
 /** Values of the server's configuration keys (GET "/service/rest/tk.Config/<key>/retrieve"), as bare values. */
 export const configValues: Record<string, JsonBodyType> = {
@@ -22,4 +23,6 @@ export const configValues: Record<string, JsonBodyType> = {
     { fontColor: '#0f8a66', jiantouBg: '#d7f3e8', jiantouColor: '#0f8a66' },
     { fontColor: '#c46a00', jiantouBg: '#ffedd3', jiantouColor: '#c46a00' },
   ]),
+  /** The information column that holds the institution directory's announcements. */
+  NOTICE_ID: columns.directoryNotices.id,
 }

@@ -123,10 +123,41 @@ export const menus: Record<string, MenuNode> = {
     properties: {},
     children: [tab('6c0a2e4b8d1f4c5a9e3b7d1f5a9c3e71', 'noticeId', 'noticeId', columns.notices.id, '')],
   },
+  /** The lawyer directory's statistics cards: each child's action is a card id. */
+  '18c1f853b76a64761dbc10709f2704ee': {
+    id: '18c1f853b76a64761dbc10709f2704ee',
+    name: '查找律师',
+    code: '18c1f853b76a64761dbc10709f2704ee',
+    icon: '',
+    action: '',
+    properties: {},
+    children: [
+      tab('18c1f853b76a64761dbc10709f2704e1', '律师总数', '', '', 'total-number-of-lawyers'),
+      tab('18c1f853b76a64761dbc10709f2704e2', '律师性别分布图', '', '', 'gender-distribution-map-of-lawyers'),
+      tab('18c1f853b76a64761dbc10709f2704e3', '律师年龄分布图', '', '', 'lawyer-age-distribution-chart'),
+    ],
+  },
+  /** The law-firm directory's statistics cards. */
+  '18c1f857eb0225ec2a761a621aa6da07': {
+    id: '18c1f857eb0225ec2a761a621aa6da07',
+    name: '查找律所',
+    code: '18c1f857eb0225ec2a761a621aa6da07',
+    icon: '',
+    action: '',
+    properties: {},
+    children: [
+      tab('18c1f857eb0225ec2a761a621aa6da01', '律师事务所总数', '', '', 'total-number-of-law-firms'),
+      tab('18c1f857eb0225ec2a761a621aa6da02', '律师事务所规模分布图', '', '', 'distribution-map-of-law-firm-size'),
+    ],
+  },
 }
 
 /**
  * Menus whose entries a request without login receives too; every other menu comes to it
  * without its entries, as the server filters entries by the user's rights.
  */
-export const publicMenus = new Set<string>(['columnId'])
+export const publicMenus = new Set<string>([
+  'columnId',
+  '18c1f853b76a64761dbc10709f2704ee',
+  '18c1f857eb0225ec2a761a621aa6da07',
+])

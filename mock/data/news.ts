@@ -45,6 +45,8 @@ export const columns = {
   conductRules: { id: '4f2c8a1e6d3b4b59a7e0c3d5f1b8e246', name: '行业规范' },
   practiceGuides: { id: 'a7d3f5b1c9e84d26b4a0e8c2d6f3a158', name: '执业指引' },
   associationRules: { id: '1e9b7d5c3a2f4e80b6d4c2a0e8f6b371', name: '协会文件' },
+  /** The institution directory's announcements (the configuration value NOTICE_ID). */
+  directoryNotices: { id: '5c3e7a9b1d2f4c68a0e4b6d8f1a3c527', name: '机构公告' },
 } satisfies Record<string, DemoColumn>
 
 export interface DemoInformation {
@@ -236,6 +238,24 @@ const associationRules = articles(columns.associationRules, 'b9d1f3a5', [
   '岑洲市律师协会专门委员会工作规则',
 ])
 
+const DIRECTORY_AUTHORS = ['岑洲市中级人民法院', '岑洲市司法局', '', '岑洲市公证处', '岑洲仲裁委员会']
+
+/** The directory's announcements: most name the institution that wrote them; the first carries files. */
+const directoryNotices = articles(
+  columns.directoryNotices,
+  'c6e8a0b2',
+  [
+    '关于诉讼服务中心调整律师阅卷预约方式的公告',
+    '关于2027年元旦期间公共法律服务窗口值班安排的公告',
+    '关于启用新版网上立案系统的公告',
+    '关于公证处延长周六办公时间的公告',
+    '关于仲裁委员会立案大厅搬迁的公告',
+  ],
+  [1],
+  2,
+).map((item, n) => ({ ...item, author: DIRECTORY_AUTHORS[n] || undefined }))
+directoryNotices[0].attachments = NOTICE_ATTACHMENTS.slice(0, 1)
+
 /** The first two notices come with their files. */
 for (const notice of notices.slice(0, 2)) notice.attachments = NOTICE_ATTACHMENTS
 
@@ -249,6 +269,7 @@ export const informationByColumn: ReadonlyMap<string, readonly DemoInformation[]
   [columns.conductRules.id, conductRules],
   [columns.practiceGuides.id, practiceGuides],
   [columns.associationRules.id, associationRules],
+  [columns.directoryNotices.id, directoryNotices],
 ])
 
 export const allInformation: readonly DemoInformation[] = [...informationByColumn.values()].flat()

@@ -45,6 +45,19 @@ export const CERTIFICATE_CONTACT: string =
 export const CERTIFICATE_CONTACT_PHONE: string = env.VITE_CERTIFICATE_CONTACT_PHONE || '020-12345679'
 /** The member department's e-mail address, for questions about the annual assessment. */
 export const MEMBER_DEPARTMENT_EMAIL: string = env.VITE_MEMBER_DEPARTMENT_EMAIL || 'hyb@czlawyers.org.cn'
+/** The institution directory's picture server (outside this system; its pictures need no login). */
+export const DIRECTORY_FILE_URL = setting(env.VITE_DIRECTORY_FILE_URL, '/directory-files')
+/** The area the institution directory shows when the device's area can't be told: a located-area record as JSON. */
+export const DIRECTORY_DEFAULT_LOCATION: string =
+  env.VITE_DIRECTORY_DEFAULT_LOCATION ||
+  JSON.stringify({
+    adInfo: { adcode: '450300', city: '岑洲市', district: '', nation: '中国', province: '汀南省' },
+    ip: '0.0.0.0',
+    location: { lat: 23.12908, lng: 113.26436 },
+  })
+/** The outside provider of the directory's "LAW_BAL" records: its company name and short name. */
+export const DIRECTORY_PROVIDER_NAME: string = env.VITE_DIRECTORY_PROVIDER_NAME || '汀南律衡数据科技有限公司'
+export const DIRECTORY_PROVIDER_SHORT_NAME: string = env.VITE_DIRECTORY_PROVIDER_SHORT_NAME || '律衡数据'
 
 /** Hosts that may receive the login headers. */
 export const CONFIGURED_HOSTS: readonly string[] = [

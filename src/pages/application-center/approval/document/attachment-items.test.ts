@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { documentBars } from './bars'
-import { bodyAttachment, extensionType, materials, otherAttachments } from './attachment-items'
+import { displayNameType } from '@/utils/display-name-type'
+import { bodyAttachment, materials, otherAttachments } from './attachment-items'
 import type { DocumentRecord } from './api'
 
 const record = (properties: Record<string, unknown>, $displays: Record<string, string>): DocumentRecord => ({
@@ -51,7 +52,7 @@ describe("a document's files", () => {
     ['无大小.pdf', ''],
     ['无扩展名', ''],
   ])('the extension rule gives %s the type "%s"', (name, type) => {
-    expect(extensionType(name)).toBe(type)
+    expect(displayNameType(name)).toBe(type)
   })
 })
 

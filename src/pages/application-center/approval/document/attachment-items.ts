@@ -1,5 +1,6 @@
 /** The document's files as the lists show them, from the ids and the joined display names. */
 import type { FileRow } from '@/components/upload/types'
+import { namedFiles } from '@/utils/display-name-type'
 import type { DocumentRecord } from './api'
 
 /** {id, name, type}; type "docx", "pdf", "image" or "". */
@@ -11,11 +12,6 @@ export function nameType(name: string): string {
   if (name.includes('.pdf')) return 'pdf'
   if (name.includes('.png') || name.includes('.jpg')) return 'image'
   return ''
-}
-
-/** The shortest text after the first point that a size figure such as "(1.5M)" follows; "" without one. */
-export function extensionType(name: string): string {
-  return /^[^.]*\.(.*?)\s*\(?\d+(?:\.\d+)?[KMG]?\)?/.exec(name)?.[1] ?? ''
 }
 
 const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
@@ -32,15 +28,6 @@ export function bodyAttachment(record: DocumentRecord): AttachmentItem | undefin
   const name = record.$displays?.contentAttachment
   if (!name) return undefined
   return { name, id: String(record.properties.contentAttachment ?? ''), type: nameType(name) }
-}
-
-/** One item per file id, named from the joined display text; a missing name shows as "附件" and its position. */
-export function namedFiles(ids: unknown, names: string | undefined): AttachmentItem[] {
-  const nameList = (names ?? '').split(',')
-  return idsOf(ids).map((id, index): AttachmentItem => {
-    const name = nameList[index] || `附件${index + 1}`
-    return { id, name, type: extensionType(name) }
-  })
 }
 
 /** Completion or leader materials; undefined when the record names none (the list then stays as it was). */

@@ -3,7 +3,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { FileRow } from '@/components/upload/types'
 import { rt } from '@/runtime'
-import { namedFiles } from '../../document/attachment-items'
+import { namedFiles } from '@/utils/display-name-type'
 import type { Entity } from '../../types'
 import { sendMasked } from '../masked-call'
 

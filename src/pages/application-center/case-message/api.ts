@@ -1,0 +1,184 @@
+/** The institution directory's calls on the main backend, and its pictures on the directory's picture server. */
+import { DIRECTORY_FILE_URL } from '@/config'
+import { restClient } from '@/pages/libs/api/rest-client'
+import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { findReleasedInformationList } from '@/pages/index/components/news/api'
+import type { DistrictEntry, IpLocation } from './store'
+
+export interface Category {
+  id: string
+  name: string
+  /** File id on the picture server. */
+  icon?: string
+}
+
+export interface Institution {
+  id: string
+  properties?: {
+    name?: string
+    address?: string
+    officeHours?: string
+    phone?: string
+    lat?: string | number
+    lng?: string | number
+    /** File id of the institution's picture on the picture server. */
+    iconUrl?: string
+    /** The data source's code; "LAW_BAL" is the outside provider. */
+    source?: string
+  }
+}
+
+/** An announcement of the home (released information) or of an institution. */
+export interface AnnouncementRecord {
+  title?: string
+  author?: string
+  publishedDate?: number | string
+  /** Markup. */
+  content?: string
+  refUrl?: string
+}
+
+export interface HotLine {
+  id?: string
+  properties?: { person?: string; phone?: string }
+}
+
+/** Someone's field correction of an error report: a field key, or a hot line's person + "-" + number. */
+export interface FieldCorrection {
+  field: string
+  desc?: string
+}
+
+export interface Contribution {
+  typeId?: string
+  properties?: {
+    name?: string
+    description?: string
+    descriptions?: string[] | null
+    replyContent?: string
+  }
+  $displays?: { mechanism?: string; status?: string; date?: string }
+}
+
+export interface InstitutionPage {
+  total?: number
+  items?: Institution[] | null
+}
+
+/** The entity types of the error report and of the suggestion. */
+export const FAILURE_TYPE_ID = '235c696f99db40ce8133960cb634f663'
+export const FEEDBACK_TYPE_ID = 'c643687eef464858af973bd3c18bdafc'
+const GUIDANCE_TYPE_ID = '3010972734684bc999bc541949395bd4'
+const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
+
+export const PAGE_SIZE = 10
+
+const invoke = (operation: string) => `/service/rest/dm.DataService/${operation}/invoke`
+const withUser = (path: string, userId: string) => `${path}?userId=${encodeURIComponent(userId)}`
+
+/** A picture of the picture server; `thumb` asks for a small copy ("27x27"). */
+export const directoryPicture = (fileId: string, thumb = '') =>
+  `${DIRECTORY_FILE_URL}/service/rest/tk.File/${encodeURIComponent(fileId)}/view${thumb ? `?thumb=${thumb}` : ''}`
+
+export const getCategories = () => restClient.post<ReplyEnvelope<Category[] | null> | null>('/mechanism/category', {})
+
+export const locateByIp = (userId: string) =>
+  restClient.post<ReplyEnvelope<IpLocation | null> | null>(withUser('/location/ip', userId), { userId })
+
+/** The information category that holds the directory's announcements, as a bare value. */
+export const getNoticeId = () => restClient.get<unknown>('/service/rest/tk.Config/NOTICE_ID/retrieve')
+
+export const getLatestAnnouncements = (noticeId: string) =>
+  findReleasedInformationList({
+    page: 1,
+    pageSize: 100,
+    parentIds: [noticeId],
+    responseFields: ['title', 'publishedDate', 'picture', 'author', 'refUrl', 'content', 'attachments'],
+  })
+
+export const getSearchHistory = (userId: string) =>
+  restClient.post<ReplyEnvelope<{ properties?: { keyword?: string } }[] | null> | null>(
+    withUser('/search/history/', userId),
+    { userId },
+  )
+
+export const trashSearchHistory = (userId: string) => restClient.post('/search/history/trash', { userId })
+
+/** `addressCode` is left out when there is no area. */
+const inArea = (addressCode: string) => (addressCode ? { addressCode } : {})
+
+export const searchInstitutions = (page: number, userId: string, keyword: string, addressCode: string) =>
+  restClient.post<InstitutionPage | null>(invoke('chi.Mechanism@search'), {
+    page,
+    pageSize: PAGE_SIZE,
+    userId,
+    keyword,
+    ...inArea(addressCode),
+  })
+
+export const queryCategory = (page: number, categoryId: string, addressCode: string) =>
+  restClient.post<InstitutionPage | null>(invoke('chi.Mechanism@queryByCategory'), {
+    page,
+    pageSize: PAGE_SIZE,
+    categoryId,
+    ...inArea(addressCode),
+  })
+
+export const getProvinceAreas = (adcode: string) =>
+  restClient.post<ReplyEnvelope<DistrictEntry[][] | null> | null>(`/district/city?id=${encodeURIComponent(adcode)}`, {
+    adcode,
+  })
+
+export const getAllAreas = () => restClient.post<ReplyEnvelope<DistrictEntry[][] | null> | null>('/district/list', {})
+
+export const getInstitution = (entityId: string) =>
+  restClient.post<{ items?: Institution[] | null } | null>(invoke('chi.Mechanism@detail'), { entityId })
+
+export const getFeedbackCount = () =>
+  restClient.post<{ status?: number | string; data?: { result?: number } } | null>('/feedback/count', {})
+
+export const getGuidance = (entityId: string) =>
+  restClient.post<{ properties?: { tips?: string } } | null>(
+    `/service/rest/dm.Entity/${encodeURIComponent(entityId)}/compose`,
+    { typeId: GUIDANCE_TYPE_ID },
+  )
+
+export const getHotLines = (entityId: string) =>
+  restClient.post<{ items?: HotLine[] | null } | null>(invoke('chi.Contact@contactOfMechanism'), { entityId })
+
+export const getInstitutionAnnouncements = (page: number, entityId: string) =>
+  restClient.post<{ total?: number; items?: AnnouncementRecord[] | null } | null>(
+    invoke('chi.Notice@notificationOfMechanism'),
+    { page, pageSize: PAGE_SIZE, entityId },
+  )
+
+/** The fields of the signed-in user that every report and suggestion carries. */
+export interface Contributor {
+  phone: string
+  contributors: string
+  nickname: string
+}
+
+const entityBody = (typeId: string, properties: Record<string, unknown>) => ({
+  javaClass: ENTITY_CLASS,
+  properties,
+  typeId,
+})
+
+export const createErrorReport = (
+  contributor: Contributor,
+  report: { description: string; mechanism: string; fields: FieldCorrection[] },
+) =>
+  restClient.post<ReplyEnvelope | null>(
+    invoke('chi.MechanismFailure@create'),
+    entityBody(FAILURE_TYPE_ID, { ...report, ...contributor }),
+  )
+
+export const createSuggestion = (contributor: Contributor, suggestion: { name: string; description: string }) =>
+  restClient.post<ReplyEnvelope | null>(
+    invoke('chi.MechanismFeedback@create'),
+    entityBody(FEEDBACK_TYPE_ID, { ...suggestion, ...contributor }),
+  )
+
+export const getContributions = (userId: string) =>
+  restClient.post<{ items?: Contribution[] | null } | null>(withUser(invoke('chi.Feedback@contribute'), userId), {})

@@ -1,0 +1,14 @@
+import { BASE_URL } from '@/config'
+import manPicture from './lawyer/man.jpg'
+import womenPicture from './lawyer/women.png'
+
+const DEFAULTS: Record<string, string> = { MALE: manPicture, FEMALE: womenPicture }
+
+/** A lawyer's photo on the main backend, else the default picture of the gender; none for another gender. */
+export function lawyerPicture(idPhoto: string | undefined, gender: string | undefined, thumb = ''): string {
+  if (idPhoto) {
+    const address = `${BASE_URL}/service/rest/tk.File/${encodeURIComponent(idPhoto)}/view`
+    return thumb ? `${address}?thumb=${thumb}` : address
+  }
+  return DEFAULTS[gender ?? ''] ?? ''
+}

@@ -1,0 +1,57 @@
+import { ref } from 'vue'
+import { usePaging } from '@/composables/use-paging'
+import { onLoad, onReachBottom, rt } from '@/runtime'
+import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ListPage } from './api'
+import { confirmedFilter, filterFromQuery, type DirectoryFilter, type ListFilter, type Side } from './filter'
+
+const PAGE_SIZE = 10
+
+/**
+ * A result list of the directory: pages from 0 by the search text and the list's filter, which the
+ * route query gives at load and a confirmed filter sheet replaces for every later load.
+ */
+export function useDirectoryList<T>(
+  side: Side,
+  query: (params: Record<string, string | number>) => Promise<ReplyEnvelope<ListPage<T> | null> | null>,
+) {
+  const keyword = ref('')
+  const popupShow = ref(false)
+  let filter: ListFilter = filterFromQuery(side, {})
+
+  const paging = usePaging<T>(
+    async (page, pageSize) => {
+      rt.showLoading({ title: '加载中' })
+      try {
+        const reply = await query({ page, pageSize, key: keyword.value, ...filter })
+        if (reply?.code !== 1) {
+          rt.showToast({ title: String(reply?.description ?? ''), icon: 'none' })
+          throw reply
+        }
+        const rows = Array.isArray(reply.result?.item) ? reply.result.item : []
+        return { items: rows, total: Number(reply.result?.total) || 0 }
+      } finally {
+        rt.hideLoading()
+      }
+    },
+    { pageSize: PAGE_SIZE, firstPage: 0 },
+  )
+
+  const search = () => void paging.reload()
+
+  function confirmSearch(confirmed: DirectoryFilter): void {
+    popupShow.value = false
+    filter = confirmedFilter(filter, confirmed)
+    search()
+  }
+
+  onLoad((route) => {
+    keyword.value = route.keyword ?? ''
+    filter = filterFromQuery(side, route)
+    search()
+  })
+
+  onReachBottom(() => void paging.loadMore())
+
+  return { keyword, popupShow, list: paging.items, total: paging.total, search, confirmSearch }
+}
