@@ -63,6 +63,12 @@ export const apps = {
     identifier: 'CONFERENCE_ACTIVITY',
     address: '/conference-activity-list',
   }),
+  managedConferences: app({
+    id: 'e1c4a7b02d9f4c3e8a6b5d1f0c2e9a37',
+    name: '会务管理',
+    identifier: 'CONFERENCE_MANAGE',
+    address: '/conference-list',
+  }),
   approval: app({
     id: '0a31dcad43bc4407bf62e6ca5363108a',
     name: '审批中心',
@@ -304,6 +310,7 @@ export const appCatalogue: AppItem[] = [
     apps.calendarSettings,
     apps.certificates,
     apps.certificateReview,
+    apps.managedConferences,
   ]),
   group('23c7247b46db4d87adcbd98cb44fcda5', 'MEMBER_SERVICE', '会员服务', [
     apps.rights,

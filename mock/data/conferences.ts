@@ -5,6 +5,7 @@
  * every conference.
  */
 import type { ConferenceStatus, ParticipantState } from '@/pages/application-center/conference/api'
+import { demoFiles } from './files'
 import { lawyer, staff } from './users'
 
 export type { ConferenceStatus, ParticipantState }
@@ -36,6 +37,9 @@ export interface DemoConference {
   managers: string[]
   /** Counts of the other participants: who should come, who has checked in, who is on leave. */
   others: { expected: number; signedIn: number; leave: number }
+  /** File ids of the materials and of the minutes. */
+  files: string[]
+  minutes: string[]
 }
 
 export const SIGN_IN_RADIUS_M = 1000
@@ -121,11 +125,17 @@ function conference(fields: Partial<DemoConference> & Pick<DemoConference, 'id' 
     seats: {},
     managers,
     others: { expected: 64, signedIn: 0, leave: 0 },
+    files: [],
+    minutes: [],
     ...fields,
   }
 }
 
 const own = (state: ParticipantState) => ({ [lawyer.userId]: state })
+
+const [picture, notes] = demoFiles
+/** The minutes document of the demo, an HTML page in the file store. */
+export const MINUTES_FILE = { id: 'b4e8c1a7d3f54e9a8c2b6d0f1e3a5c79', name: '会议纪要.html', type: 'text/html' }
 
 export const demoConferences: DemoConference[] = [
   conference({
@@ -133,6 +143,8 @@ export const demoConferences: DemoConference[] = [
     name: '2027年度律师执业技能提升培训会',
     status: 'PLANE',
     modules: ALL_MODULES,
+    files: [notes.id, picture.id],
+    minutes: [MINUTES_FILE.id, notes.id],
     introduction:
       '<p>培训围绕<strong>庭审技能</strong>、<strong>文书写作</strong>与<strong>执业风险防范</strong>三个专题展开。</p><ul><li>上午：庭审发问与质证技巧</li><li>下午：法律文书规范与常见问题</li></ul>',
   }),
@@ -201,6 +213,8 @@ export const demoConferences: DemoConference[] = [
     startDate: day(-30, 9),
     endDate: day(-30, 17),
     modules: ['NEED_VOTE', 'NEED_SUMMARY', 'NEED_SEAT_NUMBER'],
+    files: [notes.id],
+    minutes: [MINUTES_FILE.id],
     states: { [lawyer.userId]: 'PASS', [staff.userId]: 'CONFIRMED' },
     others: { expected: 210, signedIn: 196, leave: 8 },
   }),
@@ -257,3 +271,178 @@ export const demoConferences: DemoConference[] = [
 /** The lawyer's earlier requests: a leave of the ended salon, online attendance of the award ceremony. */
 export const demoLeaves: Record<string, string[]> = { [lawyer.userId]: ['c-111'] }
 export const demoOnlineApplications: Record<string, string[]> = { [lawyer.userId]: ['c-107'] }
+
+/** Where a participant stands on the day: checked in, on leave, absent, or not yet known. */
+export type Standing = 'signIn' | 'leave' | 'absent' | ''
+
+/** A participant of every demo conference, with the roles the vote picker labels. */
+export interface DemoParticipant {
+  staffId: string
+  name: string
+  mobile: string
+  personId: string
+  isParticipant?: boolean
+  isAttendees?: boolean
+  isHost?: boolean
+  isRecorder?: boolean
+  standing: Standing
+  /** The answer to the invitation, as the server words it. */
+  answer: string
+}
+
+const person = (n: number, name: string, fields: Partial<DemoParticipant> = {}): DemoParticipant => ({
+  staffId: `u-2${String(n).padStart(4, '0')}`,
+  name,
+  mobile: `1390013${String(n).padStart(4, '0')}`,
+  personId: `p-3${String(n).padStart(4, '0')}`,
+  isParticipant: true,
+  standing: 'signIn',
+  answer: '已确认',
+  ...fields,
+})
+
+export const demoParticipants: DemoParticipant[] = [
+  {
+    staffId: lawyer.userId,
+    name: lawyer.nickname,
+    mobile: lawyer.mobile,
+    personId: lawyer.personId,
+    isParticipant: true,
+    standing: 'signIn',
+    answer: '已确认',
+  },
+  {
+    staffId: staff.userId,
+    name: staff.nickname,
+    mobile: staff.mobile,
+    personId: staff.personId,
+    isParticipant: true,
+    isHost: true,
+    standing: 'signIn',
+    answer: '已确认',
+  },
+  person(1, '王建国'),
+  person(2, '陈晓燕', { isRecorder: true }),
+  person(3, '刘思远', { isAttendees: true, isParticipant: false }),
+  person(4, '赵敏'),
+  person(5, '孙浩然', { standing: 'leave', answer: '已请假' }),
+  person(6, '周婷'),
+  person(7, '吴志刚', { standing: 'absent', answer: '未确认' }),
+  person(8, '郑雅文', { standing: '', answer: '线上参会' }),
+]
+
+/** Those who checked in at a conference without being its participants. */
+export const demoNonAttendees = [
+  { name: '黄磊', mobile: '13900139101' },
+  { name: '林佳慧', mobile: '13900139102' },
+]
+
+/** The supervisory board: the staff account and two members who are not demo accounts. */
+export const demoSupervisors = [
+  { id: 'sv-1', name: staff.nickname, userId: staff.userId },
+  { id: 'sv-2', name: '何振华', userId: 'u-29001' },
+  { id: 'sv-3', name: '马丽娟', userId: 'u-29002' },
+]
+
+/** Sign-ups of other members: pending ones of the first conference and earlier decisions. */
+export const demoSignUps = [
+  { id: 'r-101-1', conference: 'c-101', staff: '王建国', status: 'WAIT_APPROVAL', dateCreated: day(-2, 10, 12) },
+  { id: 'r-101-2', conference: 'c-101', staff: '陈晓燕', status: 'WAIT_APPROVAL', dateCreated: day(-2, 15, 40) },
+  { id: 'r-101-3', conference: 'c-101', staff: '赵敏', status: 'WAIT_APPROVAL', dateCreated: day(-1, 9, 5) },
+  { id: 'r-101-4', conference: 'c-101', staff: '周婷', status: 'PASS', dateCreated: day(-3, 11, 20) },
+  { id: 'r-101-5', conference: 'c-101', staff: '吴志刚', status: 'REFUSE', dateCreated: day(-3, 16, 0) },
+]
+
+/** Opinions of the supervisory board on the first conference. */
+export const demoAdvice = [
+  {
+    id: 'adv-1',
+    conference: 'c-101',
+    participant: '何振华',
+    personId: 'p-39001',
+    createDate: day(-1, 16, 30).slice(0, 16),
+    advice: '培训议程安排合理，建议增加互动答疑环节。',
+  },
+  {
+    id: 'adv-2',
+    conference: 'c-101',
+    participant: '马丽娟',
+    personId: 'p-39002',
+    createDate: day(-1, 17, 5).slice(0, 16),
+    advice: '请秘书处提前公示培训课件，便于参会人员预习。',
+  },
+]
+
+/** The voting options: the child nodes of the options category. */
+export const voteOptions = [
+  { id: 'opt-agree', name: '同意' },
+  { id: 'opt-disagree', name: '反对' },
+  { id: 'opt-abstain', name: '弃权' },
+]
+
+export interface DemoVote {
+  id: string
+  conference: string
+  name: string
+  status: 'PLANE' | 'IN_PROGRESS' | 'END'
+  votingOptions: string[]
+  voterList: { name: string; id: string }[]
+  supervisorList: { name: string; id: string }[] | null
+  isAnonymousVote: boolean
+  isShowVotingResults: boolean
+  /** Chosen option ids by voter id. */
+  ballots: Record<string, string>
+  /** Published opinions by supervisor id. */
+  advice: Record<string, string>
+}
+
+const voter = (p: DemoParticipant) => ({ name: p.name, id: p.staffId })
+const [, , ...otherParticipants] = demoParticipants
+const board = (...ids: string[]) =>
+  demoSupervisors.filter((s) => ids.includes(s.id)).map(({ id, name }) => ({ id, name }))
+const ALL_OPTIONS = voteOptions.map((o) => o.id)
+
+/** A running vote that 张律师 has still to cast and 李明 to give an opinion on, a finished and a planned one. */
+export const demoVotes: DemoVote[] = [
+  {
+    id: 'v-101-1',
+    conference: 'c-101',
+    name: '关于调整2027年度会费标准的表决',
+    status: 'IN_PROGRESS',
+    votingOptions: ALL_OPTIONS,
+    voterList: demoParticipants.slice(0, 8).map(voter),
+    supervisorList: board('sv-1', 'sv-2'),
+    isAnonymousVote: false,
+    isShowVotingResults: true,
+    ballots: { [staff.userId]: 'opt-agree', 'u-20001': 'opt-agree', 'u-20002': 'opt-abstain' },
+    advice: {},
+  },
+  {
+    id: 'v-101-2',
+    conference: 'c-101',
+    name: '关于通过上次理事会会议纪要的表决',
+    status: 'END',
+    votingOptions: ['opt-agree', 'opt-disagree'],
+    voterList: otherParticipants.slice(0, 5).map(voter),
+    supervisorList: board('sv-2'),
+    isAnonymousVote: true,
+    isShowVotingResults: true,
+    ballots: Object.fromEntries(
+      otherParticipants.slice(0, 5).map((p, n) => [p.staffId, n === 4 ? 'opt-disagree' : 'opt-agree']),
+    ),
+    advice: { 'sv-2': '表决程序合法有效。' },
+  },
+  {
+    id: 'v-101-3',
+    conference: 'c-101',
+    name: '关于青年律师扶持基金使用方案的表决',
+    status: 'PLANE',
+    votingOptions: ['opt-agree', 'opt-disagree'],
+    voterList: demoParticipants.slice(0, 4).map(voter),
+    supervisorList: null,
+    isAnonymousVote: false,
+    isShowVotingResults: false,
+    ballots: {},
+    advice: {},
+  },
+]

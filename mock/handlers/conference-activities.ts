@@ -20,6 +20,7 @@ import {
   BACKEND,
   DATA_SERVICE,
   OPERATORS,
+  type Expression,
   invoke,
   ok,
   pageOf,
@@ -118,12 +119,6 @@ const EVENT_FIELDS: Record<string, (e: DemoEvent) => string> = {
   status: (e) => e.status,
   startDate: (e) => e.startDate,
   endDate: (e) => e.endDate,
-}
-
-interface Expression {
-  field: string
-  operator: string
-  value: string
 }
 
 const eventMatches = (e: DemoEvent, expression: Expression[]) =>

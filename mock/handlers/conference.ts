@@ -28,7 +28,7 @@ export const DATA_SERVICE = `${BACKEND}/service/rest/dm.DataService`
 const STATES_KEY = 'mock:conference-states'
 const SIGN_INS_KEY = 'mock:conference-sign-ins'
 const MAX_PAGE_SIZE = 1000
-const REGISTERED: ParticipantState[] = ['PASS', 'CONFIRMED']
+export const REGISTERED: ParticipantState[] = ['PASS', 'CONFIRMED']
 
 type Changes = Record<string, Record<string, string>>
 
@@ -51,12 +51,12 @@ export const stateOf = (c: DemoConference, user: DemoUser): ParticipantState =>
   c.states[user.userId] ??
   'NOT_REGISTERED'
 
-const setState = (c: DemoConference, user: DemoUser, state: ParticipantState) =>
+export const setState = (c: DemoConference, user: DemoUser, state: ParticipantState) =>
   writeEntry(STATES_KEY, c.id, user.userId, state)
 
 /** Check-in times of a conference by user. */
 const signInsOf = (c: DemoConference) => readRecord(SIGN_INS_KEY)[c.id] ?? {}
-const isSignedIn = (c: DemoConference, user: DemoUser) => Object.hasOwn(signInsOf(c), user.userId)
+export const isSignedIn = (c: DemoConference, user: DemoUser) => Object.hasOwn(signInsOf(c), user.userId)
 const signIn = (c: DemoConference, user: DemoUser) => writeEntry(SIGN_INS_KEY, c.id, user.userId, String(Date.now()))
 
 function registeredUsers(c: DemoConference): string[] {
@@ -104,10 +104,10 @@ export function invoke(
 
 // list queries
 
-interface Expression {
+export interface Expression {
   field: string
   operator: string
-  value: string
+  value: string | string[]
 }
 
 const FILTERED_FIELDS: Record<string, (c: DemoConference) => string> = {
@@ -118,13 +118,24 @@ const FILTERED_FIELDS: Record<string, (c: DemoConference) => string> = {
   endDate: (c) => c.endDate,
 }
 
-export const OPERATORS: Record<string, (actual: string, value: string) => boolean> = {
-  EQUALS: (actual, value) => actual === value,
-  NOT_EQUALS: (actual, value) => actual !== value,
-  CONTAINS: (actual, value) => actual.includes(value),
-  GE: (actual, value) => actual >= value,
-  LE: (actual, value) => actual <= value.padEnd(19, ':59'),
+type Operator = (actual: string, value: string | string[]) => boolean
+const textOperator =
+  (compare: (actual: string, value: string) => boolean): Operator =>
+  (actual, value) =>
+    typeof value === 'string' && compare(actual, value)
+
+export const OPERATORS: Record<string, Operator> = {
+  EQUALS: textOperator((actual, value) => actual === value),
+  NOT_EQUALS: textOperator((actual, value) => actual !== value),
+  CONTAINS: textOperator((actual, value) => actual.includes(value)),
+  GE: textOperator((actual, value) => actual >= value),
+  LE: textOperator((actual, value) => actual <= value.padEnd(19, ':59')),
+  IN: (actual, value) => Array.isArray(value) && value.includes(actual),
 }
+
+/** "IN" takes a list of texts, every other operator one text. */
+const validValue = (operator: string, value: unknown) =>
+  operator === 'IN' ? Array.isArray(value) && value.every((v) => typeof v === 'string') : typeof value === 'string'
 
 function isExpression(e: unknown): e is Expression {
   const x = e as Partial<Expression> | null
@@ -133,7 +144,7 @@ function isExpression(e: unknown): e is Expression {
     Object.hasOwn(FILTERED_FIELDS, x.field) &&
     typeof x.operator === 'string' &&
     Object.hasOwn(OPERATORS, x.operator) &&
-    typeof x.value === 'string'
+    validValue(x.operator, x.value)
   )
 }
 
@@ -204,7 +215,13 @@ function entity(c: DemoConference, fields: string[] | undefined) {
     id: c.id,
     javaClass: 'com.zelvar.framework.boot.datamodel.meta.Entity',
     properties: chosen,
-    $displays: { type: typeName(c), status: statusTexts[c.status], organization: c.organization },
+    $displays: {
+      type: typeName(c),
+      status: statusTexts[c.status],
+      organization: c.organization,
+      startDate: c.startDate,
+      endDate: c.endDate,
+    },
   }
 }
 
@@ -232,6 +249,27 @@ function entityList(operation: string, list: Lister): RequestHandler {
     })
   })
 }
+
+/** The home's lists answer a GET with the envelope of every matching row. */
+function homeList(operation: string, list: (user: DemoUser, params: URLSearchParams) => DemoConference[]) {
+  return http.get(`${DATA_SERVICE}/cas.Conference@${operation}/invoke`, ({ request }) => {
+    const user = sessionUser(request)
+    if (!user) return unauthorized()
+    return ok(list(user, new URL(request.url).searchParams).map((c) => summary(c, user)))
+  })
+}
+
+/** The conference runs on some part of today. */
+function isToday(c: DemoConference): boolean {
+  const dayStart = new Date().setHours(0, 0, 0, 0)
+  const dayEnd = dayStart + 86_400_000
+  return new Date(c.startDate).getTime() < dayEnd && new Date(c.endDate).getTime() >= dayStart
+}
+const openForSignUp = (c: DemoConference, at: number) =>
+  c.openSignUp &&
+  (c.status === 'PLANE' || c.status === 'IN_PROGRESS') &&
+  new Date(c.signUpStartDate).getTime() <= at &&
+  at <= new Date(c.signUpEndDate).getTime()
 
 // check-in
 
@@ -270,9 +308,19 @@ export function conferenceAgenda(c: { id: string; startDate: string; endDate: st
       name: '上午：主题报告',
       startDate: `${day} 09:00:00`,
       endDate: `${day} 12:00:00`,
+      needSignIn: true,
+      remarks: '<p>主讲：协会副会长</p><p>请于<strong>08:45</strong>前入场签到。</p>',
       liveBroadcast: '',
     },
-    { id: `${c.id}-a2`, name: '下午：分组讨论', startDate: `${day} 14:00:00`, endDate: c.endDate, liveBroadcast: '' },
+    {
+      id: `${c.id}-a2`,
+      name: '下午：分组讨论',
+      startDate: `${day} 14:00:00`,
+      endDate: c.endDate,
+      needSignIn: false,
+      remarks: '<p>分三组讨论，各组推选一名代表总结发言。</p>',
+      liveBroadcast: '',
+    },
   ]
 }
 
@@ -293,6 +341,13 @@ export const handlers: RequestHandler[] = [
       return body.participantStatus ? state === body.participantStatus : state !== 'NOT_REGISTERED'
     }),
   ),
+  homeList('getMyConference', (user, params) => {
+    const invitations = params.get('participantStatus')
+    if (invitations) return demoConferences.filter((c) => stateOf(c, user) === invitations)
+    if (params.get('today') !== 'true') return []
+    return demoConferences.filter((c) => REGISTERED.includes(stateOf(c, user)) && isToday(c))
+  }),
+  homeList('queryReportConference', () => demoConferences.filter((c) => openForSignUp(c, Date.now()))),
   entityList('queryByCurrentUser', (user) => demoConferences.filter((c) => REGISTERED.includes(stateOf(c, user)))),
   entityList('queryMyManage', (user) => demoConferences.filter((c) => c.managers.includes(user.userId))),
 
@@ -360,6 +415,8 @@ export const handlers: RequestHandler[] = [
       organization: c.organization,
       agendaList: conferenceAgenda(c),
       leaveApprovers: approvers(),
+      conferenceFileList: c.files,
+      meetingMinuteList: c.minutes,
     })
   }),
 

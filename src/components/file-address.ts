@@ -6,8 +6,14 @@ export function fileAddress(fileId: string): string {
   return `${BASE_URL}/service/rest/tk.File/${encodeURIComponent(fileId)}`
 }
 
-/** The view address of a stored picture with the login token, read when the address is built. */
-export function viewAddressWithToken(fileId: string): string {
+/** A stored file's "/view" or "/preview" address with the login token, read when the address is built. */
+function addressWithToken(fileId: string, use: 'view' | 'preview'): string {
   const token = String(rt.getStorageSync('tokenId'))
-  return `${fileAddress(fileId)}/view?tokenId=${encodeURIComponent(token)}`
+  return `${fileAddress(fileId)}/${use}?tokenId=${encodeURIComponent(token)}`
 }
+
+/** The view address of a stored picture with the login token. */
+export const viewAddressWithToken = (fileId: string) => addressWithToken(fileId, 'view')
+
+/** The preview address of a stored document with the login token. */
+export const previewAddressWithToken = (fileId: string) => addressWithToken(fileId, 'preview')

@@ -57,7 +57,7 @@ const initialValues = {
   loadApproval: 'imm.LoadApproval',
 }
 
-const MODULES = ['zelvarStore', 'electronicCertification', 'tender', 'caseMessage', 'committee']
+const MODULES = ['zelvarStore', 'electronicCertification', 'tender', 'caseMessage', 'committee', 'conference']
 
 /** Mutation name, the field it sets, and whether an action "A" + the name commits it. */
 const mutations: [string, string, boolean][] = [
@@ -143,6 +143,20 @@ describe('root store', () => {
     root.commit('tender/setRegionDisplay', '广东省-岑洲市')
     expect(root.state.committee.approvalStatus).toBe(true)
     expect(root.state.tender.regionName).toBe('广东省-岑洲市')
+  })
+
+  it('starts the conference module empty and sets its fields through its actions', async () => {
+    const root = createRootStore()
+    expect(root.state.conference).toEqual({
+      voterList: null,
+      supervisorList: null,
+      voteFormData: null,
+      isManager: null,
+    })
+    await root.dispatch('conference/AsetVoterList', [{ name: '张律师', id: 'u-10001' }])
+    await root.dispatch('conference/AsetIsManager', true)
+    expect(root.state.conference.voterList).toEqual([{ name: '张律师', id: 'u-10001' }])
+    expect(root.state.conference.isManager).toBe(true)
   })
 
   it('gives components the installed store, and the app’s own where none is installed', () => {

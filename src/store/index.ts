@@ -12,6 +12,7 @@ import {
 } from '@/pages/application-center/electronic-certification/store'
 import { tender, type TenderState } from '@/pages/application-center/tender/store'
 import { caseMessage, type CaseMessageState } from '@/pages/application-center/case-message/store'
+import { conference, type ConferenceState } from '@/pages/application-center/conference/store'
 import { initialRootFields, rootActions, rootMutations, type RootFields } from './root'
 import { zelvarStoreModule, type ZelvarState } from '@/framework/store/zelvar-store'
 
@@ -22,6 +23,7 @@ export interface RootState extends RootFields {
   tender: TenderState
   caseMessage: CaseMessageState
   committee: CommitteeState
+  conference: ConferenceState
 }
 
 export function createRootStore(): Store<RootState> {
@@ -29,7 +31,7 @@ export function createRootStore(): Store<RootState> {
     state: initialRootFields,
     mutations: rootMutations,
     actions: rootActions,
-    modules: { zelvarStore: zelvarStoreModule, electronicCertification, tender, caseMessage, committee },
+    modules: { zelvarStore: zelvarStoreModule, electronicCertification, tender, caseMessage, committee, conference },
   }) as Store<RootState>
 }
 

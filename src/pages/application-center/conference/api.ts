@@ -49,14 +49,18 @@ export interface ConferenceEntity {
     signUpEndDate?: string
     status?: string
   }
-  $displays?: { type?: string; status?: string; organization?: string }
+  $displays?: { type?: string; status?: string; organization?: string; startDate?: string; endDate?: string }
 }
 
-export interface FieldExpression {
-  field: string
-  operator: 'EQUALS' | 'NOT_EQUALS' | 'CONTAINS' | 'GE' | 'LE'
-  value: string
-}
+export type FieldExpression =
+  | { field: string; operator: 'EQUALS' | 'NOT_EQUALS' | 'CONTAINS' | 'GE' | 'LE'; value: string }
+  | { field: string; operator: 'IN'; value: string[] }
+
+/** A review list's tab: its pending ("EQUALS" "WAIT_APPROVAL") or reviewed records of one conference. */
+export const reviewExpression = (conference: string, pending: boolean): FieldExpression[] => [
+  { field: 'status', operator: pending ? 'EQUALS' : 'NOT_EQUALS', value: 'WAIT_APPROVAL' },
+  { field: 'conference', operator: 'EQUALS', value: conference },
+]
 
 export interface ConferenceListQuery {
   page: number
@@ -88,6 +92,26 @@ export const getConferenceTypes = () =>
 export const getConferenceStates = () =>
   restClient.post<EnumOption[] | null>(conferencePath(`/service/rest/fw.System/${CONFERENCE_STATUS_ENUM}/enums`))
 
+/** A page of an entity list: the bare {`total`, `items`}. */
+export interface EntityPage<T> {
+  total?: number
+  items?: T[] | null
+}
+
+/** The home's lists of the user's conferences: today's (`today`) or the invitations (`participantStatus`). */
+export const getMyConferences = (params: { today: true } | { participantStatus: 'WAIT_CONFIRM' }) =>
+  restClient.get<ReplyEnvelope<ConferenceSummary[] | null> | null>(invoke('cas.Conference@getMyConference'), params)
+
+/** The conferences open for sign-up. */
+export const queryReportConferences = () =>
+  restClient.get<ReplyEnvelope<ConferenceSummary[] | null> | null>(invoke('cas.Conference@queryReportConference'))
+
+/** A page of the user's own (`queryByCurrentUser`) or managed (`queryMyManage`) conferences. */
+export const queryConferencePage = (
+  operation: 'queryByCurrentUser' | 'queryMyManage',
+  query: { page: number; pageSize: number; expression: FieldExpression[] },
+) => restClient.post<EntityPage<ConferenceEntity> | null>(invoke(`cas.Conference@${operation}`), query)
+
 export const signUp = (conference: string) =>
   restClient.post<ReplyEnvelope | null>(invoke('cas.Report@report'), { conference })
 
@@ -111,6 +135,10 @@ export interface ConferenceDetail {
   modules?: string[] | null
   agendaList?: AgendaItem[] | null
   leaveApprovers?: { name?: string }[] | null
+  /** File ids of the materials. */
+  conferenceFileList?: string[] | null
+  /** File ids of the minutes; the first is shown. */
+  meetingMinuteList?: string[] | null
 }
 
 /** One agenda entry of a conference or activity. */

@@ -2,7 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { EnumOption } from '@/pages/user/api'
-import { conferencePath, invoke, type FieldExpression } from './api'
+import { conferencePath, invoke, reviewExpression } from './api'
 
 export const LEAVE_TYPE_ENUM = 'com.zelvar.lawyer.o.ke.conference.enums.LeaveApplicationType'
 export const PARTIAL_LEAVE = 'PARTIAL_LEAVE'
@@ -102,10 +102,7 @@ export const createRequest = (kind: RequestKind, form: LeaveForm) =>
 
 /** One page of a conference's requests, pending ("EQUALS" "WAIT_APPROVAL") or reviewed. */
 export function queryRequests(kind: RequestKind, conference: string, pending: boolean, page: number, pageSize: number) {
-  const expression: FieldExpression[] = [
-    { field: 'status', operator: pending ? 'EQUALS' : 'NOT_EQUALS', value: 'WAIT_APPROVAL' },
-    { field: 'conference', operator: 'EQUALS', value: conference },
-  ]
+  const expression = reviewExpression(conference, pending)
   return restClient.post<({ total?: number; items?: LeaveRequest[] | null } & Partial<ReplyEnvelope>) | null>(
     invoke(`cas.${entityOf(kind).name}@query`),
     { page, pageSize, expression },

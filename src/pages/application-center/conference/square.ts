@@ -79,7 +79,7 @@ export function listQuery(tab: number, criteria: SquareCriteria, page: number, p
   return query
 }
 
-const hasId = (row: { id?: unknown } | null | undefined) => typeof row?.id === 'string' && row.id !== ''
+export const hasId = (row: { id?: unknown } | null | undefined) => typeof row?.id === 'string' && row.id !== ''
 
 /**
  * One page of a tab, read under that tab's reply shape: the envelope's whole list on tabs 0-1

@@ -1,4 +1,5 @@
 /** Opens the conference pages in the scripted runtime, signed in; every other page draws its path only. */
+import type { DOMWrapper } from '@vue/test-utils'
 import { requestLog } from '@mock/log'
 import { lawyer, type DemoUser } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
@@ -24,6 +25,24 @@ const OWN_PAGES = new Set([
   'activity/detail',
   'activity/parse',
   'activity/live',
+  'index',
+  'my-list',
+  'list',
+  'schedule',
+  'mail-list',
+  'materials',
+  'meeting-minutes',
+  'seat-number',
+  'attendance-certificate',
+  'supervisor-opinion',
+  'sign-up-list',
+  'attendance-status',
+  'vote-manage/vote-manage',
+  'vote-manage/vote-edit',
+  'vote-manage/select-staff',
+  'vote-manage/vote',
+  'vote-manage/opinion',
+  'vote-manage/vote-detail',
 ])
 const FOLDER = '/pages/application-center/conference/'
 
@@ -48,3 +67,21 @@ export async function openConferencePage(location: RouteLocation, user: DemoUser
 
 /** The page on top (the last frame of its path: a page may stand twice in the stack). */
 export const topPage = (app: ScriptedApp) => app.wrapper.findAll(`[data-page="${currentPath()}"]`).at(-1)!
+
+/** The texts of the nodes of the page on top that match. */
+export const textsOn = (app: ScriptedApp, selector: string) =>
+  topPage(app)
+    .findAll(selector)
+    .map((node) => node.text())
+
+/**
+ * Taps the first node that matches (with that text, when given) on the page on top, or anywhere in
+ * the app (popups and dialogs), and lets the page settle.
+ */
+export async function tapOn(app: ScriptedApp, selector: string, text?: string, anywhere = false): Promise<void> {
+  const root: { findAll(selector: string): DOMWrapper<Element>[] } = anywhere ? app.wrapper : topPage(app)
+  const target = root.findAll(selector).find((node) => text === undefined || node.text() === text)
+  if (!target) throw new Error(`no ${selector} "${text ?? ''}"`)
+  await target.trigger('click')
+  await app.settle()
+}
