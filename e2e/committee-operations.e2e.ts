@@ -8,7 +8,7 @@ const LIST = onPage('work-log/list')
 const DETAIL = onPage('work-log/detail')
 const FORM = onPage('work-log/create')
 const PROJECTS = onPage('work-log/select-project-list')
-const ITEM = 'cp-2025-007'
+const ITEM = 'cp-2025-031'
 const STEP_ENTRY = `se-${ITEM}`
 
 async function openAs(userId: string): Promise<OpenedApp> {
@@ -33,11 +33,21 @@ async function pickPerson(page: Page, picker: string, path: string[]) {
   await page.locator(`${picker} .member-picker__confirm`).tap()
 }
 
-it('a committee item gets a comment with a mention, is transferred and sent back', async () => {
-  const app = await openAs('u-10002')
+it('from an item’s action bar the member comments with a mention, transfers it and sends it back', async () => {
+  const app = await openAs(lawyer.userId)
   const { page } = app
+  const detail = page.locator(onPage('approval-details'))
+  const openItem = async () => {
+    await open(page, '/approvalDetails-committee', { entityId: ITEM })
+    await detail.locator('.approval-btn__item', { hasText: '评论' }).waitFor()
+  }
+  const operation = async (name: string) => {
+    await detail.locator('.approval-btn__item', { hasText: '更多' }).tap()
+    await detail.locator('.approval-btn__operation', { hasText: name }).tap()
+  }
 
-  await open(page, '/comment-committee', { entityId: ITEM })
+  await openItem()
+  await detail.locator('.approval-btn__item', { hasText: '评论' }).tap()
   const comment = page.locator(onPage('comment'))
   await comment.locator('textarea').pressSequentially('请@')
   await pickPerson(page, onPage('select-comment-personnel'), ['律师事务所', '岑洲正衡律师事务所', '黄海'])
@@ -47,11 +57,12 @@ it('a committee item gets a comment with a mention, is transferred and sent back
   await comment.getByRole('button', { name: '评论' }).tap()
   await page.getByText('评论成功').waitFor()
   await comment.waitFor({ state: 'detached' })
+  await detail.waitFor()
   expect(await bodiesTo(app, '/cwm.Comment@create/invoke')).toMatchObject([
     { properties: { content: '请@黄海\t阅示', simpleProject: ITEM, mentionUsers: ['u-41212'], attachments: [] } },
   ])
 
-  await open(page, '/transfer-committee', { entityId: ITEM, stepEntryId: STEP_ENTRY })
+  await operation('转交')
   const transfer = page.locator(onPage('transfer'))
   await transfer.locator('.operation-family__add').tap()
   await pickPerson(page, onPage('select-personnel'), ['秘书处', '会员部', '赵敏'])
@@ -68,13 +79,15 @@ it('a committee item gets a comment with a mention, is transferred and sent back
     },
   ])
 
-  await open(page, '/allowFallback-committee', { stepEntryId: STEP_ENTRY })
+  await openItem()
+  await operation('驳回')
   const back = page.locator(onPage('allowFallback'))
   await back.locator('.choice-row').tap()
   await page.locator('.van-picker__confirm').tap()
   await back.locator('.choice-row__text', { hasText: '提交申请' }).waitFor()
   await back.getByRole('button', { name: '确认驳回' }).tap()
   await page.getByText('驳回成功').waitFor()
+  await detail.waitFor()
   expect(await bodiesTo(app, '/workflow/back-to-target-mobile')).toEqual([
     { targetStepId: `s-start-${ITEM}`, stepEntryId: STEP_ENTRY, inputs: { actionName: '驳回', advice: '' } },
   ])
