@@ -12,13 +12,14 @@ export function prefetchPage(path: string): void {
     .catch(() => undefined)
 }
 
-/** A registered page whose file is not written yet shows the shared placeholder, loaded with its first use. */
+/** A registered page, loaded with its first use; every registered path has its page file. */
 export function loadPage(path: string): Component {
   let component = loaded.get(path)
   if (!component) {
     component = defineAsyncComponent(async () => {
       const file = (await pageFiles())[`/src${path}.vue`]
-      return file ? (await file()).default : (await import('./placeholder-page.vue')).default
+      if (!file) throw new Error(`no page file for ${path}`)
+      return (await file()).default
     })
     loaded.set(path, component)
   }

@@ -11,6 +11,11 @@ describe('page registry', () => {
     expect(new Set(pageRegistry.map((r) => r.path.slice(1)))).toEqual(new Set(registeredPagePaths))
   })
 
+  it('has a page file for every registered path', () => {
+    const files = new Set(Object.keys(import.meta.glob('/src/pages/**/*.vue')))
+    expect(pageRegistry.map((r) => r.path).filter((path) => !files.has(`/src${path}.vue`))).toEqual([])
+  })
+
   it('gives each repeated path an empty window', () => {
     const counts = new Map<string, number>()
     appConfig.pages.forEach((p) => counts.set(p, (counts.get(p) ?? 0) + 1))
