@@ -1,11 +1,25 @@
 /** What the document operation bars share: the user's roles, the opinion check and running an operation. */
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { router } from '@/router'
-import { rt } from '@/runtime'
+import { rt, usePageContext } from '@/runtime'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/types'
 import type { DocumentRecord, WorkflowOwner } from '../document/api'
 import { commentBody, workflowApi, type ApprovalAction } from '../workflow-api'
+import { operationApi } from './operation-api'
+
+/** What both bars set up in their page: the OA clients and the copy the page was reached through. */
+export function useBarContext() {
+  const contextPath = store.state.oaContextPath
+  const routeQuery = usePageContext()?.query ?? {}
+  return {
+    api: operationApi(contextPath),
+    workflow: workflowApi(contextPath),
+    isCopy: routeQuery.type === 'circulation',
+    // The list sends an empty copy record for a document it did not reach through a copy.
+    circulationId: routeQuery.circulationId || undefined,
+  }
+}
 
 /** What the document detail gives the document and loan bars. */
 export interface DocumentBarProps {
