@@ -4,29 +4,77 @@ import { openCalendar } from './calendar-roads'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A real finger's move from the middle of `from` by (dx, dy). */
+/**
+ * A finger's move from the middle of `from` by (dx, dy): the touch events a finger gives, sent to
+ * the element under that point in steps a frame apart. Sent in the page, they reach its handlers
+ * whatever the browser's own gesture handling makes of a move on a busy machine.
+ */
 async function swipe(page: Page, from: Locator, dx: number, dy: number): Promise<void> {
   const box = (await from.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx / 2, y: y + dy / 2 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y: y + dy }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await page.evaluate(
+    async ({ start, dx, dy }) => {
+      const target = document.elementFromPoint(start.x, start.y)
+      if (!target) return
+      const frame = () => new Promise((resolve) => setTimeout(resolve, 16))
+      const send = (type: string, part: number) => {
+        const touch = new Touch({
+          identifier: 1,
+          target,
+          clientX: start.x + dx * part,
+          clientY: start.y + dy * part,
+        })
+        const ending = type === 'touchend'
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: ending ? [] : [touch],
+            targetTouches: ending ? [] : [touch],
+            changedTouches: [touch],
+          }),
+        )
+      }
+      send('touchstart', 0)
+      for (const part of [0.25, 0.5, 0.75, 1]) {
+        await frame()
+        send('touchmove', part)
+      }
+      send('touchend', 1)
+    },
+    { start, dx, dy },
+  )
 }
 
-/** Swipes down from a handle line until `opened` shows: the line is measured a moment after it draws. */
-async function swipeDownFrom(page: Page, line: Locator, opened: Locator): Promise<void> {
+/**
+ * Swipes on `from` until `shown` shows, again only while `before` (what the swipe replaces) still
+ * shows: a swipe the page missed (a line not yet measured, a busy machine) is made once more,
+ * one it took is never repeated.
+ */
+async function swipeUntil(
+  page: Page,
+  from: Locator,
+  [dx, dy]: [number, number],
+  shown: Locator,
+  before: Locator,
+): Promise<void> {
   await expect
     .poll(async () => {
-      if (await opened.isVisible()) return true
-      await swipe(page, line, 0, 80)
-      return opened.isVisible()
+      if (await shown.isVisible()) return true
+      if (await before.isVisible()) await swipe(page, from, dx, dy)
+      return shown.isVisible()
     })
     .toBe(true)
 }
+
+/** The 15th of the month `step` months from now. */
+function fifteenthOf(step: number): Date {
+  const now = new Date()
+  return new Date(now.getFullYear(), now.getMonth() + step, 15)
+}
+
+const cellOf = (grid: Locator, day: Date) =>
+  grid.locator(`[data-date="${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}"]`)
 
 const currentRoute = (page: Page) => page.evaluate(() => window.__app!.currentRoute())
 
@@ -38,12 +86,12 @@ it('the calendar opens on today, swipes to the month grid and between months, an
   await expect.poll(() => calendar.locator('.calendar-page__title').count()).toBeGreaterThan(0)
 
   const grid = schedules.locator('.month-cells')
-  await swipeDownFrom(page, schedules.locator('.handle-line'), grid)
+  const line = schedules.locator('.handle-line')
+  await swipeUntil(page, line, [0, 80], grid, line)
   const month = `${today.getFullYear()}-${today.getMonth() + 1}`
-  const next = new Date(today.getFullYear(), today.getMonth() + 1, 15)
-  await swipe(page, grid, -150, 0)
-  await grid.locator(`[data-date="${next.getFullYear()}-${next.getMonth() + 1}-15"]`).waitFor()
-  await swipe(page, grid, 150, 0)
+  const [thisMonth, nextMonth] = [cellOf(grid, fifteenthOf(0)), cellOf(grid, fifteenthOf(1))]
+  await swipeUntil(page, grid, [-150, 0], nextMonth, thisMonth)
+  await swipeUntil(page, grid, [150, 0], thisMonth, nextMonth)
   const todayCell = grid.locator(`[data-date="${month}-${today.getDate()}"]`).first()
   await todayCell.waitFor()
   await expect.poll(() => todayCell.locator('.month-cells__title').count()).toBeGreaterThan(0)
@@ -65,11 +113,11 @@ it('on "会议室" a free period of a room opens the schedule form with the day,
   await meeting.locator('.room-row').first().waitFor()
 
   const grid = meeting.locator('.month-cells')
-  await swipeDownFrom(page, meeting.locator('.handle-line'), grid)
-  await swipe(page, grid, -150, 0)
-  const now = new Date()
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, 15)
-  await grid.locator(`[data-date="${next.getFullYear()}-${next.getMonth() + 1}-15"]`).tap()
+  const line = meeting.locator('.handle-line')
+  await swipeUntil(page, line, [0, 80], grid, line)
+  const next = fifteenthOf(1)
+  await swipeUntil(page, grid, [-150, 0], cellOf(grid, next), cellOf(grid, fifteenthOf(0)))
+  await cellOf(grid, next).tap()
   await meeting.locator('.week-strip__date--chosen').getByText('15').waitFor()
 
   await meeting.locator('.room-row').filter({ hasText: '第二会议室' }).tap()
