@@ -10,8 +10,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-it('runs a delayed step while its page is open, and never after the page has closed', async () => {
-  const steps: string[] = []
+/** Opens page b over page a; `later` is page b's delayed step. */
+async function openTimedPage() {
   let later: ReturnType<typeof usePageTimeout> | undefined
   const page = defineComponent({
     setup() {
@@ -19,14 +19,32 @@ it('runs a delayed step while its page is open, and never after the page has clo
       return () => h('p', 'page')
     },
   })
-  app = await startScripted({ pages: { '/pages/a/a': { render: () => null }, '/pages/b/b': page } })
+  const blank = { render: () => null }
+  app = await startScripted({ pages: { '/pages/a/a': blank, '/pages/b/b': page, '/pages/c/c': blank } })
   vi.useFakeTimers()
   await navigateTo({ url: '/pages/b/b' })
   await app.settle()
-  later!(() => steps.push('first'), 1000)
+  return later!
+}
+
+it('runs a delayed step while its page is open, and never after the page has closed', async () => {
+  const steps: string[] = []
+  const later = await openTimedPage()
+  later(() => steps.push('first'), 1000)
   vi.advanceTimersByTime(1000)
-  later!(() => steps.push('second'), 1000)
+  later(() => steps.push('second'), 1000)
   await navigateBack()
   vi.advanceTimersByTime(1000)
   expect(steps).toEqual(['first'])
+})
+
+it('holds a step that falls due while another page covers its page, and runs it once its page shows again', async () => {
+  const steps: string[] = []
+  const later = await openTimedPage()
+  later(() => steps.push('back'), 1000)
+  await navigateTo({ url: '/pages/c/c' })
+  vi.advanceTimersByTime(1000)
+  expect(steps).toEqual([])
+  await navigateBack()
+  expect(steps).toEqual(['back'])
 })

@@ -1,14 +1,33 @@
-import { onUnload } from '@/runtime'
+import { onHide, onShow, onUnload } from '@/runtime'
 
 /**
- * A delayed step of the calling page (go back after a success toast, and the like) that never
- * runs once the page has closed: it would otherwise act on whatever page is on top by then.
+ * A delayed step of the calling page (go back after a success toast, and the like). It acts only
+ * on its own page: one that falls due while another page covers it waits until its page shows
+ * again, and it never runs once the page has closed.
  */
 export function usePageTimeout(): (step: () => void, ms: number) => void {
   let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
+  let covered = false
+  let waiting: (() => void) | undefined
+  onHide(() => {
+    covered = true
+  })
+  onShow(() => {
+    covered = false
+    const step = waiting
+    waiting = undefined
+    step?.()
+  })
+  onUnload(() => {
+    clearTimeout(timer)
+    waiting = undefined
+  })
   return (step, ms) => {
     clearTimeout(timer)
-    timer = setTimeout(step, ms)
+    waiting = undefined
+    timer = setTimeout(() => {
+      if (covered) waiting = step
+      else step()
+    }, ms)
   }
 }

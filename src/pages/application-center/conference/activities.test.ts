@@ -199,7 +199,9 @@ describe('activity detail', () => {
     vi.advanceTimersByTime(5000)
     await app.settle()
     expect(seconds()).toBe(first - 5)
-    vi.advanceTimersByTime(((1 * 24 + 10) * 60 + 5) * 60_000 + 5000)
+    // The clock jumps past the start; the next tick reads it.
+    vi.setSystemTime(Date.now() + ((1 * 24 + 10) * 60 + 5) * 60_000 + 5000)
+    vi.advanceTimersByTime(1000)
     await app.settle()
     expect(bar()).toContain('立即报名')
   })
