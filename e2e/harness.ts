@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
@@ -121,4 +121,32 @@ export async function quiet(app: OpenedApp): Promise<void> {
       { interval: 700, timeout: 20000 },
     )
     .toBe(true)
+}
+
+/**
+ * Scrolls `frame` to its end, from a little above it so that the end is reached anew, until the
+ * frame holds `count` elements matching `rows`. Whether to scroll is read in the page in the turn
+ * of the scroll itself, so a page of rows that has just come in is never followed by another one;
+ * a scroll made before the list could scroll, or while a page was loading, is made again.
+ */
+export async function scrollToEndUntil(frame: Locator, rows: string, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await frame.evaluate(
+        async (element, { rows, count }) => {
+          const short = () => element.querySelectorAll(rows).length < count
+          if (!short()) return
+          const moved = new Promise((resolve) => {
+            element.addEventListener('scroll', resolve, { once: true })
+            setTimeout(resolve, 500)
+          })
+          element.scrollTo(0, element.scrollHeight - element.clientHeight - 200)
+          await moved
+          if (short()) element.scrollTo(0, element.scrollHeight)
+        },
+        { rows, count },
+      )
+      return frame.locator(rows).count()
+    })
+    .toBe(count)
 }

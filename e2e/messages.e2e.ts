@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { openApp } from './harness'
+import { openApp, scrollToEndUntil } from './harness'
 
 const onPage = (path: string) => `[data-page="${path}"]:visible`
 const CENTER = onPage('/pages/index/message-center/index')
@@ -53,8 +53,7 @@ it('a message whose page no route holds shows the router’s toast and stays on 
   const cards = list.locator('.message-entry__card')
   await cards.first().waitFor()
   // Scrolling to the bottom brings the next page.
-  await list.evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
-  await expect.poll(() => cards.count()).toBe(10)
+  await scrollToEndUntil(list, '.message-entry__card', 10)
   await cards.first().tap()
   await app.page.getByText('页面不存在或暂未开放').waitFor()
   await list.waitFor()

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { lawyer } from '../mock/data/users'
-import { openApp } from './harness'
+import { openApp, scrollToEndUntil } from './harness'
 
 const onPage = (path: string) => `[data-page="${path}"]:visible`
 const INDEX = onPage('/pages/index/index')
@@ -25,8 +25,7 @@ it('the news tab pages its list as it scrolls, and a row opens its article', asy
   await expect.poll(() => news.locator('.list-row').count()).toBe(9)
 
   // Scrolling to the bottom of the index page brings the next page of the news list.
-  await index.evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
-  await expect.poll(() => news.locator('.list-row').count()).toBe(19)
+  await scrollToEndUntil(index, '[data-pane="news"] .list-row', 19)
   // The learn tab asks the same list for its norms, four at a time.
   const pages = (await requests())
     .filter((r) => r.path === LIST_PATH)

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { lawyer } from '../mock/data/users'
-import { openApp } from './harness'
+import { openApp, scrollToEndUntil } from './harness'
 
 const CENTER = '[data-page="/pages/application-center/index"]:visible'
 
@@ -35,18 +35,10 @@ it('"墨栖学堂" shows the cloud home; a class pages to its end, and a permitt
   await expect.poll(() => home.locator('.lesson-card').count()).toBe(10)
   // The page tells its end each time it is scrolled down to it.
   const frame = page.locator(CENTER)
-  const scrollToEnd = () =>
-    frame.evaluate(async (element) => {
-      element.scrollTo(0, element.scrollHeight - element.clientHeight - 200)
-      await new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }))
-      element.scrollTo(0, element.scrollHeight)
-    })
-  for (const count of [20, 25]) {
-    await scrollToEnd()
-    await expect.poll(() => home.locator('.lesson-card').count()).toBe(count)
-  }
-  await scrollToEnd()
-  await home.getByText('没有更多了...').waitFor()
+  await scrollToEndUntil(frame, '.lawschool .lesson-card', 20)
+  await scrollToEndUntil(frame, '.lawschool .lesson-card', 25)
+  await scrollToEndUntil(frame, '.lawschool .more', 1)
+  await expect.poll(() => home.locator('.lesson-card').count()).toBe(25)
 
   await home.locator('.lesson-card').first().tap()
   const detail = page.locator('[data-page="/pages/application-center/cloud-school/src/pages/class/class-detail"]')
