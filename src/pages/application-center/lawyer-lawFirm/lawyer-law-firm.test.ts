@@ -330,6 +330,18 @@ describe('the details', () => {
     expect(page().text()).toContain('基本信息')
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 0, description: '律师不存在', result: null }), ['律师不存在']],
+    ['a failure', () => new HttpResponse(null, { status: 502 }), ['网关无响应']],
+  ])('shows only its title bar after %s, the indicator down', async (_, reply, toasts) => {
+    server.use(http.get(`${LAWYER_LIST}/:id`, reply))
+    await open({ path: '/lawyer-lawFirm/lawyer-detail', query: { id: lawyers[1].id } })
+    expect(page().find('.van-nav-bar__title').text()).toBe('律师详情')
+    expect(page().find('.detail-card').exists()).toBe(false)
+    expect(toastTitles()).toEqual(toasts)
+    expect(indicatorDown()).toBe(true)
+  })
+
   it('opens a lawyer from a firm’s people, shows "暂无" for an empty group, and comes back to the firm', async () => {
     const firm = lawFirms[1]
     await open({ path: '/lawyer-lawFirm/lawFirm-detail', query: { id: firm.id } })
