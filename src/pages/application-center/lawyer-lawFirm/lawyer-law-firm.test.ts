@@ -180,6 +180,17 @@ describe('the filter sheet', () => {
     expect(section().find('.screen-popup__fold').text()).toBe('收起')
   })
 
+  it('shows a refusal of the districts and hides their section', async () => {
+    server.use(
+      http.get(`${ARCHIVES}/product/app/archives/DirectJusticeBureau`, () =>
+        HttpResponse.json({ code: 0, description: '区域服务维护中', result: null }),
+      ),
+    )
+    await openSheet()
+    expect(toastTitles()).toEqual(['区域服务维护中'])
+    expect(app.wrapper.findAll('.screen-popup__title').map((each) => each.text())).not.toContain('所属区域')
+  })
+
   it('offers the firm sizes without a band between 100 and 501', async () => {
     await open('/lawyer-lawFirm/lawFirm-list')
     await tap('.list-header__filter')
