@@ -257,6 +257,16 @@ describe('schedule form', () => {
     expect(toasts()).toContain('多功能厅在该时段已被预约，已移除')
   })
 
+  it("keeps an edited schedule's room that only its own booking holds when its time changes", async () => {
+    await open({ id: WEEKLY, type: 'update' })
+    await pickTime('end', '10:30')
+    expect(queriesOf('/meeting-room/filter-idle')).toEqual([
+      { startDate: `${DAY} 09:00`, endDate: `${DAY} 10:30`, ids: '["room-2"]', id: WEEKLY },
+    ])
+    expect(roomCards()).toEqual(['第二会议室'])
+    expect(toasts()).toEqual([])
+  })
+
   it('asks for times before the room popup opens', async () => {
     await open({ time: DAY })
     await tap('.schedule-add__rooms')
