@@ -148,6 +148,27 @@ describe('the results page', () => {
     expect(resultReads()).toBe(3)
   })
 
+  it('a running vote whose first reply comes after leaving starts no timer', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(`${BACKEND}/cas/vote/result/:id`, async () => {
+        await held
+        return HttpResponse.json({ code: 1, result })
+      }),
+    )
+    await openOver('/conference-vote-detail', { id: 'v-9', conference: 'c-101', isShowVotingResults: 'y' }, staff)
+    await router.back()
+    await app.settle()
+    release()
+    await app.settle()
+    vi.advanceTimersByTime(30000)
+    await app.settle()
+    expect(resultReads()).toBe(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a voter sees the summary but no voter table; a failed refresh keeps the last record', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     answerResult({})
