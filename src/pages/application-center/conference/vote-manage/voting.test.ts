@@ -55,6 +55,19 @@ function answerResult(fields: Partial<VoteResult>) {
   )
 }
 
+/** Answers `path` with `body` once the returned release is called. */
+function holdReply(method: 'get' | 'post', path: string, body: object): () => void {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http[method](path, async () => {
+      await held
+      return HttpResponse.json(body)
+    }),
+  )
+  return release
+}
+
 describe('the voting page', () => {
   it('names the last tapped option, asks for a choice first, casts the vote and goes back', async () => {
     await openOver('/conference-vote', {
@@ -77,6 +90,18 @@ describe('the voting page', () => {
     await button().trigger('click')
     await app.settle()
     expect(bodiesOf('cas.VoterAdvice@vote')).toEqual([{ vote: 'v-101-1', option: 'opt-abstain' }])
+    expect(currentPath()).toBe(`${FOLDER}vote-manage`)
+  })
+
+  it('a vote answered after the user has gone back takes no further page back', async () => {
+    const release = holdReply('post', `${BACKEND}/service/rest/dm.DataService/cas.VoterAdvice@vote/invoke`, { code: 1 })
+    await openOver('/conference-vote', { id: 'v-101-1', conference: 'c-101' })
+    await tap('[data-test="option"]', '同意')
+    await tap('[data-test="confirm"]')
+    await router.back()
+    await app.settle()
+    release()
+    await app.settle()
     expect(currentPath()).toBe(`${FOLDER}vote-manage`)
   })
 
@@ -150,14 +175,7 @@ describe('the results page', () => {
 
   it('a running vote whose first reply comes after leaving starts no timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.get(`${BACKEND}/cas/vote/result/:id`, async () => {
-        await held
-        return HttpResponse.json({ code: 1, result })
-      }),
-    )
+    const release = holdReply('get', `${BACKEND}/cas/vote/result/:id`, { code: 1, result })
     await openOver('/conference-vote-detail', { id: 'v-9', conference: 'c-101', isShowVotingResults: 'y' }, staff)
     await router.back()
     await app.settle()
