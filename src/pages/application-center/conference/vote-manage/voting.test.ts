@@ -6,7 +6,7 @@ import { lawyer, staff } from '@mock/data/users'
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
 import { currentPath, pageDrawn, toasts } from '@/testing/app'
-import { BACKEND, bodiesOf, openConferencePage, tapOn, textsOn, topPage } from '../testing'
+import { BACKEND, bodiesOf, holdReply, openConferencePage, tapOn, textsOn, topPage } from '../testing'
 import type { VoteResult } from './api'
 
 const FOLDER = '/pages/application-center/conference/vote-manage/'
@@ -53,19 +53,6 @@ function answerResult(fields: Partial<VoteResult>) {
   server.use(
     http.get(`${BACKEND}/cas/vote/result/:id`, () => HttpResponse.json({ code: 1, result: { ...result, ...fields } })),
   )
-}
-
-/** Answers `path` with `body` once the returned release is called. */
-function holdReply(method: 'get' | 'post', path: string, body: object): () => void {
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  server.use(
-    http[method](path, async () => {
-      await held
-      return HttpResponse.json(body)
-    }),
-  )
-  return release
 }
 
 describe('the voting page', () => {
