@@ -1,5 +1,5 @@
 import { attachmentKind } from '@/components/conference/attachments'
-import { BASE_URL } from '@/config'
+import { fileAddress } from '@/components/file-address'
 import { router } from '@/router'
 import { rt } from '@/runtime'
 
@@ -15,6 +15,6 @@ export function previewRightsFile(file: Pick<RightsFile, 'id' | 'type'>) {
   if (attachmentKind(file.type.toLowerCase()) !== 'image')
     return router.push({ path: '/wps-preview', query: { id: file.id } })
   const token = encodeURIComponent(String(rt.getStorageSync('tokenId')))
-  const view = `${BASE_URL}/service/rest/tk.File/${encodeURIComponent(file.id)}/view?KEEP_LOGIN_TOKEN_ID=${token}`
+  const view = `${fileAddress(file.id)}/view?KEEP_LOGIN_TOKEN_ID=${token}`
   return router.push({ path: '/web-view', query: { urls: encodeURIComponent(view) } })
 }
