@@ -2,13 +2,10 @@ import { attachmentKind } from '@/components/conference/attachments'
 import { fileAddress } from '@/components/file-address'
 import { router } from '@/router'
 import { rt } from '@/runtime'
+import type { NamedFile } from '@/utils/display-name-type'
 
-export interface RightsFile {
-  id: string
-  name: string
-  /** The extension, or the display-name type; "" when none. */
-  type: string
-}
+/** A file of an application; its type is the extension, or the display-name type ("" when none). */
+export type RightsFile = NamedFile
 
 /** A picture in the web view, with the login token it needs; any other file in the office preview. */
 export function previewRightsFile(file: Pick<RightsFile, 'id' | 'type'>) {
