@@ -6,6 +6,7 @@ import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import DateTimePicker from '@/components/conference/DateTimePicker.vue'
 import { FILE_UPLOAD_URL } from '@/components/conference/file-store'
+import { router } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
@@ -91,6 +92,25 @@ describe('the work-log list', () => {
     await new Promise((resolve) => setTimeout(resolve, 150))
     await app.settle()
     expect(page().findAll('.log-card')).toHaveLength(2)
+  })
+
+  it('shown again with its committees refused, it loads no later page of the rows it had', async () => {
+    await openList()
+    await tap('.log-card')
+    expect(stackPaths().at(-1)).toBe(`${OWN}detail`)
+    server.use(
+      http.get(`${OA_URL}/committee/obtain-committee`, () =>
+        HttpResponse.json({ code: 0, description: '服务繁忙', result: null }),
+      ),
+    )
+    const loads = logBodies().length
+    await router.back()
+    await app.settle()
+    expect(page().findAll('.log-card')).toHaveLength(0)
+    reachBottom()
+    await app.settle()
+    expect(page().findAll('.log-card')).toHaveLength(0)
+    expect(logBodies()).toHaveLength(loads)
   })
 
   it('a user in no committee sees nothing and cannot add a log', async () => {
