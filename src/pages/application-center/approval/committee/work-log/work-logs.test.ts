@@ -291,6 +291,22 @@ describe('the work-log form', () => {
     expect(toasts()).toContain('提交成功')
   })
 
+  it('the members sheet opened again after a search asks the whole list once', async () => {
+    await openForm({ committeeId: 'committee-youth', committeeName: '青年律师工作委员会' })
+    const searches = () =>
+      (bodiesTo(`${DS}/lcm.CommitteeMan@queryByCommittee/invoke`) as { search: string }[]).map((body) => body.search)
+    const members = () => app.wrapper.findAll('.members-sheet__member').map((each) => each.text())
+    await field('其他成员').trigger('click')
+    await vi.waitFor(() => expect(members().length).toBeGreaterThan(1))
+    await app.wrapper.find('.members-sheet input').setValue('黄')
+    await vi.waitFor(() => expect(members()).toEqual(['黄海']))
+    await app.wrapper.find('.members-sheet__cancel').trigger('click')
+    await app.settle()
+    await field('其他成员').trigger('click')
+    await vi.waitFor(() => expect(members().length).toBeGreaterThan(1))
+    expect(searches()).toEqual(['', '黄', ''])
+  })
+
   it('edit mode keeps what was typed across the trip to the project page and takes the project chosen', async () => {
     await openForm({
       entityId: 'wl-own-2',
