@@ -142,6 +142,29 @@ describe('the work-log list', () => {
   })
 })
 
+describe('a row without its fields', () => {
+  const row = (id: string) => ({ id, properties: { subject: id, name: id }, $displays: {} })
+  it.each([
+    ['the log list', '/committee-work-log-list', OWN_LOGS, '.log-card'],
+    [
+      'the project choice',
+      '/committee-select-project-list',
+      `${DS}/imm.CommitteeProject@query/invoke`,
+      '.project-choice__row',
+    ],
+  ])('is left out of %s; the rest draws', async (_, path, query, card) => {
+    server.use(
+      http.post(`${OA_URL}${query}`, () =>
+        HttpResponse.json({ total: 4, items: [row('a'), { id: 'b' }, null, row('c')] }),
+      ),
+    )
+    await start()
+    await openRoute(app, { path, query: { committeeId: 'committee-youth' } })
+    await app.settle()
+    expect(page().findAll(card)).toHaveLength(2)
+  })
+})
+
 describe('the work-log detail', () => {
   const openDetail = async (entityId = 'wl-own-1') => {
     await start()
