@@ -144,22 +144,23 @@ describe('the work-log list', () => {
 
 describe('a row without its fields', () => {
   const row = (id: string) => ({ id, properties: { subject: id, name: id }, $displays: {} })
+  const rows = [row('a'), { id: 'b' }, null, row('c')]
+  const asPage = { total: 4, items: rows }
+  const asLog = { code: 1, result: { id: 'wl-x', properties: { subject: '普法' }, supplementLogList: rows } }
   it.each([
-    ['the log list', '/committee-work-log-list', OWN_LOGS, '.log-card'],
+    ['the log list', '/committee-work-log-list', OWN_LOGS, asPage, '.log-card'],
     [
       'the project choice',
       '/committee-select-project-list',
       `${DS}/imm.CommitteeProject@query/invoke`,
+      asPage,
       '.project-choice__row',
     ],
-  ])('is left out of %s; the rest draws', async (_, path, query, card) => {
-    server.use(
-      http.post(`${OA_URL}${query}`, () =>
-        HttpResponse.json({ total: 4, items: [row('a'), { id: 'b' }, null, row('c')] }),
-      ),
-    )
+    ['the supplements of a log', '/committee-work-log-detail', GET_DETAIL, asLog, '.work-log-detail__supplement'],
+  ])('is left out of %s; the rest draws', async (_, path, call, reply, card) => {
+    server.use(http.post(`${OA_URL}${call}`, () => HttpResponse.json(reply)))
     await start()
-    await openRoute(app, { path, query: { committeeId: 'committee-youth' } })
+    await openRoute(app, { path, query: { committeeId: 'committee-youth', entityId: 'wl-x' } })
     await app.settle()
     expect(page().findAll(card)).toHaveLength(2)
   })
