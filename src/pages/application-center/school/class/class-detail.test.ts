@@ -230,7 +230,10 @@ describe('the practice course page', () => {
     await playAt(60.8, 3600)
     expect(callsOf('showModal')).toHaveLength(1)
 
+    // Not a moment before the end, which the end event (and its credit) must still reach.
     const pauses = callsOf('video.pause').length
+    await playAt(3599.8, 3600)
+    expect(callsOf('video.pause')).toHaveLength(pauses)
     await playAt(3600, 3600)
     expect(callsOf('video.pause')).toHaveLength(pauses + 1)
     expect(tabTitles()).toEqual(['介绍'])

@@ -254,17 +254,17 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
       isFirstPlay = false
       pageIndex.value = 1
     }
-    if (atEnd(currentTime, duration)) {
-      if (school.course.catalog) {
-        // The entry is closed (and credited) before the next one starts.
-        report.ended()
-        const at = courseWares.value.findIndex((ware) => ware.$id === courseWareId.value)
-        const next = at >= 0 ? courseWares.value[at + 1] : undefined
-        if (next) selectEntry(next)
-        return
-      }
-      player()?.pause()
+    if (school.course.catalog && atEnd(currentTime, duration)) {
+      // The entry is closed (and credited) before the next one starts.
+      report.ended()
+      const at = courseWares.value.findIndex((ware) => ware.$id === courseWareId.value)
+      const next = at >= 0 ? courseWares.value[at + 1] : undefined
+      if (next) selectEntry(next)
+      return
     }
+    // Without a catalog the player pauses at the very end only: a pause just before it would keep
+    // the end event, which credits the entry, from coming.
+    if (!school.course.catalog && duration > 0 && currentTime >= duration) player()?.pause()
     report.timeUpdate(currentTime, duration)
   }
 
