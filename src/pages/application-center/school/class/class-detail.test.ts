@@ -70,6 +70,20 @@ describe('the course page', () => {
     expect(callsOf('video.pause').length).toBeGreaterThan(0)
   })
 
+  it('opens a new record at the first time update after each return to the page', async () => {
+    await openCourse('id=cs-square-01')
+    for (const visit of [1, 2]) {
+      await playAt(10, 30)
+      expect(sent('study').at(-1)).toMatchObject({ id: '', lastDuration: '10' })
+      runtimeHooks.appToBackground()
+      await settleRequests(app)
+      expect(sent('stop')).toHaveLength(visit)
+      runtimeHooks.appToForeground()
+      await settleRequests(app)
+    }
+    expect(sent('study')).toHaveLength(2)
+  })
+
   it('moves on at the end of an entry after crediting it, and the last entry selects nothing', async () => {
     await openCourse(`id=cs-square-01&classId=${PLAN}`)
     expect(sent('classView')).toEqual([{ classId: PLAN }])
