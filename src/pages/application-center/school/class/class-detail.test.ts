@@ -132,6 +132,19 @@ describe('the course page', () => {
     expect(sent('getPlayInfo')).toEqual([])
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 0, description: '课程不存在', result: null })],
+    ['a reply without a course', () => HttpResponse.json({ code: 1, result: {} })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('after %s of the course view the loading indicator goes and nothing plays', async (_, reply) => {
+    server.use(http.get(`${LAWSCHOOL_URL}/api/miniprogram/courseView`, reply))
+    await openCourse('id=cs-square-01')
+    expect(callsOf('showLoading').length).toBeGreaterThan(0)
+    expect(callsOf('hideLoading')).toHaveLength(callsOf('showLoading').length)
+    expect(topPage(app).find('.class-detail__video').exists()).toBe(false)
+    expect(sent('getPlayInfo')).toEqual([])
+  })
+
   it('pauses when the network goes and refuses to play offline', async () => {
     await openCourse('id=cs-square-01')
     const pauses = callsOf('video.pause').length
