@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { cloudStudy, practiceStudy } from '@mock/handlers/school-study'
 import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
+import { router } from '@/router'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
@@ -230,6 +231,30 @@ describe('choosing a course that is not yet recorded', () => {
     expect(sent('courseView')).toHaveLength(2)
     expect(topPage(app).find('.class-detail__ware--current').text()).toContain('第1讲')
     expect(topPage(app).find('.desc-module__time').text()).toBe('无')
+  })
+  it('chooses nothing when the course comes after the page was left', async () => {
+    let release = () => {}
+    server.use(
+      http.get(`${LAWSCHOOL_URL}/api/miniprogram/courseView`, async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        const ware = { $id: 'ware-1', name: '第1讲', time: 30, resource: 'video-1' }
+        return HttpResponse.json({
+          code: 1,
+          result: { course: { name: '课' }, courseWares: [ware], needRecord: false },
+        })
+      }),
+    )
+    rt.setStorageSync('isLawyer', true)
+    app = await openSchoolPage({ path: '/application-center' })
+    await router.push('/class-detail?id=cs-ethics-01')
+    await vi.waitFor(() => expect(sent('courseView')).toHaveLength(1))
+    runtimeHooks.backPress()
+    await settleRequests(app)
+    release()
+    await settleRequests(app)
+    expect(sent('chooseCourse')).toEqual([])
+    expect(sent('courseView')).toHaveLength(1)
+    expect(callsOf('hideLoading')).toHaveLength(callsOf('showLoading').length)
   })
 })
 

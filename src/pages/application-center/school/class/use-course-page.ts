@@ -58,6 +58,8 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
   let isLawyer = false
   let isFirst = true
   let isFirstPlay = true
+  /** The page has closed: a course view that comes later selects and asks nothing. */
+  let left = false
   let randomNumbers: number[] = []
   let floorNumber: number | undefined
 
@@ -123,7 +125,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
       (reply) => {
         rt.hideLoading()
         const view = reply?.code === 1 ? reply.result : undefined
-        if (!view?.course) return
+        if (!view?.course || left) return
         courseInfo.value = {
           ...view.course,
           ...(view.courseGrade ?? {}),
@@ -300,6 +302,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
   })
   onHide(leave)
   onUnload(() => {
+    left = true
     leave()
     rt.offNetworkStatusChange(onNetwork)
   })
