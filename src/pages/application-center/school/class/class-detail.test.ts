@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { cloudStudy, practiceStudy } from '@mock/handlers/school-study'
 import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
+import { router } from '@/router'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
@@ -70,6 +71,20 @@ describe('the course page', () => {
     expect(callsOf('video.pause').length).toBeGreaterThan(0)
   })
 
+  it('opens a new record at the first time update after each return to the page', async () => {
+    await openCourse('id=cs-square-01')
+    for (const visit of [1, 2]) {
+      await playAt(10, 30)
+      expect(sent('study').at(-1)).toMatchObject({ id: '', lastDuration: '10' })
+      runtimeHooks.appToBackground()
+      await settleRequests(app)
+      expect(sent('stop')).toHaveLength(visit)
+      runtimeHooks.appToForeground()
+      await settleRequests(app)
+    }
+    expect(sent('study')).toHaveLength(2)
+  })
+
   it('moves on at the end of an entry after crediting it, and the last entry selects nothing', async () => {
     await openCourse(`id=cs-square-01&classId=${PLAN}`)
     expect(sent('classView')).toEqual([{ classId: PLAN }])
@@ -115,6 +130,19 @@ describe('the course page', () => {
     await app.settle()
     expect(topPage(app).text()).toContain('该课程暂无目录')
     expect(topPage(app).text()).toContain('该课程暂无PPT')
+    expect(sent('getPlayInfo')).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 0, description: '课程不存在', result: null })],
+    ['a reply without a course', () => HttpResponse.json({ code: 1, result: {} })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('after %s of the course view the loading indicator goes and nothing plays', async (_, reply) => {
+    server.use(http.get(`${LAWSCHOOL_URL}/api/miniprogram/courseView`, reply))
+    await openCourse('id=cs-square-01')
+    expect(callsOf('showLoading').length).toBeGreaterThan(0)
+    expect(callsOf('hideLoading')).toHaveLength(callsOf('showLoading').length)
+    expect(topPage(app).find('.class-detail__video').exists()).toBe(false)
     expect(sent('getPlayInfo')).toEqual([])
   })
 
@@ -204,6 +232,30 @@ describe('choosing a course that is not yet recorded', () => {
     expect(topPage(app).find('.class-detail__ware--current').text()).toContain('第1讲')
     expect(topPage(app).find('.desc-module__time').text()).toBe('无')
   })
+  it('chooses nothing when the course comes after the page was left', async () => {
+    let release = () => {}
+    server.use(
+      http.get(`${LAWSCHOOL_URL}/api/miniprogram/courseView`, async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        const ware = { $id: 'ware-1', name: '第1讲', time: 30, resource: 'video-1' }
+        return HttpResponse.json({
+          code: 1,
+          result: { course: { name: '课' }, courseWares: [ware], needRecord: false },
+        })
+      }),
+    )
+    rt.setStorageSync('isLawyer', true)
+    app = await openSchoolPage({ path: '/application-center' })
+    await router.push('/class-detail?id=cs-ethics-01')
+    await vi.waitFor(() => expect(sent('courseView')).toHaveLength(1))
+    runtimeHooks.backPress()
+    await settleRequests(app)
+    release()
+    await settleRequests(app)
+    expect(sent('chooseCourse')).toEqual([])
+    expect(sent('courseView')).toHaveLength(1)
+    expect(callsOf('hideLoading')).toHaveLength(callsOf('showLoading').length)
+  })
 })
 
 describe('the practice course page', () => {
@@ -230,7 +282,10 @@ describe('the practice course page', () => {
     await playAt(60.8, 3600)
     expect(callsOf('showModal')).toHaveLength(1)
 
+    // Not a moment before the end, which the end event (and its credit) must still reach.
     const pauses = callsOf('video.pause').length
+    await playAt(3599.8, 3600)
+    expect(callsOf('video.pause')).toHaveLength(pauses)
     await playAt(3600, 3600)
     expect(callsOf('video.pause')).toHaveLength(pauses + 1)
     expect(tabTitles()).toEqual(['介绍'])

@@ -118,6 +118,25 @@ describe('the live page', () => {
     await watchers('cs-live-3', 0)
   })
 
+  it('a detail on air that comes after the page was left opens no feed', async () => {
+    let release = () => {}
+    server.use(
+      http.get(`${LAWSCHOOL_URL}/api/liveCourse/detail`, async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ code: 1, result: { properties: { status: 'LiveIn', name: '课' }, lecturers: [] } })
+      }),
+    )
+    app = await openSchoolPage({ path: '/application-center' })
+    await router.push({ path: '/live-detail', query: { id: 'cs-live-1' } })
+    await vi.waitFor(() => expect(sentTo('cloud', '/api/liveCourse/detail')).toHaveLength(1))
+    runtimeHooks.backPress()
+    await settleRequests(app)
+    expect(currentPath()).not.toBe(LIVE_PAGE)
+    release()
+    await settleRequests(app)
+    expect(callsOf('connectSocket')).toEqual([])
+  })
+
   it('the back arrow leads back and stops the feed of a course on air', async () => {
     await openLive('cs-live-2')
     await watchers('cs-live-2', 1)

@@ -58,6 +58,8 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
   let isLawyer = false
   let isFirst = true
   let isFirstPlay = true
+  /** The page has closed: a course view that comes later selects and asks nothing. */
+  let left = false
   let randomNumbers: number[] = []
   let floorNumber: number | undefined
 
@@ -123,7 +125,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
       (reply) => {
         rt.hideLoading()
         const view = reply?.code === 1 ? reply.result : undefined
-        if (!view?.course) return
+        if (!view?.course || left) return
         courseInfo.value = {
           ...view.course,
           ...(view.courseGrade ?? {}),
@@ -254,17 +256,17 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
       isFirstPlay = false
       pageIndex.value = 1
     }
-    if (atEnd(currentTime, duration)) {
-      if (school.course.catalog) {
-        // The entry is closed (and credited) before the next one starts.
-        report.ended()
-        const at = courseWares.value.findIndex((ware) => ware.$id === courseWareId.value)
-        const next = at >= 0 ? courseWares.value[at + 1] : undefined
-        if (next) selectEntry(next)
-        return
-      }
-      player()?.pause()
+    if (school.course.catalog && atEnd(currentTime, duration)) {
+      // The entry is closed (and credited) before the next one starts.
+      report.ended()
+      const at = courseWares.value.findIndex((ware) => ware.$id === courseWareId.value)
+      const next = at >= 0 ? courseWares.value[at + 1] : undefined
+      if (next) selectEntry(next)
+      return
     }
+    // Without a catalog the player pauses at the very end only: a pause just before it would keep
+    // the end event, which credits the entry, from coming.
+    if (!school.course.catalog && duration > 0 && currentTime >= duration) player()?.pause()
     report.timeUpdate(currentTime, duration)
   }
 
@@ -300,6 +302,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
   })
   onHide(leave)
   onUnload(() => {
+    left = true
     leave()
     rt.offNetworkStatusChange(onNetwork)
   })

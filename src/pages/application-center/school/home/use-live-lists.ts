@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import type { SchoolSetting } from '../school'
 import type { LiveCourseEntity, LiveCourseRow } from '../types'
-import { showReplyText } from '../components/reply-text'
+import { createLiveBooking } from '../live-booking'
 
 const LIVE_PAGE_SIZE = 10
 
@@ -13,7 +13,6 @@ export function useLiveLists(school: SchoolSetting) {
   const previewLiveCourseList = ref<LiveCourseRow[]>([])
   const livingLiveCourses = shallowRef<LiveCourseRow[]>([])
   const livingLoading = ref(false)
-  const booking = new Set<string>()
   /** Replies to lists emptied since they were asked are dropped. */
   let generation = 0
 
@@ -87,21 +86,6 @@ export function useLiveLists(school: SchoolSetting) {
       livingLoading.value = false
     },
     /** Books an upcoming course once; a booked one sends nothing. */
-    participantLive(course: LiveCourseRow): void {
-      if (course.attended || booking.has(course.id)) return
-      booking.add(course.id)
-      api
-        .bookLiveCourse(course.id)
-        .then(
-          (reply) => {
-            if (reply?.code !== 1) return showReplyText(reply)
-            previewLiveCourseList.value = previewLiveCourseList.value.map((row) =>
-              row.id === course.id ? { ...row, attended: true } : row,
-            )
-          },
-          () => undefined,
-        )
-        .finally(() => booking.delete(course.id))
-    },
+    participantLive: createLiveBooking(api, previewLiveCourseList),
   }
 }
