@@ -3,6 +3,7 @@ import { resolveObjectURL } from 'node:buffer'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { lawyer, type DemoUser } from '@mock/data/users'
+import { requestLog } from '@mock/log'
 import { loadPage } from '@/app-config/page-loader'
 import { router, type RouteLocation } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
@@ -54,3 +55,14 @@ export const topPage = (app: ScriptedApp) => pageOf(app, currentPath())
 /** The loading indicator's last call took it down. */
 export const indicatorDown = () =>
   calls.filter((call) => call.api === 'showLoading' || call.api === 'hideLoading').at(-1)?.api === 'hideLoading'
+
+/** The requests the fake backend received at an address's path. */
+export const requestsTo = (address: string) => requestLog.filter((r) => r.path === new URL(address).pathname)
+
+/** The JSON bodies of the requests to an address's path, in order. */
+export const bodiesTo = (address: string) => requestsTo(address).map((r) => JSON.parse(r.body))
+
+/** Settles the app several times over: for pages whose replies start further requests. */
+export async function settleAll(app: ScriptedApp): Promise<void> {
+  for (let i = 0; i < 8; i++) await app.settle()
+}

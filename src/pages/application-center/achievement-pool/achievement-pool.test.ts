@@ -13,7 +13,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
-import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LIBRARIES = `${ARCHIVES}/api/achievement-library/search-label-by-keywords`
@@ -31,26 +31,21 @@ const texts = (selector: string) =>
   page()
     .findAll(selector)
     .map((each) => each.text())
-const requestsTo = (address: string) => requestLog.filter((r) => r.path === new URL(address).pathname)
 const queryOf = (r: { url: string }) => Object.fromEntries(new URL(r.url).searchParams)
 const searchBodies = () => requestsTo(SEARCH).map((r) => JSON.parse(r.body))
 const byName = (name: string) => achievements.find((each) => each.name === name)!
 
-async function settleAll() {
-  for (let i = 0; i < 6; i++) await app.settle()
-}
-
 async function open(location: Parameters<typeof openRoute>[1]) {
   app = await startSignedIn()
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 async function search(keyword: string) {
   const field = page().find('.van-search input')
   await field.setValue(keyword)
   await field.trigger('keypress', { keyCode: 13 })
-  await settleAll()
+  await settleAll(app)
 }
 
 const openList = (query: Record<string, string>) =>
@@ -77,16 +72,16 @@ describe('the achievement libraries', () => {
     expect(texts('.ap-index__total')[0]).toBe('12个成果')
 
     await page().findAll('.tabs__item')[2].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(queryOf(requestsTo(LIBRARIES)[1]).type).toBe('WORD')
     const research = page().findAll('.ap-index__library')[2]
     expect(research.find('.ap-index__name').text()).toBe('理论研究成果库')
     expect(research.findAll('.ap-index__count').map((each) => each.text())).toEqual(['0', '0', '12'])
 
     await page().findAll('.tabs__item')[1].trigger('click')
-    await settleAll()
+    await settleAll(app)
     await page().findAll('.ap-index__library')[1].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/achievement-pool/list')
     expect(currentQuery()).toEqual({
       achievementLibraryId: 'al-publicity',
@@ -112,14 +107,14 @@ describe('the achievement libraries', () => {
     await search('文化')
     expect(texts('.ap-index__name')).toEqual(['律师文化建设成果库'])
     answerLate()
-    await settleAll()
+    await settleAll(app)
     expect(texts('.ap-index__name')).toEqual(['律师文化建设成果库'])
   })
 
   it('opens the collection from its bar icon', async () => {
     await open('/ap-index')
     await page().find('.van-nav-bar__right').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/achievement-pool/collect')
   })
 })
@@ -183,7 +178,7 @@ describe('a library’s achievements', () => {
     expect(shown.find('.action-bar__views').text()).toBe(String(song.previewNumber))
 
     await shown.trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentQuery()).toEqual({ entityId: song.id, type: 'AUDIO' })
   })
 
@@ -195,16 +190,16 @@ describe('a library’s achievements', () => {
     expect(page().find('.ap-list__total').text()).toBe('共查询12条数据')
     expect(page().find('.ap-list__sort').text()).toBe('浏览量从高到低')
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(page().findAll('.result-card')).toHaveLength(12)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(searchBodies().map((body) => body.page)).toEqual([1, 2])
 
     await page().find('.tabs__item--selected').trigger('click')
-    await settleAll()
+    await settleAll(app)
     await page().find('.ap-list__sort').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.ap-list__sort').text()).toBe('浏览量从低到高')
     await search('数据')
     expect(
@@ -235,16 +230,16 @@ describe('a library’s achievements', () => {
       ),
     )
     await collectOf().trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(toastTitles()).toContain('收藏失败，请稍后再试')
     expect(collectOf().text()).toBe('收藏')
     await collectOf().trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(collectOf().text()).toBe('已收藏')
     expect(toastTitles().at(-1)).toBe('收藏成功')
     expect(currentPath()).toBe('/pages/application-center/achievement-pool/list')
     await collectOf().trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(collectOf().text()).toBe('收藏')
     expect(toastTitles().at(-1)).toBe('取消收藏成功')
     expect(
@@ -259,7 +254,7 @@ describe('the share popup', () => {
     await openList({ pictureNumber: '3', tabsIndex: '1' })
     const photos = byName('“律”动岑洲摄影展')
     await card(photos.name).find('.action-bar__share').trigger('click')
-    await settleAll()
+    await settleAll(app)
     const popup = () => page().find('.poster-popup')
     expect(popup().find('.share__name').text()).toBe(photos.name)
     await vi.waitFor(() => expect(popup().find('.share__cover img').exists()).toBe(true))
@@ -267,7 +262,7 @@ describe('the share popup', () => {
     const link = `${ACHIEVEMENT_URL}/detail/PICTURE?entityId=${photos.id}`
     expect(popup().find('.poster-popup__link').text()).toBe(link)
     await popup().find('.poster-popup__copy').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(callsOf('setClipboardData')).toEqual([link])
     expect(toastTitles()).toContain('复制成功')
     expect(popup().isVisible()).toBe(true)
@@ -280,9 +275,9 @@ describe('the share popup', () => {
     expect(drawn.text).not.toContain('保存至相册')
 
     await popup().find('.poster-popup__close').trigger('click')
-    await settleAll()
+    await settleAll(app)
     await card('公益法律服务剪影').find('.action-bar__share').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(popup().find('.share__name').text()).toBe('公益法律服务剪影')
     expect(popup().find('.share__cover img').exists()).toBe(false)
     expect(requestsTo(DETAIL)).toHaveLength(2)
@@ -292,7 +287,7 @@ describe('the share popup', () => {
   it('lays out a WORD poster with the cover beside the name', async () => {
     await openList({ wordNumber: '5', tabsIndex: '2' })
     await card('律所管理制度汇编').find('.action-bar__share').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.share').classes()).toContain('share--word')
     expect(texts('.share__line')).toEqual([
       '作\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0者：黄雅琪',
@@ -330,7 +325,7 @@ describe('an achievement’s detail', () => {
     expect(asked.map((r) => r.path.split('/').at(-1))).toEqual(['get-app-detail', 'add-preview-number'])
     await router.back()
     await openRoute(app, { path: '/ap-detail', query: { entityId: song.id, type: 'AUDIO' } })
-    await settleAll()
+    await settleAll(app)
     expect(requestsTo(VIEWS)).toHaveLength(2)
     expect(Number(page().find('.action-bar__views').text())).toBe(shownFirst + 1)
     expect(page().find('video').attributes('poster')).toContain(`/tk.File/${song.cover}/view?tokenId=`)
@@ -349,7 +344,7 @@ describe('an achievement’s detail', () => {
     expect(page().findAll('.ap-detail__picture')).toHaveLength(3)
     expect(rows().map(([label]) => label)).toEqual(['作者简介：', '详情介绍：'])
     await page().find('.action-bar__collect').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.action-bar__collect').text()).toBe('已收藏')
     expect(toastTitles().at(-1)).toBe('收藏成功')
   })
@@ -360,7 +355,7 @@ describe('an achievement’s detail', () => {
   ])('%s', async (_, name, opens) => {
     await openDetail(name)
     await page().find('.ap-detail__word-cover').trigger('click')
-    await settleAll()
+    await settleAll(app)
     if (opens) {
       expect(currentQuery()).toEqual({
         urls: encodeURIComponent(`${BASE_URL}/service/rest/tk.File/${demoFileIds.notes}/preview`),
@@ -378,7 +373,7 @@ describe('an achievement’s detail', () => {
     await openDetail('民法典宣传漫画', 'VIDEO')
     expect(page().find('.ap-detail__media').text()).toBe('')
     await page().find('.action-bar__share').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.poster-popup__link').exists()).toBe(false)
     expect(page().find('.poster-popup__copy').attributes('disabled')).toBeDefined()
   })
@@ -403,13 +398,13 @@ describe('the collection', () => {
     expect(card('律所开放日纪实').find('img').attributes('src')).toContain('/view?tokenId=')
 
     await card('律所开放日纪实').find('.action-bar__collect').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(toastTitles()).toContain('取消收藏成功')
     expect(requestsTo(MINE).map((r) => queryOf(r).page)).toEqual(['1', '1'])
     expect(texts('.result-card__name')).toEqual(['律师之歌《守望公平》'])
 
     await page().findAll('.tabs__item')[2].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(texts('.result-card__name')).toEqual(['律所管理制度汇编'])
     expect(page().find('.result-card').classes()).toContain('word-card')
   })
@@ -418,10 +413,10 @@ describe('the collection', () => {
     collected(achievements.filter((each) => each.libraryId === 'al-research').map((each) => each.id))
     await open('/ap-collect')
     await page().findAll('.tabs__item')[2].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().findAll('.result-card')).toHaveLength(10)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(page().findAll('.result-card')).toHaveLength(12)
     expect(texts('.result-card__name')[10]).toBe('个人信息保护诉讼实务')
   })

@@ -7,7 +7,7 @@ import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, stackPaths } from '@/testing/app'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { bodiesTo, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`
 const REPORT = `${INVOKE}/chi.MechanismFailure@create/invoke`
@@ -25,12 +25,6 @@ const texts = (selector: string) =>
   page()
     .findAll(selector)
     .map((each) => each.text())
-const bodiesTo = (address: string) =>
-  requestLog.filter((r) => r.path === new URL(address).pathname).map((r) => JSON.parse(r.body))
-
-async function settleAll() {
-  for (let i = 0; i < 8; i++) await app.settle()
-}
 
 /** The error report above a first page, so that a success goes back there. */
 async function openReport() {
@@ -39,18 +33,18 @@ async function openReport() {
     path: '/cm-message-error',
     query: { name: COURT.name, address: COURT.address, officeHours: COURT.officeHours, mechanism: COURT.id },
   })
-  await settleAll()
+  await settleAll(app)
 }
 
 const row = (field: string) => page().find(`[data-field="${field}"]`)
 async function mark(field: string) {
   await row(field).find('.cm-message-error__mark').trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 const correct = (field: string, text: string) => row(field).find('.cm-message-error__correction').setValue(text)
 async function submit() {
   await page().find('.cm-message-error__submit').trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 describe('the error report', () => {
@@ -110,7 +104,7 @@ describe('the error report', () => {
       '执行局 0591-88010023',
     ])
     await page().findAll('.cm-message-error__line-mark')[1].trigger('click')
-    await settleAll()
+    await settleAll(app)
     await page().find('.cm-message-error__line-correction').setValue('0591-88010099')
     await submit()
     expect(bodiesTo(REPORT)[0].properties.fields).toEqual([{ field: '立案庭-0591-88010012', desc: '0591-88010099' }])
@@ -119,7 +113,7 @@ describe('the error report', () => {
   it('sends only the report when a row is marked and a new hot line is filled in', async () => {
     await openReport()
     await page().find('.cm-message-error__add').trigger('click')
-    await settleAll()
+    await settleAll(app)
     await page().find('.cm-message-error__new-name').setValue('值班电话')
     await page().find('.cm-message-error__new-phone').setValue('0591-1234')
     await mark('tips')
@@ -131,7 +125,7 @@ describe('the error report', () => {
   it('suggests a new hot line only with its name, and goes back without a toast', async () => {
     await openReport()
     await page().find('.cm-message-error__add').trigger('click')
-    await settleAll()
+    await settleAll(app)
     await page().find('.cm-message-error__new-phone').setValue('0591-1234')
     await submit()
     expect(toastTitles()).toEqual(['请至少勾选一个选项'])
@@ -140,7 +134,7 @@ describe('the error report', () => {
     await mark('hotLines')
     expect(page().find('.cm-message-error__new-line').exists()).toBe(false)
     await page().find('.cm-message-error__add').trigger('click')
-    await settleAll()
+    await settleAll(app)
     await page().find('.cm-message-error__new-name').setValue('值班电话')
     const depth = stackPaths().length
     await submit()
@@ -174,7 +168,7 @@ describe('the new-institution suggestion', () => {
     await page().find('.cm-new-add-site__name').setValue('岑洲市劳动仲裁院')
     await page().find('.cm-new-add-site__description').setValue('南湖区民生路9号')
     await page().find('.cm-new-add-site__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(SUGGESTION)[0].properties).toEqual({
       name: '岑洲市劳动仲裁院',
       description: '南湖区民生路9号',
@@ -189,7 +183,7 @@ describe('my contributions', () => {
   async function openContributions() {
     app = await startSignedIn()
     await openRoute(app, '/cm-my-contribution')
-    await settleAll()
+    await settleAll(app)
   }
 
   it('files reports and suggestions under their tabs and skips a record of another type', async () => {
@@ -206,7 +200,7 @@ describe('my contributions', () => {
     expect(page().text()).not.toContain('满意度调查')
 
     await page().findAll('.van-tab')[1].trigger('click')
-    await settleAll()
+    await settleAll(app)
     const additions = page().findAll('.cm-my-contribution__addition')
     expect(additions[0].text()).toContain('希望增加的内容：岑洲市劳动人事争议仲裁院')
     expect(additions[1].text()).toBe('反馈内容待处理')
@@ -226,7 +220,7 @@ describe('my contributions', () => {
     await openContributions()
     expect(page().findAll('.cm-my-contribution__error')).toHaveLength(1)
     await page().findAll('.van-tab')[1].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.cm-my-contribution__addition').text()).toBe('反馈内容待处理')
   })
 

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { requestLog } from '@mock/log'
 import { institutions } from '@mock/data/directories'
 import { BASE_URL, DIRECTORY_FILE_URL, DIRECTORY_PROVIDER_NAME, DIRECTORY_PROVIDER_SHORT_NAME } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, pageDrawn, reachBottom } from '@/testing/app'
-import { openRoute, startSignedIn, topPage } from '../test-app'
+import { bodiesTo, openRoute, settleAll, startSignedIn, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`
 const NOTICES = `${INVOKE}/chi.Notice@notificationOfMechanism/invoke`
@@ -26,22 +25,16 @@ const texts = (selector: string) =>
   page()
     .findAll(selector)
     .map((each) => each.text())
-const bodiesTo = (address: string) =>
-  requestLog.filter((r) => r.path === new URL(address).pathname).map((r) => JSON.parse(r.body))
-
-async function settleAll() {
-  for (let i = 0; i < 8; i++) await app.settle()
-}
 
 async function open(location: Parameters<typeof openRoute>[1]) {
   app = await startSignedIn()
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 async function tap(selector: string, index = 0) {
   await app.wrapper.findAll(selector)[index].trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 const feedbackCount = (reply: Record<string, unknown>) =>
@@ -100,7 +93,7 @@ describe('the institution detail', () => {
       expect(currentPath()).toBe(`${PAGES}${path}`)
       expect(currentQuery()).toEqual({ mechanismId: COURT.id })
       await rt.navigateBack()
-      await settleAll()
+      await settleAll(app)
     }
     await tap('.cm-site-detail__feedback')
     await tap('.cm-site-detail__report')
@@ -169,13 +162,13 @@ describe('the announcements', () => {
     await open({ path: '/cm-announcement-list', query: { mechanismId: COURT.id } })
     expect(texts('.announcement__item')).toHaveLength(10)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(texts('.announcement__item')).toHaveLength(25)
     expect(page().text()).not.toContain('没有更多了')
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(NOTICES).map((body) => body.page)).toEqual([1, 2, 3])
     expect(bodiesTo(NOTICES)[0]).toEqual({ page: 1, pageSize: 10, entityId: COURT.id })
     expect(page().text()).toContain('没有更多了')

@@ -10,7 +10,7 @@ import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
 import { store } from '@/store'
 import { currentPath, currentQuery, reachBottom, stackPaths } from '@/testing/app'
-import { openRoute, startSignedIn, topPage } from '../test-app'
+import { bodiesTo, openRoute, settleAll, startSignedIn, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`
 const SEARCH = `${INVOKE}/chi.Mechanism@search/invoke`
@@ -27,23 +27,17 @@ const texts = (selector: string) =>
   page()
     .findAll(selector)
     .map((each) => each.text())
-const bodiesTo = (address: string) =>
-  requestLog.filter((r) => r.path === new URL(address).pathname).map((r) => JSON.parse(r.body))
-
-async function settleAll() {
-  for (let i = 0; i < 8; i++) await app.settle()
-}
 
 async function open(location: Parameters<typeof openRoute>[1], site?: unknown) {
   app = await startSignedIn()
   if (site) await store.dispatch('caseMessage/AgetcaseCutSite', site)
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 async function tap(selector: string, index = 0) {
   await page().findAll(selector)[index].trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 const located = (city: string, adcode = '450300') => ({
@@ -136,7 +130,7 @@ describe('the search list', () => {
   async function submit(keyword: string) {
     await page().find('.cm-search-list__input input').setValue(keyword)
     await page().find('.cm-search-list__input input').trigger('keypress', { keyCode: 13 })
-    await settleAll()
+    await settleAll(app)
   }
 
   it('shows the history, searches a keyword from it and empties it with the trash icon', async () => {
@@ -177,11 +171,11 @@ describe('the search list', () => {
     expect(texts('.cm-search-list__hours')[0]).toBe('工作日 8:30-12:00，14:30-17:30')
     await page().find('.cm-search-list__input input').setValue('公证')
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(texts('.cm-search-list__row')).toHaveLength(12)
     expect(bodiesTo(CATEGORY).map((body) => body.page)).toEqual([1, 2])
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(CATEGORY)).toHaveLength(2)
     expect(page().text()).toContain('没有更多了')
 
@@ -203,7 +197,7 @@ describe('the search list', () => {
     const chooser = app.wrapper.find('.open-map-app')
     expect(chooser.text()).toBe('高德地图百度地图取消')
     await chooser.findAll('.open-map-app__line')[0].trigger('click')
-    await settleAll()
+    await settleAll(app)
     await vi.waitFor(() => expect(callsOf('openAppUrl')).toHaveLength(1))
     expect(String(callsOf('openAppUrl')[0])).toContain(encodeURIComponent(institutions[0].address))
     await tap('.cm-search-list__row')
@@ -225,7 +219,7 @@ describe('the search list', () => {
     await submit('慢')
     await submit('公证处')
     await new Promise((resolve) => setTimeout(resolve, 120))
-    await settleAll()
+    await settleAll(app)
     expect(texts('.cm-search-list__name')).toEqual(['岑洲市公证处'])
   })
 
@@ -271,7 +265,7 @@ describe('the area selection', () => {
     await tap('.van-tab', 1)
     await tap('.van-tab', 0)
     await new Promise((resolve) => setTimeout(resolve, 100))
-    await settleAll()
+    await settleAll(app)
     expect(entryTexts()).toEqual([])
     expect(page().find('.cm-area-selection__loading').exists()).toBe(false)
   })

@@ -9,7 +9,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { bodiesTo, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 import { isExaminer } from './home-entries'
 import { logWindow } from './log-form'
 
@@ -28,17 +28,11 @@ const texts = (selector: string) =>
   page()
     .findAll(selector)
     .map((each) => each.text())
-const bodiesTo = (address: string) =>
-  requestLog.filter((r) => r.path === new URL(address).pathname).map((r) => JSON.parse(r.body))
-
-async function settleAll() {
-  for (let i = 0; i < 6; i++) await app.settle()
-}
 
 async function open(location: Parameters<typeof openRoute>[1], user: DemoUser = trainee) {
   app = await startSignedIn({}, user)
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 const role = (name: string) => ({ id: name, name, displayAs: name })
@@ -62,7 +56,7 @@ describe('the internship home', () => {
     expect(page().find('.internship-home__picture').attributes('src')).toContain(header.replace('.png', ''))
     expect(page().find('.van-nav-bar').exists()).toBe(false)
     await page().findAll('.internship-home__entry')[0].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentQuery()).toEqual({})
   })
 })
@@ -83,7 +77,7 @@ describe('the practice-log form', () => {
     expect(texts('.log-form__notes em')).toEqual(['150', '50', '7', '7'])
     expect(page().find('.log-form__value').text()).toBe('2026-12-28')
     await page().find('.log-form__day').trigger('click')
-    await settleAll()
+    await settleAll(app)
     const day = (text: string) =>
       page()
         .findAll('.van-calendar__day')
@@ -92,7 +86,7 @@ describe('the practice-log form', () => {
     expect(day('21')?.classes()).not.toContain('van-calendar__day--disabled')
     await day('21')!.trigger('click')
     await page().find('.van-calendar__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.log-form__value').text()).toBe('2026-12-21')
   })
 
@@ -101,7 +95,7 @@ describe('the practice-log form', () => {
   }
   const submit = async () => {
     await page().find('.log-form__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
   }
 
   it.each([
@@ -120,7 +114,7 @@ describe('the practice-log form', () => {
   it('creates a new log, says "提交成功" and goes back after 500 ms', async () => {
     await open('/internship-system-index')
     await openRoute(app, '/internship-add-log')
-    await settleAll()
+    await settleAll(app)
     await fill({ summary: '旁听庭审 ', content: '记录庭审要点', gather: '熟悉庭审流程', learned: ' ' })
     expect(page().find('.van-field__word-limit').text()).toBe('5/120')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -143,7 +137,7 @@ describe('the practice-log form', () => {
     expect(currentPath()).toContain('add-log')
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/internship-system/index')
   })
 
@@ -177,7 +171,7 @@ describe('the practice-log form', () => {
         .every((area) => area.attributes('readonly') !== undefined),
     ).toBe(true)
     await page().find('.log-form__day').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.van-calendar').exists() && page().find('.van-calendar').isVisible()).toBe(false)
   })
 })
@@ -199,25 +193,25 @@ describe('my practice logs', () => {
     })
     expect(page().findAll('.card-list__card')).toHaveLength(10)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(page().findAll('.card-list__card')).toHaveLength(23)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(page().text()).toContain('没有更多')
     expect(bodiesTo(QUERY).map((body) => body.page)).toEqual([1, 2, 3])
 
     const card = page().findAll('.card-list__card')[0]
     expect(card.findAll('.card-list__row')[0].text()).toMatch(/^工作时间：\d{4}-\d{2}-\d{2}$/)
     await card.find('.log-card__view').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentQuery()).toEqual({ id: 'pl-01', type: 'view' })
     await router.back()
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(QUERY).map((body) => body.page)).toEqual([1, 2, 3, 1])
     await page().findAll('.card-list__card')[0].find('.log-card__edit').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentQuery()).toEqual({ id: 'pl-01', type: 'edit' })
   })
 })
@@ -229,7 +223,7 @@ describe('examiner registration', () => {
       .findAll('.card-list__tab')
       .find((each) => each.text() === text)!
       .trigger('click')
-    await settleAll()
+    await settleAll(app)
   }
   const cardOf = (name: string) =>
     page()
@@ -245,13 +239,13 @@ describe('examiner registration', () => {
     const field = page().find('.van-search input')
     await field.setValue('2026')
     await field.trigger('keypress', { keyCode: 13 })
-    await settleAll()
+    await settleAll(app)
     await tab('我已报名的')
     expect(bodiesTo(LISTS.open)).toEqual([{ key: '' }, { key: '2026' }])
     expect(bodiesTo(LISTS.mine)).toEqual([{ key: '2026' }])
     const asked = requestLog.length
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(requestLog.length).toBe(asked)
     expect(page().text()).toContain('没有更多')
   })
@@ -287,7 +281,7 @@ describe('examiner registration', () => {
     expect(bodiesTo(`${INTERVIEWERS}cancel`)).toEqual([])
     await cardOf(name).find('.card-list__action').trigger('click')
     await page().find('.confirm-popup__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(`${INTERVIEWERS}cancel`)).toEqual([{ entityId: 'ir-01' }])
     expect(toastTitles()).toEqual(['已取消报名'])
     expect(bodiesTo(LISTS.mine)).toHaveLength(2)
@@ -297,20 +291,20 @@ describe('examiner registration', () => {
   it('registers: a time is required, an empty note goes as "", then "报名成功" and back', async () => {
     await open('/interview-examiner-registration', lawyer)
     await page().find('.card-list__action').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentQuery()).toEqual({ id: 'ia-01', type: 'registration' })
     await vi.waitFor(() => expect(texts('.registration-form__value')[0]).toBe('2027年第一期实习人员集中面试'))
     await page().find('.registration-form__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(toastTitles()).toEqual(['请选择面试时间'])
     expect(bodiesTo(`${INTERVIEWERS}apply`)).toEqual([])
     await page().find('.registration-form__time').trigger('click')
-    await settleAll()
+    await settleAll(app)
     await page().find('.van-picker__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.registration-form__choice').text()).toBe('上午')
     await page().find('.registration-form__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(`${INTERVIEWERS}apply`)).toEqual([{ entityId: 'ia-01', time: '上午', remark: '' }])
     expect(toastTitles()).toEqual(['请选择面试时间', '报名成功'])
     await vi.waitFor(() => expect(currentPath()).toContain('interview-examiner-registration'), { timeout: 2000 })
@@ -323,7 +317,7 @@ describe('examiner registration', () => {
     expect(page().find('textarea').attributes('readonly')).toBeDefined()
     expect(page().find('.registration-form__buttons').exists()).toBe(false)
     await page().find('.registration-form__time').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.van-picker').exists()).toBe(false)
   })
 

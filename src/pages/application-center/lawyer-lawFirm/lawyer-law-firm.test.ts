@@ -10,7 +10,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, pageDrawn, reachBottom, stackPaths } from '@/testing/app'
-import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LAWYER_LIST = `${ARCHIVES}/product/app/archives/lawyer`
@@ -40,19 +40,15 @@ const paramsTo = (address: string) =>
     .filter((r) => r.path === new URL(address).pathname)
     .map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
-async function settleAll() {
-  for (let i = 0; i < 8; i++) await app.settle()
-}
-
 async function open(location: Parameters<typeof openRoute>[1]) {
   app = await startSignedIn()
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 async function tap(selector: string, index = 0) {
   await app.wrapper.findAll(selector)[index].trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 /** The option of the chart `name`, read as the shape a case looks at. */
@@ -65,7 +61,7 @@ const chip = (section: string, label: string) =>
   app.wrapper.findAll(`[data-section="${section}"] .screen-popup__chip`).find((each) => each.text() === label)!
 async function choose(section: string, label: string) {
   await chip(section, label).trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 describe('the directory home', () => {
@@ -134,11 +130,11 @@ describe('the directory home', () => {
   it('searches the typed name alone, and a confirmed sheet with every key', async () => {
     await open({ path: '/lawyer-lawFirm/index', query: { titleText: '查找律师' } })
     await page().find('.lawyer-law-firm__search input').trigger('keypress', { keyCode: 13 })
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe(`${PAGES}lawyer/list`)
     expect(currentQuery()).toEqual({ keyword: '' })
     await rt.navigateBack()
-    await settleAll()
+    await settleAll(app)
 
     await tap('.lawyer-law-firm__filter')
     await choose('执业年限', '5年~10年')
@@ -244,11 +240,11 @@ describe('the result lists', () => {
     expect(page().find('.list-header__count').text()).toBe('本次查询，共检索到28名律师')
     expect(paramsTo(LAWYER_LIST)[0]).toEqual({ page: '0', pageSize: '10', key: '', ...EMPTY_LAWYER_FILTER })
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(paramsTo(LAWYER_LIST).map((each) => each.page)).toEqual(['0', '1', '2'])
     expect(texts('.lawyer-list__row')).toHaveLength(28)
     expect(page().text()).not.toContain('没有更多了')
@@ -275,10 +271,10 @@ describe('the result lists', () => {
     await tap('.screen-popup__confirm')
     expect(paramsTo(LAWYER_LIST).at(-1)).toEqual({ page: '0', pageSize: '10', key: '', ...EMPTY_LAWYER_FILTER })
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     await page().find('.list-header input').setValue('王')
     await page().find('.list-header input').trigger('keypress', { keyCode: 13 })
-    await settleAll()
+    await settleAll(app)
     const later = paramsTo(LAWYER_LIST).slice(-2)
     expect(later.map((each) => [each.page, each.key, each.gender, each.practiceType])).toEqual([
       ['1', '', '', ''],
@@ -291,7 +287,7 @@ describe('the result lists', () => {
     expect(texts('.law-firm-list__row')).toHaveLength(10)
     server.use(http.get(FIRM_LIST, () => HttpResponse.json({ code: 0, description: '查询过于频繁', result: null })))
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(toastTitles()).toEqual(['查询过于频繁'])
     expect(texts('.law-firm-list__row')).toHaveLength(10)
     expect(indicatorDown()).toBe(true)
@@ -313,11 +309,11 @@ describe('the details', () => {
   it('goes back at once without an id, asking nothing', async () => {
     app = await startSignedIn()
     await openRoute(app, '/lawyer-lawFirm/lawFirm-list')
-    await settleAll()
+    await settleAll(app)
     const depth = stackPaths().length
     const asked = requestLog.length
     await router.push('/lawyer-lawFirm/lawyer-detail')
-    await settleAll()
+    await settleAll(app)
     await vi.waitFor(() => expect(stackPaths()).toHaveLength(depth))
     expect(requestLog.slice(asked).some((r) => r.path.includes('/archives/lawyer/'))).toBe(false)
   })
@@ -367,13 +363,13 @@ describe('the details', () => {
     const member = groups[0].find('.law-firm-detail__member')
     const name = member.text()
     await member.trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe(`${PAGES}lawyer/detail`)
     await pageDrawn(app, currentPath())
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.lawyer-detail__name').text()).toBe(name)
     await rt.navigateBack()
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe(`${PAGES}lawFirm/detail`)
   })
 })

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Picker } from 'vant'
 import { server } from '@mock/node'
-import { requestLog } from '@mock/log'
 import { rightsFileIds } from '@mock/data/rights'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
@@ -10,7 +9,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, stackPaths } from '@/testing/app'
-import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { bodiesTo, indicatorDown, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 import { statusBadge } from './status-badge'
 
 const INVOKE = `${BASE_URL}${contextPaths.rightsContextPath}/service/rest/dm.DataService`
@@ -28,24 +27,18 @@ const texts = (selector: string) =>
   page()
     .findAll(selector)
     .map((each) => each.text())
-const bodiesTo = (address: string) =>
-  requestLog.filter((r) => r.path === new URL(address).pathname).map((r) => JSON.parse(r.body))
-
-async function settleAll() {
-  for (let i = 0; i < 8; i++) await app.settle()
-}
 
 async function open(location: Parameters<typeof openRoute>[1]) {
   app = await startSignedIn()
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 describe('the rights notice', () => {
   it('asks for consent before it gives way to the form', async () => {
     await open('/rights-protection/index')
     await page().find('.rights-index__apply').trigger('click')
-    await settleAll()
+    await settleAll(app)
     await vi.waitFor(() => expect(texts('.before-apply__name')).toHaveLength(3))
     expect(page().find('.van-nav-bar__title').text()).toBe('维权须知')
     const depth = stackPaths().length
@@ -54,7 +47,7 @@ describe('the rights notice', () => {
     expect(currentPath()).toBe(`${PAGES}before-apply-rights`)
     await page().find('.before-apply__consent').trigger('click')
     await page().find('.before-apply__start').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe(`${PAGES}apply-rights`)
     expect(stackPaths()).toHaveLength(depth)
   })
@@ -65,7 +58,7 @@ describe('the rights application form', () => {
     await open('/rights-protection/index')
     await openRoute(app, '/rights-protection/apply-rights')
     await vi.waitFor(() => expect(page().findAll('.apply-rights__applicant')).toHaveLength(1))
-    await settleAll()
+    await settleAll(app)
   }
   const input = (block: string, prop: string, index = 0) =>
     page().findAll(`${block} [data-prop="${prop}"]`)[index].find('input, textarea')
@@ -74,22 +67,22 @@ describe('the rights application form', () => {
 
   async function choose(block: string, prop: string, indexes: number[], index = 0) {
     await page().findAll(`${block} [data-prop="${prop}"] .form-row__choice`)[index].trigger('click')
-    await settleAll()
+    await settleAll(app)
     const kind =
       prop === 'type' || prop === 'violatorType' ? 'apply-rights__option-picker' : 'apply-rights__region-picker'
     for (const [columnIndex] of indexes.entries()) {
       picker(kind).vm.$emit('change', { columnIndex, selectedIndexes: indexes })
-      await settleAll()
+      await settleAll(app)
     }
     picker(kind).vm.$emit('confirm', { selectedIndexes: indexes })
-    await settleAll()
+    await settleAll(app)
   }
 
   async function upload(row: number, ...names: string[]) {
     app.hooks.answerNextChoose(names.map((name) => new File(['内容'], name)))
     await page().findAll('.apply-rights__material .rights-upload')[row].trigger('click')
     await vi.waitFor(() => expect(indicatorDown()).toBe(true))
-    await settleAll()
+    await settleAll(app)
   }
 
   async function fillRequired() {
@@ -104,7 +97,7 @@ describe('the rights application form', () => {
 
   async function submit() {
     await page().find('.apply-rights__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
   }
 
   it('opens with the tip, the pre-filled first applicant and the bill, the district shown by name', async () => {
@@ -168,7 +161,7 @@ describe('the rights application form', () => {
     expect(String((callsOf('showModal')[1] as { content: string }).content)).toMatch(
       /^您已成功提交维权申请！您的维权申请编号为：WQ\d+。请妥善保管此编号/,
     )
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe(`${PAGES}index`)
   })
 
@@ -199,7 +192,7 @@ describe('the rights application form', () => {
     expect(indicatorDown()).toBe(true)
     expect(page().findAll('.apply-rights__applicant')).toHaveLength(1)
     await page().find('.apply-rights__request [data-prop="type"] .form-row__choice').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(picker('apply-rights__option-picker').props('columns')).toEqual([])
   })
 
@@ -225,7 +218,7 @@ describe('the rights application form', () => {
     ])
     await upload(0, '执业证.JPG')
     await page().find('.apply-rights__material .file-rows__file').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe('/pages/common/web-view')
     expect(decodeURIComponent(currentQuery().urls)).toMatch(/\/view\?KEEP_LOGIN_TOKEN_ID=.+/)
   })
@@ -253,7 +246,7 @@ describe('my applications and their detail', () => {
     const field = page().find('.van-search input')
     await field.setValue('WQ20261203')
     await field.trigger('keypress', { keyCode: 13 })
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(`${INVOKE}/prp.RightsProtection@queryMyRights/invoke`).at(-1)).toEqual({
       page: 1,
       pageSize: 999,
@@ -261,7 +254,7 @@ describe('my applications and their detail', () => {
     })
     expect(texts('.my-rights__number')).toEqual(['WQ20261203'])
     await page().find('.my-rights__card').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe(`${PAGES}rights-detail`)
     expect(currentQuery()).toEqual({ id: 'rights-3' })
   })
@@ -318,7 +311,7 @@ describe('my applications and their detail', () => {
       content: '申请事项不属于律师执业权利保障范围。',
     })
     await page().find('.rights-detail__rejection').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect([currentPath(), currentQuery()]).toEqual(['/pages/common/wps-preview', { id: rightsFileIds.notice }])
   })
 
@@ -326,7 +319,7 @@ describe('my applications and their detail', () => {
     await openDetail('rights-8')
     expect(texts('.rights-detail__footer .van-button')).toEqual(['查看维权结果'])
     await page().find('.rights-detail__result').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect([currentPath(), currentQuery()]).toEqual(['/pages/common/wps-preview', { id: rightsFileIds.result }])
     await rt.navigateBack()
     server.use(
@@ -334,9 +327,9 @@ describe('my applications and their detail', () => {
         HttpResponse.json({ code: 1, result: { id: 'x', properties: {}, $displays: {} } }),
       ),
     )
-    await settleAll()
+    await settleAll(app)
     await page().find('.rights-detail__result').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(toastTitles().at(-1)).toBe('暂无维权结果告知书')
   })
 

@@ -9,7 +9,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentQuery, currentPath, reachBottom } from '@/testing/app'
-import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LIBRARIES = `${ARCHIVES}/api/talent-pool/get-talent-tool-label-by-app`
@@ -24,18 +24,13 @@ const texts = (selector: string) =>
   page()
     .findAll(selector)
     .map((each) => each.text())
-const requestsTo = (address: string) => requestLog.filter((r) => r.path === new URL(address).pathname)
 const searchBodies = () => requestsTo(SEARCH).map((r) => JSON.parse(r.body))
 const filterIcon = () => page().find('.navbar__right-icon').attributes('style') ?? ''
-
-async function settleAll() {
-  for (let i = 0; i < 6; i++) await app.settle()
-}
 
 async function open(location: Parameters<typeof openRoute>[1]) {
   app = await startSignedIn()
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 const openLibrary = (entityId: string, name: string) => open({ path: '/tp-list', query: { entityId, name } })
@@ -44,13 +39,13 @@ async function search(keyword: string) {
   const field = page().find('.van-search input')
   await field.setValue(keyword)
   await field.trigger('keypress', { keyCode: 13 })
-  await settleAll()
+  await settleAll(app)
 }
 
 async function clearSearch() {
   await page().find('.van-search input').trigger('focus')
   await page().find('.van-field__clear').trigger('touchstart')
-  await settleAll()
+  await settleAll(app)
 }
 
 describe('the talent libraries', () => {
@@ -61,7 +56,7 @@ describe('the talent libraries', () => {
     expect(texts('.tp-index__name')).toEqual(['商事争议解决人才库', '涉外法律服务人才库', '公益法律服务人才库'])
     expect(texts('.tp-index__members')[0]).toBe('16位成员')
     await page().findAll('.tp-index__library')[1].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/talent-pool/list')
     expect(currentQuery()).toEqual({ entityId: 'tp-foreign', name: '涉外法律服务人才库' })
   })
@@ -110,11 +105,11 @@ describe('a library’s talents', () => {
     expect(page().find('.tp-list__total').text()).toBe('共查询16条数据')
     expect(page().findAll('.tp-list__row')).toHaveLength(10)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(searchBodies().map((body) => body.page)).toEqual([0, 1])
     expect(page().findAll('.tp-list__row')).toHaveLength(16)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(searchBodies()).toHaveLength(2)
   })
 
@@ -154,23 +149,23 @@ describe('a library’s talents', () => {
     await openLibrary('tp-commercial', '商事争议解决人才库')
     const second = () => page().findAll('.tp-list__second-tag')
     await second()[1].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.tp-list__third-chip').exists()).toBe(false)
     expect(searchBodies().at(-1).talentPoolList).toEqual(['tp-finance'])
     expect(requestsTo(CRITERIA).map((r) => JSON.parse(r.body).talentPoolId)).toEqual(['tp-commercial', 'tp-finance'])
 
     await second()[0].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(second()[0].classes()).toContain('tp-list__second-tag--chosen')
     expect(page().find('.tp-list__third-chip').text()).toBe('选择子库')
     await page().find('.tp-list__third-chip').trigger('click')
-    await settleAll()
+    await settleAll(app)
     const columns = page()
       .findAll('.van-picker-column__item')
       .map((item) => item.text())
     expect(columns).toEqual(['上市公司合规', '跨境并购'])
     await page().find('.van-picker__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.tp-list__third-chosen').text()).toBe('您已选择：上市公司合规')
     expect(searchBodies().at(-1).talentPoolList).toEqual(['tp-listed-compliance'])
     expect(texts('.tp-list__name')).toEqual(['陈嘉明', '罗婉清'])
@@ -178,7 +173,7 @@ describe('a library’s talents', () => {
     // The chosen second level again: back to it, its children asked anew.
     const searches = searchBodies().length
     await second()[0].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.tp-list__third-chosen').exists()).toBe(false)
     expect(searchBodies()).toHaveLength(searches + 1)
     expect(searchBodies().at(-1).talentPoolList).toEqual(['tp-corporate'])
@@ -188,7 +183,7 @@ describe('a library’s talents', () => {
 describe('the filter', () => {
   async function openFilter() {
     await page().find('.van-nav-bar__right').trigger('click')
-    await settleAll()
+    await settleAll(app)
     return page().find('.filter-component')
   }
   const chip = (name: string) =>
@@ -210,7 +205,7 @@ describe('the filter', () => {
     ])
     await chip('女').trigger('click')
     await page().find('.filter-component__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.filter-component').exists()).toBe(false)
     expect(filterIcon()).toContain('color: #FFD700')
     const gender = {
@@ -226,7 +221,7 @@ describe('the filter', () => {
     expect(page().find('.tp-list__total').text()).toBe('共查询8条数据')
 
     await page().findAll('.tp-list__second-tag')[1].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(searchBodies().at(-1)).toMatchObject({ talentPoolList: ['tp-finance'], filterCriteriaList: [gender] })
     expect(filterIcon()).toContain('color: #FFD700')
 
@@ -235,7 +230,7 @@ describe('the filter', () => {
     await page().find('.filter-component__reset').trigger('click')
     expect(chip('女').classes()).not.toContain('filter-component__chip--selected')
     await page().find('.filter-component__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(searchBodies().at(-1).filterCriteriaList).toEqual([])
     expect(filterIcon()).toContain('color: #FFFFFF')
   })
@@ -250,7 +245,7 @@ describe('the filter', () => {
     expect(chips(2)).toEqual(['全部', '英语', '日语', '德语', '法语', '韩语', '俄语', '收起'])
     await blocks[2].find('.filter-component__chip').trigger('click')
     await page().find('.filter-component__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(searchBodies().at(-1).filterCriteriaList[0]).toMatchObject({
       fieldName: 'languages',
       type: 'ACTION',
@@ -332,7 +327,7 @@ describe('a talent’s detail', () => {
     await openTalent('tl-1001')
     expect(values()[3][1]).toBe('2023年度岑洲市优秀律师岑洲市律师协会证券法律专业委员会副主任')
     await page().find('.van-nav-bar__right').trigger('click')
-    await settleAll()
+    await settleAll(app)
     const popup = page().find('.poster-popup')
     await vi.waitFor(() => expect(popup.find('#poster img').exists()).toBe(true))
     expect(popup.find('#poster img').attributes('src')).toMatch(/^data:image\/svg\+xml;base64,/)
@@ -340,7 +335,7 @@ describe('a talent’s detail', () => {
     const link = `${TALENT_URL}/detail?entityId=tl-1001`
     expect(popup.find('.poster-popup__link').text()).toBe(link)
     await popup.find('.poster-popup__copy').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(callsOf('setClipboardData')).toEqual([link])
     expect(toastTitles()).toContain('复制成功')
 
@@ -361,7 +356,7 @@ describe('a talent’s detail', () => {
     await openTalent('tl-1003')
     vi.spyOn(rt, 'saveImageToPhotosAlbum').mockRejectedValueOnce({ errMsg: 'saveImageToPhotosAlbum:fail' })
     await page().find('.van-nav-bar__right').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('#poster img').attributes('src')).toContain('MALE-avatar.png')
     await page().find('.poster-popup__save').trigger('click')
     await vi.waitFor(() => expect(toastTitles()).toContain('保存失败'))

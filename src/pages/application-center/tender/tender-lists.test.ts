@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { requestLog } from '@mock/log'
 import { subscribers } from '@mock/data/tenders'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
@@ -9,7 +8,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentPath, currentQuery, reachBottom, stackPaths } from '@/testing/app'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { bodiesTo, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 import type { TenderFilter } from './store'
 import { FILTER_FIELDS, QUERY_FIELDS, tenderExpression } from './expression'
 
@@ -34,23 +33,17 @@ afterEach(() => {
 })
 
 const page = () => topPage(app)
-const requestsTo = (address: string) => requestLog.filter((r) => r.path === new URL(address).pathname)
-const bodiesTo = (address: string) => requestsTo(address).map((r) => JSON.parse(r.body))
 const titles = () =>
   page()
     .findAll('.tender-row__title')
     .map((each) => each.text())
-
-async function settleAll() {
-  for (let i = 0; i < 6; i++) await app.settle()
-}
 
 /** Opens the page, with `filter` already confirmed on the filter page. */
 async function open(location: Parameters<typeof openRoute>[1], filter: Partial<TenderFilter> = {}) {
   app = await startSignedIn()
   store.commit('tender/setFilterParams', filter)
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 /** A list server of `total` rows, the first without its category and region texts. */
@@ -116,7 +109,7 @@ describe('the filtered tender list', () => {
     expect(first.text()).toContain('发布日期2026-12-26')
     expect(first.text()).toContain('采购单位汀州市司法局')
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(titles()).toHaveLength(14)
     expect(page().text()).toContain('没有更多了')
   })
@@ -130,7 +123,7 @@ describe('the filtered tender list', () => {
     const seen = [titles().length]
     for (let i = 1; i < counts.length + 1; i++) {
       reachBottom()
-      await settleAll()
+      await settleAll(app)
       seen.push(titles().length)
     }
     expect(seen).toEqual([...counts, counts.at(-1)])
@@ -147,11 +140,11 @@ describe('the filtered tender list', () => {
     expect(rows[0].find('.tender-tags__region').exists()).toBe(false)
     expect(rows[1].find('.tender-tags__category').exists()).toBe(true)
     await page().find('.van-search').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/tender/tender-search')
     await vi.waitFor(() => expect(page().find('.van-search__action span').exists()).toBe(true))
     await page().find('.van-search__action span').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().findAll('.tender-row')[0].find('.tender-tags__category').text()).toBe('')
   })
 
@@ -164,14 +157,14 @@ describe('the filtered tender list', () => {
     ]
     expect(bodiesTo(LIST).at(-1).expression).toEqual(conditions)
     await page().findAll('.tender-row')[0].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentQuery().entityId).toMatch(/^tender-/)
     await rt.navigateBack()
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(LIST)).toHaveLength(2)
     expect(bodiesTo(LIST).at(-1)).toEqual({ expression: conditions, page: 1, pageSize: 10 })
     await page().find('.navbar .van-nav-bar__left').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(store.state.tender.filterParams.tags).toEqual([])
     expect(store.state.tender.filterParams.category).toBe('')
     expect(store.state.tender.regionName).toBe('')
@@ -181,7 +174,7 @@ describe('the filtered tender list', () => {
   it('forgets the filter on the system back too', async () => {
     await open('/tender-list', { region: '450100' })
     app.hooks.backPress()
-    await settleAll()
+    await settleAll(app)
     expect(store.state.tender.filterParams.region).toBe('')
   })
 
@@ -190,16 +183,16 @@ describe('the filtered tender list', () => {
     const button = () => page().find('.tender-list__subscribe')
     expect(button().text()).toBe('我要订阅')
     await button().trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(callsOf('showToast').at(-1)).toMatchObject({ title: '订阅成功', icon: 'success' })
     expect(button().text()).toBe('取消订阅')
     await button().trigger('click')
-    await settleAll()
+    await settleAll(app)
     const dialog = app.wrapper.find('.van-dialog')
     expect(dialog.find('.van-dialog__header').text()).toBe('取消订阅')
     expect(dialog.text()).toContain('取消订阅后app停止推送消息')
     await dialog.find('.van-dialog__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(toastTitles().at(-1)).toBe('取消订阅成功')
     expect(button().text()).toBe('我要订阅')
   })
@@ -211,7 +204,7 @@ describe('the filtered tender list', () => {
     await open('/tender-list')
     const flags = requestsTo(FLAG).length
     await page().find('.tender-list__subscribe').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(callsOf('showToast').at(-1)).toMatchObject({ title: '订阅服务暂不可用', icon: 'error' })
     expect(requestsTo(FLAG)).toHaveLength(flags + 1)
     expect(page().find('.tender-list__subscribe').text()).toBe('我要订阅')
@@ -227,7 +220,7 @@ describe('the search and the single-value list', () => {
     const field = page().find('.van-search input')
     await field.setValue('司法局')
     await field.trigger('keypress', { keyCode: 13 })
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(SEARCH)).toEqual([{ search: '司法局', page: 1, pageSize: 10 }])
     expect(titles().every((title) => title.includes('司法局'))).toBe(true)
   })
@@ -239,7 +232,7 @@ describe('the search and the single-value list', () => {
     ])
     const depth = stackPaths().length
     await page().find('.tender-row').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(stackPaths()).toHaveLength(depth)
     expect(currentPath()).toBe('/pages/application-center/tender/tender-detail')
   })
