@@ -1,9 +1,9 @@
 /** A paged list of applications whose end-of-list footer shows once the user has reached the end. */
-import { ref } from 'vue'
+import { useEndMark } from '@/composables/use-end-mark'
 import { usePaging } from '@/composables/use-paging'
 import type { ApplicationEntity, ApplicationPage } from './types'
 
-export const APPLICATIONS_PAGE_SIZE = 10
+const APPLICATIONS_PAGE_SIZE = 10
 
 export function useApplicationList(fetchPage: (page: number, pageSize: number) => Promise<ApplicationPage | null>) {
   const paging = usePaging<ApplicationEntity>(
@@ -14,19 +14,15 @@ export function useApplicationList(fetchPage: (page: number, pageSize: number) =
     },
     { pageSize: APPLICATIONS_PAGE_SIZE },
   )
-  const reachedEnd = ref(false)
+  const { more: reachedEnd, reachBottom } = useEndMark(paging)
 
   return {
     ...paging,
     reachedEnd,
+    reachBottom,
     reload() {
       reachedEnd.value = false
       return paging.reload()
-    },
-    /** The next page, or, once all are in, the footer. */
-    reachBottom() {
-      if (paging.finished.value) reachedEnd.value = true
-      else void paging.loadMore()
     },
   }
 }
