@@ -259,10 +259,11 @@ describe('the detail', () => {
     expect(top().find('.van-loading').exists()).toBe(true)
   })
 
-  it('withdraws a pending application and shows its new state', async () => {
+  it('withdraws a pending application once for two quick taps and shows its new state', async () => {
     const pending = application('000318')
     await openDetail('000318')
-    await top().find('.ec-detail__withdraw').trigger('click')
+    const button = top().find('.ec-detail__withdraw')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
     await app.settle()
     expect(bodiesTo(WITHDRAW)).toEqual([{ id: pending.id }])
     expect(toasts()).toEqual(['撤回成功'])
