@@ -9,7 +9,10 @@ export function useApplicationList(fetchPage: (page: number, pageSize: number) =
   const paging = usePaging<ApplicationEntity>(
     async (page, pageSize) => {
       const reply = await fetchPage(page, pageSize)
-      const items = Array.isArray(reply?.items) ? reply.items.filter((row) => row && typeof row === 'object') : []
+      // A row without an id could open nothing: it is left out.
+      const items = Array.isArray(reply?.items)
+        ? reply.items.filter((row) => typeof row?.id === 'string' && row.id)
+        : []
       return { items, total: Number(reply?.total) || 0 }
     },
     { pageSize: APPLICATIONS_PAGE_SIZE },
