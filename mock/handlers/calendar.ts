@@ -116,7 +116,7 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ total: items.length, items })
   }),
 
-  /** Those of `ids` (a JSON list) that are free for the period. */
+  /** Those of `ids` (a JSON list) that are free for the period; `id` leaves that schedule's booking out. */
   http.get(`${hosts.base}/meeting-room/filter-idle`, ({ request }) => {
     if (!signedIn(request)) return unauthorized()
     const query = queryOf(request)
@@ -125,7 +125,7 @@ export const handlers: RequestHandler[] = [
     const ids = codesOf(query.get('ids'))
     if (!DATE_TIME.test(start) || !DATE_TIME.test(end) || ids === null)
       return badRequest('startDate, endDate and ids are required')
-    const idle = idleRoomIds(start, end)
+    const idle = idleRoomIds(start, end, query.get('id') ?? '')
     return HttpResponse.json(rooms.filter((room) => ids.includes(room.id) && idle.includes(room.id)).map(roomRecord))
   }),
 

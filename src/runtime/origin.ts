@@ -6,5 +6,5 @@ export function absoluteAddress(address: string): string {
 
 /** A socket address of a setting: relative ones on the app's own host, http(s) turned into ws(s). */
 export function socketAddress(address: string): string {
-  return absoluteAddress(address).replace(/^http(s?):/i, 'ws$1:')
+  return absoluteAddress(address).replace(/^http(s?):/i, (_scheme, secure: string) => `ws${secure.toLowerCase()}:`)
 }

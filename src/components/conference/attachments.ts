@@ -1,5 +1,4 @@
-import { BASE_URL } from '@/config'
-import { rt } from '@/runtime'
+import { fileAddress, viewAddressWithToken } from '@/components/file-address'
 import { router, type NavigationFailure } from '@/router'
 
 export type AttachmentKind = 'word' | 'pdf' | 'image' | 'other'
@@ -27,13 +26,10 @@ export function openStoredFile(id: string, type: string): Promise<NavigationFail
   if (attachmentKind(type) !== 'image') {
     return router.push({ path: '/wps-preview', query: { id: encodeURIComponent(id) } })
   }
-  const token = String(rt.getStorageSync('tokenId'))
-  const view = `${BASE_URL}/service/rest/tk.File/${encodeURIComponent(id)}/view?tokenId=${encodeURIComponent(token)}`
-  return router.push({ path: '/web-view', query: { urls: encodeURIComponent(view) } })
+  return router.push({ path: '/web-view', query: { urls: encodeURIComponent(viewAddressWithToken(id)) } })
 }
 
 /** Shows a stored PDF file by its preview address in the web view, which names itself after the file. */
 export function openStoredPdf(id: string): Promise<NavigationFailure | undefined> {
-  const preview = `${BASE_URL}/service/rest/tk.File/${encodeURIComponent(id)}/preview`
-  return router.push({ path: '/web-view', query: { urls: encodeURIComponent(preview) } })
+  return router.push({ path: '/web-view', query: { urls: encodeURIComponent(`${fileAddress(id)}/preview`) } })
 }

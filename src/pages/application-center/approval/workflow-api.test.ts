@@ -8,7 +8,15 @@ import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { startApp } from '@/testing/app'
 import { contextPaths } from '@/store/context-paths'
-import { appendPhrase, commentBody, currentStep, stepsOf, workflowApi, type WorkflowApi } from './workflow-api'
+import {
+  appendPhrase,
+  commentBody,
+  currentStep,
+  methodLabel,
+  stepsOf,
+  workflowApi,
+  type WorkflowApi,
+} from './workflow-api'
 
 /** A context path of the caller's own; every call must land under it. */
 const CONTEXT = '/proxy/committee-webapp/backend'
@@ -173,6 +181,17 @@ describe('the workflow client', () => {
     expect(stepsOf({ code: 1, result: {} })).toEqual([])
     expect(stepsOf({ code: 1, result: null })).toEqual([])
     expect(currentStep([])).toBeUndefined()
+  })
+
+  it.each([
+    ['ONE_BY_ONE', '依次审批'],
+    ['AND', '会签'],
+    ['OR', '或签'],
+    ['ANY', '或签'],
+    ['', ''],
+    [undefined, ''],
+  ])('labels the approval method %s "%s"', (method, label) => {
+    expect(methodLabel(method)).toBe(label)
   })
 
   it('appends a phrase picked twice twice, with no separator', () => {

@@ -198,6 +198,13 @@ export function stepsOf(reply: ReplyEnvelope<{ steps?: WorkflowStep[] } | null> 
 export const currentStep = (steps: WorkflowStep[]): WorkflowStep | undefined =>
   steps.find((step) => step.status === 'CURRENT')
 
+/** A step's method label: "依次审批", "会签", "或签" for any other method; none without one. */
+export function methodLabel(method: string | undefined): string {
+  if (!method) return ''
+  if (method === 'ONE_BY_ONE') return '依次审批'
+  return method === 'AND' ? '会签' : '或签'
+}
+
 /** A saved phrase goes at the end of the opinion, with no separator. */
 export const appendPhrase = (opinion: string, word: string): string => opinion + word
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
-import { institutions } from '@mock/data/directories'
+import { FAILURE_TYPE_ID, FEEDBACK_TYPE_ID, institutions } from '@mock/data/directories'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
@@ -210,6 +210,24 @@ describe('my contributions', () => {
     const additions = page().findAll('.cm-my-contribution__addition')
     expect(additions[0].text()).toContain('希望增加的内容：岑洲市劳动人事争议仲裁院')
     expect(additions[1].text()).toBe('反馈内容待处理')
+  })
+
+  it('shows a record without properties or displays as a bare card', async () => {
+    server.use(
+      http.post(CONTRIBUTIONS, () =>
+        HttpResponse.json({
+          items: [
+            { typeId: FAILURE_TYPE_ID, properties: null, $displays: null },
+            { typeId: FEEDBACK_TYPE_ID, properties: null, $displays: { status: '待处理' } },
+          ],
+        }),
+      ),
+    )
+    await openContributions()
+    expect(page().findAll('.cm-my-contribution__error')).toHaveLength(1)
+    await page().findAll('.van-tab')[1].trigger('click')
+    await settleAll()
+    expect(page().find('.cm-my-contribution__addition').text()).toBe('反馈内容待处理')
   })
 
   it('stays empty when the call fails', async () => {

@@ -165,7 +165,7 @@ describe('the guidance and the hot lines', () => {
 })
 
 describe('the announcements', () => {
-  it('loads 25 announcements in pages of 10, 10 and 5, then shows the no-more footer', async () => {
+  it('loads 25 announcements in pages of 10, 10 and 5; the next reach-bottom shows the no-more footer', async () => {
     await open({ path: '/cm-announcement-list', query: { mechanismId: COURT.id } })
     expect(texts('.announcement__item')).toHaveLength(10)
     reachBottom()
@@ -173,6 +173,7 @@ describe('the announcements', () => {
     reachBottom()
     await settleAll()
     expect(texts('.announcement__item')).toHaveLength(25)
+    expect(page().text()).not.toContain('没有更多了')
     reachBottom()
     await settleAll()
     expect(bodiesTo(NOTICES).map((body) => body.page)).toEqual([1, 2, 3])

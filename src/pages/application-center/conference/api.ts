@@ -153,9 +153,9 @@ export interface AgendaItem {
   liveBroadcast?: string
 }
 
-/** A start and an end, each "MM月dd日 hh:mm", joined by " - ". */
-export const timeSpan = (start?: string | number, end?: string | number) =>
-  `${dateFormat(start, 'MM月dd日 hh:mm')} - ${dateFormat(end, 'MM月dd日 hh:mm')}`
+/** A start and an end, each "MM月dd日 hh:mm", joined by " - " (the short cards of the lists: "-"). */
+export const timeSpan = (start?: string | number, end?: string | number, joint = ' - ') =>
+  `${dateFormat(start, 'MM月dd日 hh:mm')}${joint}${dateFormat(end, 'MM月dd日 hh:mm')}`
 
 export interface ParticipantStatistics {
   participantNumber?: number

@@ -74,7 +74,7 @@ describe('the conference home', () => {
     expect(page().find('[data-test="today"]').text()).toContain('青年律师发展论坛')
     expect(page().find('[data-test="today"] .conference-card__pill').text()).toBe('进行中')
     expect(page().find('[data-test="invitation"]').text()).toMatch(
-      /会议时间：\d{2}月\d{2}日 09:00 - \d{2}月\d{2}日 17:30/,
+      /会议时间：\d{2}月\d{2}日 09:00-\d{2}月\d{2}日 17:30/,
     )
     const gets = requestLog.filter((r) => r.path === invokePath('cas.Conference@getMyConference'))
     expect([...new Set(gets.map((r) => new URL(r.url).search))].sort()).toEqual([
@@ -217,6 +217,7 @@ describe('my conferences', () => {
     }
     expect(bodiesOf('cas.Conference@queryByCurrentUser').map((b) => b.page)).toEqual([1, 2, 3])
     expect(page().find('.conference-card--ended').text()).toContain('会议1')
+    expect(page().find('[data-test="card"]').text()).toContain('会议时间：01月10日 09:00-01月10日 17:00')
     await tap('[data-test="card"] .conference-card__name', '会议2')
     expect(currentQuery()).toEqual({ id: 'e-2' })
   })

@@ -1,5 +1,7 @@
 /** Opens the conference pages in the scripted runtime, signed in; every other page draws its path only. */
 import type { DOMWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { lawyer, type DemoUser } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
@@ -84,4 +86,17 @@ export async function tapOn(app: ScriptedApp, selector: string, text?: string, a
   if (!target) throw new Error(`no ${selector} "${text ?? ''}"`)
   await target.trigger('click')
   await app.settle()
+}
+
+/** Answers `path` with `body` only once the returned release is called: a slow reply. */
+export function holdReply(method: 'get' | 'post', path: string, body: object): () => void {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http[method](path, async () => {
+      await held
+      return HttpResponse.json(body)
+    }),
+  )
+  return release
 }

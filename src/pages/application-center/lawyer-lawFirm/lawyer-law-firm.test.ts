@@ -180,6 +180,17 @@ describe('the filter sheet', () => {
     expect(section().find('.screen-popup__fold').text()).toBe('收起')
   })
 
+  it('shows a refusal of the districts and hides their section', async () => {
+    server.use(
+      http.get(`${ARCHIVES}/product/app/archives/DirectJusticeBureau`, () =>
+        HttpResponse.json({ code: 0, description: '区域服务维护中', result: null }),
+      ),
+    )
+    await openSheet()
+    expect(toastTitles()).toEqual(['区域服务维护中'])
+    expect(app.wrapper.findAll('.screen-popup__title').map((each) => each.text())).not.toContain('所属区域')
+  })
+
   it('offers the firm sizes without a band between 100 and 501', async () => {
     await open('/lawyer-lawFirm/lawFirm-list')
     await tap('.list-header__filter')
@@ -328,6 +339,18 @@ describe('the details', () => {
     expect(page().text()).not.toContain('年龄：')
     expect(page().text()).not.toContain('手机号码：')
     expect(page().text()).toContain('基本信息')
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 0, description: '律师不存在', result: null }), ['律师不存在']],
+    ['a failure', () => new HttpResponse(null, { status: 502 }), ['网关无响应']],
+  ])('shows only its title bar after %s, the indicator down', async (_, reply, toasts) => {
+    server.use(http.get(`${LAWYER_LIST}/:id`, reply))
+    await open({ path: '/lawyer-lawFirm/lawyer-detail', query: { id: lawyers[1].id } })
+    expect(page().find('.van-nav-bar__title').text()).toBe('律师详情')
+    expect(page().find('.detail-card').exists()).toBe(false)
+    expect(toastTitles()).toEqual(toasts)
+    expect(indicatorDown()).toBe(true)
   })
 
   it('opens a lawyer from a firm’s people, shows "暂无" for an empty group, and comes back to the firm', async () => {

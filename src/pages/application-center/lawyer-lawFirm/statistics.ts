@@ -78,6 +78,12 @@ export function bandsOf(counts: Record<string, unknown> | null | undefined, with
   return bands
 }
 
+/** The legend under a column chart: every band above 0, its label and its count each with its unit. */
+export const bandLegendOf = (bands: readonly Band[], labelUnit: string, countUnit: string) =>
+  bands
+    .filter(([, count]) => count > 0)
+    .map(([label, count]) => ({ colour: BAND_COLOUR, texts: [`${label}${labelUnit}`, `${count}${countUnit}`] }))
+
 /** A percentage of a value already times 100: two decimals at most, no trailing zeros. */
 export const percentOf = (hundredths: number) => `${Number((Number(hundredths) || 0).toFixed(2))}%`
 

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { usePaging } from '@/composables/use-paging'
 import { onLoad, onReachBottom, rt } from '@/runtime'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { resultOf } from '@/utils/reply'
 import type { ListPage } from './api'
 import { confirmedFilter, filterFromQuery, type DirectoryFilter, type ListFilter, type Side } from './filter'
 
@@ -23,13 +24,8 @@ export function useDirectoryList<T>(
     async (page, pageSize) => {
       rt.showLoading({ title: '加载中' })
       try {
-        const reply = await query({ page, pageSize, key: keyword.value, ...filter })
-        if (reply?.code !== 1) {
-          rt.showToast({ title: String(reply?.description ?? ''), icon: 'none' })
-          throw reply
-        }
-        const rows = Array.isArray(reply.result?.item) ? reply.result.item : []
-        return { items: rows, total: Number(reply.result?.total) || 0 }
+        const result = resultOf(await query({ page, pageSize, key: keyword.value, ...filter }))
+        return { items: Array.isArray(result?.item) ? result.item : [], total: Number(result?.total) || 0 }
       } finally {
         rt.hideLoading()
       }

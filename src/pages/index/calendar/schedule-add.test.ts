@@ -257,6 +257,52 @@ describe('schedule form', () => {
     expect(toasts()).toContain('多功能厅在该时段已被预约，已移除')
   })
 
+  it('drops rooms only by the re-check of the latest period, and keeps those confirmed while it was out', async () => {
+    /** The re-checks held back, each answered once released. */
+    const held: (() => void)[] = []
+    let answered = 0
+    server.use(
+      http.get(`${BASE_URL}/meeting-room/filter-idle`, async () => {
+        await new Promise<void>((resolve) => held.push(resolve))
+        answered++
+        return undefined
+      }),
+    )
+    const answer = async (index: number) => {
+      const before = answered
+      held[index]()
+      await vi.waitFor(() => expect(answered).toBe(before + 1))
+      await settle()
+    }
+    await open({ ...FROM_AXIS, endTime: '15:00' })
+    await tap('.schedule-add__rooms')
+    await tap('.room-popup__room', '多功能厅')
+    await tap('.room-popup .van-button', '确定')
+    await pickTime('end', '20:00')
+    await pickTime('end', '15:00')
+    await answer(1)
+    await answer(0)
+    expect(roomCards()).toEqual(['云会议室', '多功能厅'])
+
+    await pickTime('end', '20:00')
+    await tap('.schedule-add__rooms')
+    await tap('.room-popup__room', '第二会议室')
+    await tap('.room-popup .van-button', '确定')
+    await answer(2)
+    expect(roomCards()).toEqual(['云会议室', '第二会议室'])
+    expect(toasts()).toEqual(['多功能厅在该时段已被预约，已移除'])
+  })
+
+  it("keeps an edited schedule's room that only its own booking holds when its time changes", async () => {
+    await open({ id: WEEKLY, type: 'update' })
+    await pickTime('end', '10:30')
+    expect(queriesOf('/meeting-room/filter-idle')).toEqual([
+      { startDate: `${DAY} 09:00`, endDate: `${DAY} 10:30`, ids: '["room-2"]', id: WEEKLY },
+    ])
+    expect(roomCards()).toEqual(['第二会议室'])
+    expect(toasts()).toEqual([])
+  })
+
   it('asks for times before the room popup opens', async () => {
     await open({ time: DAY })
     await tap('.schedule-add__rooms')

@@ -83,9 +83,9 @@ export interface Period {
 export const getIdleRooms = (period: Period, id?: string): Promise<{ items?: MeetingRoomRecord[] } | null> =>
   restClient.get('/meeting-room/idle-list', id ? { ...period, id } : period)
 
-/** Those of the rooms that are still free for the period. */
-export const filterIdleRooms = (period: Period, ids: string[]): Promise<MeetingRoomRecord[] | null> =>
-  restClient.get('/meeting-room/filter-idle', { ...period, ids })
+/** Those of the rooms that are still free for the period; `id` leaves the schedule's own booking out. */
+export const filterIdleRooms = (period: Period, ids: string[], id?: string): Promise<MeetingRoomRecord[] | null> =>
+  restClient.get('/meeting-room/filter-idle', id ? { ...period, ids, id } : { ...period, ids })
 
 export const createSchedule = (body: ScheduleBody): Promise<Envelope> =>
   restClient.post('/custom-schedule/create', body)

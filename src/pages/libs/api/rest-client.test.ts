@@ -107,6 +107,18 @@ describe('the CSRF step', () => {
     await expect(client.post('/test/save')).resolves.toEqual(ok)
     expect(requestLog.map((r) => r.method)).toEqual(['POST', 'GET', 'POST'])
   })
+
+  it('hands out the token for an upload, fetched once when none is held', async () => {
+    const token = await client.getCsrfToken()
+    expect(token).toBe(rt.getStorageSync('csrf'))
+    expect(token).not.toBe('')
+    await expect(client.getCsrfToken()).resolves.toBe(token)
+    expect(requestLog.map((r) => r.url)).toEqual([CSRF_URL])
+    client.setCsrfToken('login-reply-token')
+    await expect(client.getCsrfToken()).resolves.toBe('login-reply-token')
+    expect(requestLog).toHaveLength(1)
+  })
+
   it.each([
     ['forgotten', ''],
     ['replaced by a login', 'login-reply-token'],

@@ -174,7 +174,26 @@ describe('committee action bar', () => {
     expect(toasts()).toContain('流程已结束，不能撤销')
     expect(popupShown()).toBe(true)
     expect(currentPath()).toBe(DETAIL)
+    await confirm()
+    expect(requestsTo(`/service/rest/wf.WorkflowEntry/wfe-${specialSubjectDraft.row.id}/cancel`, 'GET')).toHaveLength(2)
   })
+
+  it.each([
+    ['撤销', `/service/rest/wf.WorkflowEntry/wfe-${sealRequest.row.id}/cancel`, 'GET'],
+    ['催办', '/workflow/urge', 'POST'],
+  ] as const)(
+    '"%s" confirmed twice, and again before the page is back, sends one request',
+    async (text, path, method) => {
+      await open(sealRequest.row.id, { type: 'initiated' })
+      await tapOperation(text)
+      const button = popup().find('.confirm-popup__confirm')
+      await Promise.all([button.trigger('click'), button.trigger('click')])
+      await app.settle()
+      await tapOperation(text)
+      await confirm()
+      expect(requestsTo(path, method)).toHaveLength(1)
+    },
+  )
 
   it('an urge is sent as a form, then back; a second urge soon after is refused under "data"', async () => {
     await open(sealRequest.row.id, { type: 'initiated' })

@@ -16,7 +16,7 @@ import {
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
 import { store } from '@/store'
-import { currentPath, currentQuery, toasts } from '@/testing/app'
+import { currentPath, currentQuery, openRoute, toasts } from '@/testing/app'
 import { OA_URL, queryOf, requestsTo } from '../testing'
 import { DETAIL, openItem, texts, topOf } from './testing'
 
@@ -231,6 +231,19 @@ describe('committee approval detail', () => {
     expect(barItems()).toEqual(['评论'])
     expect(actionButtons()).toEqual([])
     expect(requestsTo(`/workflow/${activityProject.row.id}/can-withdraw-step`, 'POST')).toHaveLength(1)
+  })
+
+  it('a flag left by an approval on another item does not change a first show', async () => {
+    await open(activityProject.row.id, { type: 'waitApproval' })
+    store.commit('committee/setApprovalStatus', true)
+    await openRoute(app, {
+      path: '/approvalDetails-committee',
+      query: { entityId: assignedTask.row.id, type: 'waitApproval' },
+    })
+    await app.settle()
+    expect(configTypes()).toEqual(['waitApproval', 'waitApproval'])
+    expect(barItems()).toEqual(['评论', '更多'])
+    expect(actionButtons()).not.toEqual([])
   })
 
   it('re-reads the item, its actions and steps on every return', async () => {

@@ -16,7 +16,7 @@ export interface OperationOutcome {
 
 const toast = (title: string) => rt.showToast({ title, icon: 'none' })
 
-/** Sends the call; success toasts and goes back after the delay, a refusal toasts its description. */
+/** Sends the call; success toasts and goes back after the delay, a refusal toasts its description if it has one. */
 export function useOperationRun() {
   const later = usePageTimeout()
   let busy = false
@@ -31,6 +31,6 @@ export function useOperationRun() {
       return
     }
     busy = false
-    if (reply) toast(reply.description ?? '')
+    if (reply?.description) toast(reply.description)
   }
 }

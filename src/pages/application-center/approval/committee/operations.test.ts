@@ -94,17 +94,20 @@ describe('send back to an earlier step', () => {
     await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(DETAIL))
   })
 
-  it('a refusal shows its description and lets the approver send again', async () => {
+  it.each([
+    ['shows its description', { description: '当前环节已被处理' }, ['当前环节已被处理', '当前环节已被处理']],
+    ['without a description shows nothing', {}, []],
+  ])('a refusal %s and lets the approver send again', async (_, refusal, shown) => {
     server.use(
       http.post(`${OA_URL}/workflow/back-to-target-mobile`, () =>
-        HttpResponse.json({ code: 0, description: '当前环节已被处理', result: null }),
+        HttpResponse.json({ code: 0, ...refusal, result: null }),
       ),
     )
     await open()
     await pickColumn('提交申请')
     await confirmButton()
     await confirmButton()
-    expect(toasts()).toEqual(['当前环节已被处理', '当前环节已被处理'])
+    expect(toasts()).toEqual(shown)
     expect(bodiesTo('/workflow/back-to-target-mobile')).toHaveLength(2)
   })
 })

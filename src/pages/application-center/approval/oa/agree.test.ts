@@ -92,17 +92,21 @@ describe('budget approval agree page', () => {
     ])
   })
 
-  it('keeps the opinion and stays when the action is refused', async () => {
-    server.use(
-      http.post(`${OA_URL}/workflow/do-action`, () =>
-        HttpResponse.json({ code: 0, description: '流程已被他人处理', result: null }),
-      ),
-    )
+  it.each([
+    [
+      'is refused',
+      () => HttpResponse.json({ code: 0, description: '流程已被他人处理', result: null }),
+      '流程已被他人处理',
+    ],
+    ['fails', () => HttpResponse.json({}, { status: 500 }), '服务器遇到错误，无法完成请求'],
+  ])('keeps the opinion and stays when the action %s', async (_, reply, reason) => {
+    server.use(http.post(`${OA_URL}/workflow/do-action`, reply))
     await pressAction(0)
     await typeOpinion('同意。')
     await confirmButton().trigger('click')
     await app.settle()
-    expect(toasts()).toContain('流程已被他人处理')
+    expect(toasts()).toContain(reason)
+    expect(callsOf('hideLoading')).toHaveLength(callsOf('showLoading').length)
     expect(currentPath()).toBe(AGREE)
     expect((agree().find('.oa-agree__advice textarea').element as HTMLTextAreaElement).value).toBe('同意。')
     expect(confirmButton().attributes('disabled')).toBeUndefined()

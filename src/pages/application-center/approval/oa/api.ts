@@ -67,8 +67,6 @@ export function oaFormApi(contextPath: string) {
   }
 }
 
-export type OaFormApi = ReturnType<typeof oaFormApi>
-
 /** Amounts go to the server as numbers; one without a numeric value counts 0. */
 export const amountOf = (value: unknown): number => {
   const amount = Number(value)

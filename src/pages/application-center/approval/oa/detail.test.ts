@@ -383,15 +383,43 @@ describe('budget approval bar', () => {
     await vi.waitFor(() => expect(currentPath()).toBe(INDEX_PAGE), { timeout: 2000 })
   })
 
-  it('keeps the popup open with the reason when the cancel is refused', async () => {
-    answerWith('post', '/workflow/app-cancel', { code: 0, description: '该流程已结束，不能撤销', result: null })
+  it('cancels once however often "确认撤销" is tapped, while the call is under way and after it succeeded', async () => {
     await open(submittedReimbursement.id, 'submitted')
+    await pressIcon('撤销')
+    const confirm = app.wrapper.find('.confirm-popup__confirm')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await app.settle()
     await pressIcon('撤销')
     await app.wrapper.find('.confirm-popup__confirm').trigger('click')
     await app.settle()
-    expect(toasts()).toContain('该流程已结束，不能撤销')
-    expect(app.wrapper.find('.confirm-popup').isVisible()).toBe(true)
+    expect(requestsTo('/workflow/app-cancel', 'POST')).toHaveLength(1)
+    expect(toasts()).toEqual(['撤销成功'])
   })
+
+  it.each([
+    [
+      'is refused',
+      () => HttpResponse.json({ code: 0, description: '该流程已结束，不能撤销', result: null }),
+      '该流程已结束，不能撤销',
+    ],
+    ['fails', () => HttpResponse.json({}, { status: 500 }), '服务器遇到错误，无法完成请求'],
+  ])(
+    'keeps the popup open with the reason when the cancel %s, and lets the user try again',
+    async (_, reply, reason) => {
+      server.use(http.post(`${OA_URL}/workflow/app-cancel`, reply))
+      await open(submittedReimbursement.id, 'submitted')
+      await pressIcon('撤销')
+      const confirm = app.wrapper.find('.confirm-popup__confirm')
+      await confirm.trigger('click')
+      await app.settle()
+      expect(toasts()).toContain(reason)
+      expect(app.wrapper.find('.confirm-popup').isVisible()).toBe(true)
+      await confirm.trigger('click')
+      await app.settle()
+      expect(requestsTo('/workflow/app-cancel', 'POST')).toHaveLength(2)
+    },
+  )
 
   it('only reports that withdrawing is not built yet, sending nothing', async () => {
     await open(waitingAdvance.id, 'approved')

@@ -174,14 +174,21 @@ describe('advance payment form', () => {
     )
   })
 
-  it('keeps edit mode and the input when the save is refused', async () => {
-    answer('/advancePay/application/update-approving', { code: 0, description: '当前环节不可修改', result: null })
+  it.each([
+    [
+      'is refused',
+      () => HttpResponse.json({ code: 0, description: '当前环节不可修改', result: null }),
+      '当前环节不可修改',
+    ],
+    ['fails', () => HttpResponse.json({}, { status: 500 }), '服务器遇到错误，无法完成请求'],
+  ])('keeps edit mode and the input when the save %s', async (_, reply, reason) => {
+    server.use(http.post(`${OA_URL}/advancePay/application/update-approving`, reply))
     await open(waitingAdvance.id)
     await edit()
     await fill('[placeholder="请输入预支事项"]', '改过的事项')
     await edit()
-    expect(toasts().at(-1)).toBe('当前环节不可修改')
-    expect(callsOf('hideLoading').length).toBeGreaterThan(0)
+    expect(toasts().at(-1)).toBe(reason)
+    expect(callsOf('hideLoading')).toHaveLength(callsOf('showLoading').length)
     expect(page().find('.form-block__edit').text()).toBe('保存信息')
     expect((page().find('[placeholder="请输入预支事项"]').element as HTMLInputElement).value).toBe('改过的事项')
   })

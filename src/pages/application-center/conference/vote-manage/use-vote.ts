@@ -1,7 +1,7 @@
 /** What the voting and opinion pages share: the vote read on every show, and one write that goes back. */
 import { ref, shallowRef, type Ref } from 'vue'
 import { router } from '@/router'
-import { onShow } from '@/runtime'
+import { onShow, onUnload } from '@/runtime'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { showRefusal } from '../api'
 import { getVoteResult, type VoteResult } from './api'
@@ -23,16 +23,21 @@ export function useShownVote(id: Ref<string>) {
   return { loading, vote }
 }
 
-/** One write at a time: code 1 goes back one page, any other shows the description and stays. */
+/**
+ * One write at a time: code 1 goes back one page, any other shows the description and stays. A
+ * success that comes after the page has closed takes no further page back.
+ */
 export function useWriteThenBack() {
   const sending = ref(false)
+  let closed = false
+  onUnload(() => (closed = true))
   async function write(send: () => Promise<ReplyEnvelope | null>): Promise<void> {
     if (sending.value) return
     sending.value = true
     const reply = await send().catch(() => undefined)
     sending.value = false
-    if (reply?.code === 1) void router.back()
-    else showRefusal(reply)
+    if (reply?.code !== 1) showRefusal(reply)
+    else if (!closed) void router.back()
   }
   return { sending, write }
 }

@@ -6,8 +6,8 @@ import { lawyer, staff } from '@mock/data/users'
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
 import { store } from '@/store'
-import { currentPath, currentQuery, pageDrawn, toasts } from '@/testing/app'
-import { BACKEND, bodiesOf, invokePath, openConferencePage, tapOn, textsOn } from '../testing'
+import { currentPath, currentQuery, pageDrawn, stackPaths, toasts } from '@/testing/app'
+import { BACKEND, bodiesOf, holdReply, invokePath, openConferencePage, tapOn, textsOn } from '../testing'
 import type { VoteEntity } from './api'
 
 const FOLDER = '/pages/application-center/conference/vote-manage/'
@@ -132,6 +132,21 @@ describe('the vote list', () => {
         )
     },
   )
+
+  it.each([
+    ['tapped twice opens one voting page', 2, false, ['vote-manage', 'vote']],
+    ['answered after the list has closed opens nothing', 1, true, []],
+  ])('a running card whose check is slow, %s', async (_case, taps, leave, pages) => {
+    answerVotes([vote({ status: 'IN_PROGRESS', isVoter: true })], false)
+    const release = holdReply('get', `${DATA}/cas.Vote@hasVoted/invoke`, { code: 1, result: true })
+    await open('/conference-vote-manage', { id: 'c-101' })
+    for (let i = 0; i < taps; i++) await tapOn(app, '.vote-card')
+    if (leave) await back()
+    release()
+    await app.settle()
+    await pageDrawn(app, currentPath())
+    expect(stackPaths().slice(1)).toEqual(pages.map((name) => `${FOLDER}${name}`))
+  })
 })
 
 const page = () => app.wrapper.findAll(`[data-page="${currentPath()}"]`).at(-1)!

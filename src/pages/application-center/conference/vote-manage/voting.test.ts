@@ -6,7 +6,7 @@ import { lawyer, staff } from '@mock/data/users'
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
 import { currentPath, pageDrawn, toasts } from '@/testing/app'
-import { BACKEND, bodiesOf, openConferencePage, tapOn, textsOn, topPage } from '../testing'
+import { BACKEND, bodiesOf, holdReply, openConferencePage, tapOn, textsOn, topPage } from '../testing'
 import type { VoteResult } from './api'
 
 const FOLDER = '/pages/application-center/conference/vote-manage/'
@@ -80,6 +80,18 @@ describe('the voting page', () => {
     expect(currentPath()).toBe(`${FOLDER}vote-manage`)
   })
 
+  it('a vote answered after the user has gone back takes no further page back', async () => {
+    const release = holdReply('post', `${BACKEND}/service/rest/dm.DataService/cas.VoterAdvice@vote/invoke`, { code: 1 })
+    await openOver('/conference-vote', { id: 'v-101-1', conference: 'c-101' })
+    await tap('[data-test="option"]', '同意')
+    await tap('[data-test="confirm"]')
+    await router.back()
+    await app.settle()
+    release()
+    await app.settle()
+    expect(currentPath()).toBe(`${FOLDER}vote-manage`)
+  })
+
   it('a refused vote shows the description and stays; a refused load shows nothing below the bar', async () => {
     await openOver('/conference-vote', { id: 'v-101-1' }, staff)
     await tap('[data-test="option"]', '同意')
@@ -146,6 +158,20 @@ describe('the results page', () => {
     vi.advanceTimersByTime(30000)
     await app.settle()
     expect(resultReads()).toBe(3)
+  })
+
+  it('a running vote whose first reply comes after leaving starts no timer', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const release = holdReply('get', `${BACKEND}/cas/vote/result/:id`, { code: 1, result })
+    await openOver('/conference-vote-detail', { id: 'v-9', conference: 'c-101', isShowVotingResults: 'y' }, staff)
+    await router.back()
+    await app.settle()
+    release()
+    await app.settle()
+    vi.advanceTimersByTime(30000)
+    await app.settle()
+    expect(resultReads()).toBe(1)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a voter sees the summary but no voter table; a failed refresh keeps the last record', async () => {

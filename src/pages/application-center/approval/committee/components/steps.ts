@@ -15,13 +15,6 @@ export function nodeGlyphOf(step: WorkflowStep): string {
   return step.status === 'NEXT' ? glyphs.next : glyphs.passed
 }
 
-/** "依次审批", "会签", "或签" for any other method, "" without one. */
-export function methodLabelOf(method: string | undefined): string {
-  if (!method) return ''
-  if (method === 'ONE_BY_ONE') return '依次审批'
-  return method === 'AND' ? '会签' : '或签'
-}
-
 /** The glyph between two names: in turn, or all together. */
 export const separatorOf = (method: string | undefined) =>
   method === 'ONE_BY_ONE' ? 'icon-a-Group52Copy10' : 'icon-a-guanbi-xiao_close-small3'

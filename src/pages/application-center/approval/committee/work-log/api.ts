@@ -3,6 +3,7 @@ import { fileAddress } from '@/components/file-address'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { isRecord } from '@/utils/record'
 import type { Entity, EntityPage, FieldExpression } from '../../types'
 
 export interface Committee {
@@ -72,6 +73,12 @@ export interface WorkLogBody {
 }
 
 export const PAGE_SIZE = 10
+
+/** A page without its rows that carry no field record: such a row is left out, the rest draws. */
+const wellFormed = <T extends Entity>(page: EntityPage<T>): EntityPage<T> => ({
+  ...page,
+  items: (Array.isArray(page.items) ? page.items : []).filter((row) => isRecord(row) && isRecord(row.properties)),
+})
 const DATA_SERVICE = '/service/rest/dm.DataService'
 
 /** The calls behind `contextPath`, the OA backend's. */
@@ -80,7 +87,7 @@ export function workLogApi(contextPath: string) {
   const business = (name: string) => at(`${DATA_SERVICE}/${name}/invoke`)
   const envelope = <T = unknown>(path: string, body: unknown = {}) => restClient.post<ReplyEnvelope<T>>(path, body)
   const logPage = (name: string, page: number, expression: FieldExpression[]) =>
-    restClient.post<EntityPage<WorkLogRow>>(business(name), { page, pageSize: PAGE_SIZE, expression })
+    restClient.post<EntityPage<WorkLogRow>>(business(name), { page, pageSize: PAGE_SIZE, expression }).then(wellFormed)
 
   return {
     committees: () => restClient.get<ReplyEnvelope<Committee[]>>(at('/committee/obtain-committee')),
@@ -111,11 +118,13 @@ export function workLogApi(contextPath: string) {
         { field: 'processStatus', operator: 'IN', value: ['APPROVED', 'COMPLETED'] },
         ...(search ? [{ field: 'name', operator: 'CONTAINS' as const, value: search }] : []),
       ]
-      return restClient.post<EntityPage<CommitteeProject>>(business('imm.CommitteeProject@query'), {
-        page,
-        pageSize: PAGE_SIZE,
-        expression,
-      })
+      return restClient
+        .post<EntityPage<CommitteeProject>>(business('imm.CommitteeProject@query'), {
+          page,
+          pageSize: PAGE_SIZE,
+          expression,
+        })
+        .then(wellFormed)
     },
   }
 }

@@ -6,6 +6,7 @@ import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import DateTimePicker from '@/components/conference/DateTimePicker.vue'
 import { FILE_UPLOAD_URL } from '@/components/conference/file-store'
+import { router } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
@@ -93,6 +94,25 @@ describe('the work-log list', () => {
     expect(page().findAll('.log-card')).toHaveLength(2)
   })
 
+  it('shown again with its committees refused, it loads no later page of the rows it had', async () => {
+    await openList()
+    await tap('.log-card')
+    expect(stackPaths().at(-1)).toBe(`${OWN}detail`)
+    server.use(
+      http.get(`${OA_URL}/committee/obtain-committee`, () =>
+        HttpResponse.json({ code: 0, description: '服务繁忙', result: null }),
+      ),
+    )
+    const loads = logBodies().length
+    await router.back()
+    await app.settle()
+    expect(page().findAll('.log-card')).toHaveLength(0)
+    reachBottom()
+    await app.settle()
+    expect(page().findAll('.log-card')).toHaveLength(0)
+    expect(logBodies()).toHaveLength(loads)
+  })
+
   it('a user in no committee sees nothing and cannot add a log', async () => {
     await openList(staff)
     expect(page().findAll('.work-log-list__committee')).toHaveLength(0)
@@ -119,6 +139,30 @@ describe('the work-log list', () => {
     await app.wrapper.find('.van-dialog__confirm').trigger('click')
     await app.settle()
     expect(toasts().at(-1)).toBe('该日志已被引用，不能删除')
+  })
+})
+
+describe('a row without its fields', () => {
+  const row = (id: string) => ({ id, properties: { subject: id, name: id }, $displays: {} })
+  const rows = [row('a'), { id: 'b' }, null, row('c')]
+  const asPage = { total: 4, items: rows }
+  const asLog = { code: 1, result: { id: 'wl-x', properties: { subject: '普法' }, supplementLogList: rows } }
+  it.each([
+    ['the log list', '/committee-work-log-list', OWN_LOGS, asPage, '.log-card'],
+    [
+      'the project choice',
+      '/committee-select-project-list',
+      `${DS}/imm.CommitteeProject@query/invoke`,
+      asPage,
+      '.project-choice__row',
+    ],
+    ['the supplements of a log', '/committee-work-log-detail', GET_DETAIL, asLog, '.work-log-detail__supplement'],
+  ])('is left out of %s; the rest draws', async (_, path, call, reply, card) => {
+    server.use(http.post(`${OA_URL}${call}`, () => HttpResponse.json(reply)))
+    await start()
+    await openRoute(app, { path, query: { committeeId: 'committee-youth', entityId: 'wl-x' } })
+    await app.settle()
+    expect(page().findAll(card)).toHaveLength(2)
   })
 })
 
@@ -269,6 +313,22 @@ describe('the work-log form', () => {
     expect(bodies[0].images).toHaveLength(1)
     await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(`${OWN}list`))
     expect(toasts()).toContain('提交成功')
+  })
+
+  it('the members sheet opened again after a search asks the whole list once', async () => {
+    await openForm({ committeeId: 'committee-youth', committeeName: '青年律师工作委员会' })
+    const searches = () =>
+      (bodiesTo(`${DS}/lcm.CommitteeMan@queryByCommittee/invoke`) as { search: string }[]).map((body) => body.search)
+    const members = () => app.wrapper.findAll('.members-sheet__member').map((each) => each.text())
+    await field('其他成员').trigger('click')
+    await vi.waitFor(() => expect(members().length).toBeGreaterThan(1))
+    await app.wrapper.find('.members-sheet input').setValue('黄')
+    await vi.waitFor(() => expect(members()).toEqual(['黄海']))
+    await app.wrapper.find('.members-sheet__cancel').trigger('click')
+    await app.settle()
+    await field('其他成员').trigger('click')
+    await vi.waitFor(() => expect(members().length).toBeGreaterThan(1))
+    expect(searches()).toEqual(['', '黄', ''])
   })
 
   it('edit mode keeps what was typed across the trip to the project page and takes the project chosen', async () => {

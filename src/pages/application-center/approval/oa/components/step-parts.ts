@@ -1,4 +1,4 @@
-/** How the budget approvals' steps draw a step: its icon, method label, chip colour and people lines. */
+/** How the budget approvals' steps draw a step: its icon, chip colour, separator and people lines. */
 import type { WorkflowStep } from '../../workflow-api'
 
 const ICON_OF_KIND: Record<string, string> = {
@@ -12,13 +12,6 @@ const ICON_OF_KIND: Record<string, string> = {
 export function stepIcon(step: WorkflowStep): string {
   const icon = ICON_OF_KIND[step.stepNodeType] ?? ICON_OF_KIND.APPROVAL
   return step.status === 'NEXT' ? `${icon}-pending` : icon
-}
-
-/** "依次审批", "会签", "或签" for any other method; none without one. */
-export function methodLabel(method: string | undefined): string {
-  if (!method) return ''
-  if (method === 'ONE_BY_ONE') return '依次审批'
-  return method === 'AND' ? '会签' : '或签'
 }
 
 const TAG_COLOURS = new Set(['BLUE', 'YELLOW', 'GREY', 'RED'])
