@@ -1,6 +1,7 @@
 /** The archives backend's credits: the credit applications of 张律师 and the learning records of two years. */
 import { lawyer } from './users'
 import type { EnumOption } from './profile'
+import { cloudSchoolData } from './schools'
 
 export const CREDIT_TYPE_ENUM = 'com.zelvar.lawyer.apps.association.archives.data.product.commons.enums.adm.CreditType'
 export const SCORE_TYPE_ENUM = 'com.zelvar.lawyer.apps.association.archives.data.enums.adm.ScoreType'
@@ -105,7 +106,8 @@ export interface DemoLearningRecord {
   courseId: string
 }
 
-const COURSE_NAMES = [
+/** Names of the learning done on other platforms. */
+const THIRD_PARTY_NAMES = [
   '民法典合同编实务解读',
   '刑事辩护中的证据审查',
   '律师执业风险防范',
@@ -116,17 +118,24 @@ const COURSE_NAMES = [
   '涉外法律服务入门',
 ]
 
+/** The online school's courses that every lawyer may open: the records of its types are of these. */
+const schoolCourses = cloudSchoolData.classes.flatMap((each) => each.courses).filter((course) => !course.refused)
+
 function learningRecord(year: 'this' | 'last', index: number): DemoLearningRecord {
   const type = scoreTypes[index % scoreTypes.length].name
+  const course =
+    type === 'THIRD_PARTY' ? undefined : schoolCourses[(index + (year === 'last' ? 20 : 0)) % schoolCourses.length]
   return {
     id: `lr-${year}-${index + 1}`,
     scoreType: type,
-    courseName: `${COURSE_NAMES[index % COURSE_NAMES.length]}（第${Math.floor(index / COURSE_NAMES.length) + 1}讲）`,
+    courseName:
+      course?.name ??
+      `${THIRD_PARTY_NAMES[index % THIRD_PARTY_NAMES.length]}（第${Math.floor(index / THIRD_PARTY_NAMES.length) + 1}讲）`,
     daysBeforeYearEnd: 10 + index * 9,
     score: type === 'COURSE' ? 1 : 2,
-    // Every fourth record has no cover picture.
-    cover: index % 4 === 3 ? '' : `lr-cover-${(index % 5) + 1}`,
-    courseId: type === 'THIRD_PARTY' ? '' : `course-${101 + (index % 6)}`,
+    // A course's cover picture on the school's server; some courses have none, nor have other platforms.
+    cover: course?.cover ?? '',
+    courseId: course?.id ?? '',
   }
 }
 

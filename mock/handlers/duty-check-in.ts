@@ -44,7 +44,6 @@ const fits = (duty: DemoDuty, spot: Spot) => distance(duty, spot.lat, spot.lng) 
 function sentDuty(duty: DemoDuty) {
   return {
     id: duty.id,
-    name: duty.name,
     properties: { name: duty.name, startDate: Date.parse(`${duty.startDate}T00:00:00+08:00`) },
     $displays: { startDate: duty.startDate, endDate: duty.endDate },
   }

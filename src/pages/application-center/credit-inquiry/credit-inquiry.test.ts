@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { Picker } from 'vant'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
+import { learningRecords } from '@mock/data/credits'
+import { cloudSchoolData } from '@mock/data/schools'
 import { BASE_URL, LAWSCHOOL_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
@@ -121,7 +123,9 @@ describe('the credit inquiry', () => {
       'background: #A864F1;',
     ])
     expect(tag(other).text()).toBe('第三方平台')
-    expect(course.find('img').attributes('src')).toBe(`${LAWSCHOOL_URL}/service/rest/tk.File/lr-cover-1/view`)
+    expect(course.find('img').attributes('src')).toBe(
+      `${LAWSCHOOL_URL}/service/rest/tk.File/${learningRecords.this[0].cover}/view`,
+    )
     expect(uncovered.find('img').attributes('src')).toBe(defaultCover)
     expect(course.find('.record-list__time').text()).toBe('12-21')
     expect(course.find('.record-list__score').text()).toBe('+1')
@@ -131,7 +135,9 @@ describe('the credit inquiry', () => {
     await activity.trigger('click')
     await settleAll()
     expect(currentPath()).toBe('/pages/application-center/cloud-school/src/pages/class/class-detail')
-    expect(currentQuery()).toEqual({ id: 'course-102' })
+    expect(currentQuery()).toEqual({ id: learningRecords.this[1].courseId })
+    // The demo's record opens a course that the online school has.
+    expect(cloudSchoolData.classes.flatMap((each) => each.courses.map((one) => one.id))).toContain(currentQuery().id)
   })
 
   it('a tab loads its type 100 ms after the tap, and a reply for the tab before it is dropped', async () => {

@@ -118,6 +118,25 @@ describe('my applications', () => {
     expect(currentQuery()).toEqual({ id: overseas.id, typeId: overseas.item.typeId })
   })
 
+  it('leaves out rows that are not records or have no id, and draws the rest', async () => {
+    const kept = application('000318')
+    server.use(
+      http.post(certificatesUrl(MY_APPLICATIONS), () =>
+        HttpResponse.json({
+          total: 4,
+          items: [null, { properties: { serialNumber: 'CZLX-2026-999999' } }, 'row', { ...kept, typeId: 't' }],
+        }),
+      ),
+    )
+    await openList()
+    expect(texts('.application-card__line').filter((line) => line.startsWith('证明编号'))).toEqual([
+      '证明编号：CZLX-2026-000318',
+    ])
+    await top().find('.application-card').trigger('click')
+    await app.settle()
+    expect(currentQuery()).toEqual({ id: kept.id, typeId: 't' })
+  })
+
   it('a failed page ends its loading with the empty view', async () => {
     server.use(http.post(certificatesUrl(MY_APPLICATIONS), () => HttpResponse.json({}, { status: 500 })))
     await openList()
@@ -259,10 +278,11 @@ describe('the detail', () => {
     expect(top().find('.van-loading').exists()).toBe(true)
   })
 
-  it('withdraws a pending application and shows its new state', async () => {
+  it('withdraws a pending application once for two quick taps and shows its new state', async () => {
     const pending = application('000318')
     await openDetail('000318')
-    await top().find('.ec-detail__withdraw').trigger('click')
+    const button = top().find('.ec-detail__withdraw')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
     await app.settle()
     expect(bodiesTo(WITHDRAW)).toEqual([{ id: pending.id }])
     expect(toasts()).toEqual(['撤回成功'])

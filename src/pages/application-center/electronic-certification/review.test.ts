@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { commonPhrases, demoApplications, wordFiles } from '@mock/data/certificates'
@@ -193,6 +193,28 @@ describe('the reviewer detail', () => {
     await app.settle()
     expect(currentPage()!.path).toBe(`${PAGES}approval-opinion`)
     expect(currentQuery()).toEqual({ id: entry.id })
+  })
+
+  it('shown again, it asks anew and shows only the loading icon, without buttons, until the reply is in', async () => {
+    const entry = await openDetail('000305')
+    await top().find('.ec-approval-detail__refuse').trigger('click')
+    await pageDrawn(app, `${PAGES}approval-opinion`)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // Holds the reply, then lets the fake backend answer.
+    server.use(
+      http.post(certificatesUrl(`/service/rest/dm.Entity/${entry.id}/compose`), async () => {
+        await held
+      }),
+    )
+    await router.back()
+    await app.settle()
+    expect(currentPage()!.path).toBe(`${PAGES}approval-detail`)
+    expect(top().find('.ec-approval-detail__loading').exists()).toBe(true)
+    expect(buttons()).toEqual([])
+    release()
+    await vi.waitFor(() => expect(buttons()).toEqual(['驳回', '通过']))
+    expect(requestsTo(`/service/rest/dm.Entity/${entry.id}/compose`)).toHaveLength(2)
   })
 })
 

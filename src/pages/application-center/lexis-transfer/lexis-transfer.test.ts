@@ -9,6 +9,7 @@ import { handOverAddress } from './hand-over'
 
 const WEB_VIEW = '/pages/common/web-view'
 const GATEWAY = '/pages/application-center/lexis-transfer/lexis-transfer'
+const FEE_FILING = '/pages/application-center/lawfirm-fee-filling/index'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
@@ -16,7 +17,7 @@ afterEach(() => app?.wrapper.unmount())
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function open() {
-  app = await startSignedIn({ [WEB_VIEW]: standIn(WEB_VIEW) })
+  app = await startSignedIn({ [WEB_VIEW]: standIn(WEB_VIEW), [FEE_FILING]: standIn(FEE_FILING) })
   await openRoute(app, '/lexis-transfer')
 }
 
@@ -55,5 +56,16 @@ describe('the legal-database gateway', () => {
     await wait(1700)
     await app.settle()
     expect(stackPaths()).toEqual([FIRST_PAGE])
+  })
+
+  it('covered by another page past 1500 ms, it waits and hands over once it shows again', async () => {
+    await open()
+    await openRoute(app, '/lff-index')
+    await wait(1700)
+    await app.settle()
+    expect(stackPaths()).toEqual([FIRST_PAGE, GATEWAY, FEE_FILING])
+    await router.back()
+    await vi.waitFor(() => expect(currentPath()).toBe(WEB_VIEW))
+    expect(stackPaths()).toEqual([FIRST_PAGE, WEB_VIEW])
   })
 })

@@ -5,7 +5,6 @@ import { store } from '@/store'
 
 export interface Duty {
   id: string
-  name?: string
   properties?: { name?: string }
   $displays?: { startDate?: string; endDate?: string }
 }
