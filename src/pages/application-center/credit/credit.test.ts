@@ -200,6 +200,23 @@ describe('the credit application form', () => {
     expect(bodiesTo('update')[1].properties.attachments).toEqual([creditFiles[1].id, first.properties.attachments[2]])
   })
 
+  it.each([
+    ['empty', () => HttpResponse.json(null)],
+    ['failing', () => new HttpResponse(null, { status: 500 })],
+    ['lost', () => HttpResponse.error()],
+  ])('a saved application whose load is %s is never overwritten by the empty form', async (_, answer) => {
+    server.use(http.post(`${INVOKE}compose/invoke`, answer))
+    await open('/credit-apply?entityId=credit-001')
+    expect(indicatorDown()).toBe(true)
+    await fill('score', '2')
+    await save()
+    app.hooks.answerNextModal(true)
+    await page().find('.credit-apply__submit').trigger('click')
+    await settleAll()
+    expect(bodiesTo('update')).toEqual([])
+    expect(currentPath()).toBe(`${PAGES}apply`)
+  })
+
   it('a refused save shows its description and keeps the form', async () => {
     server.use(
       http.post(`${INVOKE}apply/invoke`, () => HttpResponse.json({ code: 0, description: '学分超出年度上限' })),
