@@ -1,3 +1,5 @@
+import { fileIds } from './file-ids'
+
 /**
  * The type in a file's display name, which carries the size after the name and extension
  * ("report.pdf (12.5K)"): the shortest text after the first "." that a size follows; "" when
@@ -25,7 +27,7 @@ export interface NamedFile {
  * name there is "附件" + its position.
  */
 export function namedFiles(ids: unknown, names: string | undefined): NamedFile[] {
-  const idList = Array.isArray(ids) ? ids.map(String) : typeof ids === 'string' && ids ? ids.split(',') : []
+  const idList = fileIds(ids)
   const nameList = names ? names.split(',') : []
   return idList.map((id, index) => {
     const name = nameList[index] || `附件${index + 1}`

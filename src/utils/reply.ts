@@ -1,5 +1,7 @@
+import type { Page } from '@/composables/use-paging'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { rt } from '@/runtime'
+import { isRecord } from './record'
 
 /** A reply that the server answered with a code other than 1; its description has been shown. */
 export class RefusedReply extends Error {
@@ -13,4 +15,48 @@ export function resultOf<T>(reply: ReplyEnvelope<T> | null | undefined): T {
   if (reply?.code === 1) return reply.result
   rt.showToast({ title: reply?.description ?? '', icon: 'none' })
   throw new RefusedReply(reply)
+}
+
+/** What a page reads of every row of a list: a row without it is left out before anything draws. */
+export interface RowShape {
+  /** Fields the page keys or opens by: each a non-empty text or a finite number. */
+  keys?: readonly string[]
+  /** Fields the page reads into: each a record (a server record's `properties`, say). */
+  records?: readonly string[]
+}
+
+/** A server record (`Entity`): keyed by its id, read through its `properties`. */
+export const ENTITY_ROW: RowShape = { keys: ['id'], records: ['properties'] }
+/** A row keyed by its id. */
+export const ID_ROW: RowShape = { keys: ['id'] }
+
+const isKey = (value: unknown) =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+
+function hasShape(row: unknown, shape: RowShape): boolean {
+  if (!isRecord(row)) return false
+  return (shape.keys ?? []).every((key) => isKey(row[key])) && (shape.records ?? []).every((key) => isRecord(row[key]))
+}
+
+/**
+ * The rows of a list read from a reply that have the shape its page reads: records with the keys
+ * and records asked for. A value that is no list gives no rows.
+ */
+export function rowsOf<T>(list: unknown, shape: RowShape = {}): T[] {
+  return Array.isArray(list) ? (list.filter((row) => hasShape(row, shape)) as T[]) : []
+}
+
+/** Where a list reply keeps its rows and its total: {total, items} unless told otherwise. */
+export interface PageShape extends RowShape {
+  rows?: string
+  total?: string
+}
+
+/**
+ * One page of a list reply: its rows of the page's shape and its total (0 when it is no number).
+ * A reply that is no record gives the empty page.
+ */
+export function pageOf<T>(reply: unknown, shape: PageShape = {}): Page<T> {
+  const body = isRecord(reply) ? reply : {}
+  return { items: rowsOf<T>(body[shape.rows ?? 'items'], shape), total: Number(body[shape.total ?? 'total']) || 0 }
 }
