@@ -81,7 +81,7 @@ export function roomsWithAxes(
 ): MeetingRoomRecord[] {
   return rooms.map((room) => {
     const isCloudRoom = room.properties?.isCloudMeetingRoom === true
-    const naming = entries.filter((entry) => Array.isArray(entry?.rooms) && entry.rooms.includes(room.id))
+    const naming = entries.filter((entry) => Array.isArray(entry.rooms) && entry.rooms.includes(room.id))
     if (entries.length > 0 && naming.length === 0) {
       const { reserverTime: _old, ...bare } = room
       return isCloudRoom ? bare : { ...bare, reserverTime: emptyAxis() }

@@ -54,11 +54,10 @@ export function participantText(titles: unknown): string {
 }
 
 /** The reminder choices in the server's order, and the default one (the last marked one), if any. */
-export function reminderOptionsOf(nodes: CategoryNode[] | null): {
+export function reminderOptionsOf(list: CategoryNode[]): {
   options: ReminderOption[]
   defaultOption: ReminderOption | null
 } {
-  const list = Array.isArray(nodes) ? nodes : []
   const options = list.map((node) => ({ label: node.name, value: node.code }))
   const last = list.map((node) => node.properties?.default === true).lastIndexOf(true)
   return { options, defaultOption: last < 0 ? null : options[last] }
