@@ -1,6 +1,6 @@
 /** The approval center's calls on the OA backend; each takes the backend's context path. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import { ENTITY_ROW, pageOf, rowsOf } from '@/utils/reply'
+import { ENTITY_ROW, ENUM_ROW, pageOf, rowsOf } from '@/utils/reply'
 import type { Entity, EntityPage, FieldExpression } from './types'
 
 /** A tab of an approval menu: `code` keys its badge count, `action` names the business that lists it. */
@@ -60,7 +60,7 @@ export const getBadgeCounts = (contextPath: string, menuId: string) =>
 export const getHandleStatuses = (contextPath: string): Promise<EnumOption[]> =>
   restClient
     .post(`${contextPath}${REST}/fw.System/${HANDLE_STATUS}:PROCESSING,PROCESSED/enums`, { typeName: HANDLE_STATUS })
-    .then((reply) => rowsOf<EnumOption>(reply, { keys: ['name', 'local'] }))
+    .then((reply) => rowsOf<EnumOption>(reply, ENUM_ROW))
 
 export const getTypeTree = (contextPath: string, categoryId: string): Promise<TypeGroupNode[]> =>
   restClient

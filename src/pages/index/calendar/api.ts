@@ -3,7 +3,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { OrgNode, UserInfo } from '@/store/types'
 import type { Page } from '@/composables/use-paging'
-import { ENTITY_ROW, ID_ROW, pageOf, rowsOf, type PageShape } from '@/utils/reply'
+import { ENTITY_ROW, ENUM_ROW, ID_ROW, pageOf, rowsOf, type PageShape } from '@/utils/reply'
 import type {
   CalendarMember,
   CalendarRecord,
@@ -21,8 +21,6 @@ export const DEVICE_CATEGORY_ID = '3910b955c03f4812b65cb9c230718189'
 
 /** A dictionary node, sent by its code. */
 export const CODE_ROW: PageShape = { keys: ['code'] }
-/** An enumeration option, sent by its name. */
-const ENUM_ROW: PageShape = { keys: ['name'] }
 
 /** Where the calendars' list replies keep their rows and total (pages count from 0). */
 export const CONTENT_PAGE: PageShape = { rows: 'content', total: 'totalElements' }

@@ -194,6 +194,13 @@ describe('the results page', () => {
     expect(page().find('[data-test="advice"]').text()).toBe('程序合法')
   })
 
+  it("an empty supervisors' advice shows the shared empty view under its heading", async () => {
+    answerResult({ supervisorAdvice: '' })
+    await openOver('/conference-vote-detail', { id: 'v-9', conference: 'c-101' }, staff)
+    expect(page().find('[data-test="advice"]').exists()).toBe(false)
+    expect(page().find('.vote-detail__section .van-empty').text()).toBe('暂无数据')
+  })
+
   it('a finished vote shows no countdown and no 结束表决; results hidden hide the summary and the result column', async () => {
     answerResult({ status: 'END' })
     await openOver('/conference-vote-detail', { id: 'v-9', conference: 'c-101', isAnonymousVote: 'y' }, staff)
