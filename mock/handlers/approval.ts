@@ -160,12 +160,11 @@ function tabRows(action: string, user: DemoUser, body: JsonRecord | null): Respo
   return pageOf(items, body)
 }
 
-/** "公文系统": the received documents waiting for the user; an empty expression stands for none. */
+/** "公文系统": the received documents waiting for the user. */
 function waitingReceivedRows(body: JsonRecord | null, user: DemoUser): Response {
   const responseFields = body?.responseFields
   if (!Array.isArray(responseFields) || !responseFields.every(isText)) return badRequest('responseFields is required')
-  const query = body && body.expression === '' ? { ...body, expression: [] } : body
-  return pageOf(waitingReceivedOf(user), query)
+  return pageOf(waitingReceivedOf(user), body)
 }
 
 /** Records that may be related to a document: not the document itself and none already related. */
