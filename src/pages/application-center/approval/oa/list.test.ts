@@ -40,6 +40,25 @@ const allTypes = {
 }
 
 describe('budget approval list', () => {
+  it('shows the statuses by their display texts and draws the good rows among malformed ones', async () => {
+    server.use(
+      http.post(`${OA_URL}${rowPath(':action')}`, () =>
+        HttpResponse.json({
+          total: 4,
+          items: [null, '文本', 7, { id: 'no-properties' }, { id: 'b1', properties: {}, $displays: { user: '刘芳' } }],
+        }),
+      ),
+    )
+    await openList()
+    expect(rows()).toHaveLength(1)
+    await tapTab(1)
+    expect(
+      view()
+        .findAll('.approval-center-list__status')
+        .map((status) => status.text()),
+    ).toEqual(['全部', '办理中', '已办结'])
+  })
+
   it('shows the budget menu with its badges, the enabled types and the waiting items', async () => {
     await openList()
     expect(view().find('.van-nav-bar__title').text()).toBe('预算审批')
