@@ -27,7 +27,7 @@ async function openList(signedIn: typeof staff | false = staff) {
   return pageOf(app, LIST)
 }
 
-const { view, tabs, tapTab, searchFor, chooseType } = listControls(() => app, LIST)
+const { view, tabs, statuses, tapTab, searchFor, chooseType } = listControls(() => app, LIST)
 const rows = () => view().findAll('.approval-row')
 const lastBody = (path: string) => bodiesTo(path).at(-1) as { expression: unknown[]; page: number }
 
@@ -378,11 +378,7 @@ describe('approval center list', () => {
   it('shows the statuses by their display texts', async () => {
     await openList()
     await tapTab(1)
-    expect(
-      view()
-        .findAll('.approval-center-list__status')
-        .map((status) => status.text()),
-    ).toEqual(['全部', '办理中', '已办结'])
+    expect(statuses()).toEqual(['全部', '办理中', '已办结'])
   })
 
   it('asks the counts again on every show: an item handled meanwhile leaves the waiting count', async () => {

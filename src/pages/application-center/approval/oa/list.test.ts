@@ -24,7 +24,7 @@ async function openList(signedIn: typeof staff | false = staff) {
   return pageOf(app, LIST)
 }
 
-const { view, tabs, tapTab, searchFor, chooseType } = listControls(() => app, LIST)
+const { view, tabs, statuses, tapTab, searchFor, chooseType } = listControls(() => app, LIST)
 const rows = () => view().findAll('.oa-row')
 const lastBody = (path: string) => bodiesTo(path).at(-1) as { expression: unknown[]; page: number }
 
@@ -52,11 +52,7 @@ describe('budget approval list', () => {
     await openList()
     expect(rows()).toHaveLength(1)
     await tapTab(1)
-    expect(
-      view()
-        .findAll('.approval-center-list__status')
-        .map((status) => status.text()),
-    ).toEqual(['全部', '办理中', '已办结'])
+    expect(statuses()).toEqual(['全部', '办理中', '已办结'])
   })
 
   it('shows the budget menu with its badges, the enabled types and the waiting items', async () => {
