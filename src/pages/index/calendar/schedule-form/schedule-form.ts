@@ -8,8 +8,10 @@ import type {
   RelatedItem,
   ScheduleBody,
   ScheduleRecord,
+  ScheduleRequirement,
   StoredChoice,
 } from '../types'
+import { rowsOf } from '@/utils/reply'
 
 export type FormMode = 'create' | 'edit' | 'end'
 
@@ -75,7 +77,7 @@ export function pairsOf(names: string | undefined, ids: string[] | undefined): C
 }
 
 export function materialsOf(record: ScheduleRecord): ChosenMaterial[] {
-  return (record.properties?.requirements ?? []).map((requirement) => ({
+  return rowsOf<ScheduleRequirement>(record.properties?.requirements).map((requirement) => ({
     id: requirement.properties?.material ?? '',
     number: requirement.properties?.number ?? 1,
     name: requirement.displays?.material ?? '',
