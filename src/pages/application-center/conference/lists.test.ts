@@ -272,4 +272,23 @@ describe('the managed list', () => {
     await tap('[data-test="card"] .conference-card__name', '民商事诉讼实务沙龙')
     expect(currentQuery()).toEqual({ id: 'c-111', isManager: 'isManager' })
   })
+
+  it('shows the shared empty view to a user who manages no conference', async () => {
+    app = await openConferencePage('/conference-list', lawyer)
+    await app.settle()
+    expect(page().findAll('[data-test="card"]')).toHaveLength(0)
+    expect(page().find('.van-empty').text()).toBe('暂无数据')
+  })
+
+  it('draws the good cards of a page that holds malformed rows', async () => {
+    const good = { id: 'c-7', properties: { name: '青年律师沙龙', address: '海澜会议中心' }, $displays: {} }
+    server.use(
+      http.post(LIST('queryMyManage'), () =>
+        HttpResponse.json({ total: 5, items: [null, '文本', 7, { id: 'c-8' }, good] }),
+      ),
+    )
+    app = await openConferencePage('/conference-list', staff)
+    await app.settle()
+    expect(texts('[data-test="card"] .conference-card__name')).toEqual(['青年律师沙龙'])
+  })
 })
