@@ -273,11 +273,12 @@ describe('the managed list', () => {
     expect(currentQuery()).toEqual({ id: 'c-111', isManager: 'isManager' })
   })
 
-  it('shows the shared empty view to a user who manages no conference', async () => {
+  it('shows nothing under the tabs to a user who manages no conference, and no loading indicator stays', async () => {
     app = await openConferencePage('/conference-list', lawyer)
     await app.settle()
     expect(page().findAll('[data-test="card"]')).toHaveLength(0)
-    expect(page().find('.van-empty').text()).toBe('暂无数据')
+    expect(page().find('.van-empty').exists()).toBe(false)
+    expect(page().text()).not.toContain('加载中')
   })
 
   it('draws the good cards of a page that holds malformed rows', async () => {
