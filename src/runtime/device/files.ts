@@ -119,8 +119,10 @@ export async function openDocument(options: { filePath: string; fileType?: strin
   const opening = openingOf(new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer()), file.type)
   record('documentOpening', { filePath: options.filePath, ...opening })
   if (!liveDevice) return
-  if (opening.as === 'view') window.open(copyOf(file, opening.type), '_blank', 'noopener')
-  else save(copyOf(file, opening.type), file instanceof File ? file.name : '')
+  if (opening.as === 'save') return save(copyOf(file, opening.type), file instanceof File ? file.name : '')
+  // A blob address opened with "noopener" does not load in Chromium: the tab is cut off from the app instead.
+  const tab = window.open(copyOf(file, opening.type), '_blank')
+  if (tab) tab.opener = null
 }
 
 /** Saves a picture to the photo album (a download here). */
