@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { complaintClerk, lawyer } from '../mock/data/users'
-import { demoFiles } from '../mock/data/files'
+import { demoFiles, uploadedPages } from '../mock/data/files'
 import { certificateFile } from '../mock/data/certificates'
 import { openApp, type OpenedApp } from './harness'
 
@@ -9,7 +9,8 @@ import { openApp, type OpenedApp } from './harness'
  * The demo's uploaded page and SVG picture read the viewer's login from storage and send it to
  * "collector.example". No script of theirs may run in the app's origin, nor anywhere the token is.
  */
-const [PICTURE, , STATEMENT, SITE_PLAN] = demoFiles
+const [PICTURE] = demoFiles
+const [STATEMENT, SITE_PLAN] = uploadedPages
 const DETAIL = '[data-page="/pages/application-center/complaint-system/complaint-approval-detail"]'
 const WEB_VIEW = '[data-page="/pages/common/web-view"]'
 

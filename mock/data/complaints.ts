@@ -1,5 +1,5 @@
 /** The complaint backend's demo complaints, with their complainants, respondents and file records. */
-import { demoFiles } from './files'
+import { uploadedPages } from './files'
 
 export type ComplaintStage = 'acceptance' | 'filing' | 'done'
 
@@ -178,8 +178,8 @@ function files(index: number): DemoParty[] {
 /** The complaint whose complainant also uploaded a web page and an SVG picture. */
 const UPLOADS_OF_PAGES = 5
 
-function uploadedPages(index: number): DemoParty[] {
-  return [demoFiles[2], demoFiles[3]].map((file, n) => ({
+function pageRecords(index: number): DemoParty[] {
+  return uploadedPages.map((file, n) => ({
     id: `fr-${pad(index)}-${n + 4}`,
     typeId: '',
     properties: { name: '补充材料', description: '投诉人在线提交的补充材料', attachment: file.id },
@@ -214,6 +214,6 @@ export const complaints: readonly DemoComplaint[] = SUBJECTS.map(([subject, type
     },
     complainants: [complainant(index, who)],
     respondents: [respondent(index, whom)],
-    files: index === UPLOADS_OF_PAGES ? [...files(index), ...uploadedPages(index)] : files(index),
+    files: index === UPLOADS_OF_PAGES ? [...files(index), ...pageRecords(index)] : files(index),
   }
 })

@@ -1,7 +1,4 @@
-/**
- * The demo's stored files: ids of 32 lower-case hexadecimal characters, as the store gives them.
- * The HTML page and the SVG picture are uploads that try to read the viewer's login and send it out.
- */
+/** The demo's stored files: ids of 32 lower-case hexadecimal characters, as the store gives them. */
 export const demoFiles = [
   {
     key: 'picture',
@@ -15,6 +12,10 @@ export const demoFiles = [
     name: '会议须知.pdf',
     type: 'application/pdf',
   },
+] as const
+
+/** A complainant's uploads that try to read the viewer's login and send it to another host. */
+export const uploadedPages = [
   {
     key: 'statement',
     id: '7b3e9d21c4a54f0e8d6b2a9c1f7e3d58',

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
-import { demoFiles } from '../data/files'
+import { demoFiles, uploadedPages } from '../data/files'
 import { userForToken } from '../sessions'
 import { bytesOf, sessionFileKeeping, type KeptFile } from '../file-keeping'
 import notesPdf from '../fixtures/notes.pdf?inline'
@@ -20,7 +20,8 @@ interface StoredFile extends KeptFile {
   signedIn?: boolean
 }
 
-const [picture, notes, statement, sitePlan] = demoFiles
+const [picture, notes] = demoFiles
+const [statement, sitePlan] = uploadedPages
 
 /** Ids of the demo's stored files. */
 export const demoFileIds = { picture: picture.id, notes: notes.id, statement: statement.id, sitePlan: sitePlan.id }
