@@ -18,35 +18,33 @@ const RIFF_WAVE = bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt ')
 
 const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
 
+const view = (type: string) => ({ as: 'view', type })
+const save = (type = 'application/octet-stream') => ({ as: 'save', type })
+
 describe('opening a downloaded file', () => {
   it.each([
-    ['a PDF file', PDF, 'application/pdf', 'application/pdf'],
-    ['a PDF file served as bytes', PDF, 'application/octet-stream', 'application/pdf'],
-    ['a PNG picture with a charset', PNG, 'image/png; charset=binary', 'image/png'],
-    ['a JPEG picture served as PNG', JPEG, 'image/png', 'image/jpeg'],
-    ['a GIF picture', GIF, 'image/gif', 'image/gif'],
-    ['a WebP picture', WEBP, 'image/webp', 'image/webp'],
-    ['a BMP picture with no type', BMP, '', 'image/bmp'],
-  ])('shows %s in the viewer as what its bytes are', (_, head, declared, shown) => {
-    expect(openingOf(head, declared)).toEqual({ as: 'view', type: shown })
-  })
-
-  it.each([
-    ['a Word document', DOCX, WORD, WORD],
-    ['an old Excel sheet', XLS, 'application/vnd.ms-excel', 'application/vnd.ms-excel'],
-    ['a page served as a Word document', HTML, 'application/msword', 'application/octet-stream'],
-    ['a Word document served as bytes', DOCX, 'application/octet-stream', 'application/octet-stream'],
-    ['an HTML page', HTML, 'text/html; charset=utf-8', 'application/octet-stream'],
-    ['an SVG picture', SVG, 'image/svg+xml', 'application/octet-stream'],
-    ['a page with no type', HTML, '', 'application/octet-stream'],
-    ['an XML file', bytes('<?xml version="1.0"?>'), 'application/xml', 'application/octet-stream'],
-    ['a script', bytes('fetch("/x")'), 'text/javascript', 'application/octet-stream'],
-    ['a PDF file served as HTML', PDF, 'text/html', 'application/octet-stream'],
-    ['a PNG picture served as SVG', PNG, 'image/svg+xml', 'application/octet-stream'],
-    ['a PDF file served as XHTML', PDF, 'application/xhtml+xml', 'application/octet-stream'],
-    ['a sound file that starts like WebP', RIFF_WAVE, 'image/webp', 'application/octet-stream'],
-    ['an empty file', new Uint8Array(), 'image/png', 'application/octet-stream'],
-  ])('saves %s, as an office file or as bytes', (_, head, declared, saved) => {
-    expect(openingOf(head, declared)).toEqual({ as: 'save', type: saved })
+    ['shows a PDF file', PDF, 'application/pdf', view('application/pdf')],
+    ['shows a PDF file served as bytes', PDF, 'application/octet-stream', view('application/pdf')],
+    ['shows a PNG picture with a charset', PNG, 'image/png; charset=binary', view('image/png')],
+    ['shows a JPEG picture served as PNG', JPEG, 'image/png', view('image/jpeg')],
+    ['shows a GIF picture', GIF, 'image/gif', view('image/gif')],
+    ['shows a WebP picture', WEBP, 'image/webp', view('image/webp')],
+    ['shows a BMP picture with no type', BMP, '', view('image/bmp')],
+    ['saves a Word document', DOCX, WORD, save(WORD)],
+    ['saves an old Excel sheet', XLS, 'application/vnd.ms-excel', save('application/vnd.ms-excel')],
+    ['saves a page served as a Word document', HTML, 'application/msword', save()],
+    ['saves a Word document served as bytes', DOCX, 'application/octet-stream', save()],
+    ['saves an HTML page', HTML, 'text/html; charset=utf-8', save()],
+    ['saves an SVG picture', SVG, 'image/svg+xml', save()],
+    ['saves a page with no type', HTML, '', save()],
+    ['saves an XML file', bytes('<?xml version="1.0"?>'), 'application/xml', save()],
+    ['saves a script', bytes('fetch("/x")'), 'text/javascript', save()],
+    ['saves a PDF file served as HTML', PDF, 'text/html', save()],
+    ['saves a PNG picture served as SVG', PNG, 'image/svg+xml', save()],
+    ['saves a PDF file served as XHTML', PDF, 'application/xhtml+xml', save()],
+    ['saves a sound file that starts like WebP', RIFF_WAVE, 'image/webp', save()],
+    ['saves an empty file', new Uint8Array(), 'image/png', save()],
+  ])('%s', (_, head, declared, opening) => {
+    expect(openingOf(head, declared)).toEqual(opening)
   })
 })
