@@ -89,14 +89,14 @@ describe('the directory home', () => {
     const male = chart<{ title: { text: string; subtext: string } }>('canvasArcBar1')
     expect(male.title).toMatchObject({ text: '男性', subtext: '58.26%' })
     const column = chart<{ xAxis: { data: string[] }; series: { name: string; data: number[] }[] }>('canvasColumn')
-    expect(column.xAxis.data).toEqual(['25以下', '26-35', '36-45', '46-55', '56以上', '70以上', ''])
+    expect(column.xAxis.data).toEqual(['≤25', '26-35', '36-45', '46-55', '56-69', '≥70', ''])
     expect(column.series[0]).toMatchObject({ name: '年龄分布', data: [412, 4380, 3716, 1987, 732, 0, 0] })
     expect(texts('.lawyer-index__age .legend-list__entry')).toEqual([
-      '25以下岁412人',
+      '≤25岁412人',
       '26-35岁4380人',
       '36-45岁3716人',
       '46-55岁1987人',
-      '56以上岁732人',
+      '56-69岁732人',
     ])
     expect(indicatorDown()).toBe(true)
   })
@@ -108,9 +108,9 @@ describe('the directory home', () => {
     expect(texts('.law-firm-index__total .legend-list__entry')[0]).toBe('普通合伙所|65.89%452家')
     expect(texts('.law-firm-index__total .legend-list__entry')).toHaveLength(3)
     const column = chart<{ xAxis: { data: string[] }; series: { name: string }[] }>('canvasColumn')
-    expect(column.xAxis.data.at(-1)).toBe('1000以上')
+    expect(column.xAxis.data.at(-1)).toBe('≥1001')
     expect(column.series[0].name).toBe('规模分布')
-    expect(texts('.law-firm-index__size .legend-list__entry')[0]).toBe('10以下人398所')
+    expect(texts('.law-firm-index__size .legend-list__entry')[0]).toBe('≤10人398所')
   })
 
   it('shows no card for a menu without children, yet asks for the statistics; a refusal draws nothing', async () => {
