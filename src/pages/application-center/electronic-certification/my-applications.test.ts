@@ -264,9 +264,10 @@ describe('the detail', () => {
     expect(remarks.html()).not.toContain('script')
     expect(remarks.html()).not.toContain('onclick')
     await top().find('.application-sections__attachment').trigger('click')
-    expect(callsOf('openSystemBrowser')).toEqual([
-      `${BASE_URL}/proxy/cenzhou-electronic-certification-webapp/backend/service/rest/tk.File/f1/download`,
-    ])
+    const attachment = `${BASE_URL}/proxy/cenzhou-electronic-certification-webapp/backend/service/rest/tk.File/f1/download`
+    expect(callsOf('openSystemBrowser')).toEqual([attachment])
+    // The stored file comes from its download, never as a tab; the store knows no "f1".
+    await vi.waitFor(() => expect(callsOf('downloadFile')).toEqual([{ url: attachment }]))
   })
 
   it('the application id goes into the compose path encoded once', async () => {

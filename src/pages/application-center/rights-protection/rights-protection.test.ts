@@ -210,12 +210,13 @@ describe('the rights application form', () => {
     expect(currentPath()).toBe(`${PAGES}apply-rights`)
   })
 
-  it('opens a template in the system browser and an uploaded picture in the web view with the token', async () => {
+  it('opens a template from its download, never as a tab, and an uploaded picture in the web view with the token', async () => {
     await openForm()
     await page().find('.apply-rights__template').trigger('click')
-    expect(callsOf('openSystemBrowser')).toEqual([
-      expect.stringMatching(/\/service\/rest\/tk\.File\/[0-9a-f]{32}\/download$/),
-    ])
+    const template = expect.stringMatching(/\/service\/rest\/tk\.File\/[0-9a-f]{32}\/download$/)
+    expect(callsOf('openSystemBrowser')).toEqual([template])
+    await vi.waitFor(() => expect(callsOf('openDocument')).toHaveLength(1))
+    expect(callsOf('downloadFile')).toEqual([{ url: template }])
     await upload(0, '执业证.JPG')
     await page().find('.apply-rights__material .file-rows__file').trigger('click')
     await settleAll(app)
