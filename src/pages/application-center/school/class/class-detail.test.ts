@@ -45,7 +45,7 @@ describe('the course page', () => {
     expect(callsOf('showLoading')).toContainEqual({ title: 'Loading...', mask: true })
     expect(tabTitles()).toEqual(['介绍', '目录', '课程PPT'])
     expect(textsOf(app, '.class-detail__ware-name')).toEqual(['第1讲 导论', '第2讲 要点解析'])
-    expect(textsOf(app, '.class-detail__ware-time')).toEqual(['0:30', '0:30'])
+    expect(textsOf(app, '.class-detail__ware-time')).toEqual(['00:30', '00:30'])
     expect(sent('getPlayInfo').at(-1)).toEqual({
       videoId: 'video-cs-square-01-1',
       courseWareId: 'cs-square-01-ware-1',

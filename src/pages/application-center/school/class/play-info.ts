@@ -11,9 +11,3 @@ export function choosePlayUrl(list: PlayInfo['playInfoList']): string {
 
 /** An entry's video id. */
 export const videoIdOf = (ware: CourseWare) => (ware.resourceType === 'TENCENT' ? ware.tencent : ware.resource) ?? ''
-
-/** Minutes and seconds without leading zeros: 125 s is "2:5". */
-export function timeDisplay(seconds: number | undefined): string {
-  const total = Math.trunc(Number(seconds)) || 0
-  return `${Math.floor(total / 60)}:${total % 60}`
-}
