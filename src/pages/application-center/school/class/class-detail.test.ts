@@ -182,6 +182,18 @@ describe('the course page', () => {
   })
 })
 
+describe('the rating popup of "介绍"', () => {
+  it('stands on the page body, outside the sliding tab track', async () => {
+    await openCourse('id=cs-square-01')
+    await topPage(app).find('.desc-module__rate').trigger('click')
+    await settleRequests(app)
+    const popup = document.body.querySelector('.desc-module__popup')
+    expect(popup?.textContent).toContain('课程评价')
+    expect(popup?.closest('.van-tabs')).toBeNull()
+    expect(app.wrapper.element.contains(popup)).toBe(false)
+  })
+})
+
 describe('choosing a course that is not yet recorded', () => {
   it('chooses it silently for a student; its success hides the footer', async () => {
     await openCourse('id=cs-ethics-01')
