@@ -6,7 +6,7 @@ import type { RouteLocation } from '@/router'
 import { rt } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/testing'
 import { topPage } from '../test-app'
-import { openSchoolPage, textsOf, type SchoolName } from './testing'
+import { courseRow, listReply, openSchoolPage, SCHOOL_HOMES, textsOf, type SchoolName } from './testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
@@ -15,25 +15,23 @@ afterEach(() => app?.wrapper.unmount())
 const SECONDS = [59, 60, 2106, 3785, 36000]
 const SHOWN = ['00:59', '01:00', '35:06', '01:03:05', '10:00:00']
 
-const page = (items: unknown[]) => HttpResponse.json({ code: 1, result: { items, totalCount: items.length } })
-const courseRows = () =>
-  SECONDS.map((courseTime, n) => ({ id: `c-${n}`, properties: { courseTime }, $displays: { name: `课${n}` } }))
+const courseRows = () => SECONDS.map((courseTime, n) => courseRow(n, courseTime))
 
 describe('course lengths', () => {
   it.each<[string, RouteLocation, SchoolName, string, HttpHandler]>([
     [
       'the cloud school’s daily courses',
-      { path: '/application-center', query: { titleText: '墨栖学堂' } },
+      SCHOOL_HOMES.cloud,
       'cloud',
       '.lesson-card__time',
-      http.get(`${LAWSCHOOL_URL}/api/course/getCourses`, () => page(courseRows())),
+      http.get(`${LAWSCHOOL_URL}/api/course/getCourses`, () => listReply(courseRows())),
     ],
     [
       'the practice school’s daily courses',
-      { path: '/application-center', query: { titleText: '集中培训' } },
+      SCHOOL_HOMES.practice,
       'practice',
       '.lesson-card__time',
-      http.post(`${PRACTICE_SCHOOL_URL}/api/course/getCoursesByClassesId`, () => page(courseRows())),
+      http.post(`${PRACTICE_SCHOOL_URL}/api/course/getCoursesByClassesId`, () => listReply(courseRows())),
     ],
     [
       '我的收藏',
@@ -41,7 +39,7 @@ describe('course lengths', () => {
       'cloud',
       '.course-item__length',
       http.get(`${LAWSCHOOL_URL}/api/miniprogram/getFocusCourses`, () =>
-        page(SECONDS.map((courseTime, n) => ({ $id: `c-${n}`, courseTime, name: `课${n}` }))),
+        listReply(SECONDS.map((courseTime, n) => ({ $id: `c-${n}`, courseTime, name: `课${n}` }))),
       ),
     ],
     [

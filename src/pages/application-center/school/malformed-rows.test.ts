@@ -6,7 +6,7 @@ import type { RouteLocation } from '@/router'
 import { rt } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/testing'
 import { topPage } from '../test-app'
-import { openSchoolPage, settleRequests, type SchoolName } from './testing'
+import { courseRow, listReply, openSchoolPage, SCHOOL_HOMES, settleRequests, type SchoolName } from './testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
@@ -15,27 +15,25 @@ afterEach(() => app?.wrapper.unmount())
 const BAD = [null, '行', 7, [], {}]
 const two = <T>(row: (n: number) => T) => [row(1), row(2)]
 
-const inResult = (items: unknown[]) => HttpResponse.json({ code: 1, result: { items, totalCount: items.length } })
 const bare = (items: unknown[]) => HttpResponse.json({ total: items.length, totalCount: items.length, items })
-const course = (n: number) => ({ id: `c-${n}`, properties: { courseTime: 60 }, $displays: { name: `课${n}` } })
 const cloud = (path: string) => `${LAWSCHOOL_URL}${path}`
 
 describe('a school list with malformed rows among good ones', () => {
   it.each<[string, RouteLocation, SchoolName, string, HttpHandler]>([
     [
       'the cloud school’s daily courses',
-      { path: '/application-center', query: { titleText: '墨栖学堂' } },
+      SCHOOL_HOMES.cloud,
       'cloud',
       '.lesson-card',
-      http.get(cloud('/api/course/getCourses'), () => inResult([...BAD, ...two(course)])),
+      http.get(cloud('/api/course/getCourses'), () => listReply([...BAD, ...two(courseRow)])),
     ],
     [
       'the practice school’s daily courses',
-      { path: '/application-center', query: { titleText: '集中培训' } },
+      SCHOOL_HOMES.practice,
       'practice',
       '.lesson-card',
       http.post(`${PRACTICE_SCHOOL_URL}/api/course/getCoursesByClassesId`, () =>
-        inResult([...BAD, { properties: {} }, ...two(course)]),
+        listReply([...BAD, { properties: {} }, ...two(courseRow)]),
       ),
     ],
     [
@@ -44,7 +42,7 @@ describe('a school list with malformed rows among good ones', () => {
       'cloud',
       '.my-train__card',
       http.get(cloud('/api/student/courseTask'), () =>
-        inResult([
+        listReply([
           ...BAD,
           { properties: null, $displays: {} },
           ...two((n) => ({ properties: { course: `c-${n}` }, $displays: { course: `课${n}` } })),
@@ -57,7 +55,7 @@ describe('a school list with malformed rows among good ones', () => {
       'cloud',
       '.credit-query__card',
       http.get(cloud('/api/student/queryCreditRecords'), () =>
-        inResult([
+        listReply([
           ...BAD.slice(0, 4),
           ...two((n) => ({ course: { id: `c-${n}` }, course_display: `课${n}`, credit: 1 })),
         ]),
@@ -69,7 +67,7 @@ describe('a school list with malformed rows among good ones', () => {
       'cloud',
       '.course-item',
       http.get(cloud('/api/learnRecord/queryByStudent'), () =>
-        inResult([
+        listReply([
           ...BAD,
           { properties: {}, course: null },
           ...two((n) => ({ properties: { startTime: Date.now() }, course: { id: `c-${n}` } })),
@@ -82,7 +80,7 @@ describe('a school list with malformed rows among good ones', () => {
       'cloud',
       '.course-item',
       http.get(cloud('/api/miniprogram/getFocusCourses'), () =>
-        inResult([...BAD, { name: '无编号' }, ...two((n) => ({ $id: `c-${n}`, name: `课${n}` }))]),
+        listReply([...BAD, { name: '无编号' }, ...two((n) => ({ $id: `c-${n}`, name: `课${n}` }))]),
       ),
     ],
     [
@@ -106,7 +104,7 @@ describe('a school list with malformed rows among good ones', () => {
       http.get(cloud('/api/lecturer/view'), () =>
         HttpResponse.json({
           code: 1,
-          result: { lecturer: null, courses: [...BAD, ...two(course)], isAttention: false },
+          result: { lecturer: null, courses: [...BAD, ...two(courseRow)], isAttention: false },
         }),
       ),
     ],

@@ -5,7 +5,7 @@ import { router, type RouteLocation } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, stackPaths } from '@/testing/app'
 import { topPage } from '../test-app'
-import { BASES, openSchoolPage, sentTo, settleRequests, type SchoolName } from './testing'
+import { BASES, openSchoolPage, SCHOOL_HOMES, sentTo, settleRequests, type SchoolName } from './testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
@@ -26,18 +26,16 @@ function answerChecksLate(school: SchoolName) {
   )
 }
 
-const home = (titleText: string): RouteLocation => ({ path: '/application-center', query: { titleText } })
-
 describe('a double tap on a course row', () => {
   it.each<[string, RouteLocation, string, SchoolName]>([
-    ['每日好课', home('墨栖学堂'), '.lesson-card', 'cloud'],
-    ['a banner', home('墨栖学堂'), '.banner-swiper .van-swipe-item', 'cloud'],
+    ['每日好课', SCHOOL_HOMES.cloud, '.lesson-card', 'cloud'],
+    ['a banner', SCHOOL_HOMES.cloud, '.banner-swiper .van-swipe-item', 'cloud'],
     ['我的培训', '/my-train', '.my-train__card', 'cloud'],
     ['我的收藏', '/my-collection', '.course-item', 'cloud'],
     ['我的历史', '/my-history', '.course-item', 'cloud'],
     ['学分查询', '/credit-query', '.credit-query__card', 'cloud'],
     ['the lecturer’s courses', { path: '/lecturer-detail', query: { id: 'cs-lecturer-1' } }, '.course-item', 'cloud'],
-    ['the practice school’s daily courses', home('集中培训'), '.lesson-card', 'practice'],
+    ['the practice school’s daily courses', SCHOOL_HOMES.practice, '.lesson-card', 'practice'],
     ['the practice school’s training', '/practice-my-train', '.my-train__card', 'practice'],
   ])('on %s sends one check and opens one course page', async (_, location, selector, school) => {
     app = await openSchoolPage(location, school)

@@ -49,7 +49,7 @@ describe('the live page', () => {
     expect(heat()).toBe('热度 1287')
     expect(callsOf('connectSocket')).toEqual([{ path: '/lawschool-live/service/websocket/liveCourse' }])
     expect(topPage(app).text()).toContain('讲师介绍')
-    expect(topPage(app).find('.live-detail__lecturer-name').text()).toBe('王立新')
+    expect(topPage(app).find('.course-intro__name').text()).toBe('王立新')
     expect(topPage(app).text()).toContain('执业二十年')
   })
 
@@ -197,7 +197,7 @@ describe('the live page', () => {
     expect(topPage(app).find('.live-detail__top').text()).toBe('')
     await router.back()
     await openLiveOnTop('two')
-    expect(topPage(app).findAll('.live-detail__lecturer')).toHaveLength(2)
+    expect(topPage(app).findAll('.course-intro__lecturer')).toHaveLength(2)
     expect(topPage(app).text()).not.toContain('甲的介绍')
     expect(topPage(app).text()).not.toContain('暂无介绍')
   })
