@@ -142,4 +142,38 @@ describe('a school list with malformed rows among good ones', () => {
     await settleRequests(app)
     expect(topPage(app).findAll(selector)).toHaveLength(2)
   })
+
+  it('the catalog’s PPT ids and play addresses read past malformed entries', async () => {
+    const address = `${LAWSCHOOL_URL}/vod/w-1.mp4`
+    server.use(
+      http.get(cloud('/api/miniprogram/courseView'), () =>
+        HttpResponse.json({
+          code: 1,
+          result: {
+            course: { name: '课' },
+            courseWares: [
+              { $id: 'w-1', name: '第1讲', time: 30, resource: 'v-1', ppt: [null, {}, 'ppt-1', '', 'ppt-2'] },
+            ],
+            needRecord: true,
+          },
+        }),
+      ),
+      http.get(cloud('/api/miniprogram/getPlayInfo'), () =>
+        HttpResponse.json({
+          code: 1,
+          result: { playInfoList: [...BAD, { format: 'mp4', encryptType: '0', playURL: address }] },
+        }),
+      ),
+    )
+    rt.setStorageSync('isLawyer', true)
+    app = await openSchoolPage('/class-detail?id=cs-square-01')
+    await vi.waitFor(() => expect(topPage(app).find('video').attributes('src')).toBe(address))
+    await topPage(app).findAll('.van-tab')[2].trigger('click')
+    await app.settle()
+    expect(
+      topPage(app)
+        .findAll('.class-detail__slide-number')
+        .map((node) => node.text()),
+    ).toEqual(['1 / 2', '2 / 2'])
+  })
 })

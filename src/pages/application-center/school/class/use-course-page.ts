@@ -4,6 +4,7 @@
  * of the entry that plays is `report`'s.
  */
 import { computed, ref, shallowRef } from 'vue'
+import { fileIds } from '@/utils/file-ids'
 import { ID_ROW, rowsOf } from '@/utils/reply'
 import { onHide, onLoad, onShow, onUnload, rt, type NetworkType, type VideoTimeUpdate } from '@/runtime'
 import type { SchoolSetting } from '../school'
@@ -148,7 +149,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
         const current = wares.find((ware) => ware.$id === courseWareId.value)
         if (current) {
           livingId.value = videoIdOf(current)
-          pptList.value = current.ppt ?? []
+          pptList.value = fileIds(current.ppt)
         }
         courseWares.value = wares
         needRecord.value = Boolean(view.needRecord)
@@ -181,7 +182,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
     if (livingId.value) report.close()
     livingId.value = videoIdOf(ware)
     courseWareId.value = ware.$id
-    pptList.value = ware.ppt ?? []
+    pptList.value = fileIds(ware.ppt)
     if ((!isLawyer || needRecord.value) && !isFirst) getDetail()
     if (isLawyer && !needRecord.value) {
       api.chooseCourse(courseId.value, selectId.value).then(
