@@ -485,6 +485,14 @@ describe('tourist mode', () => {
     expect(sent('/api/user/info')).toEqual([])
   })
 
+  it('a refused binding query shows nothing and leaves the prompt for a later login', async () => {
+    await openIndex()
+    expect(sent('/login/weixin-users')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(modals()).toEqual([])
+    expect(rt.getStorageSync('wxBindTip')).toBe('')
+  })
+
   it('loads the column again from page 1 at each show', async () => {
     await openIndex()
     await rt.navigateTo({ url: BIRTHDAY })
