@@ -2,17 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { preloadFiles, preloadScript } from './first-page-preload'
 
-const chunk = (
-  fileName: string,
-  facadeModuleId: string | null,
-  imports: string[],
-  css: string[] = [],
-  isEntry = false,
-) =>
+const chunk = (fileName: string, moduleIds: string[], imports: string[], css: string[] = [], isEntry = false) =>
   ({
     type: 'chunk',
     fileName,
-    facadeModuleId,
+    moduleIds,
     imports,
     isEntry,
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
@@ -20,17 +14,17 @@ const chunk = (
 
 const bundle = Object.fromEntries(
   [
-    chunk('assets/index.js', '/app/index.html', ['assets/vue.js'], [], true),
-    chunk('assets/vue.js', null, []),
+    chunk('assets/index.js', ['/app/index.html'], ['assets/vue.js'], [], true),
+    chunk('assets/vue.js', ['/app/node_modules/vue/index.js'], []),
     chunk(
       'assets/login.js',
-      '/app/src/pages/login/login.vue',
+      ['/app/src/pages/login/login-frame.vue', '/app/src/pages/login/login.vue'],
       ['assets/vue.js', 'assets/api.js'],
       ['assets/login.css'],
     ),
-    chunk('assets/api.js', null, ['assets/date.js'], ['assets/api.css']),
-    chunk('assets/date.js', null, []),
-    chunk('assets/guide.js', '/app/src/pages/guide/guide.vue', ['assets/date.js']),
+    chunk('assets/api.js', ['/app/src/api.ts'], ['assets/date.js'], ['assets/api.css']),
+    chunk('assets/date.js', ['/app/src/date.ts'], []),
+    chunk('assets/guide.js', ['/app/src/pages/guide/guide.vue'], ['assets/date.js']),
   ].map((c) => [c.fileName, c]),
 ) as Rolldown.OutputBundle
 
@@ -40,7 +34,7 @@ describe('the first page preload', () => {
     localStorage.clear()
   })
 
-  it("lists a page's chunks, what they import and their CSS, but nothing the entry already brings", () => {
+  it("lists a page's chunk, grouped with other modules or not, what it imports and their CSS, but nothing the entry already brings", () => {
     expect(preloadFiles(bundle, ['/src/pages/login/login.vue'], '/')).toEqual([
       '/assets/login.js',
       '/assets/api.js',

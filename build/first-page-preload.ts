@@ -24,7 +24,7 @@ export function preloadFiles(bundle: Rolldown.OutputBundle, sources: readonly st
   chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => collect(chunk.fileName, entryFiles))
   const files = new Set<string>()
   for (const source of sources) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(source))
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source)))
     if (!chunk) throw new Error(`first-page preload: no chunk for ${source}`)
     collect(chunk.fileName, files)
   }
