@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Rolldown } from 'vite'
 import { preloadFiles, preloadScript } from './first-page-preload'
 
@@ -30,7 +30,7 @@ const bundle = Object.fromEntries(
 
 describe('the first page preload', () => {
   afterEach(() => {
-    document.head.querySelectorAll('link').forEach((link) => link.remove())
+    document.head.querySelectorAll('link, script').forEach((element) => element.remove())
     localStorage.clear()
   })
 
@@ -45,17 +45,54 @@ describe('the first page preload', () => {
     expect(() => preloadFiles(bundle, ['/src/pages/none.vue'], '/')).toThrow(/no chunk/)
   })
 
-  it.each([
-    ['a stored token', JSON.stringify('t-1'), ['/assets/index-page.js']],
-    ['no token', null, ['/assets/login.js', '/assets/login.css']],
-    ['an empty token', JSON.stringify(''), ['/assets/login.js', '/assets/login.css']],
-  ])('with %s, fetches that first page beside the entry', (_case, stored, expected) => {
-    if (stored !== null) localStorage.setItem('app:tokenId', stored)
-    new Function(preloadScript(['/assets/index-page.js'], ['/assets/login.js', '/assets/login.css'], 'app:tokenId'))()
-    const links = [...document.head.querySelectorAll('link')]
-    expect(links.map((link) => link.getAttribute('href'))).toEqual(expected)
-    expect(links.map((link) => link.rel)).toEqual(
-      expected.map((href) => (href.endsWith('.css') ? 'preload' : 'modulepreload')),
+  const signedIn = ['/assets/index-page.js', '/assets/index-page.css']
+  const signedOut = ['/assets/login.js', '/assets/login.css']
+  const loaded = () =>
+    [...document.head.querySelectorAll('script[type="module"], link[rel="preload"]')].map((element) => [
+      element.tagName,
+      element.getAttribute('src') ?? element.getAttribute('href'),
+    ])
+
+  /** Runs the script where the browser tells each fetched file: gives a way to tell that some have arrived. */
+  function runWithResourceTiming(script: string): (names: string[]) => void {
+    let told: ((list: { getEntries: () => { name: string }[] }) => void) | undefined
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(callback: typeof told) {
+          told = callback
+        }
+        observe() {}
+        disconnect() {
+          told = undefined
+        }
+      },
     )
+    // The test DOM loads no script file: it takes each as loaded.
+    ;(
+      window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }
+    ).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true
+    new Function(script)()
+    return (names) =>
+      told?.({
+        getEntries: () => names.map((name) => new URL(name, location.href)).map(({ href }) => ({ name: href })),
+      })
+  }
+
+  it.each([
+    ['a stored token', JSON.stringify('t-1'), signedIn],
+    ['no token', null, signedOut],
+    ['an empty token', JSON.stringify(''), signedOut],
+  ])('with %s, loads that first page once the entry has arrived', (_case, stored, expected) => {
+    if (stored !== null) localStorage.setItem('app:tokenId', stored)
+    const arrive = runWithResourceTiming(preloadScript(signedIn, signedOut, 'app:tokenId', '/assets/index.js'))
+    arrive(['/assets/index.css'])
+    expect(loaded()).toEqual([])
+    arrive(['/assets/index.js'])
+    arrive(['/assets/index.js'])
+    expect(loaded()).toEqual([
+      ['SCRIPT', expected[0]],
+      ['LINK', expected[1]],
+    ])
   })
 })
