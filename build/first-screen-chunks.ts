@@ -20,7 +20,7 @@ function staticClosure(ctx: ChunkingContext, roots: readonly string[]): Set<stri
   return seen
 }
 
-type Part = 'entry' | 'always' | 'shared' | 'signedIn' | 'signedOut'
+export type Part = 'entry' | 'always' | 'shared' | 'signedIn' | 'signedOut'
 
 /** Where a module of the first screen goes: with the entry, or in one chunk per part of the first screen. */
 function partsOf(ctx: ChunkingContext, entry: string, root: string, pages: FirstPages): Map<string, Part> {
@@ -46,7 +46,8 @@ function partsOf(ctx: ChunkingContext, entry: string, root: string, pages: First
   return parts
 }
 
-const CHUNK_NAMES: Record<Part, string> = {
+/** The chunk of each part of the first screen, by name. */
+export const CHUNK_NAMES: Record<Part, string> = {
   entry: 'index',
   always: 'start',
   shared: 'start-shared',
