@@ -1,6 +1,7 @@
 /** The kinds of achievements and how a row or a record is drawn: picture addresses, tags, the share link. */
 import { ACHIEVEMENT_URL } from '@/config'
 import { viewAddressWithToken } from '@/components/file-address'
+import { fileIds } from '@/utils/file-ids'
 import type { AchievementDetail, AchievementRow, AchievementType } from './api'
 
 export interface KindTab {
@@ -45,7 +46,7 @@ export function shownDetail(detail: AchievementDetail): AchievementDetail {
     properties: {
       ...properties,
       cover: properties.cover ? viewAddressWithToken(properties.cover) : '',
-      pictureList: (properties.pictureList ?? []).map(viewAddressWithToken),
+      pictureList: fileIds(properties.pictureList).map(viewAddressWithToken),
     },
   }
 }
