@@ -3,7 +3,20 @@ import { DIRECTORY_FILE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { findReleasedInformationList } from '@/pages/index/components/news/api'
+import { ENTITY_ROW, type RowShape } from '@/utils/reply'
 import type { DistrictEntry, IpLocation } from './store'
+
+/** A category is keyed by its id and drawn by its name; an institution is an entity. */
+export const CATEGORY_ROW: RowShape = { keys: ['id', 'name'] }
+export const INSTITUTION_ROW = ENTITY_ROW
+/** An announcement is drawn and opened by its title. */
+export const ANNOUNCEMENT_ROW: RowShape = { keys: ['title'] }
+/** A hot line and a searched keyword are read through their properties. */
+export const PROPERTIES_ROW: RowShape = { records: ['properties'] }
+/** A contribution goes to its tab by its type. */
+export const CONTRIBUTION_ROW: RowShape = { keys: ['typeId'] }
+/** An area is grouped by its full name and chosen by its id. */
+export const AREA_ROW: RowShape = { keys: ['id', 'fullname'] }
 
 export interface Category {
   id: string
