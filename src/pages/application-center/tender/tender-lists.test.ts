@@ -131,6 +131,26 @@ describe('the filtered tender list', () => {
     expect(page().text().includes('没有更多了')).toBe(footer)
   })
 
+  it('draws only the rows that are notices', async () => {
+    server.use(
+      http.post(LIST, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [
+            null,
+            '文本',
+            7,
+            { id: 'bare' },
+            { properties: { title: '无编号' } },
+            { id: 't1', properties: { title: '法律顾问招标' } },
+          ],
+        }),
+      ),
+    )
+    await open('/tender-list')
+    expect(titles()).toEqual(['法律顾问招标'])
+  })
+
   it('draws no category or region tag for a row without their texts, unlike the search page', async () => {
     serveRows(LIST, 2)
     serveRows(SEARCH, 2)
