@@ -183,6 +183,12 @@ describe('the purpose', () => {
     expect(description().attributes('placeholder')).toBe('请输入')
   })
 
+  it('offers only the options with a code and a text', async () => {
+    const columns = [null, '投标', 7, { name: 'BARE' }, { name: 'BID', local: '投标' }]
+    await formOf(item('purpose', 'SelectPurpose', { config: JSON.stringify({ columns }) }))
+    expect(await pickerTexts()).toEqual(['投标'])
+  })
+
   it('fetches its options from the main backend by the schema', async () => {
     const values = await formOf(item('purpose', 'SelectPurpose', { config: '{"schema":"ecm.CertificationPurpose"}' }))
     expect(
