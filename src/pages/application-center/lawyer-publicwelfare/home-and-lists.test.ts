@@ -178,6 +178,36 @@ describe('the report lists', () => {
   })
 })
 
+describe('replies holding rows that are no report or service type', () => {
+  const MALFORMED = [null, '文本', 7, { id: 'bare' }, { properties: { title: '无编号' } }]
+
+  it.each([
+    ['the supplement list', '/publicwelfare-supplementary-material'],
+    ['the submitted list', '/publicwelfare-already-report'],
+  ])('%s draws only the report entities', async (_, route) => {
+    server.use(
+      http.post(LIST, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [...MALFORMED, { id: 'r1', properties: { title: '普法讲座' }, $displays: {} }],
+        }),
+      ),
+    )
+    app = await openAs(lawyer, route)
+    expect(texts(app, '.pw-report-list__title-text')).toEqual(['普法讲座'])
+  })
+
+  it('the home draws only the service types that have keys', async () => {
+    server.use(
+      http.get(`${BACKEND}/service/rest/lpw.PublicLegalServices/collection/countNumByPublicType`, () =>
+        HttpResponse.json({ code: 1, result: [...MALFORMED, { value: '01', label: '法律咨询', serviceTime: 2 }] }),
+      ),
+    )
+    app = await openAs(lawyer, '/lawyer-publicwelfare')
+    expect(texts(app, '.pw-home__hour-label')).toEqual(['法律咨询'])
+  })
+})
+
 describe('the submitted-report detail', () => {
   async function openFirstReport(user = lawyer) {
     app = await openAs(user, '/publicwelfare-already-report')
@@ -212,6 +242,19 @@ describe('the submitted-report detail', () => {
     await openFirstReport()
     expect(texts(app, '.pw-already-detail__files .pw-already-detail__label')).toEqual(['上传证明材料'])
     expect(texts(app, '.pw-already-detail__file')).toEqual([])
+  })
+
+  it('reads proof file ids given as a comma text', async () => {
+    server.use(
+      http.post(`${BACKEND}/service/rest/dm.DataService/LPW.PublicLegalServices@compose/invoke`, () =>
+        HttpResponse.json({
+          properties: { title: '信访接待值班', attachments: 'f1,f2' },
+          $displays: { serviceContent: '信访接待', attachments: '照片.png,签到表.pdf' },
+        }),
+      ),
+    )
+    await openFirstReport()
+    expect(texts(app, '.pw-already-detail__file')).toEqual(['照片.png', '签到表.pdf'])
   })
 
   it('shows the service members to a secretariat worker', async () => {
