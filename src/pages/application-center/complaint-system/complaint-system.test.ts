@@ -465,3 +465,38 @@ describe('the complaint detail', () => {
     expect(indicatorDown()).toBe(true)
   })
 })
+
+describe('replies holding rows that are no complaint', () => {
+  const MALFORMED = [null, '文本', 7, { id: 'bare' }, { properties: { number: '无编号' } }]
+
+  it('the work list draws only complaint entities', async () => {
+    server.use(
+      http.post(`${DATA}/cim.Complaint@queryRegistered/invoke`, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [...MALFORMED, { id: 'c-1', properties: { number: 'TS-2026-001' }, $displays: {} }],
+        }),
+      ),
+    )
+    await open({ path: '/complaint-approval', query: { type: 'ACCEPTANCE', titleText: '投诉受理' } })
+    expect(texts('.card-list__title')).toEqual(['TS-2026-001'])
+  })
+
+  it('a detail tab draws only the parties that are entities, and only steps with names', async () => {
+    server.use(
+      http.post(`${DATA}/cim.Complainant@queryAllField/invoke`, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [...MALFORMED, { id: 'p-1', properties: { name: '林某' }, $displays: {} }],
+        }),
+      ),
+      http.get(STEPS, () =>
+        HttpResponse.json({ code: 1, result: [...MALFORMED, { name: '受理', btnStyle: 'PRIMARY' }] }),
+      ),
+    )
+    await openDetail(0, 'ACCEPTANCE')
+    expect(texts('.step-bar__main')).toEqual(['受理'])
+    await tab('投诉人信息')
+    expect(page().findAll('.info-card')).toHaveLength(1)
+  })
+})
