@@ -327,3 +327,28 @@ describe('examiner registration', () => {
     expect(page().find('.registration-form__choice').text()).toBe('请选择')
   })
 })
+
+describe('replies holding rows that are no log or activity', () => {
+  const MALFORMED = [null, '文本', 7, { id: 'bare' }, { properties: { summary: '无编号', name: '无编号' } }]
+
+  it.each([
+    [
+      'my practice logs',
+      '/my-intermship-log',
+      trainee,
+      `${LOG}myQueryAction/invoke`,
+      { total: 6, items: [...MALFORMED, { id: 'l1', properties: { summary: '整理卷宗' } }] },
+    ],
+    [
+      'the open activities',
+      '/interview-examiner-registration',
+      lawyer,
+      `${INTERVIEWERS}queryMyApply`,
+      { code: 1, result: [...MALFORMED, { id: 'a1', properties: { name: '整理卷宗' } }] },
+    ],
+  ])('%s draw only their entities', async (_, route, user, address, reply) => {
+    server.use(http.post(address, () => HttpResponse.json(reply)))
+    await open(route, user)
+    expect(texts('.card-list__title')).toEqual(['整理卷宗'])
+  })
+})
