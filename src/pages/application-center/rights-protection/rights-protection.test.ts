@@ -340,3 +340,44 @@ describe('my applications and their detail', () => {
     expect(page().find('.rights-detail__violator').exists()).toBe(false)
   })
 })
+
+describe('replies holding rows that are no application or notice', () => {
+  const MALFORMED = [null, '文本', 7, { id: 'bare' }, { properties: { number: '无编号' } }]
+
+  it('my applications draw only the entities', async () => {
+    server.use(
+      http.post(`${INVOKE}/prp.RightsProtection@queryMyRights/invoke`, () =>
+        HttpResponse.json({ items: [...MALFORMED, { id: 'r1', properties: { number: 'WQ20269999' } }] }),
+      ),
+    )
+    await open('/rights-protection/my-rights')
+    expect(texts('.my-rights__number')).toEqual(['WQ20269999'])
+  })
+
+  it('a detail draws only the applicants, materials and notices that are entities', async () => {
+    server.use(
+      http.post(DETAIL, () =>
+        HttpResponse.json({
+          code: 1,
+          result: {
+            id: 'r',
+            properties: { status: 'IN_PROGRESS' },
+            $displays: {},
+            applicantList: [...MALFORMED, { id: 'p', properties: { licenseNumber: '145' }, $displays: {} }],
+            supportingMaterials: [...MALFORMED, { id: 'm', properties: { fileName: '委托手续' }, $displays: {} }],
+          },
+        }),
+      ),
+      http.post(NOTICES, () =>
+        HttpResponse.json({
+          code: 1,
+          result: [...MALFORMED, { id: 'n', properties: { content: '已立案' }, $displays: {} }],
+        }),
+      ),
+    )
+    await open({ path: '/rights-protection/rights-detail', query: { id: 'r' } })
+    expect(page().findAll('.rights-detail__applicant')).toHaveLength(1)
+    expect(texts('.rights-detail__material-name')).toEqual(['委托手续', '其他材料'])
+    expect(page().findAll('.rights-detail__notice')).toHaveLength(1)
+  })
+})
