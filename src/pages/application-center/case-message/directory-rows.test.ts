@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { BASE_URL } from '@/config'
 import type { RouteLocation } from '@/router'
@@ -14,7 +14,7 @@ const MALFORMED = [null, '文本', 7, { id: 'bare' }]
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
 
-it.each<[string, RouteLocation, string, unknown, string, string[]]>([
+it.each<[string, RouteLocation, string, JsonBodyType, string, string[]]>([
   [
     'the home’s categories',
     '/cm-index',

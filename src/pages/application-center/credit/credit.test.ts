@@ -35,6 +35,26 @@ async function open(location: Parameters<typeof openRoute>[1]) {
 }
 
 describe('the credit applications list', () => {
+  it('draws only the applications that are entities', async () => {
+    server.use(
+      http.post(`${INVOKE}queryByCurrentUser/invoke`, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [
+            null,
+            '文本',
+            7,
+            { id: 'bare' },
+            { properties: {} },
+            { id: 'c1', properties: { applyStatus: 'DRAFT' }, $displays: {} },
+          ],
+        }),
+      ),
+    )
+    await open('/credit-index')
+    expect(texts('.credit-index__row')).toHaveLength(1)
+  })
+
   it('loads the chosen tab in pages of 10 as the bottom is reached, behind the overlay', async () => {
     await open('/credit-index')
     await vi.waitFor(() => expect(texts('.credit-index__row')).toHaveLength(2))
