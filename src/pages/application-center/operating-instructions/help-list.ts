@@ -2,6 +2,7 @@
 import { rt, onReachBottom } from '@/runtime'
 import { usePaging, type Page } from '@/composables/use-paging'
 import { fileAddress } from '@/components/file-address'
+import { ID_ROW, pageOf } from '@/utils/reply'
 import { findHelpItems, type FieldExpression, type HelpItem, type HelpListQuery } from './api'
 
 export type HelpListKind = 'systemIntroduction' | 'operatingManual' | 'operationVideo' | 'versionInformation'
@@ -54,7 +55,7 @@ export function useHelpList(kind: HelpListKind, scope: () => HelpListScope, keyw
         if (reply?.description) rt.showToast({ title: reply.description, icon: 'none' })
         throw new Error('no result')
       }
-      return { items: Array.isArray(result.content) ? result.content : [], total: Number(result.total) || 0 }
+      return pageOf(result, { rows: 'content', ...ID_ROW })
     },
     { pageSize: PAGE_SIZE },
   )
