@@ -13,7 +13,16 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
-import { indicatorDown, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  indicatorDown,
+  NO_ENTITY_ROWS,
+  openRoute,
+  requestsTo,
+  settleAll,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LIBRARIES = `${ARCHIVES}/api/achievement-library/search-label-by-keywords`
@@ -423,7 +432,6 @@ describe('the collection', () => {
 })
 
 describe('replies holding rows that are no library or achievement', () => {
-  const MALFORMED = [null, '文本', 7, { id: 'no-properties' }, { name: '无编号' }]
   const GOOD = { id: 'ac-good', properties: { name: '律师调解工作纪实', cover: 'cover-1' } }
 
   it('lists only the libraries', async () => {
@@ -431,7 +439,7 @@ describe('replies holding rows that are no library or achievement', () => {
       http.get(LIBRARIES, () =>
         HttpResponse.json({
           code: 1,
-          result: [...MALFORMED, { entityId: 'al-new', name: '新成果库', audioNumber: 1 }],
+          result: [...NO_ENTITY_ROWS, { entityId: 'al-new', name: '新成果库', audioNumber: 1 }],
         }),
       ),
     )
@@ -449,7 +457,7 @@ describe('replies holding rows that are no library or achievement', () => {
   })
 
   function reply() {
-    return HttpResponse.json({ code: 1, result: { totalNumber: 6, resultList: [...MALFORMED, GOOD] } })
+    return HttpResponse.json({ code: 1, result: { totalNumber: 6, resultList: [...NO_ENTITY_ROWS, GOOD] } })
   }
 
   it('shows the pictures of a picture list given as a comma text', async () => {

@@ -11,7 +11,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
-import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
 import { statusColours } from './complaint-rows'
 
 const DATA = `${COMPLAINT}/service/rest/dm.DataService`
@@ -467,14 +467,12 @@ describe('the complaint detail', () => {
 })
 
 describe('replies holding rows that are no complaint', () => {
-  const MALFORMED = [null, '文本', 7, { id: 'bare' }, { properties: { number: '无编号' } }]
-
   it('the work list draws only complaint entities', async () => {
     server.use(
       http.post(`${DATA}/cim.Complaint@queryRegistered/invoke`, () =>
         HttpResponse.json({
           total: 6,
-          items: [...MALFORMED, { id: 'c-1', properties: { number: 'TS-2026-001' }, $displays: {} }],
+          items: [...NO_ENTITY_ROWS, { id: 'c-1', properties: { number: 'TS-2026-001' }, $displays: {} }],
         }),
       ),
     )
@@ -487,11 +485,11 @@ describe('replies holding rows that are no complaint', () => {
       http.post(`${DATA}/cim.Complainant@queryAllField/invoke`, () =>
         HttpResponse.json({
           total: 6,
-          items: [...MALFORMED, { id: 'p-1', properties: { name: '林某' }, $displays: {} }],
+          items: [...NO_ENTITY_ROWS, { id: 'p-1', properties: { name: '林某' }, $displays: {} }],
         }),
       ),
       http.get(STEPS, () =>
-        HttpResponse.json({ code: 1, result: [...MALFORMED, { name: '受理', btnStyle: 'PRIMARY' }] }),
+        HttpResponse.json({ code: 1, result: [...NO_ENTITY_ROWS, { name: '受理', btnStyle: 'PRIMARY' }] }),
       ),
     )
     await openDetail(0, 'ACCEPTANCE')

@@ -8,7 +8,7 @@ import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}${contextPaths.creditContextPath}/service/rest/dm.DataService/ADM.CreditIdentification@`
 const PAGES = '/pages/application-center/credit/'
@@ -40,14 +40,7 @@ describe('the credit applications list', () => {
       http.post(`${INVOKE}queryByCurrentUser/invoke`, () =>
         HttpResponse.json({
           total: 6,
-          items: [
-            null,
-            '文本',
-            7,
-            { id: 'bare' },
-            { properties: {} },
-            { id: 'c1', properties: { applyStatus: 'DRAFT' }, $displays: {} },
-          ],
+          items: [...NO_ENTITY_ROWS, { id: 'c1', properties: { applyStatus: 'DRAFT' }, $displays: {} }],
         }),
       ),
     )

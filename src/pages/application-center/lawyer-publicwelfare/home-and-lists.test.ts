@@ -10,7 +10,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentQuery, reachBottom, stackPaths } from '@/testing/app'
-import { toastTitles, topPage } from '../test-app'
+import { NO_ENTITY_ROWS, toastTitles, topPage } from '../test-app'
 import { BACKEND, openAs, sentTo, tap, texts } from './page-test'
 import { policyFilesOf } from './policy-files'
 
@@ -179,8 +179,6 @@ describe('the report lists', () => {
 })
 
 describe('replies holding rows that are no report or service type', () => {
-  const MALFORMED = [null, '文本', 7, { id: 'bare' }, { properties: { title: '无编号' } }]
-
   it.each([
     ['the supplement list', '/publicwelfare-supplementary-material'],
     ['the submitted list', '/publicwelfare-already-report'],
@@ -189,7 +187,7 @@ describe('replies holding rows that are no report or service type', () => {
       http.post(LIST, () =>
         HttpResponse.json({
           total: 6,
-          items: [...MALFORMED, { id: 'r1', properties: { title: '普法讲座' }, $displays: {} }],
+          items: [...NO_ENTITY_ROWS, { id: 'r1', properties: { title: '普法讲座' }, $displays: {} }],
         }),
       ),
     )
@@ -200,7 +198,7 @@ describe('replies holding rows that are no report or service type', () => {
   it('the home draws only the service types that have keys', async () => {
     server.use(
       http.get(`${BACKEND}/service/rest/lpw.PublicLegalServices/collection/countNumByPublicType`, () =>
-        HttpResponse.json({ code: 1, result: [...MALFORMED, { value: '01', label: '法律咨询', serviceTime: 2 }] }),
+        HttpResponse.json({ code: 1, result: [...NO_ENTITY_ROWS, { value: '01', label: '法律咨询', serviceTime: 2 }] }),
       ),
     )
     app = await openAs(lawyer, '/lawyer-publicwelfare')

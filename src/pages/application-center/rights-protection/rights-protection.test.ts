@@ -9,7 +9,16 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, stackPaths } from '@/testing/app'
-import { bodiesTo, indicatorDown, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  bodiesTo,
+  indicatorDown,
+  NO_ENTITY_ROWS,
+  openRoute,
+  settleAll,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../test-app'
 import { statusBadge } from './status-badge'
 
 const INVOKE = `${BASE_URL}${contextPaths.rightsContextPath}/service/rest/dm.DataService`
@@ -342,12 +351,10 @@ describe('my applications and their detail', () => {
 })
 
 describe('replies holding rows that are no application or notice', () => {
-  const MALFORMED = [null, '文本', 7, { id: 'bare' }, { properties: { number: '无编号' } }]
-
   it('my applications draw only the entities', async () => {
     server.use(
       http.post(`${INVOKE}/prp.RightsProtection@queryMyRights/invoke`, () =>
-        HttpResponse.json({ items: [...MALFORMED, { id: 'r1', properties: { number: 'WQ20269999' } }] }),
+        HttpResponse.json({ items: [...NO_ENTITY_ROWS, { id: 'r1', properties: { number: 'WQ20269999' } }] }),
       ),
     )
     await open('/rights-protection/my-rights')
@@ -363,15 +370,15 @@ describe('replies holding rows that are no application or notice', () => {
             id: 'r',
             properties: { status: 'IN_PROGRESS' },
             $displays: {},
-            applicantList: [...MALFORMED, { id: 'p', properties: { licenseNumber: '145' }, $displays: {} }],
-            supportingMaterials: [...MALFORMED, { id: 'm', properties: { fileName: '委托手续' }, $displays: {} }],
+            applicantList: [...NO_ENTITY_ROWS, { id: 'p', properties: { licenseNumber: '145' }, $displays: {} }],
+            supportingMaterials: [...NO_ENTITY_ROWS, { id: 'm', properties: { fileName: '委托手续' }, $displays: {} }],
           },
         }),
       ),
       http.post(NOTICES, () =>
         HttpResponse.json({
           code: 1,
-          result: [...MALFORMED, { id: 'n', properties: { content: '已立案' }, $displays: {} }],
+          result: [...NO_ENTITY_ROWS, { id: 'n', properties: { content: '已立案' }, $displays: {} }],
         }),
       ),
     )

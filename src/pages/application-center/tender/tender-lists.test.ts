@@ -8,7 +8,16 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentPath, currentQuery, reachBottom, stackPaths } from '@/testing/app'
-import { bodiesTo, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  bodiesTo,
+  NO_ENTITY_ROWS,
+  openRoute,
+  requestsTo,
+  settleAll,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../test-app'
 import type { TenderFilter } from './store'
 import { FILTER_FIELDS, QUERY_FIELDS, tenderExpression } from './expression'
 
@@ -136,14 +145,7 @@ describe('the filtered tender list', () => {
       http.post(LIST, () =>
         HttpResponse.json({
           total: 6,
-          items: [
-            null,
-            '文本',
-            7,
-            { id: 'bare' },
-            { properties: { title: '无编号' } },
-            { id: 't1', properties: { title: '法律顾问招标' } },
-          ],
+          items: [...NO_ENTITY_ROWS, { id: 't1', properties: { title: '法律顾问招标' } }],
         }),
       ),
     )

@@ -13,15 +13,13 @@ import { fileAddress } from '@/components/file-address'
 import { router } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPage } from '@/testing/app'
-import { openRoute, startSignedIn, toastTitles, topPage } from '@/pages/application-center/test-app'
+import { NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '@/pages/application-center/test-app'
 
 const ASSOCIATIONS = `${BASE_URL}/service/rest/dm.DataService/org.Association@query/invoke`
 const CATALOGS = `${BASE_URL}/api/catalog/queryBySiteWithInfoCount`
 const SET = `${BASE_URL}/api/nominated-set/findSetAndItem`
 const LIST = `${BASE_URL}/api/Information/findReleasedInformationList`
 const CHILDREN = `${BASE_URL}/api/catalog/getChildrenCatalog`
-
-const MALFORMED = [null, '文本', 7, { id: 'no-properties' }, { properties: { name: '无编号' } }]
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
@@ -111,15 +109,18 @@ describe('the sharing catalogs', () => {
   it('draws only the associations and catalogs that are entities', async () => {
     server.use(
       http.post(ASSOCIATIONS, () =>
-        HttpResponse.json({ total: 6, items: [...MALFORMED, { id: 'as-1', properties: { name: '岑洲律师协会' } }] }),
+        HttpResponse.json({
+          total: 6,
+          items: [...NO_ENTITY_ROWS, { id: 'as-1', properties: { name: '岑洲律师协会' } }],
+        }),
       ),
       http.post(SET, () =>
-        HttpResponse.json({ code: 1, result: { itemList: [...MALFORMED, { link: 'sc-1', picture: 'p-1' }] } }),
+        HttpResponse.json({ code: 1, result: { itemList: [...NO_ENTITY_ROWS, { link: 'sc-1', picture: 'p-1' }] } }),
       ),
       http.post(CATALOGS, () =>
         HttpResponse.json({
           code: 1,
-          result: [...MALFORMED, { id: 'sc-1', properties: { name: '公司业务' }, informationCount: 3 }],
+          result: [...NO_ENTITY_ROWS, { id: 'sc-1', properties: { name: '公司业务' }, informationCount: 3 }],
         }),
       ),
     )
@@ -248,7 +249,7 @@ describe('the sharing list', () => {
         }),
       ),
       http.post(`${BASE_URL}/api/Information/countByAchievementCategory`, () =>
-        HttpResponse.json({ code: 1, result: [...MALFORMED, { label: '公司', value: 1 }] }),
+        HttpResponse.json({ code: 1, result: [...NO_ENTITY_ROWS, { label: '公司', value: 1 }] }),
       ),
       http.post(CHILDREN, () => HttpResponse.json({ code: 1, result: [{ property: { picture: 'pic-1,pic-2' } }] })),
     )
