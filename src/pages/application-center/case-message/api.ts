@@ -3,12 +3,11 @@ import { DIRECTORY_FILE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { findReleasedInformationList } from '@/pages/index/components/news/api'
-import { ENTITY_ROW, type RowShape } from '@/utils/reply'
+import type { RowShape } from '@/utils/reply'
 import type { DistrictEntry, IpLocation } from './store'
 
-/** A category is keyed by its id and drawn by its name; an institution is an entity. */
+/** A category is keyed by its id and drawn by its name. */
 export const CATEGORY_ROW: RowShape = { keys: ['id', 'name'] }
-export const INSTITUTION_ROW = ENTITY_ROW
 /** An announcement is drawn and opened by its title. */
 export const ANNOUNCEMENT_ROW: RowShape = { keys: ['title'] }
 /** A hot line and a searched keyword are read through their properties. */
