@@ -37,6 +37,10 @@ const texts = (selector: string) =>
     .findAll(selector)
     .map((each) => each.text())
 
+/** The detail call answers the record "r" with these fields. */
+const detailReply = (fields: Record<string, unknown>) =>
+  http.post(DETAIL, () => HttpResponse.json({ code: 1, result: { id: 'r', ...fields } }))
+
 async function open(location: Parameters<typeof openRoute>[1]) {
   app = await startSignedIn()
   await openRoute(app, location)
@@ -272,18 +276,12 @@ describe('my applications and their detail', () => {
 
   it('shows the blocks, "无" for a material without files, typed display names and the notices', async () => {
     server.use(
-      http.post(DETAIL, () =>
-        HttpResponse.json({
-          code: 1,
-          result: {
-            id: 'r',
-            properties: { status: 'IN_PROGRESS', violatorName: '李某某', attachments: 'a1,a2,a3' },
-            $displays: { attachments: '照片.jpg (2M),起诉状.pdf (12.5K)' },
-            applicantList: [{ id: 'p', properties: { licenseNumber: '145' }, $displays: { name: '张律师' } }],
-            supportingMaterials: [{ id: 'm', properties: { fileName: '委托手续', files: '' }, $displays: {} }],
-          },
-        }),
-      ),
+      detailReply({
+        properties: { status: 'IN_PROGRESS', violatorName: '李某某', attachments: 'a1,a2,a3' },
+        $displays: { attachments: '照片.jpg (2M),起诉状.pdf (12.5K)' },
+        applicantList: [{ id: 'p', properties: { licenseNumber: '145' }, $displays: { name: '张律师' } }],
+        supportingMaterials: [{ id: 'm', properties: { fileName: '委托手续', files: '' }, $displays: {} }],
+      }),
     )
     await openDetail('r')
     expect(page().find('.van-nav-bar__title').text()).toBe('维权详情')
@@ -363,18 +361,12 @@ describe('replies holding rows that are no application or notice', () => {
 
   it('a detail draws only the applicants, materials and notices that are entities', async () => {
     server.use(
-      http.post(DETAIL, () =>
-        HttpResponse.json({
-          code: 1,
-          result: {
-            id: 'r',
-            properties: { status: 'IN_PROGRESS' },
-            $displays: {},
-            applicantList: [...NO_ENTITY_ROWS, { id: 'p', properties: { licenseNumber: '145' }, $displays: {} }],
-            supportingMaterials: [...NO_ENTITY_ROWS, { id: 'm', properties: { fileName: '委托手续' }, $displays: {} }],
-          },
-        }),
-      ),
+      detailReply({
+        properties: { status: 'IN_PROGRESS' },
+        $displays: {},
+        applicantList: [...NO_ENTITY_ROWS, { id: 'p', properties: { licenseNumber: '145' }, $displays: {} }],
+        supportingMaterials: [...NO_ENTITY_ROWS, { id: 'm', properties: { fileName: '委托手续' }, $displays: {} }],
+      }),
       http.post(NOTICES, () =>
         HttpResponse.json({
           code: 1,
