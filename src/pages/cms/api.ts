@@ -56,7 +56,7 @@ export interface SharingCatalog {
 export interface CatalogNode {
   key?: string
   title?: string
-  property?: { picture?: string[] | null } | null
+  property?: { picture?: string[] | string | null } | null
   children?: CatalogNode[] | null
 }
 

@@ -130,7 +130,7 @@ describe('the benefits home', () => {
     expect(page().find('.benefits-home__heading').exists()).toBe(false)
   })
 
-  it('draws the catalog’s categories and the benefits that have keys, among rows that are none', async () => {
+  it('draws the catalog’s categories, their icons from a comma text, and the benefits that have keys, among rows that are none', async () => {
     const MALFORMED = [null, '文本', 7, { title: '无编号' }]
     server.use(
       http.get(`${BASE_URL}/api/catalog/getChildrenCatalog`, () =>
@@ -138,7 +138,11 @@ describe('the benefits home', () => {
           code: 1,
           result: [
             ...MALFORMED,
-            { key: 'root', title: '保险福利', children: [...MALFORMED, { key: 'cat-1', title: '健康保障' }] },
+            {
+              key: 'root',
+              title: '保险福利',
+              children: [...MALFORMED, { key: 'cat-1', title: '健康保障', property: { picture: 'icon-1,icon-2' } }],
+            },
           ],
         }),
       ),
@@ -152,6 +156,7 @@ describe('the benefits home', () => {
         .findAll('.benefits-home__category')
         .map((each) => each.text()),
     ).toEqual(['健康保障'])
+    expect(page().find('.benefits-home__icon').attributes('src')).toBe(`${fileAddress('icon-1')}/view`)
     expect(cards()).toHaveLength(1)
   })
 })
