@@ -27,12 +27,17 @@ export interface ShownRow extends AchievementRow {
   tag?: string[]
 }
 
+/** The cover's view address; "" without a cover. */
+function coverAddress(value: unknown): string {
+  const [cover] = fileIds(value)
+  return cover ? viewAddressWithToken(cover) : ''
+}
+
 export function shownRow(row: AchievementRow, withTags = true): ShownRow {
-  const cover = row.properties?.cover
   const labels = row.$displays?.achievementLabel
   return {
     ...row,
-    properties: { ...row.properties, cover: cover ? viewAddressWithToken(cover) : '' },
+    properties: { ...row.properties, cover: coverAddress(row.properties?.cover) },
     ...(withTags && labels ? { tag: labels.split(',').filter(Boolean) } : {}),
   }
 }
@@ -45,7 +50,7 @@ export function shownDetail(detail: AchievementDetail): AchievementDetail {
     ...detail,
     properties: {
       ...properties,
-      cover: properties.cover ? viewAddressWithToken(properties.cover) : '',
+      cover: coverAddress(properties.cover),
       pictureList: fileIds(properties.pictureList).map(viewAddressWithToken),
     },
   }
