@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { ACHIEVEMENT_URL, TALENT_URL } from '@/config'
 import { talentShareLink } from '../talent-pool/talents'
+import { directoryPicture } from '../case-message/api'
 import { benefitPicture } from '../insurance-benefits/benefit-card'
+import { fileView } from '../operating-instructions/help-list'
 import { lawyerPicture } from '../lawyer-lawFirm/photo'
 import { photoAddress } from '../talent-pool/talents'
 import { achievementShareLink, shownRow, tabsOfLibrary } from './achievements'
@@ -48,6 +50,8 @@ describe('a picture id given as a list', () => {
     ['a talent photo', () => photoAddress({ entityId: 't', name: '林海文', idPhoto: ids })],
     ['a lawyer photo', () => lawyerPicture(ids, 'MALE')],
     ['a benefit picture', () => benefitPicture({ id: 'b', picture: ids })],
+    ['a directory picture', () => directoryPicture(ids, '27x27')],
+    ['a help-centre picture', () => fileView(ids)],
   ])('%s shows its first file', (_, address) => {
     expect(address()).toContain('/tk.File/P1/view')
   })
