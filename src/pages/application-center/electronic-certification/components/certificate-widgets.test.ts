@@ -8,7 +8,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { contextPaths } from '@/store/context-paths'
 import { currentPage, pageDrawn, pageOf, stackPaths } from '@/testing/app'
-import { item, mountForms, serveView, startCertificates } from '../test-support'
+import { certificatesUrl, item, mountForms, serveView, startCertificates } from '../test-support'
 import type { FieldItem } from '../types'
 
 const PAGES = '/pages/application-center/electronic-certification/'
@@ -278,6 +278,18 @@ describe('the lawyers', () => {
     expect(ec('lawyers')).toHaveLength(4)
     expect(shownText()).toBe('已选择 张伟 等 4 人')
     expect(values().lawyers).toBe('已选择 张伟 等 4 人')
+  })
+
+  it('shows only the lawyers that have a licence number', async () => {
+    server.use(
+      http.get(certificatesUrl('/service/rest/dm.DataService/org.NormalLawyer@queryAllLawyer/invoke'), () =>
+        HttpResponse.json({
+          items: [null, '张伟', 7, { name: '无证号' }, { name: '李娜', licenseNumber: '14401201510023456' }],
+        }),
+      ),
+    )
+    await openSearch()
+    expect(rows().map((row) => row.text())).toEqual(['李娜14401201510023456'])
   })
 
   it('"全选" a second time empties the choice, and saving that empties the store', async () => {
