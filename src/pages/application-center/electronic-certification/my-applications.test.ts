@@ -118,13 +118,19 @@ describe('my applications', () => {
     expect(currentQuery()).toEqual({ id: overseas.id, typeId: overseas.item.typeId })
   })
 
-  it('leaves out rows that are not records or have no id, and draws the rest', async () => {
+  it('leaves out rows that are not records or have no id or properties, and draws the rest', async () => {
     const kept = application('000318')
     server.use(
       http.post(certificatesUrl(MY_APPLICATIONS), () =>
         HttpResponse.json({
           total: 4,
-          items: [null, { properties: { serialNumber: 'CZLX-2026-999999' } }, 'row', { ...kept, typeId: 't' }],
+          items: [
+            null,
+            { properties: { serialNumber: 'CZLX-2026-999999' } },
+            'row',
+            { id: 'bare' },
+            { ...kept, typeId: 't' },
+          ],
         }),
       ),
     )

@@ -373,3 +373,58 @@ describe('the details', () => {
     expect(currentPath()).toBe(`${PAGES}lawFirm/detail`)
   })
 })
+
+describe('replies holding rows that are no lawyer, firm or option', () => {
+  const MALFORMED = [null, '文本', 7, { id: 'bare' }, { name: '无编号' }]
+
+  it.each([
+    ['lawyer', LAWYER_LIST, { id: 'lw-x', name: '林海文' }, '.lawyer-list__row'],
+    ['lawFirm', FIRM_LIST, { id: 'lf-x', name: '岑洲正衡律师事务所' }, '.law-firm-list__row'],
+  ])('the %s list draws only rows with an id and a name', async (side, address, good, selector) => {
+    server.use(
+      http.get(address, () => HttpResponse.json({ code: 1, result: { total: 6, item: [...MALFORMED, good] } })),
+    )
+    await open(`/lawyer-lawFirm/${side}-list`)
+    expect(texts(selector)).toEqual([expect.stringContaining(good.name)])
+  })
+
+  it('a firm’s groups show only members with an id and a name', async () => {
+    server.use(
+      http.get(`${ARCHIVES}/custom/product/app/archives/lawFirm/:id`, () =>
+        HttpResponse.json({
+          code: 1,
+          result: {
+            display: { name: '岑洲正衡律师事务所' },
+            lawyerOfLawFirm: { partners: [...MALFORMED, { id: 'lw-1', name: '陈嘉明' }] },
+          },
+        }),
+      ),
+    )
+    await open({ path: '/lawyer-lawFirm/lawFirm-detail', query: { id: 'lf-1' } })
+    expect(texts('.law-firm-detail__member')).toEqual(['陈嘉明'])
+  })
+
+  it('the filter sheet offers only options with their codes', async () => {
+    server.use(
+      http.get(`${ARCHIVES}/service/rest/tk.Category/:id/childNodes`, () =>
+        HttpResponse.json([
+          ...MALFORMED,
+          { name: '公司法', code: 'F1', children: [...MALFORMED, { name: '并购', code: 'F2' }] },
+        ]),
+      ),
+      http.get(`${ARCHIVES}/service/rest/fw.System/:enum/enums`, () =>
+        HttpResponse.json([...MALFORMED, { name: 'MALE', local: '男' }]),
+      ),
+      http.get(`${ARCHIVES}/product/app/archives/DirectJusticeBureau`, () =>
+        HttpResponse.json({ code: 1, result: [...MALFORMED, { id: 'jb-1', name: '岑洲市司法局' }] }),
+      ),
+    )
+    await open('/lawyer-lawFirm/lawyer-list')
+    await tap('.list-header__filter')
+    const chips = (section: string) =>
+      app.wrapper.findAll(`[data-section="${section}"] .screen-popup__chip`).map((each) => each.text())
+    expect(chips('专业领域')).toEqual(['公司法', '并购'])
+    expect(chips('性别')).toEqual(['男'])
+    expect(chips('所属区域')).toEqual(['岑洲市司法局'])
+  })
+})
