@@ -2,6 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { OrgNode, UserInfo } from '@/store/types'
+import { getConfigValue } from '@/utils/config-value'
 import type {
   CalendarMember,
   CalendarPage,
@@ -118,5 +119,4 @@ export function getCompanyTree(search?: string): Promise<ReplyEnvelope<OrgNode[]
 }
 
 /** The server flag of the square's project tab, a bare value. */
-export const getProjectCalendarFlag = (): Promise<unknown> =>
-  restClient.get('/service/rest/tk.Config/ENABLED_PROJECT_CALENDAR/retrieve')
+export const getProjectCalendarFlag = () => getConfigValue('ENABLED_PROJECT_CALENDAR')
