@@ -1,3 +1,4 @@
+import { CHAOS_COOKIE, CHAOS_QUERY, MALFORMED_ROWS } from './chaos'
 import { clearRequestLog, logRequest, requestLog } from './log'
 
 /** Where the fake backend answers; the request log is kept where the service worker runs. */
@@ -10,13 +11,18 @@ declare global {
   }
 }
 
+/** The malformed-rows mode is on while the app's address carries `?chaos=rows`. */
+const malformedRowsAsked = () => new URLSearchParams(location.search).get(CHAOS_QUERY) === MALFORMED_ROWS
+
 async function startWorker(): Promise<void> {
   // The handlers come with the worker: where the demo server answers, the page loads none of them.
-  const [{ setupWorker }, { handlers, socketHandlers }] = await Promise.all([
+  const [{ setupWorker }, { handlers, socketHandlers }, { malformedRowsHandler }] = await Promise.all([
     import('msw/browser'),
     import('./handlers'),
+    import('./chaos'),
   ])
   const worker = setupWorker(...handlers, ...socketHandlers)
+  if (malformedRowsAsked()) worker.use(malformedRowsHandler(() => worker.listHandlers()))
   worker.events.on('request:start', ({ request }) => void logRequest(request))
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -40,5 +46,7 @@ export async function startMockBackend(): Promise<void> {
       console.warn('The fake backend answers from the demo server: its service worker did not start.', error)
     }
   }
+  // The demo server's backend reads the mode from a cookie of this origin.
+  document.cookie = `${CHAOS_COOKIE}=${malformedRowsAsked() ? MALFORMED_ROWS : ''}; path=/; SameSite=Lax`
   window.__mock = { backend: 'server' }
 }
