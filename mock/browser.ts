@@ -1,4 +1,4 @@
-import { CHAOS_COOKIE, CHAOS_QUERY, MALFORMED_ROWS } from './chaos'
+import { CHAOS_COOKIE, CHAOS_QUERY, MALFORMED_ROWS } from './chaos-switch'
 import { clearRequestLog, logRequest, requestLog } from './log'
 
 /** Where the fake backend answers; the request log is kept where the service worker runs. */

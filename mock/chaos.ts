@@ -7,11 +7,6 @@
 import { getResponse, http, RequestHandler } from 'msw'
 import { CONFIG_VALUE_PATH } from './config-text'
 
-/** The switch on the app's address (`?chaos=rows`) and the cookie that carries it to the demo server. */
-export const CHAOS_QUERY = 'chaos'
-export const MALFORMED_ROWS = 'rows'
-export const CHAOS_COOKIE = 'demo-chaos'
-
 /** What leads every list: a null, a text, a number and a record without `properties`. */
 export const malformedRows = (): unknown[] => [null, '格式错误的行', 404, { id: 'malformed-row' }]
 

@@ -10,7 +10,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { parentPort } from 'node:worker_threads'
 import { getResponse } from 'msw'
-import { CHAOS_COOKIE, MALFORMED_ROWS, malformed } from './chaos'
+import { malformed } from './chaos'
+import { CHAOS_COOKIE, MALFORMED_ROWS } from './chaos-switch'
 import { handlers } from './handlers'
 import { servedPrefixes } from './hosts'
 
