@@ -1,0 +1,105 @@
+import { expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { malformedRows } from '../mock/chaos'
+import { lawyer, staff, trainee } from '../mock/data/users'
+import { openApp } from './harness'
+
+/**
+ * Each page that draws a server list, as the fake backend answers it and then in its
+ * malformed-rows mode (`?chaos=rows`: undrawable rows at the head of every list, configuration
+ * values bare): the page draws every line it drew before, no loading indicator stays, and the
+ * harness fails the road on any page or console error.
+ */
+type Route = string | { path: string; query: Record<string, string> }
+
+const PAGES: [feature: string, route: Route, user?: string][] = [
+  ['calendar day list', '/calendar-page'],
+  ['calendar square', '/calendar-square', staff.userId],
+  ['approval center', '/approval-list', staff.userId],
+  ['OA list', '/oa-list', staff.userId],
+  ['received documents', '/document-wait-list', staff.userId],
+  ['committee work logs', '/committee-work-log-list', staff.userId],
+  ['talent libraries', '/tp-index'],
+  ['achievement list', '/ap-list'],
+  ['achievement collections', '/ap-collect'],
+  ['insurance home', '/insurance-benefits-home'],
+  ['cloud-school home', { path: '/application-center', query: { titleText: '墨栖学堂' } }],
+  ['practice-school home', { path: '/application-center', query: { titleText: '集中培训' } }],
+  ['application center', { path: '/application-center', query: { titleText: '更多' } }],
+  ['conference list', '/conference-list'],
+  ['conference activities', '/conference-activity-list'],
+  ['institution directory home', '/cm-index'],
+  ['institution search list', '/cm-search-list'],
+  ['lawyer list', '/lawyer-lawFirm/lawyer-list'],
+  ['law-firm list', '/lawyer-lawFirm/lawFirm-list'],
+  ['tender list', '/tender-list'],
+  ['complaint work list', '/complaint-approval', staff.userId],
+  ['practice logs', '/my-intermship-log', trainee.userId],
+  ['rights applications', '/rights-protection/my-rights'],
+  ['welfare supplement list', '/publicwelfare-supplementary-material'],
+  ['welfare reports', '/publicwelfare-already-report'],
+  ['credit applications', '/credit-index'],
+  ['credit inquiry', '/credit-inquiry'],
+  ['certificate approvals', '/ec-approval', staff.userId],
+  ['message center', '/message-center'],
+  ['news list', '/news-list'],
+  ['research list', '/research-list'],
+  ['information list', '/information-list'],
+  ['home search', '/search'],
+]
+
+const PAST_FIRST_LOGIN = { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' }
+const LOADING = '.van-loading:visible, .van-toast--loading:visible, .van-pull-refresh__loading:visible'
+
+async function start(page: Page): Promise<void> {
+  await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
+}
+
+/** Opens the route and gives the lines its page shows once nothing loads and its text stays the same. */
+async function linesOf(page: Page, route: Route): Promise<string[]> {
+  const below = await page.locator('[data-page]').count()
+  await page.evaluate((to) => window.__app!.openRoute(to), route)
+  await expect.poll(() => page.locator('[data-page]').count(), { message: 'the page opens' }).toBeGreaterThan(below)
+  const top = page.locator('[data-page]:visible').last()
+  let seen = ''
+  await expect
+    .poll(
+      async () => {
+        const text = await top.innerText().catch(() => '')
+        const still = text !== '' && text === seen && (await page.locator(LOADING).count()) === 0
+        seen = text
+        return still
+      },
+      { interval: 800, timeout: 30000, message: 'the page settles with no loading indicator' },
+    )
+    .toBe(true)
+  return seen
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean)
+}
+
+it.each(PAGES)('the %s draws its good rows among malformed ones', async (_, route, user = lawyer.userId) => {
+  const { page } = await openApp({ signedInAs: user, storage: PAST_FIRST_LOGIN })
+  await start(page)
+  const wellFormed = await linesOf(page, route)
+
+  await page.goto(new URL('?chaos=rows', inject('baseURL')).href)
+  await start(page)
+  const malformed = await linesOf(page, route)
+
+  expect(wellFormed.filter((line) => !malformed.includes(line))).toEqual([])
+})
+
+it('the demo server answers in the mode as well, where no service worker runs', async () => {
+  const { page } = await openApp({ signedInAs: lawyer.userId, storage: PAST_FIRST_LOGIN, withoutServiceWorker: true })
+  await start(page)
+  await page.goto(new URL('?chaos=rows', inject('baseURL')).href)
+  await start(page)
+  const catalogue: unknown = await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('app:tokenId') ?? '""') as string
+    const reply = await fetch('/backend/api/as/list/app', { headers: { tokenId: token } })
+    return reply.json()
+  })
+  expect(Array.isArray(catalogue) && catalogue.slice(0, 4)).toEqual(malformedRows())
+})
