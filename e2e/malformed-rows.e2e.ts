@@ -2,7 +2,7 @@ import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { malformedRows } from '../mock/chaos'
 import { lawyer, staff, trainee } from '../mock/data/users'
-import { openApp } from './harness'
+import { openApp, quiet } from './harness'
 
 /**
  * Each page that draws a server list, as the fake backend answers it and then in its
@@ -70,32 +70,54 @@ async function linesOf(page: Page, route: Route): Promise<string[]> {
         seen = text
         return still
       },
-      { interval: 800, timeout: 30000, message: 'the page settles with no loading indicator' },
+      { interval: 800, timeout: 20000, message: 'the page settles with no loading indicator' },
     )
     .toBe(true)
-  return seen
+  return linesIn(seen)
+}
+
+const linesIn = (text: string) =>
+  text
     .split('\n')
     .map((line) => line.trim())
     .filter(Boolean)
+
+/** The mode from now on, for the pages opened next: the pages below keep what they drew. */
+async function malformedRowsFromNow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const mock = window.__mock!
+    if (mock.backend !== 'worker') throw new Error('the mode is switched where the service worker runs')
+    mock.malformedRows(true)
+  })
 }
 
 it.each(PAGES)('the %s draws its good rows among malformed ones', async (_, route, user = lawyer.userId) => {
   const { page } = await openApp({ signedInAs: user, storage: PAST_FIRST_LOGIN })
   await start(page)
   const wellFormed = await linesOf(page, route)
-
-  await page.goto(new URL('?chaos=rows', inject('baseURL')).href)
-  await start(page)
+  await malformedRowsFromNow(page)
   const malformed = await linesOf(page, route)
+  expect(wellFormed.filter((line) => !malformed.includes(line))).toEqual([])
+})
 
+it('the index page starts on its home pane among malformed rows', async () => {
+  const app = await openApp({ signedInAs: lawyer.userId, storage: PAST_FIRST_LOGIN })
+  const home = app.page.locator('[data-page="/pages/index/index"]:visible')
+  await start(app.page)
+  await quiet(app)
+  const wellFormed = linesIn(await home.innerText())
+  await app.page.goto(new URL('?chaos=rows', inject('baseURL')).href)
+  await start(app.page)
+  await quiet(app)
+  expect(await app.page.locator(LOADING).count()).toBe(0)
+  const malformed = linesIn(await home.innerText())
   expect(wellFormed.filter((line) => !malformed.includes(line))).toEqual([])
 })
 
 it('the demo server answers in the mode as well, where no service worker runs', async () => {
   const { page } = await openApp({ signedInAs: lawyer.userId, storage: PAST_FIRST_LOGIN, withoutServiceWorker: true })
-  await start(page)
   await page.goto(new URL('?chaos=rows', inject('baseURL')).href)
-  await start(page)
+  await page.waitForFunction(() => window.__mock?.backend === 'server')
   const catalogue: unknown = await page.evaluate(async () => {
     const token = JSON.parse(localStorage.getItem('app:tokenId') ?? '""') as string
     const reply = await fetch('/backend/api/as/list/app', { headers: { tokenId: token } })
