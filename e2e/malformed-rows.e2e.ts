@@ -1,6 +1,6 @@
 import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { malformedRows } from '../mock/chaos'
+import { contextPaths } from '../src/store/context-paths'
 import { lawyer, staff, trainee } from '../mock/data/users'
 import { openApp, quiet } from './harness'
 
@@ -48,6 +48,8 @@ const PAGES: [feature: string, route: Route, user?: string][] = [
   ['home search', '/search'],
 ]
 
+/** A setting that the credits backend answers as a JSON text. */
+const NOTICE_SETTING = `/backend${contextPaths.creditContextPath}/service/rest/tk.Config/NOT_PASS_TIPS_2023/retrieve`
 const PAST_FIRST_LOGIN = { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' }
 const LOADING = '.van-loading:visible, .van-toast--loading:visible, .van-pull-refresh__loading:visible'
 
@@ -115,13 +117,11 @@ it('the index page starts on its home pane among malformed rows', async () => {
 })
 
 it('the demo server answers in the mode as well, where no service worker runs', async () => {
-  const { page } = await openApp({ signedInAs: lawyer.userId, storage: PAST_FIRST_LOGIN, withoutServiceWorker: true })
+  const { page } = await openApp({ withoutServiceWorker: true })
+  const ask = (address: string) => page.evaluate((address) => fetch(address).then((reply) => reply.text()), address)
+  await page.waitForFunction(() => window.__mock?.backend === 'server')
+  const wellFormed = await ask(NOTICE_SETTING)
   await page.goto(new URL('?chaos=rows', inject('baseURL')).href)
   await page.waitForFunction(() => window.__mock?.backend === 'server')
-  const catalogue: unknown = await page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('app:tokenId') ?? '""') as string
-    const reply = await fetch('/backend/api/as/list/app', { headers: { tokenId: token } })
-    return reply.json()
-  })
-  expect(Array.isArray(catalogue) && catalogue.slice(0, 4)).toEqual(malformedRows())
+  expect(await ask(NOTICE_SETTING)).toBe(JSON.parse(wellFormed))
 })
