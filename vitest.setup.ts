@@ -1,5 +1,6 @@
 // happy-dom needs two fixes before the sanitiser loads; browsers do not.
 import './src/components/rich-text/testing'
+import './src/testing/frames'
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from './mock/node'
 import { clearRequestLog } from './mock/log'

@@ -10,6 +10,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { parentPort } from 'node:worker_threads'
 import { getResponse } from 'msw'
+import { malformed } from './chaos'
+import { CHAOS_COOKIE, MALFORMED_ROWS } from './chaos-switch'
 import { handlers } from './handlers'
 import { servedPrefixes } from './hosts'
 
@@ -73,10 +75,17 @@ function storageOf(device: string): Storage {
   return storage
 }
 
+/** Whether the device's page was opened in the malformed-rows mode (mock/browser.ts sets the cookie). */
+function malformedRowsAsked(request: Request): boolean {
+  const cookies = (request.headers.get('cookie') ?? '').split(/;\s*/)
+  return cookies.includes(`${CHAOS_COOKIE}=${MALFORMED_ROWS}`)
+}
+
 async function answer(ask: BackendAsk): Promise<BackendAnswer> {
   const request = new Request(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })
   const response = await asking.run(storageOf(ask.device), () => getResponse(handlers, request))
-  const reply = response ?? Response.json({ status: 404, error: 'Not Found' }, { status: 404 })
+  const found = response ?? Response.json({ status: 404, error: 'Not Found' }, { status: 404 })
+  const reply = malformedRowsAsked(request) ? await malformed(request, found) : found
   return { id: ask.id, status: reply.status, headers: [...reply.headers], body: await reply.arrayBuffer() }
 }
 

@@ -20,8 +20,17 @@ export const configPath = (key: string) => `/service/rest/tk.Config/${encodeURIC
 
 /**
  * Asks a configuration value, as text, and reads it with `readConfigValue`; `under` puts a
- * feature backend's context path in front of the address.
+ * feature backend's context path in front of the address. The OA backend is asked by POST.
  */
-export function getConfigValue(key: string, under: (path: string) => string = (path) => path): Promise<unknown> {
-  return restClient.get<string>(under(configPath(key)), {}, TEXT_REPLY).then(readConfigValue)
+export function getConfigValue(
+  key: string,
+  under: (path: string) => string = (path) => path,
+  method: 'GET' | 'POST' = 'GET',
+): Promise<unknown> {
+  const address = under(configPath(key))
+  const asked =
+    method === 'GET'
+      ? restClient.get<string>(address, {}, TEXT_REPLY)
+      : restClient.post<string>(address, {}, TEXT_REPLY)
+  return asked.then(readConfigValue)
 }

@@ -5,6 +5,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import { TEXT_REPLY } from '@/pages/libs/api/http'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { UserInfo } from '@/store/types'
+import { getConfigValue } from '@/utils/config-value'
 
 /** The answer of every login call: code 200 logs in, 401 says why not, any other code carries `description`. */
 export interface LoginReply {
@@ -31,7 +32,7 @@ const JSON_REPLY = { responseType: 'json' }
 export const getLoginKey = () => restClient.get<ReplyEnvelope<string>>('/service/rest/fw.System/collection/key')
 
 /** The server value `CLIENT_ID`, answered bare. */
-export const getClientId = () => restClient.get<unknown>('/service/rest/tk.Config/CLIENT_ID/retrieve')
+export const getClientId = () => getConfigValue('CLIENT_ID')
 
 export const checkShouldShowCode = (username: string) =>
   restClient.post<ReplyEnvelope<boolean>>('/api/user/checkShouldShowCode', { username })

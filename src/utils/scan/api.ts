@@ -1,4 +1,5 @@
 import { restClient } from '@/pages/libs/api/rest-client'
+import { getConfigValue } from '@/utils/config-value'
 
 /** The reply of "/qr-code/decrypt": a scene with its pairs, or a refusal whose `result` is the message. */
 export interface QrDecryptReply {
@@ -10,7 +11,7 @@ export interface QrDecryptReply {
 
 /** The server flag that restricts scanning to the camera (a bare value). */
 export function fetchCameraOnlyFlag(): Promise<unknown> {
-  return restClient.get('/service/rest/tk.Config/IS_IT_ENABLED/retrieve')
+  return getConfigValue('IS_IT_ENABLED')
 }
 
 /** Asks the main backend what a code that the app cannot read means. */

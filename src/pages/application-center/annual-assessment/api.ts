@@ -2,6 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import { getConfigValue } from '@/utils/config-value'
 
 export type SigningStatus = 'NULL_VALUE' | 'COMMITTED' | 'NOT_COMMITTED'
 
@@ -33,8 +34,7 @@ export const getAllowInspection = () =>
   restClient.get<{ result?: AnnualInspectionRecord | null } | null>(annual('/deny-list/lawyer-allow-inspection'))
 export const getCurrentStage = () =>
   restClient.get<{ result?: number | null } | null>(annual('/lawyer-annual-inspection/current-stage'))
-export const getSetting = (key: SettingKey) =>
-  restClient.get<unknown>(annual(`/service/rest/tk.Config/${key}/retrieve`))
+export const getSetting = (key: SettingKey) => getConfigValue(key, annual)
 export const getHistory = () =>
   restClient.get<ReplyEnvelope<HistoryRow[] | null> | null>(
     annual('/lawyer-annual-inspection/get-history-lawyer-annual'),

@@ -4,6 +4,7 @@
  */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { getConfigValue } from '@/utils/config-value'
 import { ENTITY_ROW, ID_ROW, pageOf, rowsOf } from '@/utils/reply'
 import type { Entity, EntityPage } from './types'
 
@@ -156,7 +157,7 @@ export function workflowApi(contextPath: string) {
       get<BackStep[]>('/service/rest/wf.WorkflowEntry/collection/listHistoryCanBackSteps', { stepId: stepEntryId }),
     canWithdrawStep: (itemId: string) => post<ReplyEnvelope<boolean>>(`/workflow/${item(itemId)}/can-withdraw-step`),
     /** A bare value listing item ids; empty when nothing is configured. */
-    getApprovalIds: () => post<unknown>('/service/rest/tk.Config/APPROVAL_IDS/retrieve'),
+    getApprovalIds: () => getConfigValue('APPROVAL_IDS', at, 'POST'),
 
     doAction: (body: DoActionBody) => post<ReplyEnvelope>('/workflow/do-action', body),
     appCancel: (workflowEntryId: string) =>

@@ -2,6 +2,7 @@
 import { DIRECTORY_FILE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { getConfigValue } from '@/utils/config-value'
 import { findReleasedInformationList } from '@/pages/index/components/news/api'
 import { fileIds } from '@/utils/file-ids'
 import type { RowShape } from '@/utils/reply'
@@ -101,7 +102,7 @@ export const locateByIp = (userId: string) =>
   restClient.post<ReplyEnvelope<IpLocation | null> | null>(withUser('/location/ip', userId), { userId })
 
 /** The information category that holds the directory's announcements, as a bare value. */
-export const getNoticeId = () => restClient.get<unknown>('/service/rest/tk.Config/NOTICE_ID/retrieve')
+export const getNoticeId = () => getConfigValue('NOTICE_ID')
 
 export const getLatestAnnouncements = (noticeId: string) =>
   findReleasedInformationList({

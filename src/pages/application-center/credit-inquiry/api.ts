@@ -3,6 +3,7 @@ import type { EnumOption } from '@/pages/user/api'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import { getConfigValue } from '@/utils/config-value'
 
 const SCORE_TYPE_ENUM = 'com.zelvar.lawyer.apps.association.archives.data.enums.adm.ScoreType'
 
@@ -35,7 +36,7 @@ export const getRecords = (query: { scoreType: string; year: string; page: numbe
     query,
   )
 
-export const getNotice = () => restClient.get<unknown>(archives('/service/rest/tk.Config/NOT_PASS_TIPS_2023/retrieve'))
+export const getNotice = () => getConfigValue('NOT_PASS_TIPS_2023', archives)
 
 export const getScoreTypes = () => restClient.get<unknown>(archives(`/service/rest/fw.System/${SCORE_TYPE_ENUM}/enums`))
 

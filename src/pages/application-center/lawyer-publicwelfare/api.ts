@@ -108,10 +108,6 @@ export function countNumByPublicType() {
   )
 }
 
-export function getConfigValue(key: string) {
-  return restClient.get<unknown>(`/service/rest/tk.Config/${key}/retrieve`)
-}
-
 /** The whole organisation tree, or with a search text the server's matches. */
 export function queryCurrentOrg(search?: string) {
   return restClient.get<OrgReply>(dataService('org.Staff@queryCurrentOrg'), search === undefined ? {} : { search })

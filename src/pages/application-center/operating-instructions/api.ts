@@ -1,5 +1,6 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { getConfigValue } from '@/utils/config-value'
 
 /** One catalogue of the help centre: a card of the index page, or a tag of the video list. */
 export interface CatalogItem {
@@ -51,4 +52,4 @@ export const findHelpItems = (query: HelpListQuery) =>
     query,
   )
 
-export const getCardColours = () => restClient.get<unknown>('/service/rest/tk.Config/OPERATING_INSTRUCTIONS/retrieve')
+export const getCardColours = () => getConfigValue('OPERATING_INSTRUCTIONS')

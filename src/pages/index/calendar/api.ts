@@ -3,6 +3,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { OrgNode, UserInfo } from '@/store/types'
 import type { Page } from '@/composables/use-paging'
+import { getConfigValue } from '@/utils/config-value'
 import { ENTITY_ROW, ENUM_ROW, ID_ROW, pageOf, rowsOf, type PageShape } from '@/utils/reply'
 import type {
   CalendarMember,
@@ -138,5 +139,4 @@ export function getCompanyTree(search?: string): Promise<ReplyEnvelope<OrgNode[]
 }
 
 /** The server flag of the square's project tab, a bare value. */
-export const getProjectCalendarFlag = (): Promise<unknown> =>
-  restClient.get('/service/rest/tk.Config/ENABLED_PROJECT_CALENDAR/retrieve')
+export const getProjectCalendarFlag = () => getConfigValue('ENABLED_PROJECT_CALENDAR')

@@ -4,6 +4,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { SiteInformation } from '@/pages/index/home/api'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
 import { rt } from '@/runtime'
+import { getConfigValue } from '@/utils/config-value'
 import { rowsOf } from '@/utils/reply'
 
 /** A cover of the site's nominated set of recent journal issues. */
@@ -40,7 +41,7 @@ async function siteGet<T>(path: string, data: Record<string, unknown>): Promise<
 export const getLearnTabs = () => restClient.get<MenuNode | null>('/service/rest/tk.Menu/learnTabs/access')
 
 /** Whether the journal card shows: a bare value. */
-export const getJournalSetting = () => restClient.get<unknown>('/service/rest/tk.Config/JOURNAL/retrieve')
+export const getJournalSetting = () => getConfigValue('JOURNAL')
 
 export async function getJournalCovers(): Promise<JournalCover[]> {
   const body = await siteGet<{ items?: JournalCover[] | null } | null>('/plugins/app/getNominatedsetInfo.jsp', {

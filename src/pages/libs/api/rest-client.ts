@@ -96,14 +96,20 @@ export function createRestClient() {
   }
 
   /** The CSRF step: a POST to the app's own servers goes with the token, fetched first when none is held. */
-  function sendPost<T>(address: string, data: unknown, own: Headers, once: Headers = {}) {
+  function sendPost<T>(
+    address: string,
+    data: unknown,
+    own: Headers,
+    once: Headers = {},
+    settings: RequestSettings = {},
+  ) {
     Object.assign(commonHeaders, own)
     const sent = isConfiguredAddress(address)
       ? fetchCsrfToken(own).then((token) => {
           commonHeaders[CSRF_HEADER] = token
-          return http.post(address, data, { header: { ...commonHeaders, ...once } })
+          return http.post(address, data, { header: { ...commonHeaders, ...once }, ...settings })
         })
-      : http.post(address, data, { header: { ...own, ...once } })
+      : http.post(address, data, { header: { ...own, ...once }, ...settings })
     return sent.then((response) => bodyOf<T>(response)).catch(fail)
   }
 
@@ -117,8 +123,8 @@ export function createRestClient() {
     get<T = unknown>(url: string, data: unknown = {}, settings?: RequestSettings): Promise<T> {
       return sendGet<T>(getRequestPath(url), data, JSON_HEADERS, {}, settings)
     },
-    post<T = unknown>(url: string, data: unknown = {}): Promise<T> {
-      return sendPost<T>(getRequestPath(url), data, JSON_HEADERS)
+    post<T = unknown>(url: string, data: unknown = {}, settings?: RequestSettings): Promise<T> {
+      return sendPost<T>(getRequestPath(url), data, JSON_HEADERS, {}, settings)
     },
     submitFormData<T = unknown>(url: string, data: Record<string, unknown> = {}, headers: Headers = {}): Promise<T> {
       return sendPost<T>(getRequestPath(url), data, { ...FORM_HEADERS, ...headers })
