@@ -292,7 +292,7 @@ export const appCatalogue: AppItem[] = [
   group('39fcc191efdc4ea8a7ffe2eb5610bc1b', 'TOP_APPLICATION', '常用应用', [
     apps.conference,
     apps.approval,
-    apps.calendar,
+    apps.publicWelfare,
     apps.certificates,
   ]),
   group('bea288aec74847bba60e950d76e12935', 'LAWYERS_WORK', '律师工作', [
