@@ -1,5 +1,7 @@
 /** The message center's demo messages: thirteen of each type, newest first, per demo user. */
 import { dateFormat } from '@/utils/date'
+import { hosts } from '../hosts'
+import { outsideAddress } from '../outside-pages'
 import { dispatchNotice, generatedDocuments, receivedLetter } from './approval'
 import { remindedSchedule } from './calendar'
 import { lawyer, staff, type DemoUser } from './users'
@@ -220,7 +222,7 @@ export function messagesFor(user: DemoUser): readonly DemoMessage[] {
   return byUser.get(user.userId) ?? []
 }
 
-/** The court platform's address of a court notice. */
+/** The court platform's address of a court notice: outside the demo, its stand-in page. */
 export function courtNoticeLink(sourceId: string): string {
-  return `https://lawyer.czcourt.gov.cn/h5/notice/detail?id=${sourceId}&from=cz-lawyer-app`
+  return outsideAddress(hosts.site, 'court-notice', `/h5/notice/detail?id=${sourceId}&from=cz-lawyer-app`)
 }
