@@ -16,10 +16,10 @@ export interface DemoAssociation {
 
 /** Listed by `code`; the city association comes first. */
 export const associations: readonly DemoAssociation[] = [
-  ['03', '西江区律师协会'],
+  ['03', '澜西区律师协会'],
   ['01', '岑洲市律师协会'],
-  ['02', '东湖区律师协会'],
-  ['04', '南山区律师协会'],
+  ['02', '澜东区律师协会'],
+  ['04', '岑山区律师协会'],
 ].map(([code, name], n) => ({ id: hex('a5c7e9b1', n + 1), properties: { name, code } }))
 
 export const associationNames = [...associations]

@@ -8,12 +8,12 @@ export const applicantRecords: Record<string, { lawyer?: Record<string, unknown>
     [lawyer.personId]: {
       lawyer: {
         name: '张伟',
-        practiceOrgName: '广东岑洲正衡律师事务所',
+        practiceOrgName: '岑洲正衡律师事务所',
         licenseNumber: '14401201810012345',
         practiceType: '专职律师',
         email: lawyer.email,
         mobile: lawyer.mobile,
-        address: '岑洲市天河区珠江新城华夏路16号富力盈凯广场28楼',
+        address: '岑洲市澜江区澜湾新城澜湾路16号澜湾金融中心28楼',
         gender: '男',
         practiceStartDate: '2018-07-01',
         localFirstPracticeDate: '2018年07月01日',
@@ -498,7 +498,7 @@ export const demoApplications: ApplicationFixture[] = [
       qualificationDate: at('2014-03-01T00:00:00'),
       overseasRegion: 'OVERSEAS',
       practice: JSON.stringify([
-        { lawFirm: '广东岑洲正衡律师事务所', startDate: '2018-07-01', endDate: '2022-06-30' },
+        { lawFirm: '岑洲正衡律师事务所', startDate: '2018-07-01', endDate: '2022-06-30' },
         { lawFirm: '岑洲明德律师事务所', startDate: '2022-07-01', endDate: '2026-11-30' },
       ]),
       receiptOfPaperMaterials: true,
@@ -506,7 +506,7 @@ export const demoApplications: ApplicationFixture[] = [
       receiveType: 'POST',
       receiver: '张伟',
       receiverMobile: lawyer.mobile,
-      receiverAddress: '岑洲市天河区珠江新城华夏路16号富力盈凯广场28楼',
+      receiverAddress: '岑洲市澜江区澜湾新城澜湾路16号澜湾金融中心28楼',
       wordFile: wordFiles.overseas.id,
     },
     displays: { qualificationDate: '2014-03-01' },

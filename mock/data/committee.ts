@@ -635,7 +635,7 @@ export const appointment = committeeItem({
   rowDisplays: { summary: '申请项目：委员任职<br/>拟担任职务：副主任<br/>姓名：王晓东' },
   record: merge(
     {
-      properties: { workUnit: '广东明德律师事务所', remark: '' },
+      properties: { workUnit: '岑洲明德律师事务所', remark: '' },
       $displays: {
         type: '委员任职',
         committeePosition: '副主任',

@@ -90,16 +90,16 @@ function day(days: number, hour: number, minute = 0): string {
 }
 
 const CITY = '岑洲市律师协会'
-const PROVINCE = '广东省律师协会'
-const HALL = '岑洲市天河区珠江新城华夏路10号律师大厦三楼报告厅'
+const PROVINCE = '汀南省律师协会'
+const HALL = '岑洲市澜江区澜湾新城澜湾路10号律师大厦三楼报告厅'
 const HALL_AT = { latitude: 23.1193, longitude: 113.3245 }
 /** Where a phone in the association's hall is, with the address its lookup gives. */
 export const hallPosition = {
   ...HALL_AT,
-  province: '广东省',
+  province: '汀南省',
   city: '岑洲市',
-  district: '天河区',
-  street: '华夏路',
+  district: '澜江区',
+  street: '澜湾路',
   streetNum: '10号',
 }
 const managers = [staff.userId]
@@ -158,7 +158,7 @@ export const demoConferences: DemoConference[] = [
     signUpEndDate: day(9, 18),
     startDate: day(14, 9),
     endDate: day(15, 17),
-    address: '广州市越秀区东风中路省律师协会会议中心',
+    address: '岑洲市云栖区望澜中路省律师协会会议中心',
     states: own('PASS'),
   }),
   conference({

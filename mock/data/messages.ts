@@ -66,7 +66,7 @@ const requesters = [
   { name: '刘洋', personId: 'p-31121', firm: '市律协会员部', topic: '会员信息变更' },
 ]
 const meetings = ['会长办公会', '秘书处周例会', '理事会筹备会', '专门委员会主任联席会议', '会员代表大会预备会']
-const courts = ['岑洲市中级人民法院', '岑洲市江南区人民法院', '岑洲市高新区人民法院', '岑洲海事法院']
+const courts = ['岑洲市中级人民法院', '岑洲市岑南区人民法院', '岑洲市高新区人民法院', '岑洲海事法院']
 /** The secretariat's documents in waiting, dispatched and received. */
 const documentsOf = (typeName: string) =>
   [dispatchNotice, receivedLetter, ...generatedDocuments].filter((item) => item.typeName === typeName)
