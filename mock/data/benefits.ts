@@ -144,6 +144,6 @@ export const benefitPictures: ReadonlyMap<string, string> = new Map([
   ...[recommended, liability, accident, enterprise].flat().flatMap((benefit, n): [string, string][] => {
     if (!benefit.picture) return []
     const [from, to] = COLOURS[n % COLOURS.length]
-    return [[benefit.picture, picture(640, 320, from, to, benefit.title.slice(0, 8))]]
+    return [[benefit.picture, picture(640, 320, from, to, benefit.title)]]
   }),
 ])

@@ -83,7 +83,7 @@ const bannerColours: readonly [string, string][] = [
 export const bannerPictures: ReadonlyMap<string, string> = new Map(
   banners.map((banner, n) => [
     banner.picture,
-    picture(630, 200, bannerColours[n][0], bannerColours[n][1], banner.label.slice(0, 14)),
+    picture(630, 200, bannerColours[n][0], bannerColours[n][1], banner.label),
   ]),
 )
 
@@ -155,10 +155,7 @@ export const news: readonly DemoSiteInformation[] = newsTitles.map((title, n) =>
 export const sitePictures: ReadonlyMap<string, string> = new Map(
   news
     .filter((entry) => entry.picture)
-    .map((entry, n) => [
-      entry.picture!,
-      picture(320, 200, newsColours[n % 3][0], newsColours[n % 3][1], entry.title.slice(0, 6)),
-    ]),
+    .map((entry, n) => [entry.picture!, picture(320, 200, newsColours[n % 3][0], newsColours[n % 3][1], entry.title)]),
 )
 
 export const siteCatalogs: Readonly<Record<string, readonly DemoSiteInformation[]>> = {

@@ -17,7 +17,7 @@ export function portraitSvg(name: string, colour: string): string {
 
 /** A cover: the title on a two-colour ground, at the given size. */
 export function coverSvg(title: string, colours: [string, string], width: number, height: number): string {
-  const size = Math.round(Math.min(width, height) / 7)
+  const size = fittingSize(title, width * 0.9, Math.round(Math.min(width, height) / 7))
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colours[0]}"/>` +
@@ -26,6 +26,12 @@ export function coverSvg(title: string, colours: [string, string], width: number
     `<text x="50%" y="54%" font-size="${size}" text-anchor="middle" fill="#ffffff" ${FONT}>${escape(title)}</text>` +
     '</svg>'
   )
+}
+
+/** A font size at which `text` fits in `room` px, `largest` at most: a CJK character is 1 em, other characters about half. */
+export function fittingSize(text: string, room: number, largest: number): number {
+  const ems = [...text].reduce((sum, c) => sum + (c.charCodeAt(0) > 0x2e7f ? 1 : 0.6), 0)
+  return Math.max(8, Math.min(largest, Math.floor(room / Math.max(ems, 1))))
 }
 
 export const svgBytes = (svg: string) => new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer>
