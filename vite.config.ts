@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import demoSite from './build/demo-site.ts'
+import certificatePdf from './build/certificate-pdf.ts'
 import demoBackendServer from './build/demo-backend.ts'
 import firstPagePreload from './build/first-page-preload.ts'
 import { APP_PREFIX } from './src/runtime/storage.ts'
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vantIconFont(),
     demoSite(),
+    certificatePdf(),
     demoBackendServer(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -1,4 +1,5 @@
 /** The certificates backend's demo data: applicant records, certificate items, their form views and option lists. */
+import { practisingLawyer } from '../certificate-text'
 import { demoFiles } from './files'
 import { lawyer } from './users'
 
@@ -7,21 +8,23 @@ export const applicantRecords: Record<string, { lawyer?: Record<string, unknown>
   {
     [lawyer.personId]: {
       lawyer: {
-        name: '张伟',
-        practiceOrgName: '岑洲正衡律师事务所',
-        licenseNumber: '14401201810012345',
+        name: practisingLawyer.name,
+        practiceOrgName: practisingLawyer.practiceOrgName,
+        licenseNumber: practisingLawyer.licenseNumber,
         practiceType: '专职律师',
         email: lawyer.email,
         mobile: lawyer.mobile,
         address: '岑洲市澜江区澜湾新城澜湾路16号澜湾金融中心28楼',
         gender: '男',
         practiceStartDate: '2018-07-01',
-        localFirstPracticeDate: '2018年07月01日',
+        localFirstPracticeDate: practisingLawyer.localFirstPracticeDate,
       },
     },
   }
 
 const picture = demoFiles[0].id
+/** The template page every certificate item with a word template previews. */
+export const templatePicture = { id: 'e7a9c1b3d5f74e2a8c6b4d2f0a9e7c51', name: '证明模板.svg', type: 'image/svg+xml' }
 /** The generated certificate that every generation answers with. */
 export const certificateFile = {
   id: 'c3e8a51f0b6d4c29a7f4e2d15b9a8c60',
@@ -121,7 +124,7 @@ const itemEntity = (item: ItemFixture) => ({
     link: item.link ?? '',
     wordTemplate: item.wordTemplate ?? '',
     preView: item.preView ?? false,
-    previewImage: item.wordTemplate ? picture : '',
+    previewImage: item.wordTemplate ? templatePicture.id : '',
     checkApplyUrl: item.checkApplyUrl ?? '',
     checkCreateUrl: item.checkCreateUrl ?? '',
   },
