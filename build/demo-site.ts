@@ -4,16 +4,19 @@ import type { Connect, Plugin, ResolvedConfig } from 'vite'
 import { OUTSIDE_SEGMENT, outsideServices, type OutsideKey, type OutsideService } from '../mock/outside-pages.ts'
 
 const SITE_PAGE = 'mock/fixtures/site.html'
-const OUTSIDE_PAGE = 'mock/fixtures/outside.html'
-
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** The stand-in page of a service outside the demo. */
+/** The stand-in page of a service outside the demo: the site page's frame and styles around what it says. */
 function outsidePage(key: OutsideKey): string {
-  const service: OutsideService = outsideServices[key]
-  return readFileSync(resolve(OUTSIDE_PAGE), 'utf8').replace(/\{\{(title|where)\}\}/g, (_, field: 'title' | 'where') =>
-    escapeHtml(service[field]),
-  )
+  const { title, where }: OutsideService = outsideServices[key]
+  const body = [
+    `<header><h1>${escapeHtml(title)}</h1><p>演示环境之外的服务</p></header>`,
+    `<section><p>${escapeHtml(where)}</p><p>演示环境不连接该服务，此页由演示服务器代为显示。</p></section>`,
+    '<footer>岑洲市律师协会 App（演示站点）</footer>',
+  ].join('')
+  return readFileSync(resolve(SITE_PAGE), 'utf8')
+    .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`)
+    .replace(/<body>[\s\S]*<\/body>/, `<body>${body}</body>`)
 }
 
 const isOutsideKey = (key: string): key is OutsideKey => Object.hasOwn(outsideServices, key)
