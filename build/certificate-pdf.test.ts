@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { PDFDocument } from 'pdf-lib'
 import { describe, expect, it } from 'vitest'
-import certificateAddress from 'virtual:demo-certificate-pdf'
+import certificateAddress from '../mock/fixtures/generated/certificate.pdf?inline'
 import { certificatePdf } from './certificate-pdf'
 
 const FONT = readFileSync('/usr/share/fonts/truetype/wqy/wqy-microhei.ttc')

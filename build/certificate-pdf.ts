@@ -1,12 +1,12 @@
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
 import fontkit from '@pdf-lib/fontkit'
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib'
 import type { Plugin } from 'vite'
 import { certificateText } from '../mock/certificate-text.ts'
 
-/** The module that answers with the demo's generated certificate, as a data address. */
-export const CERTIFICATE_MODULE = 'virtual:demo-certificate-pdf'
-const RESOLVED = `\0${CERTIFICATE_MODULE}`
+/** Where the demo's generated certificate is written; the fake backend serves that file. */
+export const CERTIFICATE_FILE = 'mock/fixtures/generated/certificate.pdf'
 
 /** WenQuanYi Micro Hei (fonts-wqy-microhei, GPL with the font exception): only the glyphs used go into the file. */
 const FONT_FILE = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc'
@@ -71,18 +71,15 @@ export async function certificatePdf(text: CertificateText, fontBytes: Uint8Arra
   return doc.save()
 }
 
-/** The demo's generated certificate, built once per build or test run. */
-export default function certificatePdfModule(): Plugin {
-  let address: Promise<string> | undefined
+/** Writes the demo's generated certificate before every build but production's, dev server and test run. */
+export default function certificatePdfFile(): Plugin {
   return {
     name: 'demo-certificate-pdf',
-    resolveId: (id) => (id === CERTIFICATE_MODULE ? RESOLVED : undefined),
-    async load(id) {
-      if (id !== RESOLVED) return undefined
-      address ??= certificatePdf(certificateText(), readFileSync(FONT_FILE)).then(
-        (bytes) => `data:application/pdf;base64,${Buffer.from(bytes).toString('base64')}`,
-      )
-      return `export default ${JSON.stringify(await address)}`
+    async configResolved(config) {
+      if (config.mode === 'production') return
+      const file = resolve(config.root, CERTIFICATE_FILE)
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, await certificatePdf(certificateText(), readFileSync(FONT_FILE)))
     },
   }
 }
