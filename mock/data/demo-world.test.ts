@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { composedRecords } from './approval'
+import { committeeItems } from './committee'
 import { demoConferences } from './conferences'
 import { messagesFor } from './messages'
 import { schedulesOn } from './calendar'
@@ -20,6 +22,18 @@ describe('the demo data agrees with itself', () => {
         expect(p.startDate > sendDate, `${p.sourceId} starts after its reminder`).toBe(true)
         expect(p.endDate > p.startDate).toBe(true)
         if (p.category === '03') expect(liveCourses).toContain(p.liveCourseId)
+      }
+    },
+  )
+
+  it.each([lawyer, staff])(
+    'every document and committee message of $nickname names a record the backend has',
+    (user) => {
+      const documents = composedRecords()
+      const committee = new Set(committeeItems.map((item) => item.row.id))
+      for (const { type, properties } of messagesFor(user)) {
+        if (type === 'DOCUMENT') expect(documents.has(properties.sourceId), properties.sourceId).toBe(true)
+        if (type === 'COMMITTEE') expect(committee.has(properties.sourceId), properties.sourceId).toBe(true)
       }
     },
   )

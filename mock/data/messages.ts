@@ -4,6 +4,7 @@ import { hosts } from '../hosts'
 import { outsideAddress } from '../outside-pages'
 import { dispatchNotice, generatedDocuments, receivedLetter } from './approval'
 import { remindedSchedule } from './calendar'
+import { activityProject, operationGuide, pointsShareProject, researchResult } from './committee'
 import { lawyer, staff, type DemoUser } from './users'
 
 export interface DemoMessageType {
@@ -72,12 +73,8 @@ const documentsOf = (typeName: string) =>
   [dispatchNotice, receivedLetter, ...generatedDocuments].filter((item) => item.typeName === typeName)
 const dispatched = documentsOf('imm.DispatchDocument')
 const received = documentsOf('imm.ReceivedDocument')
-const committeeItems = [
-  ['成果', '《民商事合同审查指引（2026版）》'],
-  ['项目', '涉外法律服务人才培养项目'],
-  ['成果', '劳动争议案件办理实务白皮书'],
-  ['项目', '中小企业法律体检公益项目'],
-]
+/** The committee items that messages ask to review: achievements and projects in turn. */
+const committeeItems = [operationGuide, activityProject, researchResult, pointsShareProject]
 const conferences = [
   '第十届岑洲律师论坛报名开始',
   '“法治护航”公益讲座报名提醒',
@@ -156,13 +153,15 @@ function documentApproval(n: number): Partial<DemoMessage> {
 }
 
 function committeeItem(n: number): Partial<DemoMessage> {
-  const [kind, name] = pick(committeeItems, n)
+  const { row } = pick(committeeItems, n)
+  const isAchievement = row.typeName === 'imm.CommitteeAchievement'
+  const name = String(row.properties.name)
   return {
-    title: `专委会${kind}审核：${name}`,
+    title: `专委会${isAchievement ? '成果' : '项目'}审核：${name}`,
     content: `<p>${name}已提交，请审核。</p>`,
     properties: {
-      sourceTypeId: kind === '成果' ? sourceTypes.achievement : sourceTypes.project,
-      sourceId: hex('c033', n),
+      sourceTypeId: isAchievement ? sourceTypes.achievement : sourceTypes.project,
+      sourceId: row.id,
     },
   }
 }
