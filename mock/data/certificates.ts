@@ -398,7 +398,7 @@ interface Zone {
 const zone = (code: string, name: string, children?: Zone[]): Zone => ({ code, name, children })
 export const zoneTree = zone('086', '中国', [
   zone('440000', '汀南省', [zone('440100', '岑洲市'), zone('440300', '深湾市'), zone('440600', '佛岭市')]),
-  zone('110000', '北京市', [zone('110100', '北京市')]),
+  zone('110000', '京澜市', [zone('110100', '京澜市')]),
   zone('460000', '海澜省', []),
   zone('710000', '台湾省'),
   zone('810000', '香港特别行政区'),

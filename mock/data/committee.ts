@@ -875,7 +875,7 @@ const secretariatItems = [
     id: 'cs-2025-004',
     typeName: 'imm.CommitteeSubmission',
     panel: 'routine',
-    name: '关于举办粤港澳大湾区知识产权保护论坛的请示',
+    name: '关于举办汀南沿海知识产权保护论坛的请示',
     committee: '知识产权业务委员会',
     submitter: '黄俊杰',
     submitted: '2025-03-11 10:10',

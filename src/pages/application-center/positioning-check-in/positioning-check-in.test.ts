@@ -12,7 +12,7 @@ const ADDRESS = {
   court: '汀南省岑洲市望楼区法治大道88号',
   centre: '汀南省岑洲市澄台区江滨中大道16号',
 }
-const FAR_AWAY: Position = { latitude: 39.9, longitude: 116.4, city: '北京市' }
+const FAR_AWAY: Position = { latitude: 39.9, longitude: 116.4, city: '京澜市' }
 
 let app: ScriptedApp
 afterEach(() => {
