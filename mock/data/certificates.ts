@@ -23,8 +23,8 @@ export const applicantRecords: Record<string, { lawyer?: Record<string, unknown>
   }
 
 const picture = demoFiles[0].id
-/** The template page every certificate item with a word template previews. */
-export const templatePicture = { id: 'e7a9c1b3d5f74e2a8c6b4d2f0a9e7c51', name: '证明模板.svg', type: 'image/svg+xml' }
+/** The file id of an item's template page: the item's id with a mark of its own. */
+export const templatePictureId = (itemId: string) => `tpl-${itemId}`
 /** The generated certificate that every generation answers with. */
 export const certificateFile = {
   id: 'c3e8a51f0b6d4c29a7f4e2d15b9a8c60',
@@ -124,7 +124,7 @@ const itemEntity = (item: ItemFixture) => ({
     link: item.link ?? '',
     wordTemplate: item.wordTemplate ?? '',
     preView: item.preView ?? false,
-    previewImage: item.wordTemplate ? templatePicture.id : '',
+    previewImage: item.wordTemplate ? templatePictureId(item.id) : '',
     checkApplyUrl: item.checkApplyUrl ?? '',
     checkCreateUrl: item.checkCreateUrl ?? '',
   },

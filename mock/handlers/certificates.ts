@@ -39,7 +39,7 @@ import {
   receiveTypes,
   usageRegions,
   USAGE_REGION_ENUM,
-  templatePicture,
+  templatePictureId,
   views,
   zoneTree,
 } from '../data/certificates'
@@ -53,7 +53,12 @@ const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 const APPLICATIONS_KEY = 'mock:certificate-applications'
 
 keepFile(certificateFile.id, { ...certificateFile, bytes: bytesOf(certificatePdf) })
-keepFile(templatePicture.id, { ...templatePicture, bytes: svgBytes(certificateTemplateSvg('律师执业证明')) })
+for (const item of certificateItems.filter((entry) => entry.wordTemplate))
+  keepFile(templatePictureId(item.id), {
+    name: `${item.name}模板.svg`,
+    type: 'image/svg+xml',
+    bytes: svgBytes(certificateTemplateSvg(item.name)),
+  })
 const FIXTURE_BYTES = { picture: bytesOf(picturePng), notes: bytesOf(notesPdf) }
 for (const file of Object.values(applicationAttachments))
   keepFile(file.id, { name: file.name, type: file.type, bytes: FIXTURE_BYTES[file.fixture] })
