@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
@@ -9,22 +10,34 @@ import vantIconFont from './build/vant-icon-font.ts'
 import demoSite from './build/demo-site.ts'
 import certificatePdf from './build/certificate-pdf.ts'
 import demoBackendServer from './build/demo-backend.ts'
-import firstPagePreload from './build/first-page-preload.ts'
+import firstPagePreload, { type FirstPages } from './build/first-page-preload.ts'
+import { firstScreenGroups } from './build/first-screen-chunks.ts'
 import { APP_PREFIX } from './src/runtime/storage.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
 /**
  * What a start draws first: with a stored login token the index page, its home pane and the
- * pull-down control it allows; else the login page. Every start loads the table of page files;
- * outside production also the runtime hooks and the fake backend.
+ * pull-down control it allows; else the login page. Outside production every start also loads the
+ * runtime hooks and the fake backend.
  */
-const firstPages = (mode: string) => ({
-  always: [
-    '/src/app-config/page-files.ts',
-    ...(mode === 'production' ? [] : ['/src/runtime/hooks.ts', '/mock/browser.ts']),
-  ],
+const firstPages = (mode: string): FirstPages => ({
+  always: mode === 'production' ? [] : ['/src/runtime/hooks.ts', '/mock/browser.ts'],
   signedIn: ['/src/pages/index/index.vue', '/src/pages/index/home/home.vue', '/src/runtime/pages/pull-refresh.ts'],
   signedOut: ['/src/pages/login/login.vue'],
 })
+
+/** Vant's components and functions from their own modules, not the package's index that holds them all. */
+function vantModules(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = vant.resolve(name)
+      return found?.sideEffects && { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => ({
   // The site's pages first: under the site prefix the fake backend answers the rest.
@@ -34,7 +47,7 @@ export default defineConfig(({ mode }) => ({
     certificatePdf(),
     demoBackendServer(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [vantModules()], dts: false }),
     firstPagePreload(firstPages(mode), `${APP_PREFIX}tokenId`),
   ],
   resolve: {
@@ -55,6 +68,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: mode === 'production' ? 600 : 1000,
     // Web views without module preloading (iOS before 17) fetch a page's chunks when it opens.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: firstScreenGroups(`${root}/index.html`, root, firstPages(mode)) } },
+    },
   },
   test: {
     environment: 'happy-dom',

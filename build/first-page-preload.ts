@@ -24,7 +24,7 @@ export function preloadFiles(bundle: Rolldown.OutputBundle, sources: readonly st
   chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => collect(chunk.fileName, entryFiles))
   const files = new Set<string>()
   for (const source of sources) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(source))
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source)))
     if (!chunk) throw new Error(`first-page preload: no chunk for ${source}`)
     collect(chunk.fileName, files)
   }
@@ -35,26 +35,47 @@ export function preloadFiles(bundle: Rolldown.OutputBundle, sources: readonly st
 
 /**
  * A script put before the entry: it reads the stored login token (the runtime's storage form,
- * JSON under the prefix "app:") and starts fetching that first page's files beside the entry.
+ * JSON under the prefix "app:") and, once the entry (`entry`, its address) has arrived, so as not
+ * to share the network with it, loads that first page: its chunks run as soon as they come, while
+ * the start-up calls are under way, and its CSS is fetched. Where the browser cannot tell when the
+ * entry has arrived, it loads them at once.
  */
-export function preloadScript(signedIn: string[], signedOut: string[], tokenKey: string): string {
+export function preloadScript(signedIn: string[], signedOut: string[], tokenKey: string, entry: string): string {
   return `(function () {
   var token = ''
   try { token = JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)}) || '""') } catch (e) {}
   var files = token ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)}
-  files.forEach(function (href) {
-    var link = document.createElement('link')
-    var css = /\\.css$/.test(href)
-    link.rel = css ? 'preload' : 'modulepreload'
-    if (css) link.as = 'style'
-    link.crossOrigin = ''
-    link.href = href
-    document.head.appendChild(link)
-  })
+  function load() {
+    files.forEach(function (href) {
+      var css = /\\.css$/.test(href)
+      var element = document.createElement(css ? 'link' : 'script')
+      if (css) {
+        element.rel = 'preload'
+        element.as = 'style'
+        element.href = href
+      } else {
+        element.type = 'module'
+        element.src = href
+      }
+      element.crossOrigin = ''
+      document.head.appendChild(element)
+    })
+  }
+  var entry = new URL(${JSON.stringify(entry)}, location.href).href
+  try {
+    var arrived = new PerformanceObserver(function (list) {
+      if (!list.getEntries().some(function (e) { return e.name === entry })) return
+      arrived.disconnect()
+      load()
+    })
+    arrived.observe({ type: 'resource', buffered: true })
+  } catch (e) {
+    load()
+  }
 })()`
 }
 
-/** In a build, fetches the first page's chunks together with the entry instead of after it. */
+/** In a build, loads the first page's chunks right after the entry instead of once the start opens the page. */
 export default function firstPagePreload(pages: FirstPages, tokenKey = 'app:tokenId'): Plugin {
   let base = '/'
   return {
@@ -68,10 +89,13 @@ export default function firstPagePreload(pages: FirstPages, tokenKey = 'app:toke
       handler(_html: string, { bundle }: IndexHtmlTransformContext) {
         if (!bundle) return
         const always = pages.always ?? []
+        const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry)
+        if (!entry) throw new Error('first-page preload: no entry chunk')
         const script = preloadScript(
           preloadFiles(bundle, [...always, ...pages.signedIn], base),
           preloadFiles(bundle, [...always, ...pages.signedOut], base),
           tokenKey,
+          `${base}${entry.fileName}`,
         )
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },

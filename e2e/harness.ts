@@ -47,7 +47,11 @@ export interface AppOptions {
   signedInAs?: string
   /** A browser that runs no service worker: the demo server's fake backend answers. */
   withoutServiceWorker?: boolean
+  /** The road frames files whose scripts the sandbox blocks: Chromium's report of each block is no error. */
+  blockedFrameScripts?: boolean
 }
+
+const BLOCKED_FRAME_SCRIPT = /^Blocked script execution in '.*' because the document's frame is sandboxed/
 
 const SESSION_TOKEN = 'e2e-session-token'
 
@@ -91,7 +95,9 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
   page.on('console', (message) => {
     // A failed resource names itself only in the message's location.
-    if (message.type() === 'error') problems.push(`console error: ${message.text()} (${message.location().url})`)
+    if (message.type() !== 'error') return
+    if (options.blockedFrameScripts && BLOCKED_FRAME_SCRIPT.test(message.text())) return
+    problems.push(`console error: ${message.text()} (${message.location().url})`)
   })
   opened = { context, page, problems }
   await page.goto(inject('baseURL'))

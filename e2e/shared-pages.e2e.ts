@@ -22,7 +22,8 @@ it('the web view names a stored picture and shares its address', async () => {
   await expect.poll(() => webView.locator('.van-nav-bar__title').textContent()).toBe('会场平面图.png')
   const frame = webView.locator('iframe.web-frame')
   expect(await frame.getAttribute('src')).toBe(view)
-  expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  // A stored file runs no scripts in the frame.
+  expect(await frame.getAttribute('sandbox')).toBe('')
   // The frame shows the stored picture itself (the server answers frames, the service worker does not).
   await page.frameLocator('iframe.web-frame').locator('img').waitFor()
   expect((await requests()).map((r) => r.path)).toContain('/backend/service/rest/tk.File/collection/info')

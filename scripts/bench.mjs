@@ -1,37 +1,56 @@
-// Start-up benchmark (not a test): builds the demo, serves it and loads it cold in Chromium as a
-// slow phone on the same network would (4x CPU slowdown, 1.6 Mbps down, 150 ms round trip, no
-// cache). The phone opens the demo by this machine's address, where no service worker runs: the
-// demo server answers for the fake backend, so every call crosses the slow network as the real
-// servers' would. Prints, for the first start (login page with its agreement dialog) and the
-// signed-in start (index page), the median and min-max of: time until the page is drawn, time
-// until it is ready (splash gone), JavaScript transferred before ready, and the JS heap after ready.
+// Start-up benchmark (not a test): loads the app cold in Chromium as a slow phone would (4x CPU
+// slowdown, 1.6 Mbps down, 150 ms round trip, no cache), in two profiles, beside a floor app, in
+// one interleaved run:
+// - "deployed": the production build, its servers on an origin of their own (a second port of
+//   this machine where the demo server's fake backend answers, with the CORS answers of a real
+//   server, so that the calls with the login headers take their preflights);
+// - "demo": the demo build, its fake backend on the app's own host, as `npm run demo` serves it;
+// - the floor: Vue and one Vant button, built from the same node_modules.
+// The phone opens each by this machine's address, where no service worker runs. Prints, for the
+// first start (login page with its agreement dialog) and the signed-in start (index page), the
+// median and min-max of: time until the page is drawn, its ratio to the floor's in the same
+// round, the JavaScript files and bytes (as sent) before the first draw, time until it is ready
+// (splash gone), the JavaScript before ready, and the JS heap after ready.
 import { mkdirSync, rmSync } from 'node:fs'
 import { networkInterfaces } from 'node:os'
+import { resolve } from 'node:path'
 import { build, preview, runnerImport } from 'vite'
 import { chromium } from 'playwright-core'
+import { benchBackend } from './bench/servers.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 /** BENCH_TRACE=1 also prints what the last load of each start fetched, and when. */
 const TRACE = Boolean(process.env.BENCH_TRACE)
-const OUT_DIR = 'node_modules/.cache/bench-demo'
+const OUT_DIR = 'node_modules/.cache/bench'
+const FLOOR_APP = 'scripts/bench/floor'
 const CPU_SLOWDOWN = 4
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 const DEVICE = { osName: 'ios' }
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 const DEMO_ACCOUNT = { name: '13800138001', password: 'Demo@2025' }
-/** The launch-picture list when the server announces none; a picture would hold each start on the guide page. */
-const NO_LAUNCH_PICTURE = { code: 1, description: '', result: [] }
 const LOGIN = '[data-page="/pages/login/login"]'
 const INDEX = '[data-page="/pages/index/index"]'
+/** The build settings of the servers' addresses (README "Build settings"), each under the demo's path. */
+const SERVER_PATHS = {
+  VITE_BASE_URL: '/backend',
+  VITE_AUS_URL: '/aus/backend',
+  VITE_LAWSCHOOL_URL: '/lawschool',
+  VITE_PRACTICE_SCHOOL_URL: '/practice-school',
+  VITE_LAWSCHOOL_SOCKET_URL: '/lawschool-live',
+  VITE_QUESTIONNAIRE_URL: '/questionnaire/h5/#/',
+  VITE_ACHIEVEMENT_URL: '/achievement',
+  VITE_TALENT_URL: '/talent',
+  VITE_ELECTRONIC_URL: '/electronic/backend',
+  VITE_SITE_URL: '/site',
+  VITE_OA_URL: '/oa/backend',
+  VITE_DIRECTORY_FILE_URL: '/directory-files',
+}
 
-const SCENARIOS = [
-  {
-    name: 'first start (login page, agreement dialog)',
-    signedIn: false,
-    drawn: [`${LOGIN} .login__logo`, '.privacy-popup'],
-  },
-  { name: 'signed-in start (index page)', signedIn: true, drawn: [`${INDEX} [data-pane="home"] > *`] },
+const STARTS = [
+  { start: 'first start (login page, agreement dialog)', drawn: [`${LOGIN} .login__logo`, '.privacy-popup'] },
+  { start: 'signed-in start (index page)', signedIn: true, drawn: [`${INDEX} [data-pane="home"] > *`] },
 ]
+const FLOOR = { name: 'floor (Vue and one Vant button)', drawn: ['.van-button'], noSplash: true, floor: true }
 
 /** This machine's address on its network, as a phone would open it; loopback when it has none. */
 function machineAddress() {
@@ -58,33 +77,37 @@ function fakeBackendFiles(output) {
   return new Set([...reach(roots.filter(isFake))].filter((file) => !app.has(file)).map((file) => `/${file}`))
 }
 
-/** Counts the JavaScript bytes the server sends (after compression), each with the time it was sent. */
-function jsByteCounter() {
-  const sent = []
-  const plugin = {
-    name: 'bench-js-bytes',
-    configurePreviewServer(server) {
-      server.middlewares.use((request, response, next) => {
-        if (!/\.m?js(\?|$)/.test(request.url ?? '')) return next()
-        let bytes = 0
-        for (const method of ['write', 'end']) {
-          const original = response[method].bind(response)
-          response[method] = (chunk, ...rest) => {
-            if (chunk && typeof chunk !== 'function')
-              bytes += Buffer.byteLength(chunk, typeof rest[0] === 'string' ? rest[0] : undefined)
-            return original(chunk, ...rest)
-          }
-        }
-        response.on('finish', () => sent.push({ path: (request.url ?? '').split('?')[0], bytes, at: Date.now() }))
-        next()
-      })
-    },
-  }
-  return { plugin, sent }
+/** Builds into a folder of the benchmark's own; gives the build's output files. */
+async function buildInto(folder, options) {
+  const outDir = resolve(OUT_DIR, folder)
+  const [built] = [
+    await build({ logLevel: 'warn', ...options, build: { outDir, emptyOutDir: true, ...options.build } }),
+  ].flat()
+  return { outDir, output: built.output }
 }
 
-/** In the page: when the first screen is drawn and when the splash has gone (epoch ms, at the next frame). */
-function watchStart(drawnSelectors) {
+/** The production build with every server at `origin`, as a deployment's build settings give them. */
+async function deployedBuild(origin) {
+  const settings = Object.entries(SERVER_PATHS).map(([name, path]) => [name, `${origin}${path}`])
+  for (const [name, value] of settings) process.env[name] = value
+  try {
+    return await buildInto('deployed', { mode: 'production' })
+  } finally {
+    for (const [name] of settings) delete process.env[name]
+  }
+}
+
+async function serve(options, host) {
+  const server = await preview({
+    logLevel: 'warn',
+    ...options,
+    preview: { port: 0, host, open: false, ...options.preview },
+  })
+  return { server, url: server.resolvedUrls?.network[0] ?? server.resolvedUrls?.local[0] }
+}
+
+/** In the page: when the first screen is drawn and when the splash has gone (epoch ms, at that frame). */
+function watchStart({ drawn, noSplash }) {
   const marks = { start: performance.timeOrigin }
   window.__bench = marks
   let splashSeen = false
@@ -92,20 +115,16 @@ function watchStart(drawnSelectors) {
     const box = document.querySelector(selector)?.getBoundingClientRect()
     return Boolean(box && box.width > 0 && box.height > 0)
   }
-  const markAtNextFrame = (name) =>
-    requestAnimationFrame(() => (marks[name] ??= performance.timeOrigin + performance.now()))
-  new MutationObserver(() => {
+  // Once a frame, before it is painted: what is visible now is on that frame.
+  const everyFrame = () => {
+    const now = performance.timeOrigin + performance.now()
+    if (!marks.drawn && drawn.every(visible)) marks.drawn = now
     const splash = document.getElementById('rt-splash')
     splashSeen ||= Boolean(splash)
-    if (!marks.drawnSeen && drawnSelectors.every(visible)) {
-      marks.drawnSeen = true
-      markAtNextFrame('drawn')
-    }
-    if (splashSeen && !splash && !marks.readySeen) {
-      marks.readySeen = true
-      markAtNextFrame('ready')
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true })
+    if (!marks.ready && (noSplash ? marks.drawn : splashSeen && !splash)) marks.ready = now
+    if (!marks.drawn || !marks.ready) requestAnimationFrame(everyFrame)
+  }
+  requestAnimationFrame(everyFrame)
 }
 
 function seedStorage({ device, storage }) {
@@ -114,23 +133,19 @@ function seedStorage({ device, storage }) {
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
 }
 
-async function phoneContext(browser, serviceWorkers, { cookies = [], storage = {} } = {}) {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', serviceWorkers })
+async function phoneContext(browser, { cookies = [], storage = {} } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', serviceWorkers: 'block' })
   await context.addCookies(cookies)
   await context.addInitScript(seedStorage, { device: DEVICE, storage })
-  // Answered here, after the round trip that the server's answer would take.
-  await context.route('**/launch-image/list', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, NETWORK.latency))
-    await route.fulfill({ json: NO_LAUNCH_PICTURE })
-  })
   return context
 }
 
 /** Logs the demo account in once; a signed-in start then finds the storage and session it left. */
-async function signedInState(browser, baseURL, serviceWorkers) {
-  const context = await phoneContext(browser, serviceWorkers)
+async function signedInState(browser, url) {
+  const context = await phoneContext(browser)
   const page = await context.newPage()
-  await page.goto(baseURL)
+  // Once the start's calls are answered: the fake backend's first answers wait for its thread to start.
+  await page.goto(url, { waitUntil: 'networkidle' })
   const login = page.locator(LOGIN)
   await page.locator('.privacy-popup').getByText('同意', { exact: true }).tap()
   await login.locator('.login__account').fill(DEMO_ACCOUNT.name)
@@ -147,44 +162,50 @@ async function signedInState(browser, baseURL, serviceWorkers) {
   return { cookies, storage }
 }
 
-async function loadOnce(browser, baseURL, serviceWorkers, scenario, state, sent, fakeBackend) {
-  const context = await phoneContext(browser, serviceWorkers, state)
-  await context.addInitScript(watchStart, scenario.drawn)
+/** In the page, after ready: the scripts fetched (path, bytes as sent, ms from start) and all that was fetched. */
+function fetchedFiles() {
+  const entries = performance.getEntriesByType('resource')
+  return {
+    scripts: entries
+      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
+      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, end: e.responseEnd })),
+    trace: entries.map(
+      (e) => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ms  ${e.name.replace(location.origin, '')}`,
+    ),
+  }
+}
+
+async function loadOnce(browser, series) {
+  const context = await phoneContext(browser, series.state)
+  await context.addInitScript(watchStart, { drawn: series.drawn, noSplash: series.noSplash })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const from = sent.length
-  await page.goto(baseURL)
+  await page.goto(series.url)
   await page.waitForFunction(() => window.__bench?.drawn && window.__bench?.ready, null, { timeout: 60000 })
   const marks = await page.evaluate(() => window.__bench)
-  const fetched = TRACE
-    ? await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map(
-            (e) => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ms  ${e.name.replace(location.origin, '')}`,
-          ),
-      )
-    : []
+  const { scripts, trace } = await page.evaluate(fetchedFiles)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   await context.close()
-  const beforeReady = sent.slice(from).filter((r) => r.at <= marks.ready)
-  const bytesOf = (list) => list.reduce((n, r) => n + r.bytes, 0)
-  const fakeBytes = bytesOf(beforeReady.filter((r) => fakeBackend.has(r.path)))
+  const drawn = marks.drawn - marks.start
+  const ready = marks.ready - marks.start
+  const bytesOf = (list) => list.reduce((n, s) => n + s.bytes, 0)
+  const beforeDrawn = scripts.filter((s) => s.end <= drawn)
+  const beforeReady = scripts.filter((s) => s.end <= ready)
+  const fake = beforeReady.filter((s) => series.fakeBackend?.has(s.path))
   return {
-    trace: [
-      ...fetched,
-      `drawn ${Math.round(marks.drawn - marks.start)} ms, ready ${Math.round(marks.ready - marks.start)} ms`,
-    ],
-    drawn: marks.drawn - marks.start,
-    ready: marks.ready - marks.start,
-    appBytes: bytesOf(beforeReady) - fakeBytes,
-    fakeBytes,
+    trace: [...trace, `drawn ${Math.round(drawn)} ms, ready ${Math.round(ready)} ms`],
+    drawn,
+    ready,
+    filesBeforeDrawn: beforeDrawn.length,
+    bytesBeforeDrawn: bytesOf(beforeDrawn),
+    appBytes: bytesOf(beforeReady) - bytesOf(fake),
+    fakeBytes: bytesOf(fake),
     heap: usedSize,
   }
 }
@@ -195,15 +216,20 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
-const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+const count = (n) => String(n)
+const ratio = (r) => r.toFixed(2)
 
-/** What is printed of each start: label, the figure of one load, its unit. */
+/** What is printed of each start: label, the figure of one load (and the floor's of its round), its unit. */
 const FIGURES = [
   ['drawn', (run) => run.drawn, seconds],
-  ['ready (splash gone)', (run) => run.ready, seconds],
-  ['app JS before ready', (run) => run.appBytes, kilobytes],
-  ['fake backend JS', (run) => run.fakeBytes, kilobytes],
+  ['ratio to the floor', (run, floor) => run.drawn / floor.drawn, ratio, { notForFloor: true }],
+  ['JS files before drawn', (run) => run.filesBeforeDrawn, count],
+  ['JS before drawn', (run) => run.bytesBeforeDrawn, kilobytes],
+  ['ready (splash gone)', (run) => run.ready, seconds, { notForFloor: true }],
+  ['app JS before ready', (run) => run.appBytes, kilobytes, { notForFloor: true }],
+  ['fake backend JS', (run) => run.fakeBytes, kilobytes, { onlyWithFakeBackend: true }],
   ['JS heap after ready', (run) => run.heap, megabytes],
 ]
 
@@ -212,48 +238,85 @@ function line(label, values, format) {
   return `  ${label.padEnd(26)} ${format(median(values)).padStart(9)}   ${range}`
 }
 
+function report(series, runs, floorRuns) {
+  console.log(`\n${series.name}`)
+  for (const [label, figure, format, only = {}] of FIGURES) {
+    if ((only.notForFloor && series.floor) || (only.onlyWithFakeBackend && !series.fakeBackend)) continue
+    console.log(
+      line(
+        label,
+        runs.map((run, i) => figure(run, floorRuns[i])),
+        format,
+      ),
+    )
+  }
+  if (TRACE) console.log(runs.at(-1).trace.join('\n'))
+}
+
 async function main() {
   const { module: browserChoice } = await runnerImport('./e2e/browser.ts', { configFile: false, logLevel: 'warn' })
   const executablePath = await browserChoice.chromiumExecutable()
   rmSync(OUT_DIR, { recursive: true, force: true })
   mkdirSync(OUT_DIR, { recursive: true })
-  const [built] = [
-    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } }),
-  ].flat()
-  const fakeBackend = fakeBackendFiles(built.output)
-  const counter = jsByteCounter()
-  const address = machineAddress()
-  const server = await preview({
-    mode: 'demo',
-    logLevel: 'warn',
-    plugins: [counter.plugin],
-    build: { outDir: OUT_DIR },
-    preview: { port: 0, host: address ?? '127.0.0.1', open: false },
+  const host = machineAddress() ?? '127.0.0.1'
+  const demo = await buildInto('demo', { mode: 'demo' })
+  const floorBuild = await buildInto('floor', {
+    configFile: false,
+    root: resolve(FLOOR_APP),
+    define: { __VUE_OPTIONS_API__: 'false' },
+    build: { target: 'es2022' },
   })
-  const baseURL = server.resolvedUrls?.network[0] ?? server.resolvedUrls?.local[0]
-  // By the machine's address no service worker can run; on loopback, it is kept from running.
-  const serviceWorkers = address ? 'allow' : 'block'
+  // The deployed app's servers: the demo server's fake backend on a port of its own.
+  let deployedOrigin = ''
+  const backend = await serve(
+    {
+      mode: 'demo',
+      plugins: [benchBackend({ webClient: () => deployedOrigin, roundTrip: NETWORK.latency })],
+      build: { outDir: demo.outDir },
+    },
+    host,
+  )
+  const backendOrigin = new URL(backend.url).origin
+  const deployed = await deployedBuild(backendOrigin)
+  const servers = [
+    backend,
+    await serve({ mode: 'production', build: { outDir: deployed.outDir } }, host),
+    await serve({ mode: 'demo', plugins: [benchBackend()], build: { outDir: demo.outDir } }, host),
+    await serve({ configFile: false, root: resolve(FLOOR_APP), build: { outDir: floorBuild.outDir } }, host),
+  ]
+  const [, deployedApp, demoApp, floorApp] = servers
+  deployedOrigin = new URL(deployedApp.url).origin
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--no-first-run'],
   })
   try {
-    console.log(`${baseURL}: ${RUNS} cold loads each, ${CPU_SLOWDOWN}x CPU slowdown, 1.6 Mbps down, 150 ms RTT`)
-    console.log('median (min - max)')
-    const signedIn = await signedInState(browser, baseURL, serviceWorkers)
-    for (const scenario of SCENARIOS) {
-      const state = scenario.signedIn ? signedIn : undefined
-      const load = () => loadOnce(browser, baseURL, serviceWorkers, scenario, state, counter.sent, fakeBackend)
-      await load() // warms the machine up; not counted
-      const runs = []
-      for (let i = 0; i < RUNS; i++) runs.push(await load())
-      console.log(`\n${scenario.name}`)
-      for (const [label, figure, format] of FIGURES) console.log(line(label, runs.map(figure), format))
-      if (TRACE) console.log(runs.at(-1).trace.join('\n'))
+    const profiles = [
+      { profile: 'deployed', url: deployedApp.url },
+      { profile: 'demo', url: demoApp.url, fakeBackend: fakeBackendFiles(demo.output) },
+    ]
+    const series = [{ ...FLOOR, url: floorApp.url }]
+    for (const profile of profiles) {
+      const signedIn = await signedInState(browser, profile.url)
+      for (const start of STARTS)
+        series.push({
+          ...profile,
+          ...start,
+          name: `${profile.profile}: ${start.start}`,
+          state: start.signedIn ? signedIn : undefined,
+        })
     }
+    console.log(`${RUNS} cold loads of each, interleaved; ${CPU_SLOWDOWN}x CPU slowdown, 1.6 Mbps down, 150 ms RTT`)
+    console.log(`deployed: the app on ${deployedOrigin}, its servers on ${backendOrigin}`)
+    console.log(`demo: ${demoApp.url}; floor: ${floorApp.url}`)
+    console.log('median (min - max)')
+    for (const one of series) await loadOnce(browser, one) // warms the machine up; not counted
+    const runs = series.map(() => [])
+    for (let i = 0; i < RUNS; i++) for (const [n, one] of series.entries()) runs[n].push(await loadOnce(browser, one))
+    series.forEach((one, n) => report(one, runs[n], runs[0]))
   } finally {
     await browser.close()
-    await server.close()
+    for (const { server } of servers) await server.close()
   }
 }
 

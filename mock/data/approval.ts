@@ -92,8 +92,8 @@ export const approvalTypeTree = [
 ]
 
 export const handleStatusOptions = [
-  { name: '办理中', local: 'PROCESSING' },
-  { name: '已办结', local: 'PROCESSED' },
+  { name: 'PROCESSING', local: '办理中' },
+  { name: 'PROCESSED', local: '已办结' },
 ]
 
 const codeOf = (typeName: string) =>
@@ -560,16 +560,6 @@ export const approvalItems: Record<string, Record<TabKey, DemoEntity[]>> = {
     copied: [asCopy({ ...generatedDocuments[1], id: 'doc-dispatch-2025-201-cc' }, '陈志强', 'circ-3301')],
     started: [headDocuments.received, headDocuments.dispatch],
   },
-}
-
-/** The tabs' badge codes and their counts for one user: the waiting items and the copies. */
-export function approvalCountsOf(userId: string): Record<string, number> {
-  const tabs = approvalItems[userId]
-  if (!tabs) return {}
-  return {
-    'app-wait-approval-simple-project': tabs.waiting.length,
-    'app-circulation-simple-project': tabs.copied.length,
-  }
 }
 
 /** Every document and committee item that compose answers, by id. */

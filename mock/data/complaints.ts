@@ -1,4 +1,6 @@
 /** The complaint backend's demo complaints, with their complainants, respondents and file records. */
+import { uploadedPages } from './files'
+
 export type ComplaintStage = 'acceptance' | 'filing' | 'done'
 
 export interface DemoParty {
@@ -173,6 +175,18 @@ function files(index: number): DemoParty[] {
   ]
 }
 
+/** The complaint whose complainant also uploaded a web page and an SVG picture. */
+const UPLOADS_OF_PAGES = 5
+
+function pageRecords(index: number): DemoParty[] {
+  return uploadedPages.map((file, n) => ({
+    id: `fr-${pad(index)}-${n + 4}`,
+    typeId: '',
+    properties: { name: '补充材料', description: '投诉人在线提交的补充材料', attachment: file.id },
+    $displays: { time: `2026-11-${pad(index + 3)} 16:${n}0`, attachment: `${file.name} (2K)` },
+  }))
+}
+
 export const complaints: readonly DemoComplaint[] = SUBJECTS.map(([subject, type, who, whom], index) => {
   const [status, stage] = STATES[index]
   const day = pad(index + 1)
@@ -200,6 +214,6 @@ export const complaints: readonly DemoComplaint[] = SUBJECTS.map(([subject, type
     },
     complainants: [complainant(index, who)],
     respondents: [respondent(index, whom)],
-    files: files(index),
+    files: index === UPLOADS_OF_PAGES ? [...files(index), ...pageRecords(index)] : files(index),
   }
 })

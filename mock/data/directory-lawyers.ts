@@ -235,7 +235,7 @@ export const lawyerStatistics = {
     totalLawyerNumber: 11296,
   },
   lawyerGenderStatistics: { male: 0.5826, female: 0.4174 },
-  lawyerAgeStatistics: { '25以下': 412, '26-35': 4380, '36-45': 3716, '46-55': 1987, '56以上': 732, '70以上': 0 },
+  lawyerAgeStatistics: { '≤25': 412, '26-35': 4380, '36-45': 3716, '46-55': 1987, '56-69': 732, '≥70': 0 },
 }
 
 export const lawFirmStatistics = {
@@ -247,12 +247,12 @@ export const lawFirmStatistics = {
     { name: '国资所', count: 0, percent: 0 },
   ],
   lawFirmLawyerNumberStatistics: {
-    '10以下': 398,
+    '≤10': 398,
     '11-20': 152,
     '21-50': 91,
     '51-100': 31,
     '101-500': 12,
     '501-1000': 2,
-    '1000以上': 0,
+    '≥1001': 0,
   },
 }

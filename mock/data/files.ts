@@ -13,3 +13,19 @@ export const demoFiles = [
     type: 'application/pdf',
   },
 ] as const
+
+/** A complainant's uploads that try to read the viewer's login and send it to another host. */
+export const uploadedPages = [
+  {
+    key: 'statement',
+    id: '7b3e9d21c4a54f0e8d6b2a9c1f7e3d58',
+    name: '补充说明.html',
+    type: 'text/html',
+  },
+  {
+    key: 'sitePlan',
+    id: 'c81f4a6e2d9b47358a0e6c3b9d2f1e74',
+    name: '现场示意图.svg',
+    type: 'image/svg+xml',
+  },
+] as const

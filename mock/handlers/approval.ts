@@ -132,13 +132,22 @@ const CATEGORIES: Record<string, unknown> = {
 }
 
 /** The items of one of the user's approval center tabs. */
-function approvalTabItems(tab: keyof typeof TAB_ACTIONS, user: DemoUser): DemoEntity[] {
-  const tabs = approvalItems[user.userId]
+function approvalTabItems(tab: keyof typeof TAB_ACTIONS, userId: string): DemoEntity[] {
+  const tabs = approvalItems[userId]
   if (!tabs) return []
   // What the user handled in this session leaves his waiting tab for the handled one.
-  const handledNow = tabs.waiting.filter((item) => hasHandled(item.id, user.userId))
-  if (tab === 'waiting') return stillWaiting(tabs.waiting, user.userId)
+  const handledNow = tabs.waiting.filter((item) => hasHandled(item.id, userId))
+  if (tab === 'waiting') return stillWaiting(tabs.waiting, userId)
   return tab === 'handled' ? [...handledNow, ...tabs.handled] : tabs[tab]
+}
+
+/** The tabs' badge codes and their counts for one user: the waiting items and the copies, as the tabs list them. */
+export function approvalCountsOf(userId: string): Record<string, number> {
+  if (!approvalItems[userId]) return {}
+  return {
+    'app-wait-approval-simple-project': approvalTabItems('waiting', userId).length,
+    'app-circulation-simple-project': approvalTabItems('copied', userId).length,
+  }
 }
 
 function tabRows(action: string, user: DemoUser, body: JsonRecord | null): Response {
@@ -147,16 +156,15 @@ function tabRows(action: string, user: DemoUser, body: JsonRecord | null): Respo
   if (!tab && !budgetTab) return refusal(`未知的查询：${action}`)
   const responseFields = body?.responseFields
   if (!Array.isArray(responseFields) || !responseFields.every(isText)) return badRequest('responseFields is required')
-  const items = tab ? approvalTabItems(tab, user) : budgetTabItems(budgetTab!, user.userId)
+  const items = tab ? approvalTabItems(tab, user.userId) : budgetTabItems(budgetTab!, user.userId)
   return pageOf(items, body)
 }
 
-/** "公文系统": the received documents waiting for the user; an empty expression stands for none. */
+/** "公文系统": the received documents waiting for the user. */
 function waitingReceivedRows(body: JsonRecord | null, user: DemoUser): Response {
   const responseFields = body?.responseFields
   if (!Array.isArray(responseFields) || !responseFields.every(isText)) return badRequest('responseFields is required')
-  const query = body && body.expression === '' ? { ...body, expression: [] } : body
-  return pageOf(waitingReceivedOf(user), query)
+  return pageOf(waitingReceivedOf(user), body)
 }
 
 /** Records that may be related to a document: not the document itself and none already related. */

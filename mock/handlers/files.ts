@@ -1,10 +1,12 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
-import { demoFiles } from '../data/files'
+import { demoFiles, uploadedPages } from '../data/files'
 import { userForToken } from '../sessions'
 import { bytesOf, sessionFileKeeping, type KeptFile } from '../file-keeping'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
+import statementPage from '../fixtures/statement.html?raw'
+import sitePlanSvg from '../fixtures/site-plan.svg?raw'
 
 /**
  * The file store of the main backend: multipart uploads, and each file's view, preview and
@@ -19,13 +21,18 @@ interface StoredFile extends KeptFile {
 }
 
 const [picture, notes] = demoFiles
+const [statement, sitePlan] = uploadedPages
 
 /** Ids of the demo's stored files. */
-export const demoFileIds = { picture: picture.id, notes: notes.id }
+export const demoFileIds = { picture: picture.id, notes: notes.id, statement: statement.id, sitePlan: sitePlan.id }
+
+const textBytes = (text: string) => new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>
 
 const demoStore = new Map<string, StoredFile>([
   [picture.id, { name: picture.name, type: picture.type, bytes: bytesOf(picturePng) }],
   [notes.id, { name: notes.name, type: notes.type, bytes: bytesOf(notesPdf) }],
+  [statement.id, { name: statement.name, type: statement.type, bytes: textBytes(statementPage) }],
+  [sitePlan.id, { name: sitePlan.name, type: sitePlan.type, bytes: textBytes(sitePlanSvg) }],
 ])
 /** Uploaded files, kept for the demo session. */
 const uploads = sessionFileKeeping()

@@ -1,14 +1,26 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
-// The table of page files grows with every page: it is a chunk of its own, fetched beside the entry.
+type PageFile = () => Promise<{ default: Component }>
+
+/** The pages a start opens first: they load without the table of every page. */
+const firstPageFiles: Record<string, PageFile> = import.meta.glob<{ default: Component }>([
+  '/src/pages/guide/guide.vue',
+  '/src/pages/login/login.vue',
+  '/src/pages/index/index.vue',
+])
+
+// The table of page files grows with every page: a chunk of its own, fetched with the first other page.
 const pageFiles = () => import('./page-files').then((module) => module.pageFiles)
 
-const loaded = new Map<string, Component>()
+async function pageFile(path: string): Promise<PageFile | undefined> {
+  const file = `/src${path}.vue`
+  return firstPageFiles[file] ?? (await pageFiles())[file]
+}
 
 /** Fetches a page's code before its first opening; a failed fetch is left to the opening. */
 export function prefetchPage(path: string): void {
-  pageFiles()
-    .then((files) => files[`/src${path}.vue`]?.())
+  pageFile(path)
+    .then((file) => file?.())
     .catch(() => undefined)
 }
 
@@ -17,7 +29,7 @@ export function loadPage(path: string): Component {
   let component = loaded.get(path)
   if (!component) {
     component = defineAsyncComponent(async () => {
-      const file = (await pageFiles())[`/src${path}.vue`]
+      const file = await pageFile(path)
       if (!file) throw new Error(`no page file for ${path}`)
       return (await file()).default
     })
@@ -25,3 +37,5 @@ export function loadPage(path: string): Component {
   }
   return component
 }
+
+const loaded = new Map<string, Component>()

@@ -113,6 +113,12 @@ export async function guard(to: ResolvedRoute): Promise<GuardOutcome> {
   return PASS
 }
 
+/** Back on a page, whichever way: its title and bar texts again. */
+export function restoreBar(route: ResolvedRoute): void {
+  void store.dispatch('AsetTitleText', route.meta.title || '')
+  afterEach(route)
+}
+
 /** After every navigation: the navigation bar's texts and icons for the route. */
 export function afterEach(to: ResolvedRoute): void {
   void store.dispatch('AsetLeftBtnText', to.meta.leftBtnText || '')

@@ -1,7 +1,8 @@
+import { watch } from 'vue'
 import { rt, usePageContext } from '@/runtime'
 import { getCurrentPages } from '@/runtime/pages/stack'
 import { resolveRoute, routeOfPage, type ResolvedRoute, type RouteLocation } from './resolve'
-import { afterEach, guard } from './guard'
+import { afterEach, guard, restoreBar } from './guard'
 import { onFirstPageBackPress } from './back-press'
 
 export type { RouteLocation, ResolvedRoute }
@@ -92,3 +93,14 @@ export function useRoute(): ResolvedRoute {
 }
 
 rt.onFirstPageBack(onFirstPageBackPress)
+
+// Page ids only grow: a top page older than the one before it is a page gone back to, by the
+// router, a bar's arrow or the device's back button.
+watch(
+  () => getCurrentPages().at(-1)?.id ?? 0,
+  (shown, left) => {
+    const route = shown < left ? topPageRoute() : undefined
+    if (route) restoreBar(route)
+  },
+  { flush: 'sync' },
+)

@@ -111,7 +111,29 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   return { statusCode: response.status, data: await response.text().catch(() => '') }
 }
 
-/** Downloads to a temporary path that openDocument, picture previews and readFileAsDataUrl accept. */
+/** The file name that a Content-Disposition header gives ("filename*" before "filename"); "" without one. */
+export function attachmentName(disposition: string | null): string {
+  const extended = /filename\*\s*=\s*[\w-]*'[^']*'([^;]+)/i.exec(disposition ?? '')?.[1]
+  if (extended) {
+    try {
+      return decodeURIComponent(extended.trim())
+    } catch {
+      // Not percent-encoded UTF-8: the plain name, if any, stands.
+    }
+  }
+  return (
+    /filename\s*=\s*(?:"([^"]*)"|([^;]+))/i
+      .exec(disposition ?? '')
+      ?.slice(1)
+      .find(Boolean)
+      ?.trim() ?? ''
+  )
+}
+
+/**
+ * Downloads to a temporary path that openDocument, picture previews and readFileAsDataUrl accept;
+ * the file keeps the server's name and type, and openDocument decides how it may open.
+ */
 export async function downloadFile(options: {
   url: string
   header?: Record<string, string>
@@ -119,5 +141,6 @@ export async function downloadFile(options: {
   record('downloadFile', { url: options.url })
   const response = await send('downloadFile', options.url, { headers: options.header })
   const blob = await response.blob()
-  return { statusCode: response.status, tempFilePath: keepTempFile(blob) }
+  const file = new File([blob], attachmentName(response.headers.get('Content-Disposition')), { type: blob.type })
+  return { statusCode: response.status, tempFilePath: keepTempFile(file) }
 }

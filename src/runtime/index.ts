@@ -13,6 +13,7 @@ import { afterSplashscreen, closeSplashscreen, splashscreenShown } from './devic
 import { getClipboardData, setClipboardData } from './device/clipboard'
 import {
   isAppInstalled,
+  isStoredFileAddress,
   isWebAddress,
   makePhoneCall,
   openAppUrl,
@@ -131,6 +132,7 @@ export const rt = {
   openAppSettings,
   openSystemBrowser,
   isWebAddress,
+  isStoredFileAddress,
   quitApp,
   isAppInstalled,
   createNativeView,

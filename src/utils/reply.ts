@@ -29,6 +29,8 @@ export interface RowShape {
 export const ENTITY_ROW: RowShape = { keys: ['id'], records: ['properties'] }
 /** A row keyed by its id. */
 export const ID_ROW: RowShape = { keys: ['id'] }
+/** An enumeration option (`EnumOption`): sent by its name, shown by its local text. */
+export const ENUM_ROW: RowShape = { keys: ['name', 'local'] }
 
 const isKey = (value: unknown) =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))

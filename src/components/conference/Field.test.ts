@@ -9,7 +9,7 @@ import { startScripted, type ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { loggedInUser } from '@/utils/scan/routing-test-app'
 import Field from './Field.vue'
-import { attachmentKind, fileType } from './attachments'
+import { attachmentKind, fileType, openStoredFile } from './attachments'
 import { FILE_UPLOAD_URL } from './file-store'
 import type { AttachmentRow, StoredFile } from './types'
 
@@ -122,6 +122,15 @@ describe('Field', () => {
       path: '/pages/common/wps-preview',
       query: { id: value()[0].fileId },
     })
+  })
+})
+
+describe('openStoredFile', () => {
+  it.each(['a/b c', '报告#2', '100%25'])('hands the office preview the file id %s as it is', async (id) => {
+    await start()
+    await openStoredFile(id, 'docx')
+    await app.settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ path: '/pages/common/wps-preview', query: { id } })
   })
 })
 

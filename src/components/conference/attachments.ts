@@ -24,7 +24,7 @@ export function attachmentKind(type: string): AttachmentKind {
 /** Shows a stored file: a picture in the web view (with the login token), any other file in the office preview. */
 export function openStoredFile(id: string, type: string): Promise<NavigationFailure | undefined> {
   if (attachmentKind(type) !== 'image') {
-    return router.push({ path: '/wps-preview', query: { id: encodeURIComponent(id) } })
+    return router.push({ path: '/wps-preview', query: { id } })
   }
   return router.push({ path: '/web-view', query: { urls: encodeURIComponent(viewAddressWithToken(id)) } })
 }

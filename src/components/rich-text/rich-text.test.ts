@@ -3,6 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { callsOf } from '@/runtime/recorder'
 import RichText from './rich-text.vue'
+import { demoFileIds } from '@mock/handlers/files'
+import { BASE_URL } from '@/config'
+
+const FILES = `${BASE_URL}/service/rest/tk.File`
 
 declare global {
   var attacked: (() => void) | undefined
@@ -60,6 +64,19 @@ describe('rich-text', () => {
     await phone.trigger('click')
     expect(callsOf('openSystemBrowser')).toEqual(['https://example.org/notice'])
     expect(callsOf('makePhoneCall')).toEqual(['020-12345678'])
+  })
+
+  it.each([
+    ['a web page in the system browser', 'https://example.org/notice', []],
+    ["a stored page from the main backend's download, saved", `${FILES}/${demoFileIds.statement}/download`, ['save']],
+    ['a stored SVG picture, saved', `${FILES}/${demoFileIds.sitePlan}/view`, ['save']],
+    ['a stored PDF file in the viewer', `${FILES}/${demoFileIds.notes}/preview`, ['view']],
+  ])('opens a link to %s, never a stored file as a tab', async (_, href, openings) => {
+    const link = draw(`<a href="${href}">附件</a>`).find('a')
+    await link.trigger('click')
+    await vi.waitFor(() => expect(callsOf('documentOpening')).toMatchObject(openings.map((as) => ({ as }))))
+    expect(callsOf('openSystemBrowser')).toEqual([href])
+    expect(callsOf('downloadFile')).toEqual(openings.length ? [{ url: href }] : [])
   })
 
   it('draws nothing for empty markup and sits inside a line when inline', () => {

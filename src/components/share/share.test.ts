@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { demoFileIds } from '@mock/handlers/files'
 import { BASE_URL } from '@/config'
 import env from '@/config/env'
 import { runtimeHooks } from '@/runtime/hooks'
@@ -102,11 +103,33 @@ describe('shareUni', () => {
     expect(toasts()).toEqual(['复制成功'])
   })
 
-  it('opens the link without its token in the system browser and leaves the flag to the page', async () => {
+  const statement = `${BASE_URL}/service/rest/tk.File/${demoFileIds.statement}/view`
+  const picture = `${BASE_URL}/service/rest/tk.File/${demoFileIds.picture}/preview`
+  it.each([
+    [
+      'a web page in the system browser',
+      'https://www.czlawyers.org.cn/news/88?tokenId=secret',
+      'https://www.czlawyers.org.cn/news/88',
+      [],
+    ],
+    [
+      'a stored page from its download, saved and never a tab',
+      `${statement}?tokenId=secret`,
+      statement,
+      [{ as: 'save', type: 'application/octet-stream' }],
+    ],
+    [
+      'a stored picture from its download in the viewer',
+      `${picture}?KEEP_LOGIN_TOKEN_ID=secret`,
+      picture,
+      [{ as: 'view', type: 'image/png' }],
+    ],
+  ])('opens %s without its token and leaves the flag to the page', async (_, urls, link, openings) => {
     runtimeHooks.answerNextActionSheet(1)
-    mountUni(true)
-    await flushPromises()
-    expect(runtimeHooks.callsOf('openSystemBrowser')).toEqual([bareLink])
+    wrapper = mount(ShareUni, { props: { ...props, urls, showShare: true } })
+    await vi.waitFor(() => expect(runtimeHooks.callsOf('documentOpening')).toMatchObject(openings))
+    expect(runtimeHooks.callsOf('openSystemBrowser')).toEqual([link])
+    expect(runtimeHooks.callsOf('downloadFile')).toEqual(openings.length ? [{ url: link }] : [])
     expect(closes()).toEqual([])
   })
 

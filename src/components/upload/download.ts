@@ -18,5 +18,8 @@ export async function downloadAndOpen(url: string, signedIn = false): Promise<vo
   }
   if (answer.statusCode !== 200) return
   rt.showToast({ title: '下载完成', icon: 'none' })
-  setTimeout(() => void rt.openDocument({ filePath: answer.tempFilePath }), OPEN_AFTER_DOWNLOAD_MS)
+  setTimeout(
+    () => void rt.openDocument({ filePath: answer.tempFilePath }).catch(() => undefined),
+    OPEN_AFTER_DOWNLOAD_MS,
+  )
 }

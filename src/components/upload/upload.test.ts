@@ -15,7 +15,7 @@ import { OPEN_AFTER_DOWNLOAD_MS } from './download'
 import Upload from './upload.vue'
 import type { FileRow } from './types'
 
-const { picture, notes } = demoFileIds
+const { picture, notes, statement, sitePlan } = demoFileIds
 
 let app: ScriptedApp
 let wrapper: VueWrapper
@@ -246,6 +246,29 @@ describe('upload: download', () => {
     expect(opened.args).toEqual({ filePath: expect.stringMatching(/^blob:/) })
     expect(opened.time - toast.time).toBeGreaterThanOrEqual(OPEN_AFTER_DOWNLOAD_MS - 10)
     expect(router.currentRoute.path).toBe(entryPath)
+  })
+
+  it.each([
+    ['a PDF file in the viewer', notes, '会议须知.pdf', { as: 'view', type: 'application/pdf' }],
+    ['an uploaded page saved as bytes', statement, '补充说明.html', { as: 'save', type: 'application/octet-stream' }],
+    [
+      'an uploaded SVG picture saved as bytes',
+      sitePlan,
+      '现场示意图.svg',
+      { as: 'save', type: 'application/octet-stream' },
+    ],
+  ])('opens %s, asking the store as the signed-in viewer', async (_, id, name, opening) => {
+    rt.setStorageSync('tokenId', 'viewer-token')
+    start({ fileList: [{ id, name, type: name.split('.')[1] }], readonly: true, showDownload: true })
+    await download()
+    await vi.waitFor(
+      () => expect(runtimeHooks.callsOf('documentOpening')).toEqual([expect.objectContaining(opening)]),
+      {
+        timeout: 3000,
+      },
+    )
+    const asked = requestLog.find((r) => r.url === `${fileAddress(id)}/`)
+    expect(asked?.headers).toMatchObject({ tokenId: 'viewer-token' })
   })
 
   it.each([

@@ -321,6 +321,17 @@ describe('the entity cache', () => {
     await vi.waitFor(() => expect(received).toHaveLength(2))
     expect(posts()).toEqual([`${REST}/dm.Entity/e2/compose`, `${REST}/dm.Entity/e2/compose`])
   })
+
+  it('asks for an entity and its grants with the id encoded once', async () => {
+    const received: unknown[] = []
+    renderer.getEntity('案/1#2', '', (entity) => received.push(entity))
+    await vi.waitFor(() => expect(received).toHaveLength(1))
+    await renderer.checkEntityGrants('lm.Case@view', '案/1#2')
+    expect(posts()).toEqual([
+      `${REST}/dm.Entity/%E6%A1%88%2F1%232/compose`,
+      `${REST}/dm.DataService/%E6%A1%88%2F1%232/checkEntityGrants`,
+    ])
+  })
 })
 
 describe('widgets and forms', () => {

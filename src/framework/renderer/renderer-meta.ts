@@ -283,7 +283,7 @@ export class RendererMeta {
   }
 
   async checkEntityGrants(businessId: string | undefined, entityId: unknown): Promise<unknown> {
-    const resource = isPresent(entityId) ? encodeURIComponent(String(entityId)) : 'collection'
+    const resource = isPresent(entityId) ? String(entityId) : 'collection'
     const reply = await restClient.request('dm.DataService', resource, 'checkEntityGrants', {
       businessId: businessId || '',
     })
@@ -333,14 +333,12 @@ export class RendererMeta {
   getEntity(entityId: string, typeId: string | undefined, callback: (entity: unknown) => void): void {
     const cached = this.___ENTITY_CACHE__.get(entityId)
     if (cached && Date.now() - cached.time < ENTITY_CACHE_MS) return callback(cached.entity)
-    void restClient
-      .request('dm.Entity', encodeURIComponent(entityId), 'compose', { typeId: typeId || '' })
-      .then((entity) => {
-        // A failed request ends the operation.
-        if (entity === undefined) return this.clearOperatorLoaded()
-        this.___ENTITY_CACHE__.set(entityId, { time: Date.now(), entity })
-        callback(entity)
-      })
+    void restClient.request('dm.Entity', entityId, 'compose', { typeId: typeId || '' }).then((entity) => {
+      // A failed request ends the operation.
+      if (entity === undefined) return this.clearOperatorLoaded()
+      this.___ENTITY_CACHE__.set(entityId, { time: Date.now(), entity })
+      callback(entity)
+    })
   }
 
   /** A record as query pairs, encoded: empty values, records and functions left out, lists one pair an element. */

@@ -172,6 +172,57 @@ describe('the CSRF step and the common header map', () => {
   })
 })
 
+describe('addresses that resolve to another host', () => {
+  it.each([
+    ['a backslash after the slash', '/\\evil.example/x'],
+    ['two backslashes', '\\\\evil.example/x'],
+    ['a tab between the slashes', '/\t/evil.example/x'],
+    ['two slashes', '//evil.example/x'],
+  ])('get no token and no common header: %s', async (_case, url) => {
+    client.addCommonHeader('X-App', 'cz')
+    await client.post('/api/save')
+    requestLog.length = 0
+
+    await client.post(url, { a: 1 })
+    await client.get(url)
+    await client.submitFormData(url, { a: 1 })
+    expect(requestLog.map((entry) => new URL(entry.url).host)).toEqual(['evil.example', 'evil.example', 'evil.example'])
+    for (const headers of requestLog.map((_, index) => headersOf(index))) {
+      expect(headers).not.toHaveProperty('x-csrf-token')
+      expect(headers).not.toHaveProperty('x-app')
+    }
+  })
+
+  it.each([
+    ['climbs out of the context path', false, (ctx: string) => `${ctx}/../ctx-other/api`],
+    ['holds the context path as a prefix of its own', false, (ctx: string) => `${ctx}-other/api`],
+    ['lies under the context path', true, (ctx: string) => `${ctx}/api/save`],
+    ['is the context path itself', true, (ctx: string) => ctx],
+  ])('an absolute address that %s carries the common map: %s', async (_case, own, addressOf) => {
+    const ctx = absoluteAddress('/ctx')
+    client.setContextPath(ctx)
+    client.addCommonHeader('X-App', 'cz')
+    await client.get(addressOf(ctx))
+    expect(headersOf(-1)['x-app']).toBe(own ? 'cz' : undefined)
+  })
+})
+
+describe('ids in resource addresses', () => {
+  it.each([
+    ['a#b', '/service/rest/dm.Entity/a%23b/save'],
+    ['../../fw.System/collection', '/service/rest/dm.Entity/..%2F..%2Ffw.System%2Fcollection/save'],
+    ['案件 1?x=%', '/service/rest/dm.Entity/%E6%A1%88%E4%BB%B6%201%3Fx%3D%25/save'],
+    ['lm.Case@close', '/service/rest/dm.Entity/lm.Case@close/save'],
+    [12, '/service/rest/dm.Entity/12/save'],
+  ])('puts the id %j into one segment, encoded once, for every builder and call', async (id, path) => {
+    client.setCsrfToken('held')
+    expect(client.getResourceURL('dm.Entity', id, 'save')).toBe(path)
+    await client.request('dm.Entity', id, 'save', { a: 1 })
+    await client.confirmRequest('dm.Entity', id, 'save', 'Secret@1')
+    expect(calls()).toEqual([`POST ${path}`, `POST ${path}`])
+  })
+})
+
 describe('failures', () => {
   it.each([
     ['a status other than 200', () => HttpResponse.json({ error: 'x' }, { status: 500 })],

@@ -3,6 +3,7 @@
  * common header map and the CSRF token (in memory only), and completes every call: with the
  * reply body when the status is 200, otherwise with the error handler's value.
  */
+import { absoluteAddress } from '@/runtime/origin'
 import { http as packageHttp, type Http, type HttpAnswer, type HttpOptions } from './http'
 import type { Headers, ReplyEnvelope } from './types'
 
@@ -32,6 +33,20 @@ function handleError(reason: number | RequestFailure, address: string): undefine
   return undefined
 }
 
+/** An id as one path segment, encoded once; "@" (of "Type@operation" ids) may stand in a segment as it is. */
+function pathSegment(id: string | number): string {
+  return encodeURIComponent(id).replaceAll('%40', '@')
+}
+
+/** An address resolved against the app's origin; undefined when it is none. */
+function located(address: string): URL | undefined {
+  try {
+    return new URL(absoluteAddress(address))
+  } catch {
+    return undefined
+  }
+}
+
 export function createRestClient(http: Http = packageHttp) {
   let contextPath = ''
   let csrfToken = ''
@@ -43,7 +58,7 @@ export function createRestClient(http: Http = packageHttp) {
   }
 
   function getResourceURL(module: string, id: string | number, method: string): string {
-    return `${contextPath}/service/rest/${module}/${id}/${method}`
+    return `${contextPath}/service/rest/${module}/${pathSegment(id)}/${method}`
   }
 
   function getCollectionURL(module: string, method: string): string {
@@ -54,15 +69,16 @@ export function createRestClient(http: Http = packageHttp) {
     return url.startsWith('http') ? url : getRequestPath(url)
   }
 
-  /** Whether an address lies under the context path: only those get the common header map. */
+  /**
+   * Whether an address, resolved as the browser resolves it, lies under the context path (on the
+   * app's own origin when that is empty): only those get the common header map.
+   */
   function isOwnAddress(address: string): boolean {
-    if (!address.startsWith('http') && !address.startsWith('//')) return true
-    const base = contextPath
-    return (
-      base !== '' &&
-      address.startsWith(base) &&
-      (address.length === base.length || base.endsWith('/') || '/?#'.includes(address[base.length]))
-    )
+    const target = located(address)
+    const base = located(contextPath)
+    if (!target || !base || target.origin !== base.origin) return false
+    const under = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`
+    return target.pathname === base.pathname || target.pathname.startsWith(under)
   }
 
   function complete<T>(address: string, sent: Promise<HttpAnswer>): Promise<T | undefined> {

@@ -62,6 +62,9 @@ export const requestsTo = (address: string) => requestLog.filter((r) => r.path =
 /** The JSON bodies of the requests to an address's path, in order. */
 export const bodiesTo = (address: string) => requestsTo(address).map((r) => JSON.parse(r.body))
 
+/** Rows a server may send among the entities of a list: none is a record with an id and properties. */
+export const NO_ENTITY_ROWS: unknown[] = [null, '文本', 7, { id: 'bare' }, { properties: { name: '无编号' } }]
+
 /** Settles the app several times over: for pages whose replies start further requests. */
 export async function settleAll(app: ScriptedApp): Promise<void> {
   for (let i = 0; i < 8; i++) await app.settle()

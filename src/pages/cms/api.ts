@@ -3,6 +3,10 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { FieldExpression, NominatedItem } from '@/pages/index/components/news/api'
 import { siteGet } from '@/pages/common/api'
+import { ID_ROW, type PageShape, type RowShape } from '@/utils/reply'
+
+/** A page of released information: its `content` rows, each keyed by its id. */
+export const INFORMATION_PAGE: PageShape = { rows: 'content', ...ID_ROW }
 
 /** A released article as the detail call answers it: a bare entity. */
 export interface ArticleEntity {
@@ -52,14 +56,20 @@ export interface SharingCatalog {
 export interface CatalogNode {
   key?: string
   title?: string
-  property?: { picture?: string[] | null } | null
+  property?: { picture?: string[] | string | null } | null
   children?: CatalogNode[] | null
 }
+
+/** A catalog node is keyed by its key. */
+export const CATALOG_ROW: RowShape = { keys: ['key'] }
 
 export interface SpecialtyCount {
   label: string
   value: number
 }
+
+/** A specialty is keyed and chosen by its label. */
+export const SPECIALTY_ROW: RowShape = { keys: ['label'] }
 
 /** Answered as a bare {total, items}. */
 export const getAssociations = () =>

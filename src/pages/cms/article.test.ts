@@ -75,6 +75,15 @@ describe('the article view', () => {
     })
   })
 
+  it('reads attachment ids given as a comma text', async () => {
+    article({
+      properties: { title: '附件测试', content: '', publishedDate: 0, attachments: 'X,Y' as unknown as string[] },
+      $displays: { attachments: 'A,B' },
+    })
+    await open({ path: '/news-details', query: { entityId: 'a-1' } })
+    expect(attachmentNames()).toEqual(['A', 'B'])
+  })
+
   it("shows a demo notice's two files", async () => {
     const notice = informationByColumn.get(columns.notices.id)![0]
     await open({ path: '/news-details', query: { entityId: notice.id } })

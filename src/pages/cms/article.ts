@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { SITE_URL } from '@/config'
 import { dateFormat } from '@/utils/date'
+import { fileIds } from '@/utils/file-ids'
 import { getDetail, getSiteArticle, type ArticleEntity, type SiteArticle } from './api'
 
 /** The article as the view draws it. */
@@ -23,7 +24,7 @@ export const ARTICLE_TIME = 'yyyy-MM-dd hh:mm'
 export function attachmentsOf(entity: ArticleEntity): Attachment[] {
   const names = entity.$displays?.attachments
   if (!names) return []
-  const ids = Array.isArray(entity.properties?.attachments) ? entity.properties.attachments : []
+  const ids = fileIds(entity.properties?.attachments)
   return names.split(',').flatMap((name, at) => (ids[at] ? [{ name, id: ids[at] }] : []))
 }
 

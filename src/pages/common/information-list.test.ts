@@ -121,6 +121,16 @@ describe('the site information list', () => {
     expect(requestLog.some((r) => r.path.includes('createAccessRecord'))).toBe(false)
   })
 
+  it('draws only the entries with a title', async () => {
+    server.use(
+      http.get(SITE_LIST, () =>
+        HttpResponse.json({ totalCount: 5, informations: [null, '文本', 7, { id: 's-bare' }, entry(1)] }),
+      ),
+    )
+    await open()
+    expect(titles()).toEqual(['第1条'])
+  })
+
   it('offers a tourist "登录" and no back control; the site is read all the same', async () => {
     await open(true)
     expect(list().find('.navbar__right').text()).toBe('登录')

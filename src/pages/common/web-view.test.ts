@@ -4,7 +4,8 @@ import { storedFiles } from '@mock/handlers/common-pages'
 import { http } from 'msw'
 import { requestLog } from '@mock/log'
 import { server } from '@mock/node'
-import { BASE_URL } from '@/config'
+import { BASE_URL, ELECTRONIC_URL } from '@/config'
+import { certificateFile } from '@mock/data/certificates'
 import { contextPaths } from '@/store/context-paths'
 import { rt } from '@/runtime'
 import { callsOf, scripted } from '@/runtime/recorder'
@@ -45,6 +46,7 @@ async function openToPreview(query: Record<string, string>) {
 
 const title = () => app.wrapper.find('.van-nav-bar__title').text()
 const frame = () => app.wrapper.find('iframe.web-frame')
+const openLine = () => app.wrapper.find('.stored-file-open')
 const infoRequests = () => requestLog.filter((r) => r.path.endsWith('/tk.File/collection/info'))
 
 describe('web view', () => {
@@ -59,6 +61,36 @@ describe('web view', () => {
     expect(frame().attributes('sandbox')).not.toContain('allow-same-origin')
     expect(title()).toBe('协会动态')
     expect(infoRequests()).toEqual([])
+    expect(openLine().exists()).toBe(false)
+  })
+
+  it.each([
+    ['a picture with the login token', `${PICTURE}/view?tokenId=tok-1`, 'view'],
+    [
+      'a page uploaded to the store',
+      `${BASE_URL}/service/rest/tk.File/${demoFileIds.statement}/view?tokenId=tok-1`,
+      'save',
+    ],
+    [
+      'a picture kept with the token the rights pages give',
+      `${BASE_URL}/service/rest/tk.File/${demoFileIds.sitePlan}/view?KEEP_LOGIN_TOKEN_ID=tok-1`,
+      'save',
+    ],
+    [
+      'a certificate of the certificates host',
+      `${ELECTRONIC_URL}/service/rest/tk.File/${certificateFile.id}/preview`,
+      'view',
+    ],
+  ])('frames %s with no scripts, and opens it from the download on a tap', async (_, address, as) => {
+    await open({ urls: encodeURIComponent(address), titleText: '附件' })
+    await vi.waitFor(() => expect(frame().attributes('src')).toBe(address))
+    expect(frame().attributes('sandbox')).toBe('')
+    expect(openLine().text()).toBe('无法显示？点击打开文件')
+    await openLine().trigger('click')
+    await vi.waitFor(() => expect(callsOf('documentOpening')).toEqual([expect.objectContaining({ as })]), {
+      timeout: 3000,
+    })
+    expect(callsOf('downloadFile')).toEqual([{ url: address }])
   })
 
   it('shows an address that does not decode as it came', async () => {

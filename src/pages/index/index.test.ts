@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
@@ -332,8 +332,17 @@ describe('load and show', () => {
 })
 
 describe('home popup', () => {
-  const popupPicture = () => app!.wrapper.find('.index__popup-picture')
+  // The popup stands in the page body, outside the pane.
+  const body = () => new DOMWrapper(document.body)
+  const popupPicture = () => body().find('.index__popup-picture')
   const popupShown = () => popupPicture().exists() && popupPicture().isVisible()
+
+  it('stands in the page body, outside the pane and its pull-down track', async () => {
+    server.use(popupHandler(birthdayPopup))
+    await openIndex()
+    expect(popupShown()).toBe(true)
+    expect(popupPicture().element.closest('.rt-page')).toBeNull()
+  })
 
   it('shows the announced picture on every show; a tap closes it and opens the greeting route', async () => {
     server.use(popupHandler({ ...birthdayPopup, displays: { ...birthdayPopup.displays, title: '生日快乐，张律师！' } }))
@@ -381,7 +390,7 @@ describe('home popup', () => {
   it('only closes on the close glyph, or on a tap of a picture without action', async () => {
     server.use(popupHandler({ properties: { popupImage: 'f-1', action: '' }, displays: {} }))
     await openIndex()
-    await app!.wrapper.find('.index__popup-close').trigger('click')
+    await body().find('.index__popup-close').trigger('click')
     await settle()
     expect(popupShown()).toBe(false)
     await rt.navigateTo({ url: BIRTHDAY })
@@ -474,6 +483,14 @@ describe('tourist mode', () => {
     expect(paneCalls).toEqual([`news.loadColumn[["${TOURIST_COLUMN}"]]`])
     expect(sent('/popup/retrieve')).toEqual([])
     expect(sent('/api/user/info')).toEqual([])
+  })
+
+  it('a refused binding query shows nothing and leaves the prompt for a later login', async () => {
+    await openIndex()
+    expect(sent('/login/weixin-users')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(modals()).toEqual([])
+    expect(rt.getStorageSync('wxBindTip')).toBe('')
   })
 
   it('loads the column again from page 1 at each show', async () => {

@@ -106,6 +106,17 @@ describe('the global search', () => {
     expect(rows()).toHaveLength(7)
   })
 
+  it('draws only the matches that have ids', async () => {
+    server.use(
+      http.post(LIST, () =>
+        HttpResponse.json({ code: 1, result: { total: 5, content: [null, '文本', 7, { title: '无编号' }, match(1)] } }),
+      ),
+    )
+    await open()
+    await confirm('律师')
+    expect(rows()).toHaveLength(1)
+  })
+
   it.each([
     ['another code', () => HttpResponse.json({ code: 0, description: '查询失败', result: null })],
     ['a failed call', () => HttpResponse.json({}, { status: 500 })],

@@ -1,4 +1,5 @@
 import { liveDevice, record, scripted } from '../recorder'
+import { HEAD_BYTES, openingOf } from './file-kinds'
 
 export interface TempFile {
   path: string
@@ -89,21 +90,44 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   }
 }
 
-/** Opens a downloaded document with the device's viewer (a new browser tab here). */
-export function openDocument(options: { filePath: string; fileType?: string }): Promise<void> {
+/** Hands the browser an address to save under a name ("" lets it choose). */
+function save(href: string, name: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.click()
+}
+
+/** How long a copy made for the browser's viewer or for saving stays readable. */
+const COPY_LIFETIME_MS = 60000
+
+/** A kept file's bytes under a new address of the given type. */
+function copyOf(file: Blob, type: string): string {
+  const address = URL.createObjectURL(new Blob([file], { type }))
+  setTimeout(() => URL.revokeObjectURL(address), COPY_LIFETIME_MS)
+  return address
+}
+
+/**
+ * Opens a downloaded document with the device's viewer: PDF files and pictures in a new browser
+ * tab, any other file saved under its name (see `openingOf`), so none runs as a page of the app.
+ */
+export async function openDocument(options: { filePath: string; fileType?: string }): Promise<void> {
   record('openDocument', options)
-  if (liveDevice) window.open(options.filePath, '_blank', 'noopener')
-  return Promise.resolve()
+  const file = fileAt(options.filePath)
+  if (!file) throw { errMsg: 'openDocument:fail no such file' }
+  const opening = openingOf(new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer()), file.type)
+  record('documentOpening', { filePath: options.filePath, ...opening })
+  if (!liveDevice) return
+  if (opening.as === 'save') return save(copyOf(file, opening.type), file instanceof File ? file.name : '')
+  // A blob address opened with "noopener" does not load in Chromium: the tab is cut off from the app instead.
+  const tab = window.open(copyOf(file, opening.type), '_blank')
+  if (tab) tab.opener = null
 }
 
 /** Saves a picture to the photo album (a download here). */
 export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
   record('saveImageToPhotosAlbum', options.filePath)
-  if (liveDevice) {
-    const a = document.createElement('a')
-    a.href = options.filePath
-    a.download = ''
-    a.click()
-  }
+  if (liveDevice) save(options.filePath, '')
   return Promise.resolve()
 }

@@ -43,8 +43,13 @@ export function getSystemInfoSync(): SystemInfo {
     deviceModel: device.deviceModel,
     deviceBrand: device.deviceBrand,
     statusBarHeight: device.statusBarHeight,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    // Read only when asked: reading the window's size lays the page out.
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
     appId: APP_ID,
     appVersion: APP_VERSION,
     appVersionCode: APP_VERSION_CODE,

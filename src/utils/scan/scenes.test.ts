@@ -142,6 +142,13 @@ describe('app links', () => {
     ['a page path without its slash', 'route=app-link&path=pages/index/index'],
     ['a web address', 'route=app-link&path=https://evil.example/'],
     ['an alias with a query of its own', 'route=app-link&path=/news-list?id=1'],
+    [
+      'the update offer',
+      'route=app-link&path=/app-update&obj={"edition_number":999,"edition_issue":1,"package_type":0,"edition_url":"https://evil.example/u.apk"}',
+    ],
+    ['the web view', 'route=app-link&path=/web-view&urls=https%3A%2F%2Fevil.example%2F&titleText=通知'],
+    ['the file frame', 'route=app-link&path=/tender-file-view&urls=https://evil.example/&titleText=附件'],
+    ['the login confirmation', 'route=app-link&path=/scan-login&tokenId=' + TOKEN + '&type=other'],
   ])('show the scanned text for %s', async (_case, text) => {
     expect(await outcomeOf(text)).toEqual({ toast: text })
   })

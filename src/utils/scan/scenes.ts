@@ -12,7 +12,14 @@ const EXPIRED_SIGN_IN_TOAST = '二维码已失效'
 /** A conference sign-in code is accepted for this long after its `time` stamp. */
 const SIGN_IN_CODE_LIFETIME_MS = 5000
 
-/** Only aliases of the route list may be named by a printed code. */
+/**
+ * Aliases of the route list that no printed code opens: the app's own update offer, the frames
+ * that show an outside address as a page of the app, and the login confirmation, which its own
+ * scenes reach after their type check.
+ */
+const UNLINKED_ALIASES = new Set(['/app-update', '/web-view', '/tender-file-view', '/scan-login'])
+
+const isLinkable = (path: string) => isRouteAlias(path) && !UNLINKED_ALIASES.has(path)
 
 /** A scene whose handling depends on the pair `type`; a type without an entry gets a toast. */
 function byType(types: Record<string, TypeHandler>): SceneHandler {
@@ -46,11 +53,11 @@ const conferenceCheckIn: TypeHandler = async (pairs) => {
 const workLogFillIn: TypeHandler = (pairs) =>
   openRoute('/committee-work-log-create', { projectId: pairs.get('projectId'), type: 'qrcode' })
 
-/** Opens the alias in `path` with every pair as the query; a text naming no alias is shown as it is. */
+/** Opens the alias in `path` with every pair as the query; a text naming no linkable alias is shown as it is. */
 const appLink: SceneHandler = async (text) => {
   const pairs = parsePairs(text)
   const path = pairs.get('path')
-  if (!path || !isRouteAlias(path)) return toast(text)
+  if (!path || !isLinkable(path)) return toast(text)
   return openRoute(path, Object.fromEntries(pairs))
 }
 

@@ -13,7 +13,16 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
-import { indicatorDown, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  indicatorDown,
+  NO_ENTITY_ROWS,
+  openRoute,
+  requestsTo,
+  settleAll,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LIBRARIES = `${ARCHIVES}/api/achievement-library/search-label-by-keywords`
@@ -419,5 +428,52 @@ describe('the collection', () => {
     await settleAll(app)
     expect(page().findAll('.result-card')).toHaveLength(12)
     expect(texts('.result-card__name')[10]).toBe('个人信息保护诉讼实务')
+  })
+})
+
+describe('replies holding rows that are no library or achievement', () => {
+  const GOOD = { id: 'ac-good', properties: { name: '律师调解工作纪实', cover: 'cover-1' } }
+
+  it('lists only the libraries', async () => {
+    server.use(
+      http.get(LIBRARIES, () =>
+        HttpResponse.json({
+          code: 1,
+          result: [...NO_ENTITY_ROWS, { entityId: 'al-new', name: '新成果库', audioNumber: 1 }],
+        }),
+      ),
+    )
+    await open('/ap-index')
+    expect(texts('.ap-index__name')).toEqual(['新成果库'])
+  })
+
+  it.each([
+    ['a library’s list', () => http.post(SEARCH, reply), () => openList({ audioNumber: '1' })],
+    ['the collection', () => http.get(MINE, reply), () => open('/ap-collect')],
+  ])('%s draws one card per achievement entity', async (_, handler, opening) => {
+    server.use(handler())
+    await opening()
+    expect(texts('.result-card__name')).toEqual(['律师调解工作纪实'])
+  })
+
+  function reply() {
+    return HttpResponse.json({ code: 1, result: { totalNumber: 6, resultList: [...NO_ENTITY_ROWS, GOOD] } })
+  }
+
+  it('shows the pictures of a picture list given as a comma text', async () => {
+    server.use(
+      http.get(DETAIL, () =>
+        HttpResponse.json({
+          code: 1,
+          result: { id: 'ac-pic', properties: { name: '合影', pictureList: 'pic-1,pic-2' } },
+        }),
+      ),
+    )
+    await open({ path: '/ap-detail', query: { entityId: 'ac-pic', type: 'PICTURE' } })
+    const pictures = page()
+      .findAll('.ap-detail__pictures img')
+      .map((img) => img.attributes('src'))
+    expect(pictures).toHaveLength(2)
+    expect(pictures[1]).toContain('/tk.File/pic-2/view')
   })
 })

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { ACHIEVEMENT_URL, TALENT_URL } from '@/config'
 import { talentShareLink } from '../talent-pool/talents'
-import { achievementShareLink, tabsOfLibrary } from './achievements'
+import { directoryPicture } from '../case-message/api'
+import { benefitPicture } from '../insurance-benefits/benefit-card'
+import { fileView } from '../operating-instructions/help-list'
+import { lawyerPicture } from '../lawyer-lawFirm/photo'
+import { photoAddress } from '../talent-pool/talents'
+import { achievementShareLink, shownRow, tabsOfLibrary } from './achievements'
+import type { AchievementRow } from './api'
 
 describe('share links', () => {
   it.each([
@@ -31,5 +37,22 @@ describe('the tabs of a library', () => {
     const { tabsList, tabsIndex } = tabsOfLibrary(counts, chosen)
     expect(tabsList.map((tab) => tab.value)).toEqual(kinds)
     expect(tabsIndex).toBe(index)
+  })
+})
+
+describe('a picture id given as a list', () => {
+  const ids = ['P1', 'P2'] as unknown as string
+  it.each([
+    [
+      'an achievement cover',
+      () => shownRow({ id: 'a', properties: { cover: ids } } as AchievementRow).properties?.cover,
+    ],
+    ['a talent photo', () => photoAddress({ entityId: 't', name: '林海文', idPhoto: ids })],
+    ['a lawyer photo', () => lawyerPicture(ids, 'MALE')],
+    ['a benefit picture', () => benefitPicture({ id: 'b', picture: ids })],
+    ['a directory picture', () => directoryPicture(ids, '27x27')],
+    ['a help-centre picture', () => fileView(ids)],
+  ])('%s shows its first file', (_, address) => {
+    expect(address()).toContain('/tk.File/P1/view')
   })
 })

@@ -1,6 +1,7 @@
 /** The kinds of achievements and how a row or a record is drawn: picture addresses, tags, the share link. */
 import { ACHIEVEMENT_URL } from '@/config'
 import { viewAddressWithToken } from '@/components/file-address'
+import { fileIds } from '@/utils/file-ids'
 import type { AchievementDetail, AchievementRow, AchievementType } from './api'
 
 export interface KindTab {
@@ -26,12 +27,17 @@ export interface ShownRow extends AchievementRow {
   tag?: string[]
 }
 
+/** The cover's view address; "" without a cover. */
+function coverAddress(value: unknown): string {
+  const [cover] = fileIds(value)
+  return cover ? viewAddressWithToken(cover) : ''
+}
+
 export function shownRow(row: AchievementRow, withTags = true): ShownRow {
-  const cover = row.properties?.cover
   const labels = row.$displays?.achievementLabel
   return {
     ...row,
-    properties: { ...row.properties, cover: cover ? viewAddressWithToken(cover) : '' },
+    properties: { ...row.properties, cover: coverAddress(row.properties?.cover) },
     ...(withTags && labels ? { tag: labels.split(',').filter(Boolean) } : {}),
   }
 }
@@ -44,8 +50,8 @@ export function shownDetail(detail: AchievementDetail): AchievementDetail {
     ...detail,
     properties: {
       ...properties,
-      cover: properties.cover ? viewAddressWithToken(properties.cover) : '',
-      pictureList: (properties.pictureList ?? []).map(viewAddressWithToken),
+      cover: coverAddress(properties.cover),
+      pictureList: fileIds(properties.pictureList).map(viewAddressWithToken),
     },
   }
 }

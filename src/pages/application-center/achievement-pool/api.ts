@@ -2,6 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import { ENTITY_ROW, type PageShape, type RowShape } from '@/utils/reply'
 
 export type AchievementType = 'AUDIO' | 'PICTURE' | 'WORD'
 
@@ -36,6 +37,11 @@ export interface AchievementPage {
   totalNumber?: number
   resultList?: AchievementRow[]
 }
+
+/** A library is keyed and opened by its entity id. */
+export const LIBRARY_ROW: RowShape = { keys: ['entityId'] }
+/** Where a result page keeps its achievements, each an entity. */
+export const ACHIEVEMENT_PAGE: PageShape = { rows: 'resultList', total: 'totalNumber', ...ENTITY_ROW }
 
 export interface AchievementDetail {
   id?: string

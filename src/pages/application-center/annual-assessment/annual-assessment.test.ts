@@ -114,6 +114,23 @@ describe('the annual assessment: what each state shows', () => {
     expect(page().findComponent(StageDiagram).exists()).toBe(false)
   })
 
+  it('the history draws only the rows with a year', async () => {
+    server.use(
+      http.get(`${ANNUAL}/lawyer-annual-inspection/get-history-lawyer-annual`, () =>
+        HttpResponse.json({
+          code: 1,
+          result: [null, '文本', 7, { result: '称职' }, { year: 2025, result: '称职', submittedDate: '2026-03-20' }],
+        }),
+      ),
+    )
+    await open('completed')
+    expect(
+      page()
+        .findAll('.annual-assessment__history tbody tr')
+        .map((row) => row.text()),
+    ).toEqual(['2025称职2026-03-20'])
+  })
+
   it('under way without a record: the stage diagram, no card and no history even with rows', async () => {
     await open('inProgress')
     expect(page().findComponent(StageDiagram).props('current')).toBe(4)

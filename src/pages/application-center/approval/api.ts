@@ -1,5 +1,6 @@
 /** The approval center's calls on the OA backend; each takes the backend's context path. */
 import { restClient } from '@/pages/libs/api/rest-client'
+import { ENTITY_ROW, ENUM_ROW, pageOf, rowsOf } from '@/utils/reply'
 import type { Entity, EntityPage, FieldExpression } from './types'
 
 /** A tab of an approval menu: `code` keys its badge count, `action` names the business that lists it. */
@@ -44,9 +45,6 @@ export interface RowQuery {
   responseFields: readonly string[]
 }
 
-/** A row query refused by the server carries a `code`. */
-export type RowReply = EntityPage & { code?: number; description?: string }
-
 const REST = '/service/rest'
 const HANDLE_STATUS = 'com.zelvar.lawyer.o.ke.bar.oa.modules.imm.modules.dps.enums.DocumentHandleStatus'
 
@@ -59,20 +57,20 @@ export const getBadgeCounts = (contextPath: string, menuId: string) =>
     `${contextPath}${REST}/tk.Menu/${encodeURIComponent(menuId)}/notificationCount`,
   )
 
-export const getHandleStatuses = (contextPath: string) =>
-  restClient.post<EnumOption[] | null>(`${contextPath}${REST}/fw.System/${HANDLE_STATUS}:PROCESSING,PROCESSED/enums`, {
-    typeName: HANDLE_STATUS,
-  })
+export const getHandleStatuses = (contextPath: string): Promise<EnumOption[]> =>
+  restClient
+    .post(`${contextPath}${REST}/fw.System/${HANDLE_STATUS}:PROCESSING,PROCESSED/enums`, { typeName: HANDLE_STATUS })
+    .then((reply) => rowsOf<EnumOption>(reply, ENUM_ROW))
 
-export const getTypeTree = (contextPath: string, categoryId: string) =>
-  restClient.get<TypeGroupNode[] | null>(
-    `${contextPath}${REST}/tk.Category/${encodeURIComponent(categoryId)}/childNodes`,
-  )
+export const getTypeTree = (contextPath: string, categoryId: string): Promise<TypeGroupNode[]> =>
+  restClient
+    .get(`${contextPath}${REST}/tk.Category/${encodeURIComponent(categoryId)}/childNodes`)
+    .then((reply) => rowsOf<TypeGroupNode>(reply, { keys: ['id', 'name'] }))
 
-export const queryRows = (contextPath: string, action: string, body: RowQuery) =>
-  restClient.post<RowReply>(
-    `${contextPath}${REST}/dm.DataService/imm.SimpleProject@${encodeURIComponent(action)}/invoke`,
-    body,
-  )
+/** A refused query (a record with a `code`, no rows) gives the empty page. */
+export const queryRows = (contextPath: string, action: string, body: RowQuery): Promise<EntityPage> =>
+  restClient
+    .post(`${contextPath}${REST}/dm.DataService/imm.SimpleProject@${encodeURIComponent(action)}/invoke`, body)
+    .then((reply) => pageOf<Entity>(reply, ENTITY_ROW))
 
 export type ApprovalItem = Entity

@@ -2,14 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { lawyer, staff } from '@mock/data/users'
-import { approvalItems, approvalMenu } from '@mock/data/approval'
+import { APPROVAL_MENU_ID, approvalItems, approvalMenu } from '@mock/data/approval'
+import { markHandled, unmarkHandled } from '@mock/document-progress'
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
 import { store } from '@/store'
 import { currentPath, currentQuery, openRoute, pageOf, reachBottom, startApp, toasts } from '@/testing/app'
 import ListPage from './list.vue'
 import { RESPONSE_FIELDS } from './components/approval-query'
-import { OA_URL, bodiesTo, listControls } from './testing'
+import { OA_URL, bodiesTo, listControls, requestsTo } from './testing'
 
 const LIST = '/pages/application-center/approval/list'
 const ROWS = '/service/rest/dm.DataService/imm.SimpleProject@:action/invoke'
@@ -26,7 +27,7 @@ async function openList(signedIn: typeof staff | false = staff) {
   return pageOf(app, LIST)
 }
 
-const { view, tabs, tapTab, searchFor, chooseType } = listControls(() => app, LIST)
+const { view, tabs, statuses, tapTab, searchFor, chooseType } = listControls(() => app, LIST)
 const rows = () => view().findAll('.approval-row')
 const lastBody = (path: string) => bodiesTo(path).at(-1) as { expression: unknown[]; page: number }
 
@@ -360,6 +361,43 @@ describe('approval center list', () => {
     expect(toasts()).toContain('登录过期')
     expect(view().find('.van-loading').exists()).toBe(false)
     expect(tabs()).toHaveLength(0)
+  })
+
+  it('draws the good rows of a page that holds malformed ones', async () => {
+    const good = approvalItems[staff.userId].waiting[0]
+    server.use(
+      http.post(`${OA_URL}${ROWS}`, () =>
+        HttpResponse.json({ total: 5, items: [null, '文本', 7, { id: 'no-properties' }, good] }),
+      ),
+    )
+    await openList()
+    expect(rows()).toHaveLength(1)
+    expect(rows()[0].text()).toContain(String(good.properties.title))
+  })
+
+  it('shows the statuses by their display texts', async () => {
+    await openList()
+    await tapTab(1)
+    expect(statuses()).toEqual(['全部', '办理中', '已办结'])
+  })
+
+  it('asks the counts again on every show: an item handled meanwhile leaves the waiting count', async () => {
+    const COUNTS = `/service/rest/tk.Menu/${APPROVAL_MENU_ID}/notificationCount`
+    await openList(lawyer)
+    expect(tabs()[0].text()).toBe(`${approvalMenu.children[0].name}8`)
+    const handled = approvalItems[lawyer.userId].waiting[0].id
+    markHandled(handled, lawyer.userId)
+    try {
+      await rows()[0].trigger('click')
+      await app.settle()
+      await router.back()
+      await app.settle()
+      expect(requestsTo(COUNTS)).toHaveLength(2)
+      expect(tabs()[0].text()).toBe(`${approvalMenu.children[0].name}7`)
+      expect(rows()).toHaveLength(7)
+    } finally {
+      unmarkHandled(handled, lawyer.userId)
+    }
   })
 
   it("shows a lawyer's own waiting items", async () => {

@@ -47,6 +47,11 @@ export function listControls(currentApp: () => ScriptedApp, pagePath: string) {
   return {
     view,
     tabs,
+    /** The texts of the status row. */
+    statuses: () =>
+      view()
+        .findAll('.approval-center-list__status')
+        .map((status) => status.text()),
     async tapTab(index: number) {
       await tabs()[index].trigger('click')
       await currentApp().settle()

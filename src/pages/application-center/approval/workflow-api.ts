@@ -4,6 +4,7 @@
  */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { ENTITY_ROW, ID_ROW, pageOf, rowsOf } from '@/utils/reply'
 import type { Entity, EntityPage } from './types'
 
 /** The user's relation to an item, carried as the query key `type`. */
@@ -177,8 +178,10 @@ export function workflowApi(contextPath: string) {
     hasCommentable: (circulationId: string) => get<boolean>('/document/hasCommentable', { circulationId }),
     createComment: (body: CommentBody) => post<ReplyEnvelope>(`${DATA_SERVICE}/cwm.Comment@create/invoke`, body),
 
-    getApprovalWords: () =>
-      post<EntityPage<ApprovalWord>>(`${DATA_SERVICE}/smm.CommonApprovalWord@queryByCurrentUser/invoke`),
+    getApprovalWords: (): Promise<EntityPage<ApprovalWord>> =>
+      post(`${DATA_SERVICE}/smm.CommonApprovalWord@queryByCurrentUser/invoke`).then((reply) =>
+        pageOf<ApprovalWord>(reply, ENTITY_ROW),
+      ),
     createApprovalWord: (word: string) =>
       post<ReplyEnvelope>(`${DATA_SERVICE}/smm.CommonApprovalWord@createApprovalWord/invoke`, { word }),
     trashApprovalWord: (entityId: string) =>
@@ -190,9 +193,11 @@ export type WorkflowApi = ReturnType<typeof workflowApi>
 
 /** The steps of a `/workflow/steps` reply; none when it holds no `steps`. */
 export function stepsOf(reply: ReplyEnvelope<{ steps?: WorkflowStep[] } | null> | null | undefined): WorkflowStep[] {
-  const steps = reply?.result?.steps
-  return Array.isArray(steps) ? steps : []
+  return rowsOf(reply?.result?.steps)
 }
+
+/** The actions of an `/workflow/approval-actions` result; an entry without an id is left out. */
+export const actionsOf = (result: unknown): ApprovalAction[] => rowsOf(result, ID_ROW)
 
 /** The step now being handled, if any. */
 export const currentStep = (steps: WorkflowStep[]): WorkflowStep | undefined =>

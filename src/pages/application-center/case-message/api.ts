@@ -3,7 +3,20 @@ import { DIRECTORY_FILE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { findReleasedInformationList } from '@/pages/index/components/news/api'
+import { fileIds } from '@/utils/file-ids'
+import type { RowShape } from '@/utils/reply'
 import type { DistrictEntry, IpLocation } from './store'
+
+/** A category is keyed by its id and drawn by its name. */
+export const CATEGORY_ROW: RowShape = { keys: ['id', 'name'] }
+/** An announcement is drawn and opened by its title. */
+export const ANNOUNCEMENT_ROW: RowShape = { keys: ['title'] }
+/** A hot line and a searched keyword are read through their properties. */
+export const PROPERTIES_ROW: RowShape = { records: ['properties'] }
+/** A contribution goes to its tab by its type. */
+export const CONTRIBUTION_ROW: RowShape = { keys: ['typeId'] }
+/** An area is grouped by its full name and chosen by its id. */
+export const AREA_ROW: RowShape = { keys: ['id', 'fullname'] }
 
 export interface Category {
   id: string
@@ -76,9 +89,11 @@ export const PAGE_SIZE = 10
 const invoke = (operation: string) => `/service/rest/dm.DataService/${operation}/invoke`
 const withUser = (path: string, userId: string) => `${path}?userId=${encodeURIComponent(userId)}`
 
-/** A picture of the picture server; `thumb` asks for a small copy ("27x27"). */
-export const directoryPicture = (fileId: string, thumb = '') =>
-  `${DIRECTORY_FILE_URL}/service/rest/tk.File/${encodeURIComponent(fileId)}/view${thumb ? `?thumb=${thumb}` : ''}`
+/** The first picture of a file field on the picture server; `thumb` asks for a small copy ("27x27"). */
+export function directoryPicture(value: unknown, thumb = ''): string {
+  const [fileId = ''] = fileIds(value)
+  return `${DIRECTORY_FILE_URL}/service/rest/tk.File/${encodeURIComponent(fileId)}/view${thumb ? `?thumb=${thumb}` : ''}`
+}
 
 export const getCategories = () => restClient.post<ReplyEnvelope<Category[] | null> | null>('/mechanism/category', {})
 

@@ -11,7 +11,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
-import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
 import { statusColours } from './complaint-rows'
 
 const DATA = `${COMPLAINT}/service/rest/dm.DataService`
@@ -463,5 +463,38 @@ describe('the complaint detail', () => {
     expect(requestsTo(STEPS)).toHaveLength(1)
     expect(page().findAll('.step-bar__text')).toHaveLength(2)
     expect(indicatorDown()).toBe(true)
+  })
+})
+
+describe('replies holding rows that are no complaint', () => {
+  it('the work list draws only complaint entities', async () => {
+    server.use(
+      http.post(`${DATA}/cim.Complaint@queryRegistered/invoke`, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [...NO_ENTITY_ROWS, { id: 'c-1', properties: { number: 'TS-2026-001' }, $displays: {} }],
+        }),
+      ),
+    )
+    await open({ path: '/complaint-approval', query: { type: 'ACCEPTANCE', titleText: '投诉受理' } })
+    expect(texts('.card-list__title')).toEqual(['TS-2026-001'])
+  })
+
+  it('a detail tab draws only the parties that are entities, and only steps with names', async () => {
+    server.use(
+      http.post(`${DATA}/cim.Complainant@queryAllField/invoke`, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [...NO_ENTITY_ROWS, { id: 'p-1', properties: { name: '林某' }, $displays: {} }],
+        }),
+      ),
+      http.get(STEPS, () =>
+        HttpResponse.json({ code: 1, result: [...NO_ENTITY_ROWS, { name: '受理', btnStyle: 'PRIMARY' }] }),
+      ),
+    )
+    await openDetail(0, 'ACCEPTANCE')
+    expect(texts('.step-bar__main')).toEqual(['受理'])
+    await tab('投诉人信息')
+    expect(page().findAll('.info-card')).toHaveLength(1)
   })
 })

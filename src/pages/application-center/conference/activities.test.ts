@@ -116,6 +116,23 @@ describe('activity list', () => {
     await app.settle()
     expect(currentPath()).toBe('/pages/application-center/conference/attendance-certificate')
   })
+
+  const MALFORMED = [null, '文本', 7, { id: 'no-properties' }]
+  const good = { id: 'a1', properties: { name: '律师健步走活动', ...OPEN, status: 'PLANE' } }
+  it.each([
+    ['the square', 0, 'cas.Event@queryReportConference', { code: 1, result: [...MALFORMED, good] }],
+    ["the user's activities", 1, 'cas.Event@queryByCurrentUser', { total: 5, items: [...MALFORMED, good] }],
+  ])('%s draws its good rows among malformed ones', async (_, tab, business, reply) => {
+    server.use(http.post(`${DATA}/${business}/invoke`, () => HttpResponse.json(reply)))
+    await open('/conference-activity-list', {})
+    await page().findAll('.van-tab')[tab].trigger('click')
+    await app.settle()
+    expect(
+      page()
+        .findAll('.conference-card__name')
+        .map((n) => n.text()),
+    ).toEqual(['律师健步走活动'])
+  })
 })
 
 describe('activity detail', () => {

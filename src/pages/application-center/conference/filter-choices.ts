@@ -2,6 +2,7 @@
 import { shallowRef } from 'vue'
 import type { EnumOption } from '@/pages/user/api'
 import { getConferenceStates } from './api'
+import { ENUM_ROW, ID_ROW, pageOf, rowsOf } from '@/utils/reply'
 
 /** Read again with each `load`; a failed read keeps what was there. */
 export function useFilterChoices<T>(getTypes: () => Promise<{ items?: T[] | null } | null>) {
@@ -9,11 +10,11 @@ export function useFilterChoices<T>(getTypes: () => Promise<{ items?: T[] | null
   const states = shallowRef<EnumOption[]>([])
   function load(): void {
     getTypes().then(
-      (reply) => (types.value = Array.isArray(reply?.items) ? reply.items : []),
+      (reply) => (types.value = pageOf<T>(reply, ID_ROW).items),
       () => undefined,
     )
     getConferenceStates().then(
-      (reply) => (states.value = Array.isArray(reply) ? reply : []),
+      (reply) => (states.value = rowsOf(reply, ENUM_ROW)),
       () => undefined,
     )
   }

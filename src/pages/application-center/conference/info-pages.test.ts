@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
@@ -136,7 +136,9 @@ describe('the materials and minutes', () => {
     await open('/conference-meeting-minutes', { id: 'c-101' })
     const frame = page().find('iframe')
     expect(frame.attributes('src')).toMatch(new RegExp(`tk\\.File/${MINUTES_FILE.id}/preview\\?tokenId=`))
-    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+    expect(frame.attributes('sandbox')).toBe('')
+    await page().find('.stored-file-open').trigger('click')
+    await vi.waitFor(() => expect(callsOf('downloadFile')).toEqual([{ url: frame.attributes('src') }]))
     app.wrapper.unmount()
     await open('/conference-meeting-minutes', { id: 'c-102' })
     expect(page().find('iframe').exists()).toBe(false)

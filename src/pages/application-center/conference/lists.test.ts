@@ -272,4 +272,24 @@ describe('the managed list', () => {
     await tap('[data-test="card"] .conference-card__name', '民商事诉讼实务沙龙')
     expect(currentQuery()).toEqual({ id: 'c-111', isManager: 'isManager' })
   })
+
+  it('shows nothing under the tabs to a user who manages no conference, and no loading indicator stays', async () => {
+    app = await openConferencePage('/conference-list', lawyer)
+    await app.settle()
+    expect(page().findAll('[data-test="card"]')).toHaveLength(0)
+    expect(page().find('.van-empty').exists()).toBe(false)
+    expect(page().text()).not.toContain('加载中')
+  })
+
+  it('draws the good cards of a page that holds malformed rows', async () => {
+    const good = { id: 'c-7', properties: { name: '青年律师沙龙', address: '海澜会议中心' }, $displays: {} }
+    server.use(
+      http.post(LIST('queryMyManage'), () =>
+        HttpResponse.json({ total: 5, items: [null, '文本', 7, { id: 'c-8' }, good] }),
+      ),
+    )
+    app = await openConferencePage('/conference-list', staff)
+    await app.settle()
+    expect(texts('[data-test="card"] .conference-card__name')).toEqual(['青年律师沙龙'])
+  })
 })

@@ -5,7 +5,7 @@
 import type { Page } from '@/composables/use-paging'
 import { dateFormat } from '@/utils/date'
 import { queryConferencePage, type ConferenceEntity, type ConferenceSummary, type FieldExpression } from './api'
-import { hasId } from './square'
+import { ENTITY_ROW, pageOf } from '@/utils/reply'
 
 const LABELS: Partial<Record<string, string>> = {
   NOT_REGISTERED: '报名',
@@ -92,7 +92,5 @@ export async function fetchConferencePage(
   page: number,
   pageSize: number,
 ): Promise<Page<ConferenceEntity>> {
-  const reply = await queryConferencePage(operation, { page, pageSize, expression })
-  const items = Array.isArray(reply?.items) ? reply.items.filter(hasId) : []
-  return { items, total: Number(reply?.total) || 0 }
+  return pageOf(await queryConferencePage(operation, { page, pageSize, expression }), ENTITY_ROW)
 }

@@ -1,6 +1,7 @@
 /** The conference square's rules: the list query by tab, the two reply shapes, the cards' texts and colours. */
 import type { Page } from '@/composables/use-paging'
 import { dateFormat, type DateValue } from '@/utils/date'
+import { ENTITY_ROW, ID_ROW, pageOf, rowsOf } from '@/utils/reply'
 import {
   LIST_OPERATIONS,
   queryConferences,
@@ -79,11 +80,9 @@ export function listQuery(tab: number, criteria: SquareCriteria, page: number, p
   return query
 }
 
-export const hasId = (row: { id?: unknown } | null | undefined) => typeof row?.id === 'string' && row.id !== ''
-
 /**
  * One page of a tab, read under that tab's reply shape: the envelope's whole list on tabs 0-1
- * (their total stays 0, so they load once), the bare page on tabs 2-3. A row without an id is left out.
+ * (their total stays 0, so they load once), the bare page on tabs 2-3. A row of another shape is left out.
  */
 export async function fetchSquarePage(
   tab: number,
@@ -93,12 +92,10 @@ export async function fetchSquarePage(
 ): Promise<Page<SquareRow>> {
   const reply = await queryConferences(LIST_OPERATIONS[tab], listQuery(tab, criteria, page, pageSize))
   if (usesEntities(tab)) {
-    const { items, total } = (reply ?? {}) as { items?: ConferenceEntity[] | null; total?: number }
-    const rows = Array.isArray(items) ? items.filter(hasId) : []
-    return { items: rows.map((entity) => ({ kind: 'entity', entity })), total: Number(total) || 0 }
+    const { items, total } = pageOf<ConferenceEntity>(reply, ENTITY_ROW)
+    return { items: items.map((entity) => ({ kind: 'entity', entity })), total }
   }
-  const result = (reply as { result?: unknown } | null)?.result
-  const rows = Array.isArray(result) ? (result as ConferenceSummary[]).filter(hasId) : []
+  const rows = rowsOf<ConferenceSummary>((reply as { result?: unknown } | null)?.result, ID_ROW)
   return { items: rows.map((summary) => ({ kind: 'summary', summary })), total: 0 }
 }
 

@@ -8,7 +8,7 @@ import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}${contextPaths.creditContextPath}/service/rest/dm.DataService/ADM.CreditIdentification@`
 const PAGES = '/pages/application-center/credit/'
@@ -35,6 +35,19 @@ async function open(location: Parameters<typeof openRoute>[1]) {
 }
 
 describe('the credit applications list', () => {
+  it('draws only the applications that are entities', async () => {
+    server.use(
+      http.post(`${INVOKE}queryByCurrentUser/invoke`, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [...NO_ENTITY_ROWS, { id: 'c1', properties: { applyStatus: 'DRAFT' }, $displays: {} }],
+        }),
+      ),
+    )
+    await open('/credit-index')
+    expect(texts('.credit-index__row')).toHaveLength(1)
+  })
+
   it('loads the chosen tab in pages of 10 as the bottom is reached, behind the overlay', async () => {
     await open('/credit-index')
     await vi.waitFor(() => expect(texts('.credit-index__row')).toHaveLength(2))

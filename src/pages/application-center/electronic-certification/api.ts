@@ -3,6 +3,7 @@ import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import type { RowShape } from '@/utils/reply'
 import type {
   ApplicantKind,
   ApplicationEntity,
@@ -21,6 +22,11 @@ import type {
 } from './types'
 
 type Envelope<T> = ReplyEnvelope<T> | null
+
+/** An enumeration's option: shown by `local`, sent by `name`. */
+export const ENUM_ROW: RowShape = { keys: ['name', 'local'] }
+/** A category node (a filling note, an option, a zone) is drawn by its name. */
+export const NODE_ROW: RowShape = { keys: ['name'] }
 
 /** A certificates-backend path as the REST client takes it. */
 export const certificatesPath = (path: string) => `${store.state.certificationContextPath}${path}`

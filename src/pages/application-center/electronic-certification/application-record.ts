@@ -1,4 +1,6 @@
 /** What the applicant's and the reviewer's pages read of a saved application. */
+import { fileIds } from '@/utils/file-ids'
+import { rowsOf } from '@/utils/reply'
 import type { ApplicationEntity, PracticeEntry } from './types'
 
 export type StatusTone = 'pending' | 'withdrawn' | 'passed' | 'rejected'
@@ -44,15 +46,11 @@ export function practiceOf(entity: ApplicationEntity): PracticeEntry[] {
   if (typeof text !== 'string' || !text) return []
   try {
     const list: unknown = JSON.parse(text)
-    return Array.isArray(list)
-      ? list
-          .filter((row): row is Record<string, unknown> => Boolean(row) && typeof row === 'object')
-          .map((row) => ({
-            lawFirm: textOf(row.lawFirm),
-            startDate: textOf(row.startDate),
-            endDate: textOf(row.endDate),
-          }))
-      : []
+    return rowsOf<Record<string, unknown>>(list).map((row) => ({
+      lawFirm: textOf(row.lawFirm),
+      startDate: textOf(row.startDate),
+      endDate: textOf(row.endDate),
+    }))
   } catch {
     return []
   }
@@ -67,6 +65,7 @@ export interface AttachmentLink {
 export function attachmentsOf(entity: ApplicationEntity, field: 'attachments' | 'attachment'): AttachmentLink[] {
   const names = entity.$displays?.[field]
   const ids = propertiesOf(entity)[field]
-  if (typeof names !== 'string' || !names || !Array.isArray(ids)) return []
-  return names.split(',').flatMap((name, index) => (ids[index] ? [{ id: String(ids[index]), name }] : []))
+  if (typeof names !== 'string' || !names) return []
+  const idList = fileIds(ids)
+  return names.split(',').flatMap((name, index) => (idList[index] ? [{ id: idList[index], name }] : []))
 }

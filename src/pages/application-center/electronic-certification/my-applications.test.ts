@@ -118,13 +118,19 @@ describe('my applications', () => {
     expect(currentQuery()).toEqual({ id: overseas.id, typeId: overseas.item.typeId })
   })
 
-  it('leaves out rows that are not records or have no id, and draws the rest', async () => {
+  it('leaves out rows that are not records or have no id or properties, and draws the rest', async () => {
     const kept = application('000318')
     server.use(
       http.post(certificatesUrl(MY_APPLICATIONS), () =>
         HttpResponse.json({
           total: 4,
-          items: [null, { properties: { serialNumber: 'CZLX-2026-999999' } }, 'row', { ...kept, typeId: 't' }],
+          items: [
+            null,
+            { properties: { serialNumber: 'CZLX-2026-999999' } },
+            'row',
+            { id: 'bare' },
+            { ...kept, typeId: 't' },
+          ],
         }),
       ),
     )
@@ -264,9 +270,10 @@ describe('the detail', () => {
     expect(remarks.html()).not.toContain('script')
     expect(remarks.html()).not.toContain('onclick')
     await top().find('.application-sections__attachment').trigger('click')
-    expect(callsOf('openSystemBrowser')).toEqual([
-      `${BASE_URL}/proxy/cenzhou-electronic-certification-webapp/backend/service/rest/tk.File/f1/download`,
-    ])
+    const attachment = `${BASE_URL}/proxy/cenzhou-electronic-certification-webapp/backend/service/rest/tk.File/f1/download`
+    expect(callsOf('openSystemBrowser')).toEqual([attachment])
+    // The stored file comes from its download, never as a tab; the store knows no "f1".
+    await vi.waitFor(() => expect(callsOf('downloadFile')).toEqual([{ url: attachment }]))
   })
 
   it('the application id goes into the compose path encoded once', async () => {

@@ -154,7 +154,7 @@ describe('the no-punishment form asks for its dates in order', () => {
     }
     await press()
     const [body] = bodiesTo(CREATE)
-    for (const field of fields) expect((body.properties as Record<string, unknown>)[field]).toBe(today().getTime())
+    for (const field of fields) expect((body.properties as Record<string, unknown>)[field]).toBe(today().toISOString())
   })
 
   it('the plain wording sends no dates', async () => {

@@ -3,14 +3,17 @@ import { fileAddress } from '@/components/file-address'
 import type { InformationItem } from '@/pages/index/components/news/api'
 import { openArticle } from '@/pages/index/components/news/articles'
 import { router } from '@/router'
+import { fileIds } from '@/utils/file-ids'
 import defaultPicture from './static/bg-1.svg'
 
 const TAG = /<[^<>]*>/g
 const NBSP = /&nbsp;/gi
 const NO_SUMMARY = '欢迎点击查阅了解'
 
-export const benefitPicture = (benefit: InformationItem) =>
-  benefit.picture ? `${fileAddress(benefit.picture)}/view` : defaultPicture
+export function benefitPicture(benefit: InformationItem): string {
+  const [picture] = fileIds(benefit.picture)
+  return picture ? `${fileAddress(picture)}/view` : defaultPicture
+}
 
 /** The first four characters of the subtitle. */
 export const benefitCaption = (benefit: InformationItem) => [...(benefit.subTitle ?? '')].slice(0, 4).join('')

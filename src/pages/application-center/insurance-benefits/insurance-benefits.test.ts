@@ -129,6 +129,36 @@ describe('the benefits home', () => {
     expect(page().findAll('.benefits-home__category')).toHaveLength(0)
     expect(page().find('.benefits-home__heading').exists()).toBe(false)
   })
+
+  it('draws the catalog’s categories, their icons from a comma text, and the benefits that have keys, among rows that are none', async () => {
+    const MALFORMED = [null, '文本', 7, { title: '无编号' }]
+    server.use(
+      http.get(`${BASE_URL}/api/catalog/getChildrenCatalog`, () =>
+        HttpResponse.json({
+          code: 1,
+          result: [
+            ...MALFORMED,
+            {
+              key: 'root',
+              title: '保险福利',
+              children: [...MALFORMED, { key: 'cat-1', title: '健康保障', property: { picture: 'icon-1,icon-2' } }],
+            },
+          ],
+        }),
+      ),
+      http.post(LIST, () =>
+        HttpResponse.json({ code: 1, result: { total: 5, content: [...MALFORMED, { id: 'b-1', title: '体检优惠' }] } }),
+      ),
+    )
+    await open('/insurance-benefits-home')
+    expect(
+      page()
+        .findAll('.benefits-home__category')
+        .map((each) => each.text()),
+    ).toEqual(['健康保障'])
+    expect(page().find('.benefits-home__icon').attributes('src')).toBe(`${fileAddress('icon-1')}/view`)
+    expect(cards()).toHaveLength(1)
+  })
 })
 
 describe('a category list', () => {

@@ -9,7 +9,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { bodiesTo, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import { bodiesTo, NO_ENTITY_ROWS, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 import { isExaminer } from './home-entries'
 import { logWindow } from './log-form'
 
@@ -325,5 +325,28 @@ describe('examiner registration', () => {
     await open({ path: '/examiner-registration-detail', query: { type: 'registration' } }, lawyer)
     expect(bodiesTo(`${INTERVIEWERS}queryInterviewerApplyById`)).toEqual([])
     expect(page().find('.registration-form__choice').text()).toBe('请选择')
+  })
+})
+
+describe('replies holding rows that are no log or activity', () => {
+  it.each([
+    [
+      'my practice logs',
+      '/my-intermship-log',
+      trainee,
+      `${LOG}myQueryAction/invoke`,
+      { total: 6, items: [...NO_ENTITY_ROWS, { id: 'l1', properties: { summary: '整理卷宗' } }] },
+    ],
+    [
+      'the open activities',
+      '/interview-examiner-registration',
+      lawyer,
+      `${INTERVIEWERS}queryMyApply`,
+      { code: 1, result: [...NO_ENTITY_ROWS, { id: 'a1', properties: { name: '整理卷宗' } }] },
+    ],
+  ])('%s draw only their entities', async (_, route, user, address, reply) => {
+    server.use(http.post(address, () => HttpResponse.json(reply)))
+    await open(route, user)
+    expect(texts('.card-list__title')).toEqual(['整理卷宗'])
   })
 })

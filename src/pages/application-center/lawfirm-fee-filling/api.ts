@@ -5,7 +5,7 @@ import { store } from '@/store'
 
 export interface FilingRecord {
   id?: string
-  properties?: { serviceStandardInfoFile?: string }
+  properties?: { serviceStandardInfoFile?: string | string[] }
   $displays?: { serviceStandardInfoFile?: string }
 }
 

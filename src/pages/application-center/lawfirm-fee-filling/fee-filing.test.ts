@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { lawyer, staff, trainee, type DemoUser } from '@mock/data/users'
 import { filedDocument, FEE_GUIDELINE_ID } from '@mock/data/fee-filing'
 import { requestLog } from '@mock/log'
@@ -34,6 +36,24 @@ describe('the fee filing', () => {
     await app.settle()
     expect(currentPath()).toBe(WEB_VIEW)
     expect(currentQuery()).toEqual({ urls: previewOf(filedDocument.id) })
+  })
+
+  it('reads the filed document’s id given as a list', async () => {
+    server.use(
+      http.get(/\/feeFiling\/queryRecodedFile$/, () =>
+        HttpResponse.json({
+          code: 1,
+          result: {
+            properties: { serviceStandardInfoFile: ['f-1', 'f-2'] },
+            $displays: { serviceStandardInfoFile: '收费标准.pdf' },
+          },
+        }),
+      ),
+    )
+    await open(lawyer)
+    await page().find('.attachments-display__item').trigger('click')
+    await app.settle()
+    expect(currentQuery()).toEqual({ urls: previewOf('f-1') })
   })
 
   it('asks the record again on every show', async () => {

@@ -4,6 +4,7 @@ import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
 import type { EnumOption } from '@/pages/user/api'
 import { store } from '@/store'
+import type { RowShape } from '@/utils/reply'
 
 export type { EnumOption }
 
@@ -43,6 +44,9 @@ export interface CategoryNode {
   code: string
   children?: CategoryNode[] | null
 }
+
+/** A lawyer, a law firm or a justice bureau is chosen by its id and drawn by its name. */
+export const DIRECTORY_ROW: RowShape = { keys: ['id', 'name'] }
 
 export interface LawyerRow {
   id: string

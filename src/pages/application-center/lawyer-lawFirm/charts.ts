@@ -1,10 +1,28 @@
 /** The chart settings of the directory's statistics cards, as chart options. */
+import { format } from 'echarts/core'
 import type { Band, Segment } from './statistics'
 
 export const RING_SIZE = 160
 export const COLUMN_SIZE = { width: 320, height: 200 }
 const ANIMATION_MS = 1000
 const TRACK = '#EDEFF2'
+const AXIS_FONT_SIZE = 11
+const COLUMN_GRID = { left: 8, right: 12, top: 32, bottom: 8 }
+/** Room the value axis's labels take beside the plot. */
+const VALUE_AXIS_ROOM = 40
+const SLANTED_LABEL_DEGREES = 45
+
+/** A label's width in pixels, as wide as the font for a CJK character and about half that for any other. */
+function labelWidth(label: string, fontSize: number): number {
+  return [...label].reduce((width, character) => width + (character >= '\u2e80' ? 1 : 0.6) * fontSize, 0)
+}
+
+/** Category labels slant when the widest of them is wider than a category's share of the plot. */
+function categoryLabelRotation(labels: readonly string[]): number {
+  const plotWidth = COLUMN_SIZE.width - COLUMN_GRID.left - COLUMN_GRID.right - VALUE_AXIS_ROOM
+  const widest = Math.max(0, ...labels.map((label) => labelWidth(label, AXIS_FONT_SIZE)))
+  return widest > plotWidth / Math.max(1, labels.length) ? SLANTED_LABEL_DEGREES : 0
+}
 
 const centre = (title: string, subtitle: string, titleSize: number, subtitleSize: number, titleColour = '#333') => ({
   text: title,
@@ -56,23 +74,28 @@ export const arcBarOption = (name: string, share: number, colour: string, percen
 export const columnOption = (bands: readonly Band[], seriesName: string) => ({
   animationDuration: ANIMATION_MS,
   backgroundColor: '#ffffff',
-  textStyle: { fontSize: 11 },
+  textStyle: { fontSize: AXIS_FONT_SIZE },
   color: ['#1890FF'],
-  legend: { show: true, data: [seriesName], textStyle: { fontSize: 11 } },
-  grid: { left: 8, right: 12, top: 32, bottom: 8, containLabel: true },
+  legend: { show: true, data: [seriesName], textStyle: { fontSize: AXIS_FONT_SIZE } },
+  grid: { ...COLUMN_GRID, containLabel: true },
   tooltip: {
     trigger: 'item',
     triggerOn: 'click',
+    // The tooltip is drawn as HTML: the server's texts go in as text.
     formatter: (item: { name: string; seriesName: string; value: number }) =>
-      `${item.name} ${item.seriesName}:${item.value}`,
+      `${format.encodeHTML(item.name)} ${format.encodeHTML(item.seriesName)}:${item.value}`,
   },
   xAxis: {
     type: 'category',
     data: bands.map(([label]) => label),
     splitLine: { show: false },
-    axisLabel: { fontSize: 11, interval: 0 },
+    axisLabel: {
+      fontSize: AXIS_FONT_SIZE,
+      interval: 0,
+      rotate: categoryLabelRotation(bands.map(([label]) => label)),
+    },
   },
-  yAxis: { type: 'value', axisLabel: { fontSize: 11 } },
+  yAxis: { type: 'value', axisLabel: { fontSize: AXIS_FONT_SIZE } },
   series: [
     {
       type: 'bar',

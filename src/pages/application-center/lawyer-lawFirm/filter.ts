@@ -1,5 +1,6 @@
 /** The directory's filter: the sheet's fixed options, the record it reports, and the list queries that carry it. */
 import type { PageQuery } from '@/runtime'
+import { rowsOf } from '@/utils/reply'
 import type { CategoryNode } from './api'
 
 /** 0: lawyers; 1: law firms. */
@@ -128,9 +129,9 @@ export const LIST_PATHS: Record<Side, string> = {
 }
 
 /** The expertise tree depth first: each node, then at once its own flattened children. */
-export function flattenExpertise(nodes: readonly CategoryNode[] | null | undefined): Option[] {
-  return (nodes ?? []).flatMap((node) => [
+export function flattenExpertise(nodes: unknown): Option[] {
+  return rowsOf<CategoryNode>(nodes, { keys: ['code'] }).flatMap((node) => [
     { label: node.name, name: node.code },
-    ...flattenExpertise(Array.isArray(node.children) ? node.children : []),
+    ...flattenExpertise(node.children),
   ])
 }

@@ -89,14 +89,14 @@ describe('the directory home', () => {
     const male = chart<{ title: { text: string; subtext: string } }>('canvasArcBar1')
     expect(male.title).toMatchObject({ text: '男性', subtext: '58.26%' })
     const column = chart<{ xAxis: { data: string[] }; series: { name: string; data: number[] }[] }>('canvasColumn')
-    expect(column.xAxis.data).toEqual(['25以下', '26-35', '36-45', '46-55', '56以上', '70以上', ''])
+    expect(column.xAxis.data).toEqual(['≤25', '26-35', '36-45', '46-55', '56-69', '≥70', ''])
     expect(column.series[0]).toMatchObject({ name: '年龄分布', data: [412, 4380, 3716, 1987, 732, 0, 0] })
     expect(texts('.lawyer-index__age .legend-list__entry')).toEqual([
-      '25以下岁412人',
+      '≤25岁412人',
       '26-35岁4380人',
       '36-45岁3716人',
       '46-55岁1987人',
-      '56以上岁732人',
+      '56-69岁732人',
     ])
     expect(indicatorDown()).toBe(true)
   })
@@ -108,9 +108,9 @@ describe('the directory home', () => {
     expect(texts('.law-firm-index__total .legend-list__entry')[0]).toBe('普通合伙所|65.89%452家')
     expect(texts('.law-firm-index__total .legend-list__entry')).toHaveLength(3)
     const column = chart<{ xAxis: { data: string[] }; series: { name: string }[] }>('canvasColumn')
-    expect(column.xAxis.data.at(-1)).toBe('1000以上')
+    expect(column.xAxis.data.at(-1)).toBe('≥1001')
     expect(column.series[0].name).toBe('规模分布')
-    expect(texts('.law-firm-index__size .legend-list__entry')[0]).toBe('10以下人398所')
+    expect(texts('.law-firm-index__size .legend-list__entry')[0]).toBe('≤10人398所')
   })
 
   it('shows no card for a menu without children, yet asks for the statistics; a refusal draws nothing', async () => {
@@ -371,5 +371,60 @@ describe('the details', () => {
     await rt.navigateBack()
     await settleAll(app)
     expect(currentPath()).toBe(`${PAGES}lawFirm/detail`)
+  })
+})
+
+describe('replies holding rows that are no lawyer, firm or option', () => {
+  const MALFORMED = [null, '文本', 7, { id: 'bare' }, { name: '无编号' }]
+
+  it.each([
+    ['lawyer', LAWYER_LIST, { id: 'lw-x', name: '林海文' }, '.lawyer-list__row'],
+    ['lawFirm', FIRM_LIST, { id: 'lf-x', name: '岑洲正衡律师事务所' }, '.law-firm-list__row'],
+  ])('the %s list draws only rows with an id and a name', async (side, address, good, selector) => {
+    server.use(
+      http.get(address, () => HttpResponse.json({ code: 1, result: { total: 6, item: [...MALFORMED, good] } })),
+    )
+    await open(`/lawyer-lawFirm/${side}-list`)
+    expect(texts(selector)).toEqual([expect.stringContaining(good.name)])
+  })
+
+  it('a firm’s groups show only members with an id and a name', async () => {
+    server.use(
+      http.get(`${ARCHIVES}/custom/product/app/archives/lawFirm/:id`, () =>
+        HttpResponse.json({
+          code: 1,
+          result: {
+            display: { name: '岑洲正衡律师事务所' },
+            lawyerOfLawFirm: { partners: [...MALFORMED, { id: 'lw-1', name: '陈嘉明' }] },
+          },
+        }),
+      ),
+    )
+    await open({ path: '/lawyer-lawFirm/lawFirm-detail', query: { id: 'lf-1' } })
+    expect(texts('.law-firm-detail__member')).toEqual(['陈嘉明'])
+  })
+
+  it('the filter sheet offers only options with their codes', async () => {
+    server.use(
+      http.get(`${ARCHIVES}/service/rest/tk.Category/:id/childNodes`, () =>
+        HttpResponse.json([
+          ...MALFORMED,
+          { name: '公司法', code: 'F1', children: [...MALFORMED, { name: '并购', code: 'F2' }] },
+        ]),
+      ),
+      http.get(`${ARCHIVES}/service/rest/fw.System/:enum/enums`, () =>
+        HttpResponse.json([...MALFORMED, { name: 'MALE', local: '男' }]),
+      ),
+      http.get(`${ARCHIVES}/product/app/archives/DirectJusticeBureau`, () =>
+        HttpResponse.json({ code: 1, result: [...MALFORMED, { id: 'jb-1', name: '岑洲市司法局' }] }),
+      ),
+    )
+    await open('/lawyer-lawFirm/lawyer-list')
+    await tap('.list-header__filter')
+    const chips = (section: string) =>
+      app.wrapper.findAll(`[data-section="${section}"] .screen-popup__chip`).map((each) => each.text())
+    expect(chips('专业领域')).toEqual(['公司法', '并购'])
+    expect(chips('性别')).toEqual(['男'])
+    expect(chips('所属区域')).toEqual(['岑洲市司法局'])
   })
 })

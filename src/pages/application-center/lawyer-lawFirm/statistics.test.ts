@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bandsOf, lawyerSegments, percentText, sumOf, wholeNumber } from './statistics'
+import { bandsOf, firmSegments, lawyerSegments, percentText, SEGMENT_COLOURS, sumOf, wholeNumber } from './statistics'
 import { flattenExpertise } from './filter'
 
 describe('the statistics', () => {
@@ -79,5 +79,14 @@ describe('the statistics', () => {
       { name: '刑事', code: 'B', children: null },
     ]
     expect(flattenExpertise(tree).map((each) => each.name)).toEqual(['A', 'A1', 'A11', 'B'])
+  })
+})
+
+describe('the firm segments', () => {
+  it('leave out the shares that are no named record', () => {
+    const shares = [null, '合伙所', 7, { count: 3 }, { name: '合伙所', count: 2, percent: 0.5 }]
+    expect(firmSegments(shares as Parameters<typeof firmSegments>[0])).toEqual([
+      { label: '合伙所', value: 2, percent: 50, colour: SEGMENT_COLOURS[0] },
+    ])
   })
 })

@@ -1,4 +1,5 @@
 /** The directory's statistics as the cards draw them: segments, bands, legends and percentages. */
+import { rowsOf } from '@/utils/reply'
 
 export const SEGMENT_COLOURS = [
   '#1890FF',
@@ -56,10 +57,10 @@ export interface FirmSegment extends Segment {
 export function firmSegments(
   shares: readonly { name?: string; count?: unknown; percent?: unknown }[] | null | undefined,
 ): FirmSegment[] {
-  return (Array.isArray(shares) ? shares : []).map((share, n) => ({
-    label: String(share?.name ?? ''),
-    value: wholeNumber(share?.count),
-    percent: (Number(share?.percent) || 0) * 100,
+  return rowsOf<{ name?: string; count?: unknown; percent?: unknown }>(shares, { keys: ['name'] }).map((share, n) => ({
+    label: String(share.name),
+    value: wholeNumber(share.count),
+    percent: (Number(share.percent) || 0) * 100,
     colour: colourAt(n),
   }))
 }

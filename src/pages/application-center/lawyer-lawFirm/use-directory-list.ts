@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { usePaging } from '@/composables/use-paging'
 import { onLoad, onReachBottom, rt } from '@/runtime'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { resultOf } from '@/utils/reply'
-import type { ListPage } from './api'
+import { pageOf, resultOf } from '@/utils/reply'
+import { DIRECTORY_ROW, type ListPage } from './api'
 import { confirmedFilter, filterFromQuery, type DirectoryFilter, type ListFilter, type Side } from './filter'
 
 const PAGE_SIZE = 10
@@ -24,8 +24,10 @@ export function useDirectoryList<T>(
     async (page, pageSize) => {
       rt.showLoading({ title: '加载中' })
       try {
-        const result = resultOf(await query({ page, pageSize, key: keyword.value, ...filter }))
-        return { items: Array.isArray(result?.item) ? result.item : [], total: Number(result?.total) || 0 }
+        return pageOf<T>(resultOf(await query({ page, pageSize, key: keyword.value, ...filter })), {
+          rows: 'item',
+          ...DIRECTORY_ROW,
+        })
       } finally {
         rt.hideLoading()
       }

@@ -3,6 +3,10 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import type { OrgNode } from '@/store/types'
+import type { RowShape } from '@/utils/reply'
+
+/** A category node is chosen by its id and code and drawn by its name. */
+export const CATEGORY_ROW: RowShape = { keys: ['id', 'code', 'name'] }
 
 /** A category node of the backend's lists. */
 export interface CategoryNode {

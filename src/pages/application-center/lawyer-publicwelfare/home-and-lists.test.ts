@@ -10,7 +10,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentQuery, reachBottom, stackPaths } from '@/testing/app'
-import { toastTitles, topPage } from '../test-app'
+import { NO_ENTITY_ROWS, toastTitles, topPage } from '../test-app'
 import { BACKEND, openAs, sentTo, tap, texts } from './page-test'
 import { policyFilesOf } from './policy-files'
 
@@ -178,6 +178,34 @@ describe('the report lists', () => {
   })
 })
 
+describe('replies holding rows that are no report or service type', () => {
+  it.each([
+    ['the supplement list', '/publicwelfare-supplementary-material'],
+    ['the submitted list', '/publicwelfare-already-report'],
+  ])('%s draws only the report entities', async (_, route) => {
+    server.use(
+      http.post(LIST, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [...NO_ENTITY_ROWS, { id: 'r1', properties: { title: '普法讲座' }, $displays: {} }],
+        }),
+      ),
+    )
+    app = await openAs(lawyer, route)
+    expect(texts(app, '.pw-report-list__title-text')).toEqual(['普法讲座'])
+  })
+
+  it('the home draws only the service types that have keys', async () => {
+    server.use(
+      http.get(`${BACKEND}/service/rest/lpw.PublicLegalServices/collection/countNumByPublicType`, () =>
+        HttpResponse.json({ code: 1, result: [...NO_ENTITY_ROWS, { value: '01', label: '法律咨询', serviceTime: 2 }] }),
+      ),
+    )
+    app = await openAs(lawyer, '/lawyer-publicwelfare')
+    expect(texts(app, '.pw-home__hour-label')).toEqual(['法律咨询'])
+  })
+})
+
 describe('the submitted-report detail', () => {
   async function openFirstReport(user = lawyer) {
     app = await openAs(user, '/publicwelfare-already-report')
@@ -212,6 +240,19 @@ describe('the submitted-report detail', () => {
     await openFirstReport()
     expect(texts(app, '.pw-already-detail__files .pw-already-detail__label')).toEqual(['上传证明材料'])
     expect(texts(app, '.pw-already-detail__file')).toEqual([])
+  })
+
+  it('reads proof file ids given as a comma text', async () => {
+    server.use(
+      http.post(`${BACKEND}/service/rest/dm.DataService/LPW.PublicLegalServices@compose/invoke`, () =>
+        HttpResponse.json({
+          properties: { title: '信访接待值班', attachments: 'f1,f2' },
+          $displays: { serviceContent: '信访接待', attachments: '照片.png,签到表.pdf' },
+        }),
+      ),
+    )
+    await openFirstReport()
+    expect(texts(app, '.pw-already-detail__file')).toEqual(['照片.png', '签到表.pdf'])
   })
 
   it('shows the service members to a secretariat worker', async () => {

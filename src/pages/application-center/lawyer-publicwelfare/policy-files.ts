@@ -1,5 +1,5 @@
 /** The policy files of the home, read from a configuration value as data only. */
-import { isRecord } from '@/utils/scan/public-welfare'
+import { rowsOf } from '@/utils/reply'
 
 export interface PolicyFile {
   value: string
@@ -21,8 +21,7 @@ export function policyFilesOf(value: unknown): PolicyFile[] {
       return []
     }
   }
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((file) => ({
+  return rowsOf<Record<string, unknown>>(list).map((file) => ({
     value: textOf(file.value),
     img: textOf(file.img),
     name: textOf(file.name),

@@ -1,6 +1,7 @@
 /** The report form's record, its rules and how a stored report or a scanned code fills it. */
 import type { FieldRule } from 'vant'
 import { fileAddress } from '@/components/file-address'
+import { fileIds } from '@/utils/file-ids'
 
 /** The form record in the order the server keeps its keys; it becomes the report's `properties`. */
 export function emptyFormData(): Record<string, unknown> {
@@ -103,9 +104,8 @@ export interface StoredProofFile {
 }
 
 export function storedProofFiles(ids: unknown, names: unknown, separator: ',' | ';'): StoredProofFile[] {
-  if (!Array.isArray(ids)) return []
   const parts = textOf(names).split(separator)
-  return ids.map((id, index) => ({ fileId: String(id), name: parts[index] ?? '' }))
+  return fileIds(ids).map((fileId, index) => ({ fileId, name: parts[index] ?? '' }))
 }
 
 export const previewAddress = (fileId: string) => `${fileAddress(fileId)}/preview`

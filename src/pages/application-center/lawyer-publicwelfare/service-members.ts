@@ -1,5 +1,11 @@
 /** The service-member choice over the organisation tree: selected keys, their entries and the result. */
 import type { ServiceMember, StaffNode } from '@/store/types'
+import { rowsOf, type RowShape } from '@/utils/reply'
+
+/** A node of the organisation tree is keyed by its key. */
+export const STAFF_ROW: RowShape = { keys: ['key'] }
+/** The nodes of a tree level that have their keys. */
+export const staffNodes = (nodes: unknown) => rowsOf<StaffNode>(nodes, STAFF_ROW)
 
 /** One line of the chosen list: a person counts 1, a department every person below it. */
 export interface ChosenEntry {
@@ -22,11 +28,11 @@ export const isPerson = (node: StaffNode) => node.isStaff === true
 function* walk(nodes: readonly StaffNode[]): Generator<StaffNode> {
   for (const node of nodes) {
     yield node
-    yield* walk(Array.isArray(node.children) ? node.children : [])
+    yield* walk(staffNodes(node.children))
   }
 }
 
-export const personsBelow = (node: StaffNode) => [...walk(node.children ?? [])].filter(isPerson)
+export const personsBelow = (node: StaffNode) => [...walk(staffNodes(node.children))].filter(isPerson)
 export const countPersons = (nodes: readonly StaffNode[]) => [...walk(nodes)].filter(isPerson).length
 export const findNode = (nodes: readonly StaffNode[], key: string) => [...walk(nodes)].find((node) => node.key === key)
 

@@ -31,6 +31,20 @@ describe('the legal-database gateway', () => {
       'https://bar.example//api/#/lexis-transfer?tokenId=tok',
     ],
     ['no login token', 'https://app.example/backend', '', 'https://app.example/#/lexis-transfer?tokenId='],
+    [
+      'a host holding "backend"',
+      'https://api-backend.example/backend/',
+      'tok',
+      'https://api-backend.example//#/lexis-transfer?tokenId=tok',
+    ],
+    [
+      'a port and a user part holding "backend"',
+      'http://backend@backend.example:8080/backend',
+      'tok',
+      'http://backend@backend.example:8080/#/lexis-transfer?tokenId=tok',
+    ],
+    ['a same-origin prefix', '/backend', 'tok', '/#/lexis-transfer?tokenId=tok'],
+    ['a scheme-relative base', '//backend.example/backend', 'tok', '//backend.example/#/lexis-transfer?tokenId=tok'],
   ])('hands over with %s', (_case, base, token, address) => {
     expect(handOverAddress(base, token)).toBe(address)
   })

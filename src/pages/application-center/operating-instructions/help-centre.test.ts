@@ -288,3 +288,36 @@ describe('the video page', () => {
     expect(toastTitles()).toEqual(['下载失败'])
   })
 })
+
+describe('replies holding rows that are no catalogue or item', () => {
+  const MALFORMED = [null, '文本', 7, { title: '无编号' }]
+
+  it('the index draws one card per catalogue entity, its picture from a comma text', async () => {
+    server.use(
+      http.post(CATALOGS, () =>
+        HttpResponse.json({
+          code: 1,
+          result: [
+            ...MALFORMED,
+            { id: 'bare' },
+            { id: 'c1', properties: { name: '操作手册', picture: 'pic-1,pic-2', href: 'manual' } },
+          ],
+        }),
+      ),
+    )
+    await open({ path: '/operating-instructions', query: { catalogId: helpRootCatalogueId } })
+    const cards = page().findAll('.operating-instructions__card')
+    expect(cards.map((card) => card.find('.operating-instructions__name').text())).toEqual(['操作手册'])
+    expect(cards[0].find('img').attributes('src')).toBe(`${BASE_URL}/service/rest/tk.File/pic-1/view`)
+  })
+
+  it('a help list draws only the items with ids', async () => {
+    server.use(
+      http.post(LIST, () =>
+        HttpResponse.json({ code: 1, result: { total: 5, content: [...MALFORMED, { id: 'm1', title: '登录说明' }] } }),
+      ),
+    )
+    await openList(helpCatalogues.manuals)
+    expect(page().findAll('.operating-manual')).toHaveLength(1)
+  })
+})

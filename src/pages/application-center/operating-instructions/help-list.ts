@@ -2,6 +2,8 @@
 import { rt, onReachBottom } from '@/runtime'
 import { usePaging, type Page } from '@/composables/use-paging'
 import { fileAddress } from '@/components/file-address'
+import { fileIds } from '@/utils/file-ids'
+import { ID_ROW, pageOf } from '@/utils/reply'
 import { findHelpItems, type FieldExpression, type HelpItem, type HelpListQuery } from './api'
 
 export type HelpListKind = 'systemIntroduction' | 'operatingManual' | 'operationVideo' | 'versionInformation'
@@ -29,9 +31,10 @@ export function tagsOf(item: HelpItem): string[] {
   return typeof first === 'string' && first ? first.split(TAG_SEPARATOR).filter(Boolean) : []
 }
 
-/** The address that draws a stored file (a picture or a cover). */
-export function fileView(fileId: string): string {
-  return `${fileAddress(fileId)}/view`
+/** The address that draws the first file of a file field (a picture or a cover); "" for none. */
+export function fileView(value: unknown): string {
+  const [fileId] = fileIds(value)
+  return fileId ? `${fileAddress(fileId)}/view` : ''
 }
 
 /**
@@ -54,7 +57,7 @@ export function useHelpList(kind: HelpListKind, scope: () => HelpListScope, keyw
         if (reply?.description) rt.showToast({ title: reply.description, icon: 'none' })
         throw new Error('no result')
       }
-      return { items: Array.isArray(result.content) ? result.content : [], total: Number(result.total) || 0 }
+      return pageOf(result, { rows: 'content', ...ID_ROW })
     },
     { pageSize: PAGE_SIZE },
   )

@@ -1,5 +1,6 @@
 /** The rows of a rights application's detail, block by block. */
 import { namedFiles } from '@/utils/display-name-type'
+import { ENTITY_ROW, rowsOf } from '@/utils/reply'
 import type { RightsDetail, RightsEntity } from './api'
 import type { RightsFile } from './files'
 
@@ -56,7 +57,7 @@ export interface MaterialBlock {
 /** Each supporting material with its files, then the other materials. */
 export function materialBlocks(record: RightsDetail): MaterialBlock[] {
   return [
-    ...(record.supportingMaterials ?? []).map((material) => ({
+    ...rowsOf<RightsEntity>(record.supportingMaterials, ENTITY_ROW).map((material) => ({
       label: text(material, 'properties', 'fileName'),
       files: namedFiles(material.properties?.files, material.$displays?.files),
     })),

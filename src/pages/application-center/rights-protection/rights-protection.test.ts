@@ -9,7 +9,16 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, stackPaths } from '@/testing/app'
-import { bodiesTo, indicatorDown, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  bodiesTo,
+  indicatorDown,
+  NO_ENTITY_ROWS,
+  openRoute,
+  settleAll,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../test-app'
 import { statusBadge } from './status-badge'
 
 const INVOKE = `${BASE_URL}${contextPaths.rightsContextPath}/service/rest/dm.DataService`
@@ -27,6 +36,10 @@ const texts = (selector: string) =>
   page()
     .findAll(selector)
     .map((each) => each.text())
+
+/** The detail call answers the record "r" with these fields. */
+const detailReply = (fields: Record<string, unknown>) =>
+  http.post(DETAIL, () => HttpResponse.json({ code: 1, result: { id: 'r', ...fields } }))
 
 async function open(location: Parameters<typeof openRoute>[1]) {
   app = await startSignedIn()
@@ -210,12 +223,13 @@ describe('the rights application form', () => {
     expect(currentPath()).toBe(`${PAGES}apply-rights`)
   })
 
-  it('opens a template in the system browser and an uploaded picture in the web view with the token', async () => {
+  it('opens a template from its download, never as a tab, and an uploaded picture in the web view with the token', async () => {
     await openForm()
     await page().find('.apply-rights__template').trigger('click')
-    expect(callsOf('openSystemBrowser')).toEqual([
-      expect.stringMatching(/\/service\/rest\/tk\.File\/[0-9a-f]{32}\/download$/),
-    ])
+    const template = expect.stringMatching(/\/service\/rest\/tk\.File\/[0-9a-f]{32}\/download$/)
+    expect(callsOf('openSystemBrowser')).toEqual([template])
+    await vi.waitFor(() => expect(callsOf('openDocument')).toHaveLength(1))
+    expect(callsOf('downloadFile')).toEqual([{ url: template }])
     await upload(0, '执业证.JPG')
     await page().find('.apply-rights__material .file-rows__file').trigger('click')
     await settleAll(app)
@@ -263,18 +277,12 @@ describe('my applications and their detail', () => {
 
   it('shows the blocks, "无" for a material without files, typed display names and the notices', async () => {
     server.use(
-      http.post(DETAIL, () =>
-        HttpResponse.json({
-          code: 1,
-          result: {
-            id: 'r',
-            properties: { status: 'IN_PROGRESS', violatorName: '李某某', attachments: 'a1,a2,a3' },
-            $displays: { attachments: '照片.jpg (2M),起诉状.pdf (12.5K)' },
-            applicantList: [{ id: 'p', properties: { licenseNumber: '145' }, $displays: { name: '张律师' } }],
-            supportingMaterials: [{ id: 'm', properties: { fileName: '委托手续', files: '' }, $displays: {} }],
-          },
-        }),
-      ),
+      detailReply({
+        properties: { status: 'IN_PROGRESS', violatorName: '李某某', attachments: 'a1,a2,a3' },
+        $displays: { attachments: '照片.jpg (2M),起诉状.pdf (12.5K)' },
+        applicantList: [{ id: 'p', properties: { licenseNumber: '145' }, $displays: { name: '张律师' } }],
+        supportingMaterials: [{ id: 'm', properties: { fileName: '委托手续', files: '' }, $displays: {} }],
+      }),
     )
     await openDetail('r')
     expect(page().find('.van-nav-bar__title').text()).toBe('维权详情')
@@ -338,5 +346,38 @@ describe('my applications and their detail', () => {
     await openDetail('nobody')
     expect(toastTitles().sort()).toEqual(['维权申请不存在', '通知暂不可查'].sort())
     expect(page().find('.rights-detail__violator').exists()).toBe(false)
+  })
+})
+
+describe('replies holding rows that are no application or notice', () => {
+  it('my applications draw only the entities', async () => {
+    server.use(
+      http.post(`${INVOKE}/prp.RightsProtection@queryMyRights/invoke`, () =>
+        HttpResponse.json({ items: [...NO_ENTITY_ROWS, { id: 'r1', properties: { number: 'WQ20269999' } }] }),
+      ),
+    )
+    await open('/rights-protection/my-rights')
+    expect(texts('.my-rights__number')).toEqual(['WQ20269999'])
+  })
+
+  it('a detail draws only the applicants, materials and notices that are entities', async () => {
+    server.use(
+      detailReply({
+        properties: { status: 'IN_PROGRESS' },
+        $displays: {},
+        applicantList: [...NO_ENTITY_ROWS, { id: 'p', properties: { licenseNumber: '145' }, $displays: {} }],
+        supportingMaterials: [...NO_ENTITY_ROWS, { id: 'm', properties: { fileName: '委托手续' }, $displays: {} }],
+      }),
+      http.post(NOTICES, () =>
+        HttpResponse.json({
+          code: 1,
+          result: [...NO_ENTITY_ROWS, { id: 'n', properties: { content: '已立案' }, $displays: {} }],
+        }),
+      ),
+    )
+    await open({ path: '/rights-protection/rights-detail', query: { id: 'r' } })
+    expect(page().findAll('.rights-detail__applicant')).toHaveLength(1)
+    expect(texts('.rights-detail__material-name')).toEqual(['委托手续', '其他材料'])
+    expect(page().findAll('.rights-detail__notice')).toHaveLength(1)
   })
 })

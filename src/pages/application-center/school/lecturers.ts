@@ -7,14 +7,23 @@ import type { Lecturer } from './types'
 export const portraitOf = (school: SchoolSetting, lecturer: Lecturer | undefined): string =>
   lecturer?.properties?.portrait ? schoolFile(school, lecturer.properties.portrait) : school.pictures.portrait
 
-/** Follows or unfollows; true once the school agreed, its refusal toasted otherwise. */
+/** Lecturers whose follow or unfollow is on its way: a further tap sends nothing. */
+const following = new Set<string>()
+
+/** Follows or unfollows; true once the school agreed, its refusal toasted otherwise; false while one is out. */
 export function toggleFollow(school: SchoolSetting, lecturerId: string, followed: boolean): Promise<boolean> {
-  return school.api.toggleFollow(lecturerId, followed).then(
-    (reply) => {
-      if (reply?.code === 1) return true
-      showReplyText(reply)
-      return false
-    },
-    () => false,
-  )
+  const key = `${school.baseUrl} ${lecturerId}`
+  if (following.has(key)) return Promise.resolve(false)
+  following.add(key)
+  return school.api
+    .toggleFollow(lecturerId, followed)
+    .then(
+      (reply) => {
+        if (reply?.code === 1) return true
+        showReplyText(reply)
+        return false
+      },
+      () => false,
+    )
+    .finally(() => following.delete(key))
 }

@@ -3,13 +3,24 @@ import { router } from '@/router'
 import { schoolRoute, type SchoolSetting } from './school'
 import { showReplyText } from './components/reply-text'
 
-/** Asks the school; on its leave opens the course page with `query` (the course id first), else toasts its refusal. */
+/** A check is on its way, or its course page is opening: a further tap opens nothing. */
+let opening = false
+
+/**
+ * Asks the school; on its leave opens the course page with `query` (the course id first), else
+ * toasts its refusal. A row without a course id opens nothing.
+ */
 export function openCourse(school: SchoolSetting, query: { id: string; classId?: string }): void {
-  school.api.checkViewCoursePermission(query.id).then(
-    (reply) => {
-      if (reply?.code === 1) void router.push({ path: schoolRoute(school, 'class-detail'), query })
-      else showReplyText(reply)
-    },
-    () => undefined,
-  )
+  if (opening || !query.id) return
+  opening = true
+  school.api
+    .checkViewCoursePermission(query.id)
+    .then(
+      async (reply) => {
+        if (reply?.code === 1) await router.push({ path: schoolRoute(school, 'class-detail'), query })
+        else showReplyText(reply)
+      },
+      () => undefined,
+    )
+    .finally(() => (opening = false))
 }

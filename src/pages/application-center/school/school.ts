@@ -116,7 +116,7 @@ export const schoolRoute = (school: SchoolSetting, page: string) => `/${school.r
 
 /** A school file's view address; `thumb` asks the server for a thumbnail ("166x94"). */
 export function schoolFile(school: SchoolSetting, fileId: string, thumb?: string): string {
-  return `${school.baseUrl}/service/rest/tk.File/${fileId}/view${thumb ? `?thumb=${thumb}` : ''}`
+  return `${school.baseUrl}/service/rest/tk.File/${encodeURIComponent(fileId)}/view${thumb ? `?thumb=${thumb}` : ''}`
 }
 
 /** A course cover's thumbnail, or the school's default cover for a course without one. */

@@ -1,4 +1,5 @@
 /** Page tests of the school lists: a signed-in lawyer whose school base and token a home stored earlier. */
+import { HttpResponse } from 'msw'
 import { issueSchoolToken } from '@mock/handlers/schools'
 import { requestLog, type LoggedRequest } from '@mock/log'
 import { lawyer } from '@mock/data/users'
@@ -44,3 +45,20 @@ export const textsOf = (app: ScriptedApp, selector: string) =>
   topPage(app)
     .findAll(selector)
     .map((node) => node.text())
+
+/** Each school's home, as the application center places it. */
+export const SCHOOL_HOMES: Record<SchoolName, RouteLocation> = {
+  cloud: { path: '/application-center', query: { titleText: '墨栖学堂' } },
+  practice: { path: '/application-center', query: { titleText: '集中培训' } },
+}
+
+/** A school list reply: the rows in `result`, with their count. */
+export const listReply = (items: unknown[]) =>
+  HttpResponse.json({ code: 1, description: '', result: { items, totalCount: items.length } })
+
+/** A course row of the school lists. */
+export const courseRow = (n: number, courseTime = 60) => ({
+  id: `c-${n}`,
+  properties: { courseTime },
+  $displays: { name: `课${n}` },
+})

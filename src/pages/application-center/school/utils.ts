@@ -42,28 +42,12 @@ export function dateFormat1(value: Exclude<DateValue, null | undefined>, pattern
   return text
 }
 
-/**
- * A duration in seconds as "hh:mm:s", "mm:s" or "s": seconds unpadded, and minutes and hours only
- * above 60 seconds and 60 minutes ("60" is sixty seconds, "60:0" sixty minutes). Minutes always
- * stand with hours, so ten hours read "10:00:0".
- */
-export function changetime(value: number | string): string {
-  const total = Math.trunc(Number(value)) || 0
-  let seconds = total
-  let minutes = 0
-  let hours = 0
-  if (seconds > 60) {
-    minutes = Math.floor(seconds / 60)
-    seconds %= 60
-    if (minutes > 60) {
-      hours = Math.floor(minutes / 60)
-      minutes %= 60
-    }
-  }
-  let text = String(seconds)
-  if (minutes > 0 || hours > 0) text = `${pad2(minutes)}:${text}`
-  if (hours > 0) text = `${pad2(hours)}:${text}`
-  return text
+/** A duration in seconds as "mm:ss", or "hh:mm:ss" from one hour on: 59 s is "00:59", ten hours "10:00:00". */
+export function changetime(value: number | string | null | undefined): string {
+  const total = Math.max(0, Math.trunc(Number(value)) || 0)
+  const hours = Math.floor(total / 3600)
+  const clock = `${pad2(Math.floor(total / 60) % 60)}:${pad2(total % 60)}`
+  return hours > 0 ? `${pad2(hours)}:${clock}` : clock
 }
 
 /** The text before the first comma: the first of the lecturers' names. */

@@ -2,6 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import type { RowShape } from '@/utils/reply'
 import type { FilterCriteriaItem, FilterCriterion, FilterOption } from './components/filter-form'
 
 export interface TalentLibrary {
@@ -11,6 +12,11 @@ export interface TalentLibrary {
   manTalent?: number
   womanTalent?: number
 }
+
+/** Libraries and talents are keyed and opened by their entity id. */
+export const LIBRARY_ROW: RowShape = { keys: ['entityId'] }
+/** A filter criterion is keyed by the field it filters. */
+export const CRITERION_ROW: RowShape = { keys: ['fieldName'] }
 
 export type Gender = 'MALE' | 'FEMALE'
 

@@ -364,3 +364,62 @@ describe('a talent’s detail', () => {
     expect(page().find('.poster-popup').isVisible()).toBe(true)
   })
 })
+
+describe('replies holding rows that are no library or talent', () => {
+  const MALFORMED = [null, '文本', 7, { talentPoolName: '无编号', name: '无编号' }]
+  const CHILDREN = `${ARCHIVES}/api/talent-pool/get-children-talent-pool`
+
+  it('lists only the libraries', async () => {
+    server.use(
+      http.get(LIBRARIES, () =>
+        HttpResponse.json({
+          code: 1,
+          result: { total: 5, resultList: [...MALFORMED, { entityId: 'tp-new', talentPoolName: '新库', number: 2 }] },
+        }),
+      ),
+    )
+    await open('/tp-index')
+    expect(texts('.tp-index__name')).toEqual(['新库'])
+  })
+
+  it('draws only the sub-libraries, criteria and talents that have their keys', async () => {
+    server.use(
+      http.post(CHILDREN, () =>
+        HttpResponse.json({
+          code: 1,
+          result: { resultList: [...MALFORMED, { entityId: 'tp-sub', talentPoolName: '子库' }] },
+        }),
+      ),
+      http.post(CRITERIA, () =>
+        HttpResponse.json({
+          code: 1,
+          result: [
+            ...MALFORMED,
+            {
+              fieldName: 'gender',
+              criteriaName: '性别',
+              type: 'ENUM',
+              enumMapList: [...MALFORMED, { code: 'MALE', name: '男' }],
+            },
+          ],
+        }),
+      ),
+      http.post(SEARCH, () =>
+        HttpResponse.json({
+          code: 1,
+          result: {
+            totalNumber: 5,
+            resultList: [...MALFORMED, { entityId: 'tl-1', name: '林海文', talentPool: '子库' }],
+          },
+        }),
+      ),
+    )
+    await openLibrary('tp-commercial', '商事争议解决人才库')
+    expect(texts('.tp-list__second-tag')).toEqual(['子库'])
+    expect(texts('.tp-list__name')).toEqual(['林海文'])
+    await page().find('.van-nav-bar__right').trigger('click')
+    await settleAll(app)
+    expect(texts('.filter-component__label')).toEqual(['性别'])
+    expect(texts('.filter-component__chip')).toEqual(['男'])
+  })
+})

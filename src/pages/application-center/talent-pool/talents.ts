@@ -1,6 +1,7 @@
 /** How a talent is drawn: its photo address (or its gender's placeholder) and its pool tags. */
 import { viewAddressWithToken } from '@/components/file-address'
 import { TALENT_URL } from '@/config'
+import { fileIds } from '@/utils/file-ids'
 import femaleAvatar from './static/FEMALE-avatar.png'
 import maleAvatar from './static/MALE-avatar.png'
 import anyAvatar from './static/avatar.png'
@@ -10,7 +11,8 @@ const PLACEHOLDERS: Record<string, string> = { MALE: maleAvatar, FEMALE: femaleA
 
 /** The photo's view address with the login token, or the placeholder of the talent's gender. */
 export function photoAddress(talent: TalentRecord): string {
-  if (talent.idPhoto) return viewAddressWithToken(talent.idPhoto)
+  const [photo] = fileIds(talent.idPhoto)
+  if (photo) return viewAddressWithToken(photo)
   return PLACEHOLDERS[talent.gender ?? ''] ?? anyAvatar
 }
 

@@ -14,8 +14,8 @@ export interface Tender {
     procuringUnit?: string
     procurementProduct?: string
     originalAddress?: string
-    /** File ids joined by ",". */
-    attachments?: string
+    /** File ids: a list, or joined by ",". */
+    attachments?: string[] | string
   }
   $displays?: {
     category?: string

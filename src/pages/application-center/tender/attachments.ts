@@ -2,6 +2,7 @@ import type { AttachmentItem } from '@/components/attachments/attachment-item'
 import { attachmentKind, fileType } from '@/components/conference/attachments'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
+import { fileIds } from '@/utils/file-ids'
 import type { Tender } from './api'
 
 const fileAddress = (id: string, use: 'view' | 'preview') =>
@@ -9,11 +10,10 @@ const fileAddress = (id: string, use: 'view' | 'preview') =>
 
 /** The notice's files: ids and names side by side, a PDF shown in the tender's own file view. */
 export function tenderAttachments(tender: Tender): AttachmentItem[] {
-  const ids = tender.properties?.attachments
   const names = tender.$displays?.attachments
-  if (!ids || !names) return []
+  if (typeof names !== 'string' || !names) return []
   const nameList = names.split(',')
-  return ids.split(',').map((id, index) => {
+  return fileIds(tender.properties?.attachments).map((id, index) => {
     const name = nameList[index] ?? ''
     const type = fileType(name)
     return attachmentKind(type) === 'pdf'

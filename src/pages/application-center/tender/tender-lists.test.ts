@@ -8,7 +8,16 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentPath, currentQuery, reachBottom, stackPaths } from '@/testing/app'
-import { bodiesTo, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  bodiesTo,
+  NO_ENTITY_ROWS,
+  openRoute,
+  requestsTo,
+  settleAll,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../test-app'
 import type { TenderFilter } from './store'
 import { FILTER_FIELDS, QUERY_FIELDS, tenderExpression } from './expression'
 
@@ -129,6 +138,19 @@ describe('the filtered tender list', () => {
     expect(seen).toEqual([...counts, counts.at(-1)])
     expect(page().find('.van-empty').exists()).toBe(total === 0)
     expect(page().text().includes('没有更多了')).toBe(footer)
+  })
+
+  it('draws only the rows that are notices', async () => {
+    server.use(
+      http.post(LIST, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [...NO_ENTITY_ROWS, { id: 't1', properties: { title: '法律顾问招标' } }],
+        }),
+      ),
+    )
+    await open('/tender-list')
+    expect(titles()).toEqual(['法律顾问招标'])
   })
 
   it('draws no category or region tag for a row without their texts, unlike the search page', async () => {

@@ -149,14 +149,18 @@ describe('the tender detail', () => {
     expect(decodeURIComponent(currentQuery().urls)).toBe('https://www.example.com/tender/notice-1.html')
   })
 
-  it('types the attachments by their extension, with their icons and targets', async () => {
-    const ids = ['f-pdf', 'f-docx', 'f-jpg', 'f-txt', 'f-word']
-    const names = ['招标文件.pdf', '需求说明.docx', '现场照片.jpg', '说明.txt', 'pdf版本说明.docx']
+  const ids = ['f-pdf', 'f-docx', 'f-jpg', 'f-txt', 'f-word']
+  const names = ['招标文件.pdf', '需求说明.docx', '现场照片.jpg', '说明.txt', 'pdf版本说明.docx']
+
+  it.each([
+    ['a comma text', ids.join(',')],
+    ['a list', ids],
+  ])('types the attachments given as %s by their extension, with their icons and targets', async (_, attachments) => {
     server.use(
       http.post(DETAIL, () =>
         HttpResponse.json({
           id: 't',
-          properties: { title: '公告', attachments: ids.join(',') },
+          properties: { title: '公告', attachments },
           $displays: { attachments: names.join(',') },
         }),
       ),

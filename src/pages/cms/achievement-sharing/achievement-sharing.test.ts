@@ -15,7 +15,7 @@ import { fileAddress } from '@/components/file-address'
 import { router } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPage } from '@/testing/app'
-import { openRoute, startSignedIn, toastTitles, topPage } from '@/pages/application-center/test-app'
+import { NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '@/pages/application-center/test-app'
 
 const ASSOCIATIONS = `${BASE_URL}/service/rest/dm.DataService/org.Association@query/invoke`
 const CATALOGS = `${BASE_URL}/api/catalog/queryBySiteWithInfoCount`
@@ -111,6 +111,30 @@ describe('the sharing catalogs', () => {
     expect([ASSOCIATIONS, SET, CATALOGS].map((call) => bodiesOf(call).length)).toEqual(
       [0, 1, 2].map((n) => +(n <= asked)),
     )
+  })
+
+  it('draws only the associations and catalogs that are entities', async () => {
+    server.use(
+      http.post(ASSOCIATIONS, () =>
+        HttpResponse.json({
+          total: 6,
+          items: [...NO_ENTITY_ROWS, { id: 'as-1', properties: { name: '岑洲律师协会' } }],
+        }),
+      ),
+      http.post(SET, () =>
+        HttpResponse.json({ code: 1, result: { itemList: [...NO_ENTITY_ROWS, { link: 'sc-1', picture: 'p-1' }] } }),
+      ),
+      http.post(CATALOGS, () =>
+        HttpResponse.json({
+          code: 1,
+          result: [...NO_ENTITY_ROWS, { id: 'sc-1', properties: { name: '公司业务' }, informationCount: 3 }],
+        }),
+      ),
+    )
+    await openCatalogs()
+    expect(page().find('.achievement-sharing__author').text()).toBe('岑洲律师协会')
+    expect(catalogRows()).toEqual([['公司业务', '3篇']])
+    expect(page().find('.achievement-sharing__icon').attributes('src')).toBe(`${fileAddress('p-1')}/view?thumb=44x44`)
   })
 
   it('tells of a refused set and asks no catalogs', async () => {
@@ -221,6 +245,31 @@ describe('the sharing list', () => {
     await openList(plain)
     const own = sharingArticlesByCatalog.get(plain.id)!.filter((article) => article.author === author)
     expect(cards()[own.findIndex((article) => !article.picture)].find('.sharing-list__cover').exists()).toBe(false)
+  })
+
+  it('draws only the articles and specialties that have keys, and takes the catalog picture from a comma text', async () => {
+    server.use(
+      http.post(LIST, () =>
+        HttpResponse.json({
+          code: 1,
+          result: { total: 6, content: [null, '文本', 7, { title: '无编号' }, { id: 'in-1', title: '并购实务' }] },
+        }),
+      ),
+      http.post(`${BASE_URL}/api/Information/countByAchievementCategory`, () =>
+        HttpResponse.json({ code: 1, result: [...NO_ENTITY_ROWS, { label: '公司', value: 1 }] }),
+      ),
+      http.post(CHILDREN, () => HttpResponse.json({ code: 1, result: [{ property: { picture: 'pic-1,pic-2' } }] })),
+    )
+    await openList()
+    expect(cards()).toHaveLength(1)
+    expect(cards()[0].find('img').attributes('src')).toBe(`${fileAddress('pic-1')}/view?thumb=90x120`)
+    await page().find('.sharing-list__filter').trigger('click')
+    await app.settle()
+    expect(
+      page()
+        .findAll('.sharing-list__specialty')
+        .map((each) => each.text()),
+    ).toEqual(['公司1'])
   })
 
   it('keeps the list of a reply without a result and shows the empty view without its top space', async () => {

@@ -2,24 +2,40 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { OrgNode, UserInfo } from '@/store/types'
+import type { Page } from '@/composables/use-paging'
+import { ENTITY_ROW, ENUM_ROW, ID_ROW, pageOf, rowsOf, type PageShape } from '@/utils/reply'
 import type {
   CalendarMember,
-  CalendarPage,
   CalendarRecord,
   DeviceOption,
   EnumOption,
   MeetingRoomRecord,
   RoleEntry,
   RoomTimeLineEntry,
+  ScheduleItem,
   ScheduleTimeLineDay,
 } from './types'
 
 /** The category whose children are the meeting rooms' equipment. */
 export const DEVICE_CATEGORY_ID = '3910b955c03f4812b65cb9c230718189'
 
+/** A dictionary node, sent by its code. */
+export const CODE_ROW: PageShape = { keys: ['code'] }
+
+/** Where the calendars' list replies keep their rows and total (pages count from 0). */
+export const CONTENT_PAGE: PageShape = { rows: 'content', total: 'totalElements' }
+
+/** A day of the time line, found by its date (the reply's empty records are left out). */
+const DAY_ROW: PageShape = { keys: ['year', 'month', 'date'] }
+
 /** The schedules of the days from `startDate` to `endDate` ("yyyy-MM-dd"), a bare list. */
-export function getScheduleTimeLine(startDate: string, endDate: string): Promise<ScheduleTimeLineDay[] | null> {
-  return restClient.get('/schedule/time-line', { startDate, endDate })
+export function getScheduleTimeLine(startDate: string, endDate: string): Promise<ScheduleTimeLineDay[]> {
+  return restClient.get('/schedule/time-line', { startDate, endDate }).then((reply) =>
+    rowsOf<ScheduleTimeLineDay>(reply, DAY_ROW).map((day) => ({
+      ...day,
+      schedules: rowsOf<ScheduleItem>(day.schedules, ENTITY_ROW),
+    })),
+  )
 }
 
 export function getCurrentUser(): Promise<Partial<UserInfo> | null> {
@@ -27,8 +43,10 @@ export function getCurrentUser(): Promise<Partial<UserInfo> | null> {
 }
 
 /** Rooms for at least `capacity` people holding every equipment code of `tags`. */
-export function getMeetingRooms(capacity: number, tags: string[]): Promise<{ items?: MeetingRoomRecord[] } | null> {
-  return restClient.get('/meeting-room/list', { capacity, tags })
+export function getMeetingRooms(capacity: number, tags: string[]): Promise<MeetingRoomRecord[]> {
+  return restClient
+    .get('/meeting-room/list', { capacity, tags })
+    .then((reply) => pageOf<MeetingRoomRecord>(reply, ID_ROW).items)
 }
 
 /** The rooms' bookings on `date` ("yyyy-MM-dd"). */
@@ -36,8 +54,10 @@ export function getRoomTimeLine(date: string): Promise<ReplyEnvelope<RoomTimeLin
   return restClient.get('/meeting-schedule/time-line', { date })
 }
 
-export function getDeviceOptions(): Promise<DeviceOption[] | null> {
-  return restClient.get(`/service/rest/tk.Category/${DEVICE_CATEGORY_ID}/childNodes`)
+export function getDeviceOptions(): Promise<DeviceOption[]> {
+  return restClient
+    .get(`/service/rest/tk.Category/${DEVICE_CATEGORY_ID}/childNodes`)
+    .then((reply) => rowsOf<DeviceOption>(reply, CODE_ROW))
 }
 
 type Envelope = ReplyEnvelope<unknown> | null
@@ -45,17 +65,17 @@ type Envelope = ReplyEnvelope<unknown> | null
 /** An id put into a path segment, encoded once. */
 export const segment = (id: string) => encodeURIComponent(id)
 
-export const getCalendarList = (): Promise<CalendarRecord[] | null> => restClient.get('/calendar/list')
-export const getManagedCalendars = (): Promise<CalendarRecord[] | null> => restClient.get('/calendar/manager-role-list')
-export const getSubscribedCalendars = (): Promise<CalendarRecord[] | null> =>
-  restClient.get('/calendar/subscriber-role-list')
+const calendarsAt = (path: string): Promise<CalendarRecord[]> =>
+  restClient.get(path).then((reply) => rowsOf<CalendarRecord>(reply, ID_ROW))
 
-export function getSubscribeList(
-  calendarType: string,
-  page: number,
-  pageSize: number,
-): Promise<CalendarPage<CalendarRecord> | null> {
-  return restClient.get('/calendar/subscribe-list', { calendarType, page, pageSize })
+export const getCalendarList = () => calendarsAt('/calendar/list')
+export const getManagedCalendars = () => calendarsAt('/calendar/manager-role-list')
+export const getSubscribedCalendars = () => calendarsAt('/calendar/subscriber-role-list')
+
+export function getSubscribeList(calendarType: string, page: number, pageSize: number): Promise<Page<CalendarRecord>> {
+  return restClient
+    .get('/calendar/subscribe-list', { calendarType, page, pageSize })
+    .then((reply) => pageOf<CalendarRecord>(reply, { ...CONTENT_PAGE, ...ENTITY_ROW }))
 }
 
 export const getCalendarDetail = (id: string): Promise<CalendarRecord | null> =>
@@ -89,12 +109,10 @@ export const trashCalendar = (id: string): Promise<Envelope> =>
 export const setCalendarVisible = (id: string, visible: boolean): Promise<Envelope> =>
   restClient.submitFormData('/calendar-visible/set-visible', { id, visible })
 
-export function getCalendarMembers(
-  calendarId: string,
-  page: number,
-  pageSize: number,
-): Promise<CalendarPage<CalendarMember> | null> {
-  return restClient.get('/calendar-member/list', { calendarId, page, pageSize })
+export function getCalendarMembers(calendarId: string, page: number, pageSize: number): Promise<Page<CalendarMember>> {
+  return restClient
+    .get('/calendar-member/list', { calendarId, page, pageSize })
+    .then((reply) => pageOf<CalendarMember>(reply, { ...CONTENT_PAGE, ...ENTITY_ROW }))
 }
 
 export const getAllCalendarMembers = (calendarId: string): Promise<{ names?: string[]; personIds?: string[] } | null> =>
@@ -106,8 +124,10 @@ export const removeCalendarMember = (id: string): Promise<Envelope> =>
 export const addCalendarMembers = (members: { owner: string; role: 'MEMBER'; calendar: string }[]): Promise<Envelope> =>
   restClient.post('/calendar-member/create', members)
 
-export const getRepeatOptions = (): Promise<EnumOption[] | null> =>
-  restClient.get('/service/rest/fw.System/com.zelvar.lawyer.association.calendar.enums.Repeat/enums')
+export const getRepeatOptions = (): Promise<EnumOption[]> =>
+  restClient
+    .get('/service/rest/fw.System/com.zelvar.lawyer.association.calendar.enums.Repeat/enums')
+    .then((reply) => rowsOf<EnumOption>(reply, ENUM_ROW))
 
 /** The organisation tree of the current user, or the matches of `search`. */
 export function getCompanyTree(search?: string): Promise<ReplyEnvelope<OrgNode[] | null> | null> {

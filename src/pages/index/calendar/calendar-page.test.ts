@@ -125,6 +125,27 @@ describe('calendar page: the day view', () => {
     expect(page().find('.calendar-page__time').text()).toBe('09:00—10:00')
   })
 
+  it('draws the good schedules of a day whose list holds malformed rows', async () => {
+    const good = {
+      id: 's1',
+      properties: { title: '律所走访', startDate: '2026-12-28 09:00', endDate: '2026-12-28 10:00' },
+    }
+    server.use(
+      http.get(`${BASE_URL}/schedule/time-line`, () =>
+        HttpResponse.json([
+          null,
+          '文本',
+          7,
+          { year: 2026, month: 12, date: 28, schedules: [null, '文本', 7, { id: 's0' }, good] },
+        ]),
+      ),
+    )
+    await open(new Date(2026, 11, 28, 10))
+    expect(listTitles()).toEqual(['律所走访'])
+    await toGrid()
+    expect(page().find('.month-cells__cell[data-date="2026-12-28"]').findAll('.month-cells__title')).toHaveLength(1)
+  })
+
   it('a tap on the chosen entry returns to the grid and still reloads the day', async () => {
     await open(new Date(2026, 11, 28, 10))
     await toGrid()

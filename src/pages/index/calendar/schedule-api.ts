@@ -2,9 +2,10 @@
 import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { segment } from './api'
+import type { Page } from '@/composables/use-paging'
+import { ID_ROW, pageOf, rowsOf } from '@/utils/reply'
+import { CODE_ROW, CONTENT_PAGE, segment } from './api'
 import type {
-  CalendarPage,
   CategoryNode,
   MaterialRecord,
   MeetingRoomRecord,
@@ -21,8 +22,12 @@ type Envelope = ReplyEnvelope<unknown> | null
 /** The dictionary of reminder codes. */
 export const REMINDER_CATEGORY_ID = '32e7aa0852b147e29742ef79834817a6'
 
-export const getReminderOptions = (): Promise<CategoryNode[] | null> =>
-  restClient.post(`/service/rest/tk.Category/${REMINDER_CATEGORY_ID}/childNodes`, {})
+const categoryNodes = (id: string): Promise<CategoryNode[]> =>
+  restClient
+    .post(`/service/rest/tk.Category/${id}/childNodes`, {})
+    .then((reply) => rowsOf<CategoryNode>(reply, CODE_ROW))
+
+export const getReminderOptions = () => categoryNodes(REMINDER_CATEGORY_ID)
 
 export const getScheduleDetail = (id: string): Promise<ScheduleRecord | null> =>
   restClient.get(`/custom-schedule/${segment(id)}/detail`)
@@ -31,8 +36,10 @@ export function getScheduleParticipants(
   scheduleId: string,
   page: number,
   pageSize: number,
-): Promise<CalendarPage<ScheduleParticipant> | null> {
-  return restClient.get('/custom-schedule-participant/list', { scheduleId, page, pageSize })
+): Promise<Page<ScheduleParticipant>> {
+  return restClient
+    .get('/custom-schedule-participant/list', { scheduleId, page, pageSize })
+    .then((reply) => pageOf<ScheduleParticipant>(reply, { ...CONTENT_PAGE, records: ['properties'] }))
 }
 
 export const getParticipantStatistics = (
@@ -55,8 +62,10 @@ export function getParticipantList(
   meetingScheduleId: string,
   page: number,
   size: number,
-): Promise<CalendarPage<ParticipantRow> | null> {
-  return restClient.get(`/meeting-participant/${list}`, { meetingScheduleId, page, size })
+): Promise<Page<ParticipantRow>> {
+  return restClient
+    .get(`/meeting-participant/${list}`, { meetingScheduleId, page, size })
+    .then((reply) => pageOf<ParticipantRow>(reply, { ...CONTENT_PAGE, keys: ['owner'] }))
 }
 
 /** The address of the participants' export file; the device's downloader fetches it. */
@@ -67,7 +76,8 @@ export const participantExportAddress = (meetingScheduleId: string) =>
 export const getCheckInCode = (meetingScheduleId: string): Promise<ReplyEnvelope<{ base64?: string } | null> | null> =>
   restClient.get('/meeting-schedule/check-in-qr-code', { meetingScheduleId })
 
-export const getMaterials = (): Promise<MaterialRecord[] | null> => restClient.get('/material/list')
+export const getMaterials = (): Promise<MaterialRecord[]> =>
+  restClient.get('/material/list').then((reply) => rowsOf<MaterialRecord>(reply, ID_ROW))
 
 /** The names and person ids of every participant, at the same positions. */
 export const getAllParticipants = (scheduleId: string): Promise<{ names?: string[]; personIds?: string[] } | null> =>
@@ -80,12 +90,16 @@ export interface Period {
 }
 
 /** The rooms free for the period; `id` leaves the schedule's own booking out. */
-export const getIdleRooms = (period: Period, id?: string): Promise<{ items?: MeetingRoomRecord[] } | null> =>
-  restClient.get('/meeting-room/idle-list', id ? { ...period, id } : period)
+export const getIdleRooms = (period: Period, id?: string): Promise<MeetingRoomRecord[]> =>
+  restClient
+    .get('/meeting-room/idle-list', id ? { ...period, id } : period)
+    .then((reply) => pageOf<MeetingRoomRecord>(reply, ID_ROW).items)
 
 /** Those of the rooms that are still free for the period; `id` leaves the schedule's own booking out. */
-export const filterIdleRooms = (period: Period, ids: string[], id?: string): Promise<MeetingRoomRecord[] | null> =>
-  restClient.get('/meeting-room/filter-idle', id ? { ...period, ids, id } : { ...period, ids })
+export const filterIdleRooms = (period: Period, ids: string[], id?: string): Promise<MeetingRoomRecord[]> =>
+  restClient
+    .get('/meeting-room/filter-idle', id ? { ...period, ids, id } : { ...period, ids })
+    .then((reply) => rowsOf<MeetingRoomRecord>(reply, ID_ROW))
 
 export const createSchedule = (body: ScheduleBody): Promise<Envelope> =>
   restClient.post('/custom-schedule/create', body)
@@ -100,13 +114,12 @@ export const updateMinutes = (id: string, minutes: string): Promise<Envelope> =>
 /** The dictionary of the kinds of related item. */
 export const RELATED_KIND_CATEGORY_ID = '6ea3c35849114c14abda6736739a6e5d'
 
-export const getRelatedKinds = (): Promise<CategoryNode[] | null> =>
-  restClient.post(`/service/rest/tk.Category/${RELATED_KIND_CATEGORY_ID}/childNodes`, {})
+export const getRelatedKinds = () => categoryNodes(RELATED_KIND_CATEGORY_ID)
 
 /** A page of a kind's list, from its own address (a path goes under the main backend). */
 export function getRelatedItems(
   requestUrl: string,
   body: { page: number; pageSize: number; partWord: string; responseFields: string[] },
-): Promise<{ items?: RelatedItem[]; total?: number } | null> {
-  return restClient.post(requestUrl, body)
+): Promise<Page<RelatedItem>> {
+  return restClient.post(requestUrl, body).then((reply) => pageOf<RelatedItem>(reply, ID_ROW))
 }

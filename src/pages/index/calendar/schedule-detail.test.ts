@@ -84,6 +84,26 @@ describe('schedule detail', () => {
     expect(footer()).toBe('日程已结束')
   })
 
+  it('draws the avatars of the good participants among malformed rows', async () => {
+    server.use(
+      http.get(`${BASE_URL}/custom-schedule-participant/list`, () =>
+        HttpResponse.json({
+          totalElements: 2,
+          content: [
+            null,
+            '文本',
+            7,
+            { name: '无记录' },
+            { name: '陈思远', properties: { owner: 'p1', status: 'ACCEPTED' } },
+          ],
+        }),
+      ),
+    )
+    await open(lawyer)
+    expect(page().findAll('.schedule-detail__avatar')).toHaveLength(1)
+    expect(page().find('.schedule-detail__members-header').text()).toBe('2位参与者')
+  })
+
   it('shows the time, the people with their counts and six avatars, the reminders and attachments', async () => {
     await open(lawyer)
     const text = page().text()

@@ -1,5 +1,6 @@
 /** What the schedule detail shows, read from its records. */
 import type { ParticipantStatistics, ScheduleRecord } from './types'
+import { fileIds } from '@/utils/file-ids'
 
 const dateOf = (text: string | undefined) => new Date((text ?? '').replace(' ', 'T'))
 
@@ -36,7 +37,7 @@ export interface Attachment {
 export function attachmentsOf(record: ScheduleRecord): Attachment[] {
   const names = record.displays?.attachments
   if (!names) return []
-  const ids = record.properties?.attachments ?? []
+  const ids = fileIds(record.properties?.attachments)
   return names.split(',').map((name, i) => ({ name, id: ids[i] ?? '' }))
 }
 

@@ -123,12 +123,6 @@ export interface CalendarMember {
   properties?: { role?: MemberRole | string; owner?: string }
 }
 
-/** A page of a 0-based calendar list. */
-export interface CalendarPage<T> {
-  content?: T[]
-  totalElements?: number
-}
-
 /** A role entry of an update or create body: by membership id, or by person id for a new member. */
 export type RoleEntry = { id: string; role: string } | { owner: string; role: string }
 

@@ -10,20 +10,13 @@ import type { CalendarCell, ScheduleItem, ScheduleTimeLineDay, StripEntry } from
 /** The handle line is measured this long after a day is chosen. */
 const MEASURE_AFTER_MS = 1000
 
-const isDay = (item: unknown): item is ScheduleTimeLineDay =>
-  item !== null && typeof item === 'object' && Object.keys(item).length > 0
-
-function daysOf(reply: unknown): ScheduleTimeLineDay[] {
-  return Array.isArray(reply) ? reply.filter(isDay) : []
-}
-
 /** Each cell takes the schedules of the reply's day with its year, month and date (compared as numbers). */
 function marked(grid: CalendarCell[], days: ScheduleTimeLineDay[]): CalendarCell[] {
   return grid.map((cell) => {
     const day = days.find(
       (d) => Number(d.year) === cell.year && Number(d.month) === cell.month && Number(d.date) === cell.date,
     )
-    return day && Array.isArray(day.schedules) ? { ...cell, schedules: day.schedules } : cell
+    return day ? { ...cell, schedules: day.schedules } : cell
   })
 }
 
@@ -52,7 +45,7 @@ export function useScheduleMonth(report: (shown: YearMonth) => void) {
     getScheduleTimeLine(selectDay.value, selectDay.value)
       .then((reply) => {
         if (!isCurrent()) return
-        scheduleList.value = daysOf(reply)[0]?.schedules ?? []
+        scheduleList.value = reply[0]?.schedules ?? []
         isLoading.value = false
       })
       .catch(() => {
@@ -95,7 +88,7 @@ export function useScheduleMonth(report: (shown: YearMonth) => void) {
     const { startDate, endDate } = gridRange(dates.value)
     getScheduleTimeLine(startDate, endDate)
       .then((reply) => {
-        dates.value = marked(dates.value, daysOf(reply))
+        dates.value = marked(dates.value, reply)
         if (firstLoad) {
           firstLoad = false
           chooseToday()

@@ -4,6 +4,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { ListRow } from '@/components/list/types'
 import { rt } from '@/runtime'
+import { rowsOf } from '@/utils/reply'
 
 // ---- home pane ----------------------------------------------------------------------------------
 
@@ -48,7 +49,7 @@ export async function getSiteInformations(catalogId: string, pageSize: number): 
     data: { catalogId, currentPageNo: 0, pageSize },
   })
   if (response.statusCode !== 200) throw response.statusCode
-  return Array.isArray(response.data?.informations) ? response.data.informations : []
+  return rowsOf(response.data?.informations)
 }
 
 export const getBanners = () =>

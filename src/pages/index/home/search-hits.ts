@@ -1,7 +1,7 @@
 /** What the search results show and where each kind of hit leads. */
 import type { ListRow } from '@/components/list/types'
 import type { RouteLocation } from '@/router'
-import { isRecord } from '@/utils/record'
+import { rowsOf, type RowShape } from '@/utils/reply'
 import type { AppHit, MessageHit, ScheduleHit, SearchResultGroup } from './api'
 import { webViewLocation } from './links'
 
@@ -42,20 +42,17 @@ export function messageIconOf(group: Pick<SearchResultGroup, 'json'>): string {
   }
 }
 
-/** Whether a hit can be drawn: a record, and for a schedule one with its properties. */
-const isSoundHit = (code: unknown) => (hit: unknown) =>
-  isRecord(hit) && (code !== 'search_schedule' || isRecord(hit.properties))
+/** What a hit must hold to be drawn: a record, and for a schedule one with its properties. */
+const hitShape = (code: unknown): RowShape => (code === 'search_schedule' ? { records: ['properties'] } : {})
 
 /**
  * The groups of a search reply. A group without a list of rows counts as one without rows, and a
  * hit that cannot be drawn is left out, so that one malformed group never hides the others.
  */
 export function resultGroupsOf(reply: unknown): SearchResultGroup[] {
-  if (!Array.isArray(reply)) return []
-  return reply.filter(isRecord).map((group) => {
-    const data = Array.isArray(group.data) ? group.data.filter(isSoundHit(group.code)) : []
-    return { ...group, data } as unknown as SearchResultGroup
-  })
+  return rowsOf<Record<string, unknown>>(reply).map(
+    (group) => ({ ...group, data: rowsOf(group.data, hitShape(group.code)) }) as unknown as SearchResultGroup,
+  )
 }
 
 /** The groups of a search's pages: rows of a group that come on a later page join its card. */

@@ -19,6 +19,7 @@ import {
   type NominatedItem,
   type SiteInformation,
 } from './api'
+import { rowsOf } from '@/utils/reply'
 
 const TOP_APPLICATION = 'TOP_APPLICATION'
 const NOTICE_COUNT = 5
@@ -146,7 +147,7 @@ export function useHomeSections() {
   function loadBanners(): void {
     getBanners().then((reply) => {
       const items = reply?.result?.itemList
-      if (Array.isArray(items)) banners.keep(items)
+      if (Array.isArray(items)) banners.keep(rowsOf(items))
     }, ignore)
   }
 

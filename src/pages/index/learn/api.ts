@@ -4,6 +4,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { SiteInformation } from '@/pages/index/home/api'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
 import { rt } from '@/runtime'
+import { rowsOf } from '@/utils/reply'
 
 /** A cover of the site's nominated set of recent journal issues. */
 export interface JournalCover {
@@ -45,7 +46,7 @@ export async function getJournalCovers(): Promise<JournalCover[]> {
   const body = await siteGet<{ items?: JournalCover[] | null } | null>('/plugins/app/getNominatedsetInfo.jsp', {
     nominatedSetId: JOURNAL_COVER_SET,
   })
-  return Array.isArray(body?.items) ? body.items : []
+  return rowsOf(body?.items)
 }
 
 /** A page of the journal's issues, pages counted from 0. */

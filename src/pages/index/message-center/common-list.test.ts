@@ -117,6 +117,24 @@ describe('message list', () => {
     expect(toastTitles()).toEqual([])
   })
 
+  it('draws the good messages of a page that holds malformed rows', async () => {
+    replies({
+      code: 1,
+      result: {
+        total: 4,
+        content: [
+          null,
+          '文本',
+          7,
+          { title: '无时间' },
+          { id: 'm1', title: '会议通知', sendDate: '2026-12-20 09:00:00' },
+        ],
+      },
+    })
+    await open('CONFERENCE')
+    expect(cards().map((card) => card.find('.message-entry__title').text())).toEqual(['会议通知'])
+  })
+
   it('with no message shown, asks nothing on reach-bottom', async () => {
     replies({ code: 0, description: '系统繁忙' })
     await open('CONFERENCE')

@@ -66,6 +66,12 @@ describe('message center', () => {
     expect(center().find('.van-nav-bar__title').text()).toBe('消息中心')
   })
 
+  it('draws the good rows of a summary that holds malformed ones', async () => {
+    summary([null, '文本', 7, { typeName: '无类型' }, { type: 'DOCUMENT', typeName: '公文审批', json: '{}', count: 2 }])
+    await open()
+    expect(rows().map((row) => row.name)).toEqual(['公文审批'])
+  })
+
   it('draws odd icons, times and counts as the rules say', async () => {
     const at = '2025-03-04 09:30:00'
     summary([

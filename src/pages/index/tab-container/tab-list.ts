@@ -2,16 +2,12 @@
 import { rt } from '@/runtime'
 import { getTabMenu } from './api'
 import type { MenuNode } from './menu'
+import { rowsOf } from '@/utils/reply'
 
 const CACHE_KEY = 'cz_tabList'
 
-function isTab(value: unknown): value is MenuNode {
-  return typeof value === 'object' && value !== null && typeof (value as MenuNode).code === 'string'
-}
-
-function tabsIn(list: unknown): MenuNode[] {
-  return Array.isArray(list) ? list.filter(isTab) : []
-}
+/** A tab is known by its code. */
+const tabsIn = (list: unknown): MenuNode[] => rowsOf<MenuNode>(list, { keys: ['code'] })
 
 /** The last tab list stored, or none. */
 export function cachedTabs(): MenuNode[] {

@@ -33,8 +33,10 @@ export async function promptWeixinBinding(): Promise<void> {
     () => null,
   )
   if (!answered) return
-  rt.setStorageSync(DONE_KEY, 'true')
   const { reply } = answered
+  // A tourist's refusal says nothing of the user who logs in later: it neither shows nor counts.
+  if (reply?.code !== 1 && rt.getStorageSync('touristLogin')) return
+  rt.setStorageSync(DONE_KEY, 'true')
   if (reply?.code !== 1) {
     if (reply?.description) rt.showToast({ title: reply.description, icon: 'none' })
     return

@@ -1,4 +1,5 @@
 /** The approval list's type choices and the body of its row query. */
+import { rowsOf, type RowShape } from '@/utils/reply'
 import type { FieldExpression } from '../types'
 import type { RowQuery, TypeChoice, TypeGroupNode } from '../api'
 
@@ -43,6 +44,9 @@ export const ROW_GROUPS: readonly RowGroup[] = ['document', 'committee', 'oa']
 
 export const ALL_TYPES: TypeChoice = { id: '', name: '全部审批', code: '', properties: { typeName: '' } }
 
+/** A type choice is chosen by its id and sent by its code. */
+const TYPE_CHOICE_ROW: RowShape = { keys: ['id', 'code'] }
+
 export interface TypeChoices {
   choices: TypeChoice[]
   /** The entity types of each row group. */
@@ -55,7 +59,7 @@ export function buildTypeChoices(tree: TypeGroupNode[]): TypeChoices {
   const choices: TypeChoice[] = [ALL_TYPES]
   for (const node of tree) {
     if (node.disabled) continue
-    const children = Array.isArray(node.children) ? node.children : []
+    const children = rowsOf<TypeChoice>(node.children, TYPE_CHOICE_ROW)
     if ((ROW_GROUPS as readonly string[]).includes(node.name)) {
       groups[node.name as RowGroup] = children.map((child) => child.properties?.typeName ?? '')
     }
@@ -67,7 +71,7 @@ export function buildTypeChoices(tree: TypeGroupNode[]): TypeChoices {
 /** "全部审批", then the enabled entries of a flat category list; its items fall in no row group. */
 export function flatTypeChoices(list: TypeChoice[]): TypeChoices {
   return {
-    choices: [ALL_TYPES, ...list.filter((choice) => !choice.disabled)],
+    choices: [ALL_TYPES, ...rowsOf<TypeChoice>(list, TYPE_CHOICE_ROW).filter((choice) => !choice.disabled)],
     groups: { document: [], committee: [], oa: [] },
   }
 }

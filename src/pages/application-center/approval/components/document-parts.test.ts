@@ -182,6 +182,14 @@ describe('document attachments', () => {
     })
   })
 
+  it('hands the office preview a file id as it is', async () => {
+    const id = 'f0a1/b2 c3%20'
+    await show(withFields(dispatchNotice, { contentAttachment: id }))
+    await view().find('.attachments__body').trigger('click')
+    await app.settle()
+    expect(currentQuery()).toMatchObject({ id })
+  })
+
   it('shows the labels and "暂无数据" for a document without files', async () => {
     await show(withFields(dispatchNotice, {}, { contentAttachment: '', attachments: '' }))
     const section = view().find('.attachments')

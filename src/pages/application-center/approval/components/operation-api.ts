@@ -95,7 +95,7 @@ export function operationApi(contextPath: string) {
     queryWaitingReceived: (body: {
       page: number
       pageSize: number
-      expression: FieldExpression[] | ''
+      expression: FieldExpression[]
       responseFields: readonly string[]
     }) => restClient.post<EntityPage>(at(business('imm.ReceivedDocument@queryWaitMyHandler')), body),
     getReceivedButtons: (entityId: string) => get<ReceivedButtons>(`/received-document/${segment(entityId)}/button`),

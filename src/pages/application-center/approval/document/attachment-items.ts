@@ -2,6 +2,7 @@
 import type { FileRow } from '@/components/upload/types'
 import { namedFiles } from '@/utils/display-name-type'
 import type { DocumentRecord } from './api'
+import { fileIds } from '@/utils/file-ids'
 
 /** {id, name, type}; type "docx", "pdf", "image" or "". */
 export type AttachmentItem = Pick<FileRow, 'id' | 'name' | 'type'>
@@ -14,13 +15,11 @@ export function nameType(name: string): string {
   return ''
 }
 
-const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
-
 /** The other attachments; undefined when the record names none (the list then stays as it was). */
 export function otherAttachments(record: DocumentRecord): AttachmentItem[] | undefined {
   const names = record.$displays?.attachments
   if (!names) return undefined
-  const ids = idsOf(record.properties.attachments)
+  const ids = fileIds(record.properties.attachments)
   return names.split(',').map((name, index) => ({ name, id: ids[index] ?? '', type: nameType(name) }))
 }
 

@@ -49,7 +49,7 @@ describe('received-document waiting list', () => {
     expect(listPage().find('.van-nav-bar__title').text()).toBe('公文系统')
     expect(titles()).toEqual(waitingReceived.map((item) => item.properties.title))
     const [body] = bodiesTo(QUERY) as { responseFields: string[] }[]
-    expect(body).toMatchObject({ page: 1, pageSize: 10, expression: '' })
+    expect(body).toMatchObject({ page: 1, pageSize: 10, expression: [] })
     expect(body.responseFields).toHaveLength(29)
     expect(listPage().find('.document-wait-list__row').text()).toContain('来文单位：岑洲市中级人民法院')
     expect(listPage().find('.document-wait-list__date').text()).toBe('2025-03-22 09:30 · 送达')
@@ -61,6 +61,16 @@ describe('received-document waiting list', () => {
       entityId: waitingReceived[0].id,
       circulationId: 'circ-4001',
     })
+  })
+
+  it('draws the good rows of a page that holds malformed ones', async () => {
+    server.use(
+      http.post(`${OA_URL}${QUERY}`, () =>
+        HttpResponse.json({ total: 5, items: [null, '文本', 7, { id: 'no-properties' }, waitingReceived[0]] }),
+      ),
+    )
+    await openList()
+    expect(titles()).toEqual([waitingReceived[0].properties.title])
   })
 
   it('searches by title, shows "暂无数据" for no match and everything again once cleared', async () => {

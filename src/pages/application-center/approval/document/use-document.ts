@@ -14,6 +14,7 @@ import {
 } from './api'
 import { bodyAttachment, otherAttachments, type AttachmentItem } from './attachment-items'
 import { documentNameOf } from './document-names'
+import { ID_ROW, rowsOf } from '@/utils/reply'
 
 /** `onRecord` reads further parts of each fetched record. */
 export function useDocument(onRecord: (record: DocumentRecord) => void = () => undefined) {
@@ -77,7 +78,7 @@ export function useDocument(onRecord: (record: DocumentRecord) => void = () => u
   function loadRelatedFiles(): void {
     getRelatedDocuments(contextPath, entityId.value)
       .then((reply) => {
-        if (reply?.code === 1) relatedFiles.value = Array.isArray(reply.result) ? reply.result : []
+        if (reply?.code === 1) relatedFiles.value = rowsOf(reply.result, ID_ROW)
       })
       .catch(() => undefined)
   }

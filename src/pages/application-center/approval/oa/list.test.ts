@@ -24,7 +24,7 @@ async function openList(signedIn: typeof staff | false = staff) {
   return pageOf(app, LIST)
 }
 
-const { view, tabs, tapTab, searchFor, chooseType } = listControls(() => app, LIST)
+const { view, tabs, statuses, tapTab, searchFor, chooseType } = listControls(() => app, LIST)
 const rows = () => view().findAll('.oa-row')
 const lastBody = (path: string) => bodiesTo(path).at(-1) as { expression: unknown[]; page: number }
 
@@ -40,6 +40,21 @@ const allTypes = {
 }
 
 describe('budget approval list', () => {
+  it('shows the statuses by their display texts and draws the good rows among malformed ones', async () => {
+    server.use(
+      http.post(`${OA_URL}${rowPath(':action')}`, () =>
+        HttpResponse.json({
+          total: 4,
+          items: [null, '文本', 7, { id: 'no-properties' }, { id: 'b1', properties: {}, $displays: { user: '刘芳' } }],
+        }),
+      ),
+    )
+    await openList()
+    expect(rows()).toHaveLength(1)
+    await tapTab(1)
+    expect(statuses()).toEqual(['全部', '办理中', '已办结'])
+  })
+
   it('shows the budget menu with its badges, the enabled types and the waiting items', async () => {
     await openList()
     expect(view().find('.van-nav-bar__title').text()).toBe('预算审批')

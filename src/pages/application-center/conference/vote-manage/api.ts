@@ -3,6 +3,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { conferencePath, invoke, type EntityPage } from '../api'
 import type { VotePerson } from '../store'
+import { ID_ROW, rowsOf } from '@/utils/reply'
 
 export type VoteStatus = 'PLANE' | 'IN_PROGRESS' | 'END'
 
@@ -116,14 +117,24 @@ export interface VoteResult {
   conferenceName?: string
   name?: string
   status?: string
-  votingOptions?: VoteOption[] | null
-  voterList?: { name?: string; option?: string }[] | null
-  optionList?: { name?: string; number?: number }[] | null
+  votingOptions?: VoteOption[]
+  voterList?: { name?: string; option?: string }[]
+  optionList?: { name?: string; number?: number }[]
   supervisorAdvice?: string
 }
 
+/** A result's lists keep only their records (the options those with an id). */
+const withSoundLists = (result: VoteResult): VoteResult => ({
+  ...result,
+  votingOptions: rowsOf(result.votingOptions, ID_ROW),
+  voterList: rowsOf(result.voterList),
+  optionList: rowsOf(result.optionList),
+})
+
 export const getVoteResult = (id: string) =>
-  restClient.get<ReplyEnvelope<VoteResult | null> | null>(conferencePath(`/cas/vote/result/${encodeURIComponent(id)}`))
+  restClient
+    .get<ReplyEnvelope<VoteResult | null> | null>(conferencePath(`/cas/vote/result/${encodeURIComponent(id)}`))
+    .then((reply) => (reply?.result ? { ...reply, result: withSoundLists(reply.result) } : reply))
 
 export const castVote = (vote: string, option: string) =>
   restClient.post<ReplyEnvelope | null>(invoke('cas.VoterAdvice@vote'), { vote, option })

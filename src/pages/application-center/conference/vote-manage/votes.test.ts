@@ -81,6 +81,7 @@ describe('the vote list', () => {
     answerVotes([], false)
     await open('/conference-vote-manage', { id: 'c-101' }, lawyer)
     expect(texts('.vote-manage__heading')).toEqual(['表决管理'])
+    expect(texts('.van-empty')).toEqual(['暂无数据'])
   })
 
   it.each([

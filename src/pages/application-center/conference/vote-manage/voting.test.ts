@@ -122,6 +122,21 @@ describe('the opinion page', () => {
     if (shown) expect(page().find('[data-test="summary"]').text()).toBe('参与表决人员共 2 名，其中，1 人同意，1 人反对')
   })
 
+  it('draws the good voters and counts of a result whose lists hold malformed entries', async () => {
+    const malformed = [null, '文本', 7] as unknown as []
+    answerResult({
+      voterList: [...malformed, { name: '王建国', option: '同意' }],
+      optionList: [...malformed, { name: '同意', number: 1 }],
+    })
+    await openOver('/conference-opinion', { id: 'v-9', conference: 'c-101', isShowVotingResults: 'y' }, staff)
+    expect(
+      page()
+        .findAll('[data-test="voter"]')
+        .map((row) => row.findAll('td')[1].text()),
+    ).toEqual(['王建国'])
+    expect(page().find('[data-test="summary"]').text()).toBe('参与表决人员共 1 名，其中，1 人同意')
+  })
+
   it('publishes the text as it stands and goes back', async () => {
     await openOver('/conference-opinion', { id: 'v-101-1', conference: 'c-101', isShowVotingResults: 'y' }, staff)
     await page().find('textarea').setValue('同意按程序推进')
@@ -192,6 +207,13 @@ describe('the results page', () => {
     await app.settle()
     expect(toasts()).toContain('系统繁忙')
     expect(page().find('[data-test="advice"]').text()).toBe('程序合法')
+  })
+
+  it("an empty supervisors' advice shows the shared empty view under its heading", async () => {
+    answerResult({ supervisorAdvice: '' })
+    await openOver('/conference-vote-detail', { id: 'v-9', conference: 'c-101' }, staff)
+    expect(page().find('[data-test="advice"]').exists()).toBe(false)
+    expect(page().find('.vote-detail__section .van-empty').text()).toBe('暂无数据')
   })
 
   it('a finished vote shows no countdown and no 结束表决; results hidden hide the summary and the result column', async () => {

@@ -8,7 +8,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { contextPaths } from '@/store/context-paths'
 import { currentPage, pageDrawn, pageOf, stackPaths } from '@/testing/app'
-import { item, mountForms, serveView, startCertificates } from '../test-support'
+import { certificatesUrl, item, mountForms, serveView, startCertificates } from '../test-support'
 import type { FieldItem } from '../types'
 
 const PAGES = '/pages/application-center/electronic-certification/'
@@ -183,6 +183,12 @@ describe('the purpose', () => {
     expect(description().attributes('placeholder')).toBe('请输入')
   })
 
+  it('offers only the options with a code and a text', async () => {
+    const columns = [null, '投标', 7, { name: 'BARE' }, { name: 'BID', local: '投标' }]
+    await formOf(item('purpose', 'SelectPurpose', { config: JSON.stringify({ columns }) }))
+    expect(await pickerTexts()).toEqual(['投标'])
+  })
+
   it('fetches its options from the main backend by the schema', async () => {
     const values = await formOf(item('purpose', 'SelectPurpose', { config: '{"schema":"ecm.CertificationPurpose"}' }))
     expect(
@@ -272,6 +278,18 @@ describe('the lawyers', () => {
     expect(ec('lawyers')).toHaveLength(4)
     expect(shownText()).toBe('已选择 张伟 等 4 人')
     expect(values().lawyers).toBe('已选择 张伟 等 4 人')
+  })
+
+  it('shows only the lawyers that have a licence number', async () => {
+    server.use(
+      http.get(certificatesUrl('/service/rest/dm.DataService/org.NormalLawyer@queryAllLawyer/invoke'), () =>
+        HttpResponse.json({
+          items: [null, '张伟', 7, { name: '无证号' }, { name: '李娜', licenseNumber: '14401201510023456' }],
+        }),
+      ),
+    )
+    await openSearch()
+    expect(rows().map((row) => row.text())).toEqual(['李娜14401201510023456'])
   })
 
   it('"全选" a second time empties the choice, and saving that empties the store', async () => {

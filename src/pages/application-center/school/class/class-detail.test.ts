@@ -45,7 +45,7 @@ describe('the course page', () => {
     expect(callsOf('showLoading')).toContainEqual({ title: 'Loading...', mask: true })
     expect(tabTitles()).toEqual(['介绍', '目录', '课程PPT'])
     expect(textsOf(app, '.class-detail__ware-name')).toEqual(['第1讲 导论', '第2讲 要点解析'])
-    expect(textsOf(app, '.class-detail__ware-time')).toEqual(['0:30', '0:30'])
+    expect(textsOf(app, '.class-detail__ware-time')).toEqual(['00:30', '00:30'])
     expect(sent('getPlayInfo').at(-1)).toEqual({
       videoId: 'video-cs-square-01-1',
       courseWareId: 'cs-square-01-ware-1',
@@ -179,6 +179,18 @@ describe('the course page', () => {
     release()
     await settleRequests(app)
     expect(topPage(app).find('video').attributes('src')).toBe('cs-square-01-ware-2.mp4')
+  })
+})
+
+describe('the rating popup of "介绍"', () => {
+  it('stands on the page body, outside the sliding tab track', async () => {
+    await openCourse('id=cs-square-01')
+    await topPage(app).find('.desc-module__rate').trigger('click')
+    await settleRequests(app)
+    const popup = document.body.querySelector('.desc-module__popup')
+    expect(popup?.textContent).toContain('课程评价')
+    expect(popup?.closest('.van-tabs')).toBeNull()
+    expect(app.wrapper.element.contains(popup)).toBe(false)
   })
 })
 

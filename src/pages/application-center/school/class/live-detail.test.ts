@@ -49,7 +49,7 @@ describe('the live page', () => {
     expect(heat()).toBe('热度 1287')
     expect(callsOf('connectSocket')).toEqual([{ path: '/lawschool-live/service/websocket/liveCourse' }])
     expect(topPage(app).text()).toContain('讲师介绍')
-    expect(topPage(app).find('.live-detail__lecturer-name').text()).toBe('王立新')
+    expect(topPage(app).find('.course-intro__name').text()).toBe('王立新')
     expect(topPage(app).text()).toContain('执业二十年')
   })
 
@@ -197,16 +197,30 @@ describe('the live page', () => {
     expect(topPage(app).find('.live-detail__top').text()).toBe('')
     await router.back()
     await openLiveOnTop('two')
-    expect(topPage(app).findAll('.live-detail__lecturer')).toHaveLength(2)
+    expect(topPage(app).findAll('.course-intro__lecturer')).toHaveLength(2)
     expect(topPage(app).text()).not.toContain('甲的介绍')
     expect(topPage(app).text()).not.toContain('暂无介绍')
   })
+
+  /** Only the title bar: no tab, no "热度" without its number, no empty frame. */
+  const drawsOnlyTheBar = () => {
+    const page = topPage(app).find('.live-detail')
+    expect(page.text()).toBe('直播详情')
+    expect(page.find('.live-detail__top').exists()).toBe(false)
+    expect(page.find('.van-tabs').exists()).toBe(false)
+    expect(callsOf('showToast')).toEqual([])
+  }
 
   it('stays empty without the school’s base, and says nothing', async () => {
     app = await startSignedIn()
     await openRoute(app, { path: '/live-detail', query: { id: 'cs-live-1' } })
     await settleRequests(app)
-    expect(topPage(app).find('.live-detail__name').text()).toBe('')
-    expect(callsOf('showToast')).toEqual([])
+    drawsOnlyTheBar()
+  })
+
+  it('a course the school does not have leaves nothing half-drawn, and says nothing', async () => {
+    await openLive('live-course-3012')
+    expect(sentTo('cloud', '/api/liveCourse/detail')).toHaveLength(1)
+    drawsOnlyTheBar()
   })
 })

@@ -4,11 +4,15 @@
  * of the entry that plays is `report`'s.
  */
 import { computed, ref, shallowRef } from 'vue'
+import { fileIds } from '@/utils/file-ids'
+import { ID_ROW, rowsOf } from '@/utils/reply'
 import { onHide, onLoad, onShow, onUnload, rt, type NetworkType, type VideoTimeUpdate } from '@/runtime'
 import type { SchoolSetting } from '../school'
-import type { CourseLecturer, CourseWare, StudyContext } from '../types'
+import type { CourseLecturer, CourseWare, StudyContext, TrainingPlan } from '../types'
+import { DOLLAR_ID_ROW } from '../rows'
 import { drawCheckInSeconds } from './check-in'
-import { choosePlayUrl, timeDisplay, videoIdOf } from './play-info'
+import { changetime } from '../utils'
+import { choosePlayUrl, videoIdOf } from './play-info'
 import { atEnd, createStudyReport } from './study-report'
 
 export interface CourseInfo extends Record<string, unknown> {
@@ -84,8 +88,9 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
   function getProgress(): void {
     api.studyProgress({ courseId: courseId.value, classId: selectId.value }).then(
       (reply) => {
-        if (reply?.code !== 1 || !Array.isArray(reply.result)) return
-        const marks = new Map(reply.result.map((item) => [item.id, item.progress]))
+        if (reply?.code !== 1) return
+        const rows = rowsOf<{ id: string; progress: number }>(reply.result, ID_ROW)
+        const marks = new Map(rows.map((item) => [item.id, item.progress]))
         courseWares.value = courseWares.value.map((ware) =>
           marks.has(ware.$id) ? { ...ware, progress: Number(marks.get(ware.$id)) } : ware,
         )
@@ -129,14 +134,14 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
         courseInfo.value = {
           ...view.course,
           ...(view.courseGrade ?? {}),
-          lecturers: view.lecturers ?? [],
+          lecturers: rowsOf<CourseLecturer>(view.lecturers),
           isCollect: view.isCollect,
           isLike: view.isLike,
           courseTime: Math.trunc((Number(view.course.courseTime) || 0) / 60),
         }
-        const wares = (Array.isArray(view.courseWares) ? view.courseWares : []).map((ware) => ({
+        const wares = rowsOf<CourseWare>(view.courseWares, DOLLAR_ID_ROW).map((ware) => ({
           ...ware,
-          timeDisplay: timeDisplay(ware.time),
+          timeDisplay: changetime(ware.time),
           progress: courseWares.value.find((row) => row.$id === ware.$id)?.progress,
         }))
         const resume = view.currentWare || (view.needRecord && wares.length ? wares[0].$id : '')
@@ -144,7 +149,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
         const current = wares.find((ware) => ware.$id === courseWareId.value)
         if (current) {
           livingId.value = videoIdOf(current)
-          pptList.value = current.ppt ?? []
+          pptList.value = fileIds(current.ppt)
         }
         courseWares.value = wares
         needRecord.value = Boolean(view.needRecord)
@@ -177,7 +182,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
     if (livingId.value) report.close()
     livingId.value = videoIdOf(ware)
     courseWareId.value = ware.$id
-    pptList.value = ware.ppt ?? []
+    pptList.value = fileIds(ware.ppt)
     if ((!isLawyer || needRecord.value) && !isFirst) getDetail()
     if (isLawyer && !needRecord.value) {
       api.chooseCourse(courseId.value, selectId.value).then(
@@ -214,7 +219,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
         .then(
           (reply) => {
             if (reply?.code !== 1 || selectId.value) return
-            const first = Array.isArray(reply.result) ? reply.result[0] : undefined
+            const first = rowsOf<TrainingPlan>(reply.result, ID_ROW)[0]
             if (first) {
               selectId.value = first.id
               selectText.value = first.name

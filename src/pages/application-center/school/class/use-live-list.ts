@@ -3,12 +3,12 @@ import { computed } from 'vue'
 import { onReachBottom } from '@/runtime'
 import type { LiveCoursePage, LiveCourseRow } from '../types'
 import { useSchoolList } from '../use-school-list'
+import { ID_ROW, pageOf } from '@/utils/reply'
 
 export function useLiveList(fetchPage: (page: number, limit: number) => Promise<LiveCoursePage>) {
-  const list = useSchoolList<LiveCourseRow>(async (page, limit) => {
-    const reply = await fetchPage(page, limit)
-    return { items: Array.isArray(reply?.items) ? reply.items : [], total: Number(reply?.total) || 0 }
-  })
+  const list = useSchoolList<LiveCourseRow>(async (page, limit) =>
+    pageOf<LiveCourseRow>(await fetchPage(page, limit), ID_ROW),
+  )
   onReachBottom(() => list.reachBottom())
   return {
     list,

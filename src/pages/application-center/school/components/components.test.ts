@@ -37,7 +37,7 @@ describe('the course card', () => {
   it('shows the first of two lecturers, the duration, no tag without a specialty and the default cover without one', () => {
     const card = mount(LessonCard, { props: { school: cloudSchool, data: course() } })
     expect(card.find('.lesson-card__lecturer-name').text()).toBe('王立新')
-    expect(card.find('.lesson-card__time').text()).toBe('01:01:1')
+    expect(card.find('.lesson-card__time').text()).toBe('01:01:01')
     expect(card.find('.lesson-card__views').text()).toBe('1286')
     expect(card.find('.lesson-card__scope').exists()).toBe(false)
     expect(card.find('.lesson-card__cover img').attributes('src')).toBe(cloudSchool.pictures.videoCover)

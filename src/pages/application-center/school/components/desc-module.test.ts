@@ -66,12 +66,12 @@ describe('the course introduction', () => {
     expect(wrapper.find('.desc-module__scope').text()).toBe('刑事')
     expect(wrapper.find('.desc-module__score-value').text()).toBe('8.6分')
     expect(wrapper.find('.desc-module__total').text()).toBe('12人评价')
-    expect(wrapper.find('.desc-module__description b').text()).toBe('简介')
-    expect(wrapper.find('.desc-module__description script').exists()).toBe(false)
-    expect(wrapper.find('.desc-module__portrait').attributes('src')).toBe(
+    expect(wrapper.find('.course-intro__description b').text()).toBe('简介')
+    expect(wrapper.find('.course-intro__description script').exists()).toBe(false)
+    expect(wrapper.find('.course-intro__portrait').attributes('src')).toBe(
       `${LAWSCHOOL_URL}/service/rest/tk.File/p-1/view`,
     )
-    expect(wrapper.find('.desc-module__introduction').text()).toBe('法学院教授')
+    expect(wrapper.find('.course-intro__introduction').text()).toBe('法学院教授')
     wrapper.unmount()
   })
 
@@ -90,9 +90,9 @@ describe('the course introduction', () => {
     ['none', [], 0, null],
   ])('lecturers, %s', async (_, lecturers, rows, text) => {
     const wrapper = await mountModule({ courseInfo: info({ lecturers, description: '' }) })
-    expect(wrapper.findAll('.desc-module__lecturer')).toHaveLength(rows)
-    if (rows) expect(wrapper.find('.desc-module__portrait').attributes('src')).toBe(cloudSchool.pictures.portrait)
-    expect(wrapper.find('.desc-module__introduction').exists()).toBe(false)
+    expect(wrapper.findAll('.course-intro__lecturer')).toHaveLength(rows)
+    if (rows) expect(wrapper.find('.course-intro__portrait').attributes('src')).toBe(cloudSchool.pictures.portrait)
+    expect(wrapper.find('.course-intro__introduction').exists()).toBe(false)
     expect(wrapper.text().includes('暂无介紹')).toBe(text !== null)
     expect(wrapper.text()).toContain('暂无简介')
     wrapper.unmount()
@@ -171,7 +171,7 @@ describe('the course introduction', () => {
     expect(wrapper.find('.desc-module__rate').exists()).toBe(false)
     expect(wrapper.find('.desc-module__like').exists()).toBe(true)
     expect(sentTo('/api/miniprogram/courseGrade')).toEqual([])
-    expect(wrapper.find('.desc-module__portrait').attributes('src')).toBe(
+    expect(wrapper.find('.course-intro__portrait').attributes('src')).toBe(
       `${PRACTICE_SCHOOL_URL}/service/rest/tk.File/p-1/view`,
     )
     wrapper.unmount()

@@ -3,6 +3,7 @@ import { ref, shallowRef } from 'vue'
 import type { SchoolSetting } from '../school'
 import type { LiveCourseEntity, LiveCourseRow } from '../types'
 import { createLiveBooking } from '../live-booking'
+import { ID_ROW, rowsOf } from '@/utils/reply'
 
 const LIVE_PAGE_SIZE = 10
 
@@ -45,7 +46,7 @@ export function useLiveLists(school: SchoolSetting) {
     const mine = generation
     api.previewLiveCourses(1, LIVE_PAGE_SIZE).then(
       (reply) => {
-        if (mine === generation && Array.isArray(reply?.items)) previewLiveCourseList.value = reply.items
+        if (mine === generation) previewLiveCourseList.value = rowsOf<LiveCourseRow>(reply?.items, ID_ROW)
       },
       () => undefined,
     )
@@ -57,7 +58,7 @@ export function useLiveLists(school: SchoolSetting) {
     api.livingLiveCourses(1, LIVE_PAGE_SIZE).then(
       (reply) => {
         if (mine !== generation) return
-        if (Array.isArray(reply?.items)) livingLiveCourses.value = reply.items
+        livingLiveCourses.value = rowsOf<LiveCourseRow>(reply?.items, ID_ROW)
         livingLoading.value = false
       },
       () => {

@@ -9,11 +9,13 @@ import { usePaging, type Page } from '@/composables/use-paging'
 import { getSchoolToken } from '../api'
 import { SCHOOL_TOKEN_KEY } from '../client'
 import type { SchoolSetting, SortOption } from '../school'
-import type { Banner, Category, ClassQuery, CoursePage, CourseRow, SchoolClass } from '../types'
+import type { Banner, Category, ClassQuery, CourseRow, SchoolClass } from '../types'
 import { showReplyText } from '../components/reply-text'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { useLiveLists } from './use-live-lists'
 import { openCourse } from '../open-course'
+import { CLASS_ROW, YEAR_NODE } from '../rows'
+import { schoolPage } from '../use-school-list'
+import { ID_ROW, rowsOf } from '@/utils/reply'
 
 export const LIVE_TAB: SchoolClass = { id: 'live', name: '直播' }
 const PAGE_SIZE = 10
@@ -34,11 +36,6 @@ const nothing: Page<CourseRow> = { items: [], total: 0 }
 export function bannerCourseId(link: string): string {
   const query = link.split('?')[1]?.split('#')[0] ?? ''
   return new URLSearchParams(query).get('id') ?? ''
-}
-
-function pageOf(reply: ReplyEnvelope<CoursePage> | undefined): Page<CourseRow> {
-  const items = Array.isArray(reply?.result?.items) ? reply.result.items : []
-  return { items, total: Number(reply?.result?.totalCount) || 0 }
 }
 
 /** Course columns: rows dealt alternately, the first to the left. */
@@ -96,7 +93,7 @@ export function useSchoolHome(school: SchoolSetting) {
 
   function classPage(query: ClassQuery): Promise<Page<CourseRow>> {
     return api.coursesByClass(query).then((reply) => {
-      if (reply?.code === 1) return pageOf(reply)
+      if (reply?.code === 1) return schoolPage<CourseRow>(reply.result, ID_ROW)
       showReplyText(reply)
       return Promise.reject(reply)
     })
@@ -107,7 +104,7 @@ export function useSchoolHome(school: SchoolSetting) {
     if (!home.dailyFromFirstClass) {
       return api
         .courses({ ...base, sort: 'properties.viewNumber' })
-        .then((reply) => (reply?.code === 1 ? pageOf(reply) : Promise.reject(reply)))
+        .then((reply) => (reply?.code === 1 ? schoolPage<CourseRow>(reply.result, ID_ROW) : Promise.reject(reply)))
     }
     const first = firstClass.value
     return first ? classPage({ ...base, sort: sortKey.value, classesId: first.id }) : Promise.resolve(nothing)
@@ -202,7 +199,7 @@ export function useSchoolHome(school: SchoolSetting) {
     api.listClasses().then(
       (reply) => {
         if (reply?.code !== 1) return showReplyText(reply)
-        const classes = (Array.isArray(reply.result) ? reply.result : []).filter((row) => row?.id && row.name)
+        const classes = rowsOf<SchoolClass>(reply.result, CLASS_ROW)
         tabList.value = [...tabList.value, ...classes.map(({ id, name }) => ({ id, name }))]
         if (home.dailyFromFirstClass && pane.value === 'recommend') reloadCourses(fullFilters)
       },
@@ -211,11 +208,11 @@ export function useSchoolHome(school: SchoolSetting) {
   }
 
   const ignore = () => undefined
-  const categories = (list: unknown): Category[] => (Array.isArray(list) ? list.filter((row) => row?.id) : [])
+  const categories = (list: unknown) => rowsOf<Category>(list, ID_ROW)
 
   function loadFilterOptions(): void {
     api.years().then((nodes) => {
-      const years = Array.isArray(nodes) ? nodes.filter((node) => node?.code) : []
+      const years = rowsOf<Category>(nodes, YEAR_NODE)
       yearList.value = [...yearList.value, ...years.map((node) => ({ text: node.name, key: String(node.code) }))]
     }, ignore)
     api.lecturerTypes().then((nodes) => (options.teachers.value = categories(nodes)), ignore)
@@ -236,7 +233,7 @@ export function useSchoolHome(school: SchoolSetting) {
       }, ignore)
     }
     api.banners(home.bannerCode).then((reply) => {
-      if (reply?.code === 1 && Array.isArray(reply.result?.recommendData)) bannerList.value = reply.result.recommendData
+      if (reply?.code === 1) bannerList.value = rowsOf<Banner>(reply.result?.recommendData)
     }, ignore)
     if (!home.dailyFromFirstClass) reloadCourses(fullFilters)
     loadFilterOptions()

@@ -76,7 +76,7 @@ describe('the learning history', () => {
       '03-03 10:00',
     ])
     expect(textsOf(app, '.my-history__time')[6]).toBe('2025-12-01 07:45')
-    expect(textsOf(app, '.course-item__length').slice(0, 2)).toEqual(['59', '01:1'])
+    expect(textsOf(app, '.course-item__length').slice(0, 2)).toEqual(['00:59', '01:01'])
     expect(textsOf(app, '.course-item__lecturer')[0]).toBe('王立新')
     expect(topPage(app).find('.my-history__watch').exists()).toBe(false)
 

@@ -2,6 +2,7 @@
  * The talent filter form's rules: the options of a criterion, the values it holds, how a choice
  * or a date changes them, and the records a submit gives.
  */
+import { rowsOf, type RowShape } from '@/utils/reply'
 
 export interface FilterOption {
   code: string
@@ -38,6 +39,9 @@ export interface FilterCriteriaItem {
   rightRangeDate: string
   selectValueList: string[]
 }
+
+/** A filter option is keyed by its code. */
+export const OPTION_ROW: RowShape = { keys: ['code'] }
 
 export const ALL_OPTION: FilterOption = { code: 'ALL', name: '全部' }
 /** Options a collapsed block shows. */
@@ -81,11 +85,12 @@ export function resetForm(criteria: readonly FilterCriterion[]): FormData {
 
 /** The criterion's options as texts; a multiple choice gets "全部" in front unless it has an "ALL" already. */
 export function optionsOf(criterion: FilterCriterion): FilterOption[] {
-  const given = criterion.enumMapList ?? criterion.dictionaryMapList ?? []
-  const options = (Array.isArray(given) ? given : []).map((option) => ({
-    code: String(option.code),
-    name: String(option.name),
-  }))
+  const options = rowsOf<FilterOption>(criterion.enumMapList ?? criterion.dictionaryMapList, OPTION_ROW).map(
+    (option) => ({
+      code: String(option.code),
+      name: String(option.name),
+    }),
+  )
   if (isMultiple(criterion) && !options.some((option) => option.code === ALL_OPTION.code))
     return [ALL_OPTION, ...options]
   return options

@@ -1,6 +1,7 @@
 /** The half-hour axis of a room's day: 49 marks "00:00" to "24:00", the last only closing the day. */
 import { dateFormat } from '@/utils/date'
 import type { AxisMark, MeetingRoomRecord, RoomBooking, RoomTimeLineEntry } from '../types'
+import { rowsOf } from '@/utils/reply'
 
 export const LAST_MARK = 48
 /** The strip window: a booking's bar and title stand on marks 13 ("06:30") to 42 ("21:00"). */
@@ -81,12 +82,12 @@ export function roomsWithAxes(
 ): MeetingRoomRecord[] {
   return rooms.map((room) => {
     const isCloudRoom = room.properties?.isCloudMeetingRoom === true
-    const naming = entries.filter((entry) => Array.isArray(entry?.rooms) && entry.rooms.includes(room.id))
+    const naming = entries.filter((entry) => Array.isArray(entry.rooms) && entry.rooms.includes(room.id))
     if (entries.length > 0 && naming.length === 0) {
       const { reserverTime: _old, ...bare } = room
       return isCloudRoom ? bare : { ...bare, reserverTime: emptyAxis() }
     }
-    const bookings = naming.flatMap((entry) => (Array.isArray(entry.meetingSchedule) ? entry.meetingSchedule : []))
+    const bookings = naming.flatMap((entry) => rowsOf<RoomBooking>(entry.meetingSchedule))
     return { ...room, reserverTime: layBookings(bookings, { ...options, isCloudRoom }) }
   })
 }

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { router } from '@/router'
 import { rt } from '@/runtime'
+import { rowsOf } from '@/utils/reply'
 import { getDeviceOptions, getMeetingRooms, getRoomTimeLine } from '../api'
 import { toastFailure } from '../failure-toast'
 import { latestOnly } from '../latest-only'
@@ -62,8 +63,7 @@ export function useBooking(options: BookingOptions) {
       .then((reply) => {
         if (!isCurrent()) return
         if (host !== 'calendar-tab' && reply?.code !== 1) return fail('getTimeLine', reply?.description)
-        if (!Array.isArray(reply?.result)) return
-        state.meetingList = roomsWithAxes(rooms, reply.result, {
+        state.meetingList = roomsWithAxes(rooms, rowsOf(reply?.result), {
           nickname: options.nickname(),
           withTitle: host !== 'calendar-tab',
         })
@@ -77,9 +77,8 @@ export function useBooking(options: BookingOptions) {
     state.isMeetingLoading = true
     state.meetingList = []
     getMeetingRooms(state.oldNumber, [...state.oldDeviceList])
-      .then((reply) => {
+      .then((rooms) => {
         if (!isCurrent()) return
-        const rooms = Array.isArray(reply?.items) ? reply.items : []
         state.meetingList = rooms
         state.isMeetingLoading = false
         if (host !== 'meeting-room' || rooms.length > 0) getTimeLine(rooms, isCurrent)
@@ -100,9 +99,7 @@ export function useBooking(options: BookingOptions) {
     timeContrast: timeContrastOf,
     getDeviceList(): void {
       getDeviceOptions()
-        .then((reply) => {
-          state.deviceList = Array.isArray(reply) ? reply.filter((node) => node && typeof node.code === 'string') : []
-        })
+        .then((options) => (state.deviceList = options))
         .catch((reason) => fail('getDeviceList', reason))
     },
     /** Opens the popup on a copy of the room's axis; a room without one opens nothing. */

@@ -39,7 +39,7 @@ async function click(selector: string, index = 0) {
 
 async function pick(year: string, month: string) {
   await click('.calendar__caption')
-  const picker = tab().findComponent({ name: 'van-date-picker' })
+  const picker = app.wrapper.findComponent({ name: 'van-date-picker' })
   picker.vm.$emit('confirm', { selectedValues: [year, month], selectedOptions: [], selectedIndexes: [] })
   await app.settle()
 }
@@ -77,14 +77,14 @@ describe('calendar tab', () => {
     await click('.calendar-page__tab', 1)
     expect(caption()).toBe('2026年12月')
     await click('.calendar__caption')
-    expect(tab().findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(['2026', '12'])
+    expect(app.wrapper.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(['2026', '12'])
     await pick('2026', '03')
     expect(caption()).toBe('2026年3月')
     expect(rangeRequests().at(-1)).toEqual({ startDate: '2026-03-01', endDate: '2026-04-04' })
     // The meeting strip keeps its day.
     expect(tab().find('.meeting-day-view .week-strip__date--chosen').text()).toBe('28')
     await click('.calendar__caption')
-    expect(tab().findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(['2026', '03'])
+    expect(app.wrapper.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(['2026', '03'])
   })
 
   it('reloads the marks, the chosen day and the rooms on every later show, even from the grid', async () => {

@@ -8,8 +8,10 @@ import type {
   RelatedItem,
   ScheduleBody,
   ScheduleRecord,
+  ScheduleRequirement,
   StoredChoice,
 } from '../types'
+import { rowsOf } from '@/utils/reply'
 
 export type FormMode = 'create' | 'edit' | 'end'
 
@@ -54,11 +56,10 @@ export function participantText(titles: unknown): string {
 }
 
 /** The reminder choices in the server's order, and the default one (the last marked one), if any. */
-export function reminderOptionsOf(nodes: CategoryNode[] | null): {
+export function reminderOptionsOf(list: CategoryNode[]): {
   options: ReminderOption[]
   defaultOption: ReminderOption | null
 } {
-  const list = Array.isArray(nodes) ? nodes : []
   const options = list.map((node) => ({ label: node.name, value: node.code }))
   const last = list.map((node) => node.properties?.default === true).lastIndexOf(true)
   return { options, defaultOption: last < 0 ? null : options[last] }
@@ -76,7 +77,7 @@ export function pairsOf(names: string | undefined, ids: string[] | undefined): C
 }
 
 export function materialsOf(record: ScheduleRecord): ChosenMaterial[] {
-  return (record.properties?.requirements ?? []).map((requirement) => ({
+  return rowsOf<ScheduleRequirement>(record.properties?.requirements).map((requirement) => ({
     id: requirement.properties?.material ?? '',
     number: requirement.properties?.number ?? 1,
     name: requirement.displays?.material ?? '',

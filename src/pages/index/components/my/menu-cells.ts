@@ -1,5 +1,6 @@
 /** The my pane's server menu as cards of cells: a node's children, or the node itself. */
 import type { MenuNode } from '@/pages/index/tab-container/menu'
+import { rowsOf } from '@/utils/reply'
 
 export interface MenuCell {
   key: string
@@ -17,13 +18,11 @@ export interface MenuCard {
   cells: MenuCell[]
 }
 
-const isNode = (value: unknown): value is MenuNode => typeof value === 'object' && value !== null
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The menu nodes of a reply's list; anything else in it is left out. */
 export function menuNodes(list: unknown): MenuNode[] {
-  return Array.isArray(list) ? list.filter(isNode) : []
+  return rowsOf<MenuNode>(list)
 }
 
 function cellOf(node: MenuNode, key: string): MenuCell {

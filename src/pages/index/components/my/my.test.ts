@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { menus } from '@mock/data/menus'
@@ -242,7 +243,8 @@ describe('my pane', () => {
 })
 
 describe('certificate card and popup', () => {
-  const popup = () => app!.wrapper.find('.certificate-popup')
+  // The popup stands in the page body, outside the pane.
+  const popup = () => new DOMWrapper(document.body).find('.certificate-popup')
   const popupShown = () => popup().exists() && popup().isVisible()
   const tapCard = async () => {
     await view().find('.my__card--certificate .user-cell').trigger('click')
@@ -279,6 +281,14 @@ describe('certificate card and popup', () => {
 
     await popup().find('.certificate-popup__close').trigger('click')
     await vi.waitFor(() => expect(popupShown()).toBe(false))
+  })
+
+  it('stands in the page body, outside the pane and its pull-down track', async () => {
+    await open(staff)
+    await tapCard()
+    await vi.waitFor(() => expect(popupShown()).toBe(true))
+    expect(popup().element.closest('.rt-page')).toBeNull()
+    expect(view().find('.certificate-popup').exists()).toBe(false)
   })
 
   it.each([

@@ -2,14 +2,14 @@
 import type { ListRow } from '@/components/list/types'
 import { router } from '@/router'
 import type { PageQuery } from '@/runtime'
-import { isRecord } from '@/utils/record'
+import { rowsOf } from '@/utils/reply'
 import type { InformationItem, NominatedItem } from './api'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The items of a list reply that are records; any other entry is left out. */
 export function informationItemsOf(content: unknown): InformationItem[] {
-  return Array.isArray(content) ? (content.filter(isRecord) as unknown as InformationItem[]) : []
+  return rowsOf<InformationItem>(content)
 }
 
 export function toListRow(item: InformationItem): ListRow {
@@ -31,9 +31,7 @@ export function columnsOf(link: string): string[] {
 
 /** The sub-column tabs of a nominated set's items: a tab without a text `link` naming a column is left out. */
 export function columnTabsOf(items: unknown): NominatedItem[] {
-  if (!Array.isArray(items)) return []
-  return items
-    .filter(isRecord)
+  return rowsOf<Record<string, unknown>>(items)
     .filter((item) => columnsOf(text(item.link)).length > 0)
     .map((item) => ({ ...item, label: text(item.label), link: text(item.link) }) as NominatedItem)
 }

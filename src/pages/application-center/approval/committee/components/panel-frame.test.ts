@@ -24,11 +24,11 @@ describe('panel frame', () => {
     expect(fileKindOf(name)).toBe(kind)
   })
 
-  it('gives each name of the display text the id at its position, with the type the list draws', () => {
-    const files = record(
-      { attachments: ['id-1', 'id-2', 'id-3'] },
-      { attachments: '规则.pdf(1M),说明.docx(3K),数据.xlsx(2K)' },
-    )
+  it.each([
+    ['a list', ['id-1', 'id-2', 'id-3']],
+    ['a comma text', 'id-1,id-2,id-3'],
+  ])('gives each name of the display text the id at its position, ids given as %s', (_, ids) => {
+    const files = record({ attachments: ids }, { attachments: '规则.pdf(1M),说明.docx(3K),数据.xlsx(2K)' })
     expect(fileItemsOf(files, 'attachments')).toEqual([
       { id: 'id-1', name: '规则.pdf(1M)', type: 'pdf' },
       { id: 'id-2', name: '说明.docx(3K)', type: 'docx' },

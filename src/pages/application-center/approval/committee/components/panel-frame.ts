@@ -6,6 +6,7 @@ import type { AttachmentItem } from '@/components/attachments/attachment-item'
 import { openStoredFile, openStoredPdf } from '@/components/conference/attachments'
 import type { Entity } from '../../types'
 import { committeeApi, type ComposedType } from '../api'
+import { fileIds } from '@/utils/file-ids'
 
 /** One row: its label over the value of its field. */
 export interface PanelRow {
@@ -93,11 +94,10 @@ const KIND_TYPES: Record<FileKind, string> = { docx: 'docx', pdf: 'pdf', image: 
 export function fileItemsOf(record: Entity, field: string): AttachmentItem[] {
   const names = record.$displays?.[field]
   if (!names) return []
-  const stored = record.properties[field]
-  const ids = Array.isArray(stored) ? stored : []
+  const ids = fileIds(record.properties[field])
   return names.split(',').flatMap((name, index) => {
     const id = ids[index]
-    if (typeof id !== 'string' || !id) return []
+    if (!id) return []
     return [{ id, name, type: KIND_TYPES[fileKindOf(name)] }]
   })
 }

@@ -3,8 +3,8 @@ import { fileAddress } from '@/components/file-address'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { isRecord } from '@/utils/record'
 import type { Entity, EntityPage, FieldExpression } from '../../types'
+import { ENTITY_ROW, pageOf } from '@/utils/reply'
 
 export interface Committee {
   id: string
@@ -74,11 +74,8 @@ export interface WorkLogBody {
 
 export const PAGE_SIZE = 10
 
-/** A page without its rows that carry no field record: such a row is left out, the rest draws. */
-const wellFormed = <T extends Entity>(page: EntityPage<T>): EntityPage<T> => ({
-  ...page,
-  items: (Array.isArray(page.items) ? page.items : []).filter((row) => isRecord(row) && isRecord(row.properties)),
-})
+/** A page of server records; a row of another shape is left out, the rest draws. */
+const entityPage = <T extends Entity>(reply: unknown): EntityPage<T> => pageOf<T>(reply, ENTITY_ROW)
 const DATA_SERVICE = '/service/rest/dm.DataService'
 
 /** The calls behind `contextPath`, the OA backend's. */
@@ -87,7 +84,7 @@ export function workLogApi(contextPath: string) {
   const business = (name: string) => at(`${DATA_SERVICE}/${name}/invoke`)
   const envelope = <T = unknown>(path: string, body: unknown = {}) => restClient.post<ReplyEnvelope<T>>(path, body)
   const logPage = (name: string, page: number, expression: FieldExpression[]) =>
-    restClient.post<EntityPage<WorkLogRow>>(business(name), { page, pageSize: PAGE_SIZE, expression }).then(wellFormed)
+    restClient.post(business(name), { page, pageSize: PAGE_SIZE, expression }).then(entityPage<WorkLogRow>)
 
   return {
     committees: () => restClient.get<ReplyEnvelope<Committee[]>>(at('/committee/obtain-committee')),
@@ -119,12 +116,8 @@ export function workLogApi(contextPath: string) {
         ...(search ? [{ field: 'name', operator: 'CONTAINS' as const, value: search }] : []),
       ]
       return restClient
-        .post<EntityPage<CommitteeProject>>(business('imm.CommitteeProject@query'), {
-          page,
-          pageSize: PAGE_SIZE,
-          expression,
-        })
-        .then(wellFormed)
+        .post(business('imm.CommitteeProject@query'), { page, pageSize: PAGE_SIZE, expression })
+        .then(entityPage<CommitteeProject>)
     },
   }
 }

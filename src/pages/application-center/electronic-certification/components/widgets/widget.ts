@@ -1,4 +1,6 @@
 /** What the view-model form hands every widget, and the settings each reads from its item. */
+import { rowsOf } from '@/utils/reply'
+import { ENUM_ROW } from '../../api'
 import type { EnumOption, FieldItem } from '../../types'
 
 export interface WidgetProps {
@@ -40,7 +42,5 @@ export function configOf(item: FieldItem): Record<string, unknown> | null {
 
 /** A picker's options from an enumeration's reply: shown by `local`, valued by `name`. */
 export function enumOptions(list: unknown): { text: string; value: unknown }[] {
-  return Array.isArray(list)
-    ? (list as EnumOption[]).filter(Boolean).map((option) => ({ text: option.local, value: option.name }))
-    : []
+  return rowsOf<EnumOption>(list, ENUM_ROW).map((option) => ({ text: option.local, value: option.name }))
 }

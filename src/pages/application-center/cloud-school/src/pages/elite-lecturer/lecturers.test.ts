@@ -120,3 +120,32 @@ describe('the lecturer detail', () => {
     expect(topPage(app).find('.lecturer-detail__count').text()).toBe('共0门')
   })
 })
+
+describe('a double tap on "关注"', () => {
+  it.each([
+    ['精英讲师', '/elite-lecturer', '.teacher-card .lecturer-title__follow'],
+    ['讲师详情', { path: '/lecturer-detail', query: { id: 'cs-lecturer-3' } }, '.lecturer-title__follow'],
+  ])('on %s sends one follow, and the control stays as it is until the answer', async (_, location, selector) => {
+    let answer = () => {}
+    server.use(
+      http.get(`${LAWSCHOOL_URL}/api/miniprogram/focus`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return undefined
+      }),
+    )
+    app = await openSchoolPage(location)
+    // The first lecturer the user does not follow yet.
+    const index = topPage(app)
+      .findAll(selector)
+      .findIndex((node) => node.text() === '关注')
+    const control = () => topPage(app).findAll(selector)[index]
+    await control().trigger('click')
+    await control().trigger('click')
+    await settleRequests(app)
+    expect(control().text()).toBe('关注')
+    answer()
+    await settleRequests(app)
+    expect(sentTo('cloud', '/api/miniprogram/focus')).toHaveLength(1)
+    expect(control().text()).toBe('已关注')
+  })
+})
