@@ -1,5 +1,5 @@
 /** The demo lawyer's practice record as the certificates backend keeps it, and the certificate it generates. */
-import { serverTime } from './server-time'
+import { serverTime } from './server-time.ts'
 
 export const practisingLawyer = {
   name: '张伟',
