@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import rpx from './build/rpx.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import demoSite from './build/demo-site.ts'
+import certificatePdf from './build/certificate-pdf.ts'
 import demoBackendServer from './build/demo-backend.ts'
 import firstPagePreload, { type FirstPages } from './build/first-page-preload.ts'
 import { firstScreenGroups } from './build/first-screen-chunks.ts'
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vantIconFont(),
     demoSite(),
+    certificatePdf(),
     demoBackendServer(),
     vue(),
     Components({ resolvers: [vantModules()], dts: false }),

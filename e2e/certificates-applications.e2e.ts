@@ -79,14 +79,14 @@ it('an overseas application with one practice period added in the editor reaches
 
   await page.locator(`${form} .ec-overseas__add`).tap()
   const editor = page_('practice')
-  await page.locator(`${editor} .ec-practice__law-firm input`).fill('广东岑洲正衡律师事务所')
+  await page.locator(`${editor} .ec-practice__law-firm input`).fill('岑洲正衡律师事务所')
   for (const field of ['start', 'end']) {
     await page.locator(`${editor} .ec-practice__${field}`).tap()
     await popup(page).locator('.van-picker__confirm').tap()
     await expect.poll(() => popup(page).count()).toBe(0)
   }
   await page.locator(`${editor} .submit-bar__button`, { hasText: '保存' }).tap()
-  await page.locator(`${form} .ec-overseas__period`, { hasText: '广东岑洲正衡律师事务所' }).waitFor()
+  await page.locator(`${form} .ec-overseas__period`, { hasText: '岑洲正衡律师事务所' }).waitFor()
   expect(await page.locator(`${form} .van-field`, { hasText: '身份证号' }).locator('input').inputValue()).toBe(
     '440106198805123456',
   )
@@ -98,7 +98,7 @@ it('an overseas application with one practice period added in the editor reaches
     r.path.endsWith('/ecm.OverseasUnregister@generateWordAndPreViewPDF/invoke'),
   )!
   expect(JSON.parse(generated.body).properties.practice).toEqual([
-    { lawFirm: '广东岑洲正衡律师事务所', startDate: expect.any(String), endDate: expect.any(String) },
+    { lawFirm: '岑洲正衡律师事务所', startDate: expect.any(String), endDate: expect.any(String) },
   ])
   await preview.getByText('确认无误，提交申请').tap()
   await page.locator(page_('success')).getByText('提交成功').waitFor()

@@ -72,7 +72,7 @@ it('with a position and its address given, the check-in page checks in and shows
   await page.evaluate((position) => window.__rt!.givePosition(position), hallPosition)
   await page.locator(`${DETAIL} .van-grid-item`, { hasText: '签到' }).first().tap()
   const checkIn = page.locator(CHECK_IN)
-  await checkIn.getByText('广东省岑洲市天河区华夏路10号').waitFor()
+  await checkIn.getByText('汀南省岑洲市澜江区澜湾路10号').waitFor()
   await checkIn.locator('[data-test="check"]').tap()
   await checkIn.getByText('签到成功!').waitFor()
   expect(await checkIn.locator('.check-in-locate__seat').allTextContents()).toEqual([
@@ -82,7 +82,7 @@ it('with a position and its address given, the check-in page checks in and shows
   const sent = (await requests()).filter((r) => r.path.endsWith('/cas.SignInForm@locationSignIn/invoke'))
   expect(JSON.parse(sent[0].body)).toEqual({
     conference: 'c-103',
-    name: '广东省岑洲市天河区华夏路10号',
+    name: '汀南省岑洲市澜江区澜湾路10号',
     lat: 23.1193,
     lng: 113.3245,
   })

@@ -87,7 +87,7 @@ it('the duty check-in at a given position shows “签到成功!”', async () =
   await page.evaluate((court) => window.__rt!.givePosition(court), dutyPlaces.court)
   await fromCenter(page, '定位打卡')
   const checkIn = page.locator('[data-page="/pages/application-center/positioning-check-in/positioning-check-in"]')
-  await checkIn.locator('[data-test="location"]', { hasText: '汀南省岑洲市鼓楼区法治大道88号' }).waitFor()
+  await checkIn.locator('[data-test="location"]', { hasText: '汀南省岑洲市望楼区法治大道88号' }).waitFor()
   await checkIn.locator('[data-test="check"]').tap()
   await checkIn.getByText('签到成功!').waitFor()
 })

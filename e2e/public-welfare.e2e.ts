@@ -62,7 +62,7 @@ it('a lawyer chooses an activity kind, fills the form, uploads a proof file and 
   await pick(form, '开始时间', '14:00')
   await pick(form, '结束时间', '16:30')
   expect(await field(form, '实际服务时长（小时）').locator('input').inputValue()).toBe('2.5')
-  await fill(form, '组织单位名称', '东湖街道办事处')
+  await fill(form, '组织单位名称', '澜东街道办事处')
   await fill(form, '捐款、捐物金额', '0')
   await pick(form, '确认单位')
   await fill(form, '证明人及齐其联系方式', '王主任 13900001111')

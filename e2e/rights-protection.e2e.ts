@@ -32,7 +32,7 @@ it('a lawyer consents to the notice, applies with a material file, and finds the
     .poll(() => field('.apply-rights__applicant', 'lawFirm').locator('input').inputValue())
     .toBe('汀州明理律师事务所')
   await field('.apply-rights__violator', 'violatorName').locator('input').fill('李某某')
-  await field('.apply-rights__violator', 'violatorOrganization').locator('input').fill('汀州市鼓楼区看守所')
+  await field('.apply-rights__violator', 'violatorOrganization').locator('input').fill('汀州市望楼区看守所')
   const pick = async (block: string, prop: string, option?: string) => {
     await field(block, prop).locator('.form-row__choice').tap()
     const popup: Locator = form.locator('.van-popup:visible')

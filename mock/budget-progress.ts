@@ -14,6 +14,7 @@ import {
 } from './data/oa'
 import { departmentHead, staff, type DemoUser } from './data/users'
 import { refusal, storedState, success, type JsonRecord } from './oa'
+import { serverTime } from './server-time'
 
 interface StepInput {
   action?: string
@@ -232,7 +233,7 @@ function endingInput(item: DemoEntity, status: string): StepInput {
       }
 }
 
-const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+const now = () => serverTime(Date.now(), 16)
 
 /** The step after `stage` that someone must act on; copies are sent on the way. */
 function nextStage(stage: number): number {

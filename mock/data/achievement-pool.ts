@@ -79,7 +79,7 @@ const seeds: Seed[] = [
     libraryId: 'al-culture',
     type: 'AUDIO',
     name: '律所开放日纪实',
-    author: '广东岑洲正衡律师事务所',
+    author: '岑洲正衡律师事务所',
     labels: '纪录片',
   },
   { libraryId: 'al-culture', type: 'AUDIO', name: '执业三十年口述史', author: '何建国', labels: '口述史,律师文化' },
@@ -211,7 +211,7 @@ const seeds: Seed[] = [
 ]
 
 const introductions: Record<string, string> = {
-  陈嘉明: '<p>广东岑洲正衡律师事务所合伙人，<strong>证券法律专业委员会</strong>副主任。</p>',
+  陈嘉明: '<p>岑洲正衡律师事务所合伙人，<strong>证券法律专业委员会</strong>副主任。</p>',
   林晓彤: '<p>岑洲海衡律师事务所律师，专注跨境投资与并购。</p>',
 }
 

@@ -2,6 +2,7 @@
  * Achievement sharing: the associations that write, the sharing catalogs under one parent catalog
  * with their icons (the nominated set "首页/成果分享/") and default pictures, and their articles.
  */
+import { iconSvg, type Glyph, type TileColour } from './icons'
 import { articleContent, COLOURS, hex, picture, pictureAddress, type DemoInformation } from './news'
 
 /** The parent catalog that the application center's entry passes as `catalogId`. */
@@ -15,10 +16,10 @@ export interface DemoAssociation {
 
 /** Listed by `code`; the city association comes first. */
 export const associations: readonly DemoAssociation[] = [
-  ['03', '西江区律师协会'],
+  ['03', '澜西区律师协会'],
   ['01', '岑洲市律师协会'],
-  ['02', '东湖区律师协会'],
-  ['04', '南山区律师协会'],
+  ['02', '澜东区律师协会'],
+  ['04', '岑山区律师协会'],
 ].map(([code, name], n) => ({ id: hex('a5c7e9b1', n + 1), properties: { name, code } }))
 
 export const associationNames = [...associations]
@@ -28,24 +29,32 @@ export const associationNames = [...associations]
 export interface DemoSharingCatalog {
   id: string
   name: string
-  /** File id of the icon in the nominated set; empty when the set has no item for the catalog. */
+  /** File id of the icon in the nominated set. */
   icon: string
   /** File id of the catalog's own picture, the cards' default; empty when it has none. */
   picture: string
 }
 
-const catalog = (n: number, name: string, withIcon = true, withPicture = true): DemoSharingCatalog => ({
+const catalog = (n: number, name: string, withPicture = true): DemoSharingCatalog => ({
   id: hex('c8e0a2d4', n),
   name,
-  icon: withIcon ? hex('d9f1b3e5', n) : '',
+  icon: hex('d9f1b3e5', n),
   picture: withPicture ? hex('e0a2c4f6', n) : '',
 })
 
 export const sharingCatalogs: readonly DemoSharingCatalog[] = [
   catalog(1, '调研报告'),
   catalog(2, '实务指引'),
-  catalog(3, '典型案例', true, false),
-  catalog(4, '课题成果', false),
+  catalog(3, '典型案例', false),
+  catalog(4, '课题成果'),
+]
+
+/** The glyph of each catalog's icon, in the order above. */
+const catalogIcons: [Glyph, TileColour][] = [
+  ['chart', 'blue'],
+  ['book', 'green'],
+  ['scale', 'orange'],
+  ['star', 'purple'],
 ]
 
 export const SPECIALTIES = ['刑事辩护', '民商事', '公司法', '知识产权', '劳动争议', '行政法'] as const
@@ -101,16 +110,19 @@ export const sharingArticlesByCatalog: ReadonlyMap<string, readonly DemoInformat
 )
 
 /** The nominated set's items: a catalog's icon, for the catalogs that have one. */
-export const sharingSetItems = sharingCatalogs
-  .filter((entry) => entry.icon)
-  .map((entry) => ({ label: entry.name, link: entry.id, picture: entry.icon, refUrl: '' }))
+export const sharingSetItems = sharingCatalogs.map((entry) => ({
+  label: entry.name,
+  link: entry.id,
+  picture: entry.icon,
+  refUrl: '',
+}))
 
 /** Icons, default pictures and covers (SVG texts), by file id. */
 export const sharingPictures: ReadonlyMap<string, string> = new Map([
   ...sharingCatalogs.flatMap((entry, n): [string, string][] => {
     const [from, to] = COLOURS[n % COLOURS.length]
     return [
-      ...(entry.icon ? [[entry.icon, picture(88, 88, from, to, entry.name.slice(0, 1))] as [string, string]] : []),
+      [entry.icon, iconSvg(...catalogIcons[n])],
       ...(entry.picture ? [[entry.picture, picture(180, 240, to, from, entry.name)] as [string, string]] : []),
     ]
   }),

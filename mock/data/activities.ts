@@ -100,7 +100,7 @@ export const participantForm = [
 ]
 
 const ORGANISATION = '岑洲市律师协会'
-const PLACE = '岑洲市天河区珠江新城华夏路10号律师大厦二楼多功能厅'
+const PLACE = '岑洲市澜江区澜湾新城澜湾路10号律师大厦二楼多功能厅'
 
 function agenda(id: string, live: boolean): DemoAgendaItem[] {
   return [
@@ -143,7 +143,7 @@ function event(fields: Partial<DemoEvent> & Pick<DemoEvent, 'id' | 'name'>): Dem
     agendaList: agenda(fields.id, false),
     siteSeatingMap: `<p>现场座位图如下：</p><p><img src="${backendPicture}" alt="座位图"></p>`,
     accommodationGuide: `<p>推荐入住律师大厦对面的华夏酒店。</p><p><img src="${backendPicture}" alt="酒店位置"></p><script>alert('x')</script>`,
-    trafficGuide: '<p>地铁3号线珠江新城站B出口步行5分钟。</p>',
+    trafficGuide: '<p>地铁3号线澜湾新城站B出口步行5分钟。</p>',
     states: {},
     rejectReason: '',
     signedIn: [],

@@ -4,6 +4,7 @@ import { hosts } from '../hosts'
 import { helpCentreAddress } from '../handlers/help-centre'
 import { SHARING_ROOT } from './achievement-sharing'
 import { FEE_GUIDELINE_ID } from './fee-filing'
+import type { Glyph, TileColour } from './icons'
 
 /** Most users may hold this many quick apps. */
 export const QUICK_APP_LIMIT = 7
@@ -292,7 +293,7 @@ export const appCatalogue: AppItem[] = [
   group('39fcc191efdc4ea8a7ffe2eb5610bc1b', 'TOP_APPLICATION', '常用应用', [
     apps.conference,
     apps.approval,
-    apps.calendar,
+    apps.publicWelfare,
     apps.certificates,
   ]),
   group('bea288aec74847bba60e950d76e12935', 'LAWYERS_WORK', '律师工作', [
@@ -364,3 +365,45 @@ export const appsById = new Map(Object.values(apps).map((item) => [item.id, item
 
 /** Which app an icon file id draws. */
 export const appsByIcon = new Map(Object.values(apps).map((item) => [item.icon, item]))
+
+/** The icon drawn for each app, by identifier. */
+export const appIcons: Readonly<Record<string, [Glyph, TileColour]>> = {
+  CONFERENCE: ['people', 'blue'],
+  CONFERENCE_ACTIVITY: ['star', 'orange'],
+  CONFERENCE_MANAGE: ['sliders', 'blue'],
+  APPROVAL: ['approval', 'orange'],
+  BUDGET_APPROVAL: ['money', 'red'],
+  CALENDAR: ['calendar', 'cyan'],
+  CALENDAR_SETTINGS: ['sliders', 'cyan'],
+  MEETING_ROOM: ['door', 'green'],
+  ELECTRONIC_CERTIFICATE: ['badge', 'blue'],
+  ELECTRONIC_CERTIFICATE_APPROVAL: ['approval', 'blue'],
+  ANNUAL_ASSESSMENT: ['chart', 'purple'],
+  FEE_FILING: ['money', 'orange'],
+  POSITIONING_CHECK_IN: ['pin', 'green'],
+  INTERNSHIP: ['briefcase', 'purple'],
+  LAWYER_LAW_FIRM: ['scale', 'blue'],
+  LAWYER_DIRECTORY: ['search', 'cyan'],
+  CASE_MESSAGE: ['building', 'green'],
+  COMMITTEE_WORK_LOG: ['document', 'purple'],
+  DOCUMENT_APPROVAL: ['document', 'orange'],
+  RIGHTS_PROTECTION: ['shield', 'red'],
+  COMPLAINT: ['chat', 'red'],
+  PUBLIC_WELFARE: ['heart', 'red'],
+  INSURANCE_BENEFITS: ['lifebuoy', 'cyan'],
+  QIXIN: ['building', 'orange'],
+  TENDER: ['briefcase', 'blue'],
+  LAWYER_ROBE: ['robe', 'purple'],
+  CREDIT_INQUIRY: ['search', 'green'],
+  CREDIT_IDENTIFICATION: ['badge', 'green'],
+  LEXIS: ['database', 'blue'],
+  CLOUD_SCHOOL: ['play', 'blue'],
+  PRACTICE_SCHOOL: ['book', 'green'],
+  TALENT_POOL: ['people', 'purple'],
+  ACHIEVEMENT_POOL: ['star', 'purple'],
+  ACHIEVEMENT_SHARING: ['book', 'orange'],
+  OPERATING_INSTRUCTIONS: ['book', 'cyan'],
+  FA_XIN: ['database', 'red'],
+  ASSOCIATION_SITE: ['globe', 'blue'],
+  LEGAL_AID_MINI_PROGRAM: ['lifebuoy', 'green'],
+}

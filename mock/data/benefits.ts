@@ -2,6 +2,7 @@
  * Insurance and benefits: the catalog whose children are the benefit categories, the column of
  * recommended benefits among them, and the benefits (released articles) of each column.
  */
+import { iconSvg, type Glyph, type TileColour } from './icons'
 import { articleContent, COLOURS, hex, picture, pictureAddress, type DemoInformation } from './news'
 
 export const BENEFITS_CATALOG = 'd9e122dd33434fbab5acddda614ce18b'
@@ -14,10 +15,10 @@ export interface DemoBenefitCategory {
   picture: string[]
 }
 
-const category = (key: string, title: string, n: number, withIcon = true): DemoBenefitCategory => ({
+const category = (key: string, title: string, n: number): DemoBenefitCategory => ({
   key,
   title,
-  picture: withIcon ? [hex('a3b5c7d9', n)] : [],
+  picture: [hex('a3b5c7d9', n)],
 })
 
 /** The recommended column stands among the children, as the server lists it. */
@@ -29,7 +30,19 @@ export const benefitCategories: readonly DemoBenefitCategory[] = [
   category('c40c25a4aa83432bb57eeb594f92ff6e', '健康体检', 5),
   category('c62634b0be184586b926f4d617257187', '企业服务', 6),
   category('4f0b40b6348b47f19ab2692de15d4cc3', '出行优惠', 7),
-  category('06a702669e924bb1bb49b365b6ab78c4', '生活服务', 8, false),
+  category('06a702669e924bb1bb49b365b6ab78c4', '生活服务', 8),
+]
+
+/** The glyph of each category's icon, in the order above. */
+const categoryIcons: [Glyph, TileColour][] = [
+  ['shield', 'blue'],
+  ['lifebuoy', 'orange'],
+  ['star', 'red'],
+  ['cross', 'green'],
+  ['heart', 'red'],
+  ['building', 'purple'],
+  ['pin', 'cyan'],
+  ['gift', 'orange'],
 ]
 
 interface BenefitFixture {
@@ -127,15 +140,10 @@ export const benefitsByColumn: ReadonlyMap<string, readonly DemoInformation[]> =
 
 /** Category icons and benefit pictures (SVG texts), by file id. */
 export const benefitPictures: ReadonlyMap<string, string> = new Map([
-  ...benefitCategories.flatMap((entry, n) =>
-    entry.picture.map((id): [string, string] => {
-      const [from, to] = COLOURS[n % COLOURS.length]
-      return [id, picture(88, 88, from, to, entry.title.slice(0, 1))]
-    }),
-  ),
+  ...benefitCategories.map((entry, n): [string, string] => [entry.picture[0], iconSvg(...categoryIcons[n])]),
   ...[recommended, liability, accident, enterprise].flat().flatMap((benefit, n): [string, string][] => {
     if (!benefit.picture) return []
     const [from, to] = COLOURS[n % COLOURS.length]
-    return [[benefit.picture, picture(640, 320, from, to, benefit.title.slice(0, 8))]]
+    return [[benefit.picture, picture(640, 320, from, to, benefit.title)]]
   }),
 ])

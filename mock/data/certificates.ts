@@ -1,4 +1,5 @@
 /** The certificates backend's demo data: applicant records, certificate items, their form views and option lists. */
+import { practisingLawyer } from '../certificate-text'
 import { demoFiles } from './files'
 import { lawyer } from './users'
 
@@ -7,21 +8,23 @@ export const applicantRecords: Record<string, { lawyer?: Record<string, unknown>
   {
     [lawyer.personId]: {
       lawyer: {
-        name: '张伟',
-        practiceOrgName: '广东岑洲正衡律师事务所',
-        licenseNumber: '14401201810012345',
+        name: practisingLawyer.name,
+        practiceOrgName: practisingLawyer.practiceOrgName,
+        licenseNumber: practisingLawyer.licenseNumber,
         practiceType: '专职律师',
         email: lawyer.email,
         mobile: lawyer.mobile,
-        address: '岑洲市天河区珠江新城华夏路16号富力盈凯广场28楼',
+        address: '岑洲市澜江区澜湾新城澜湾路16号澜湾金融中心28楼',
         gender: '男',
         practiceStartDate: '2018-07-01',
-        localFirstPracticeDate: '2018年07月01日',
+        localFirstPracticeDate: practisingLawyer.localFirstPracticeDate,
       },
     },
   }
 
 const picture = demoFiles[0].id
+/** The file id of an item's template page: the item's id with a mark of its own. */
+export const templatePictureId = (itemId: string) => `tpl-${itemId}`
 /** The generated certificate that every generation answers with. */
 export const certificateFile = {
   id: 'c3e8a51f0b6d4c29a7f4e2d15b9a8c60',
@@ -121,7 +124,7 @@ const itemEntity = (item: ItemFixture) => ({
     link: item.link ?? '',
     wordTemplate: item.wordTemplate ?? '',
     preView: item.preView ?? false,
-    previewImage: item.wordTemplate ? picture : '',
+    previewImage: item.wordTemplate ? templatePictureId(item.id) : '',
     checkApplyUrl: item.checkApplyUrl ?? '',
     checkCreateUrl: item.checkCreateUrl ?? '',
   },
@@ -395,7 +398,7 @@ interface Zone {
 const zone = (code: string, name: string, children?: Zone[]): Zone => ({ code, name, children })
 export const zoneTree = zone('086', '中国', [
   zone('440000', '汀南省', [zone('440100', '岑洲市'), zone('440300', '深湾市'), zone('440600', '佛岭市')]),
-  zone('110000', '北京市', [zone('110100', '北京市')]),
+  zone('110000', '京澜市', [zone('110100', '京澜市')]),
   zone('460000', '海澜省', []),
   zone('710000', '台湾省'),
   zone('810000', '香港特别行政区'),
@@ -498,7 +501,7 @@ export const demoApplications: ApplicationFixture[] = [
       qualificationDate: at('2014-03-01T00:00:00'),
       overseasRegion: 'OVERSEAS',
       practice: JSON.stringify([
-        { lawFirm: '广东岑洲正衡律师事务所', startDate: '2018-07-01', endDate: '2022-06-30' },
+        { lawFirm: '岑洲正衡律师事务所', startDate: '2018-07-01', endDate: '2022-06-30' },
         { lawFirm: '岑洲明德律师事务所', startDate: '2022-07-01', endDate: '2026-11-30' },
       ]),
       receiptOfPaperMaterials: true,
@@ -506,7 +509,7 @@ export const demoApplications: ApplicationFixture[] = [
       receiveType: 'POST',
       receiver: '张伟',
       receiverMobile: lawyer.mobile,
-      receiverAddress: '岑洲市天河区珠江新城华夏路16号富力盈凯广场28楼',
+      receiverAddress: '岑洲市澜江区澜湾新城澜湾路16号澜湾金融中心28楼',
       wordFile: wordFiles.overseas.id,
     },
     displays: { qualificationDate: '2014-03-01' },

@@ -258,7 +258,7 @@ export const activityProject = project(
   '活动',
   '青年律师庭审技能观摩活动',
   '青年律师工作委员会',
-  '2025-04-18 14:00',
+  '2027-01-18 14:00',
   merge(
     {
       properties: {
@@ -280,8 +280,8 @@ export const activityProject = project(
     relatedProject,
   ),
   {
-    submitted: '2025-03-20 10:15',
-    steps: memberReview('陈思远', '2025-03-20 10:15', '2025-03-21 09:40'),
+    submitted: '2026-12-20 10:15',
+    steps: memberReview('陈思远', '2026-12-20 10:15', '2026-12-21 09:40'),
     current: 2,
     allow: { allowSignature: true, allowTransfer: true, allowFallback: true, allowCirculation: true },
   },
@@ -293,7 +293,7 @@ export const pointsShareProject = project(
   '积分分配活动',
   '知识产权保护沙龙（第三期）',
   '知识产权业务委员会',
-  '2025-04-26 09:30',
+  '2027-01-26 09:30',
   merge(
     {
       properties: { activitySummary: '围绕商标恶意抢注的应对开展案例研讨。', remark: '' },
@@ -310,8 +310,8 @@ export const pointsShareProject = project(
     fileField('attachments', F.invitation),
   ),
   {
-    submitted: '2025-03-19 16:30',
-    steps: memberReview('陈思远', '2025-03-19 16:30', '2025-03-20 11:05'),
+    submitted: '2026-12-19 16:30',
+    steps: memberReview('陈思远', '2026-12-19 16:30', '2026-12-20 11:05'),
     current: 2,
     allow: { allowSignature: true, allowTransfer: true, allowFillInfo: true, allowGavePoint: true },
   },
@@ -323,7 +323,7 @@ export const cooperationProject = project(
   '合作交流',
   '与岑洲仲裁委员会联合举办仲裁实务交流会',
   '公司与商事业务委员会',
-  '2025-03-28 14:30',
+  '2026-12-28 14:30',
   merge(
     {
       properties: {
@@ -352,13 +352,13 @@ export const cooperationProject = project(
     fileField('attachments', F.agreement),
   ),
   {
-    submitted: '2025-03-05 09:20',
+    submitted: '2026-12-05 09:20',
     steps: [
-      ...memberReview('陈思远', '2025-03-05 09:20', '2025-03-06 10:00').slice(0, 2),
+      ...memberReview('陈思远', '2026-12-05 09:20', '2026-12-06 10:00').slice(0, 2),
       approvalStep('委员审核', [MEMBER], {
-        inputs: [agreed(MEMBER, '2025-03-07 15:20', '同意，建议邀请仲裁员分享案例。')],
+        inputs: [agreed(MEMBER, '2026-12-07 15:20', '同意，建议邀请仲裁员分享案例。')],
       }),
-      approvalStep('秘书处审核', ['李明'], { inputs: [agreed('李明', '2025-03-08 09:10')] }),
+      approvalStep('秘书处审核', ['李明'], { inputs: [agreed('李明', '2026-12-08 09:10')] }),
       END,
     ],
     current: 4,
@@ -371,7 +371,7 @@ export const publicWorkProject = project(
   '公益活动',
   '“法律进社区”公益普法讲座',
   '社会公益法律服务委员会',
-  '2025-04-12 15:00',
+  '2027-01-12 15:00',
   merge(
     {
       properties: { venue: '江湾街道社区服务中心', remark: '讲座面向社区居民，主题为婚姻家庭与继承。' },
@@ -391,8 +391,8 @@ export const publicWorkProject = project(
     fileField('attachments', F.scene),
   ),
   {
-    submitted: '2025-03-18 11:00',
-    steps: memberReview('陈思远', '2025-03-18 11:00', '2025-03-19 09:15'),
+    submitted: '2026-12-18 11:00',
+    steps: memberReview('陈思远', '2026-12-18 11:00', '2026-12-19 09:15'),
     current: 2,
     allow: { allowFallback: true, allowCirculation: true, allowFillInfo: true, allowGavePoint: true },
   },
@@ -404,7 +404,7 @@ export const legislationProject = project(
   '立法参与',
   '《岑洲市优化营商环境条例（征求意见稿）》',
   '行政法律业务委员会',
-  '2025-03-10 00:00',
+  '2026-12-10 00:00',
   merge(
     {
       properties: { remark: '意见已按期报送市人大法工委。' },
@@ -422,8 +422,8 @@ export const legislationProject = project(
     fileField('attachments', F.opinion),
   ),
   {
-    submitted: '2025-03-11 17:45',
-    steps: directorReview('陈思远', '2025-03-11 17:45', '2025-03-12 09:30'),
+    submitted: '2026-12-11 17:45',
+    steps: directorReview('陈思远', '2026-12-11 17:45', '2026-12-12 09:30'),
     current: 2,
   },
 )
@@ -472,8 +472,8 @@ export const operationGuide = achievement(
   ),
   {
     submitter: '林晓彤',
-    submitted: '2025-03-17 14:20',
-    steps: memberReview('林晓彤', '2025-03-17 14:20', '2025-03-18 10:30'),
+    submitted: '2026-12-17 14:20',
+    steps: memberReview('林晓彤', '2026-12-17 14:20', '2026-12-18 10:30'),
     current: 2,
     allow: { allowTransfer: true, allowGavePoint: true },
   },
@@ -507,11 +507,11 @@ export const researchResult = achievement(
   ),
   {
     submitter: '林晓彤',
-    submitted: '2025-03-03 10:00',
+    submitted: '2026-12-03 10:00',
     steps: [
-      submittedBy('林晓彤', '2025-03-03 10:00'),
-      approvalStep('委员审核', [MEMBER], { inputs: [agreed(MEMBER, '2025-03-04 16:00', '报告扎实，同意。')] }),
-      approvalStep('秘书处审核', ['李明'], { inputs: [agreed('李明', '2025-03-05 09:00')] }),
+      submittedBy('林晓彤', '2026-12-03 10:00'),
+      approvalStep('委员审核', [MEMBER], { inputs: [agreed(MEMBER, '2026-12-04 16:00', '报告扎实，同意。')] }),
+      approvalStep('秘书处审核', ['李明'], { inputs: [agreed('李明', '2026-12-05 09:00')] }),
       END,
     ],
     current: 3,
@@ -535,8 +535,8 @@ export const communicationDraft = achievement(
   },
   {
     submitter: '周明远',
-    submitted: '2025-03-14 09:00',
-    steps: directorReview('周明远', '2025-03-14 09:00', '2025-03-14 15:00'),
+    submitted: '2026-12-14 09:00',
+    steps: directorReview('周明远', '2026-12-14 09:00', '2026-12-14 15:00'),
     current: 2,
   },
 )
@@ -554,7 +554,7 @@ export const legalInformation = achievement(
     },
     fileField('attachments', F.article),
   ),
-  { submitter: MEMBER, submitted: '2025-03-16 20:10', steps: directorReview(MEMBER, '2025-03-16 20:10'), current: 1 },
+  { submitter: MEMBER, submitted: '2026-12-16 20:10', steps: directorReview(MEMBER, '2026-12-16 20:10'), current: 1 },
 )
 
 export const networkResources = achievement(
@@ -565,12 +565,12 @@ export const networkResources = achievement(
   '律师权益保障委员会',
   {
     properties: { submissionCount: 4, source: '岑洲律师公众号', informationSummary: '', authors: '黄俊杰' },
-    $displays: { isPublished: yes, publicationDate: '2025-02-28' },
+    $displays: { isPublished: yes, publicationDate: '2026-11-28' },
   },
   {
     submitter: '黄俊杰',
-    submitted: '2025-03-02 08:30',
-    steps: [submittedBy('黄俊杰', '2025-03-02 08:30'), approvalStep('委员会主任审核', ['陈思远']), END],
+    submitted: '2026-12-02 08:30',
+    steps: [submittedBy('黄俊杰', '2026-12-02 08:30'), approvalStep('委员会主任审核', ['陈思远']), END],
     current: 1,
   },
 )
@@ -587,8 +587,8 @@ export const businessSummary = achievement(
   },
   {
     submitter: '林晓彤',
-    submitted: '2025-03-15 11:40',
-    steps: memberReview('林晓彤', '2025-03-15 11:40', '2025-03-16 09:00'),
+    submitted: '2026-12-15 11:40',
+    steps: memberReview('林晓彤', '2026-12-15 11:40', '2026-12-16 09:00'),
     current: 2,
     allow: { allowGavePoint: true, allowCirculation: true },
   },
@@ -610,14 +610,14 @@ export const specialSubjectDraft = achievement(
         remarksOtherOrganizations: '',
         remark: '已录用。',
       },
-      $displays: { publicationType: '行业刊物', publicationDate: '2025-03-01', completionFormat: '独立完成' },
+      $displays: { publicationType: '行业刊物', publicationDate: '2026-12-01', completionFormat: '独立完成' },
     },
     fileField('attachments', F.article),
   ),
   {
     submitter: MEMBER,
-    submitted: '2025-03-12 09:30',
-    steps: directorReview(MEMBER, '2025-03-12 09:30', '2025-03-13 10:00'),
+    submitted: '2026-12-12 09:30',
+    steps: directorReview(MEMBER, '2026-12-12 09:30', '2026-12-13 10:00'),
     current: 2,
     allow: { allowUrge: true, allowCancel: true },
   },
@@ -630,12 +630,12 @@ export const appointment = committeeItem({
   name: '王晓东',
   committee: '刑事业务委员会',
   submitter: '陈思远',
-  submitted: '2025-03-21 15:00',
+  submitted: '2026-12-21 15:00',
   itemType: { type: 'APPOINTMENT' },
   rowDisplays: { summary: '申请项目：委员任职<br/>拟担任职务：副主任<br/>姓名：王晓东' },
   record: merge(
     {
-      properties: { workUnit: '广东明德律师事务所', remark: '' },
+      properties: { workUnit: '岑洲明德律师事务所', remark: '' },
       $displays: {
         type: '委员任职',
         committeePosition: '副主任',
@@ -650,7 +650,7 @@ export const appointment = committeeItem({
     },
     fileField('disciplinaryScreenshot', F.screenshot, F.screenshotCourt),
   ),
-  steps: memberReview('陈思远', '2025-03-21 15:00', '2025-03-22 09:00'),
+  steps: memberReview('陈思远', '2026-12-21 15:00', '2026-12-22 09:00'),
   current: 2,
   allow: { allowSignature: true, allowFallback: true },
 })
@@ -662,7 +662,7 @@ export const resignation = committeeItem({
   name: '张律师',
   committee: '青年律师工作委员会',
   submitter: MEMBER,
-  submitted: '2025-03-13 18:20',
+  submitted: '2026-12-13 18:20',
   itemType: { type: 'RESIGNATION' },
   rowDisplays: { summary: '申请项目：委员辞职<br/>辞职任务：委员<br/>辞职人：张律师' },
   record: merge(
@@ -677,7 +677,7 @@ export const resignation = committeeItem({
     },
     fileField('attachments', F.resignation),
   ),
-  steps: directorReview(MEMBER, '2025-03-13 18:20'),
+  steps: directorReview(MEMBER, '2026-12-13 18:20'),
   current: 1,
   allow: { allowUrge: true },
 })
@@ -689,9 +689,9 @@ export const assignedTask = committeeItem({
   name: '关于《律师法（修订草案）》征求意见的办理',
   committee: '行政法律业务委员会',
   submitter: '李明',
-  submitted: '2025-03-22 10:00',
+  submitted: '2026-12-22 10:00',
   itemType: { taskType: 'DOCUMENT_ASSIGN' },
-  rowDisplays: { committee: '行政法律业务委员会', user: '李明', endDate: '2025-04-10' },
+  rowDisplays: { committee: '行政法律业务委员会', user: '李明', endDate: '2027-01-10' },
   record: merge(
     {
       properties: { remark: '请于4月10日前反馈。', points: 0 },
@@ -701,7 +701,7 @@ export const assignedTask = committeeItem({
         urgencyLevel: '急',
         documentType: '征求意见',
         originatingUnit: '岑洲市司法局',
-        documentDate: '2025-03-20',
+        documentDate: '2026-12-20',
         documentAbstract: '就律师执业权利保障、律师事务所管理等章节征求意见。',
         committee: '行政法律业务委员会',
         isScore: yes,
@@ -716,7 +716,7 @@ export const assignedTask = committeeItem({
     },
   ),
   steps: [
-    submittedBy('李明', '2025-03-22 10:00', '请按期办理。'),
+    submittedBy('李明', '2026-12-22 10:00', '请按期办理。'),
     approvalStep('委员会办理', [MEMBER, '林晓彤'], { approvalMethod: 'AND' }),
     approvalStep('秘书处确认', ['李明']),
     END,
@@ -759,8 +759,8 @@ export const sealRequest = routine(
     { properties: { item: 'cp-2025-031' }, $displays: { item: '青年律师庭审技能观摩活动' } },
   ),
   {
-    submitted: '2025-03-19 09:00',
-    steps: directorReview(MEMBER, '2025-03-19 09:00'),
+    submitted: '2026-12-19 09:00',
+    steps: directorReview(MEMBER, '2026-12-19 09:00'),
     current: 1,
     allow: { allowUrge: true, allowCancel: true, resubmit: true },
   },
@@ -773,8 +773,8 @@ export const plainRequest = routine(
   '其他事项',
   { properties: { informationSummary: '3月8日下午借用协会三楼会议室召开委员会全体会议。', remark: '已借用。' } },
   {
-    submitted: '2025-03-04 14:00',
-    steps: directorReview(MEMBER, '2025-03-04 14:00', '2025-03-04 15:10', '2025-03-04 16:30'),
+    submitted: '2026-12-04 14:00',
+    steps: directorReview(MEMBER, '2026-12-04 14:00', '2026-12-04 15:10', '2026-12-04 16:30'),
     current: 3,
   },
 )
@@ -788,14 +788,14 @@ const secretariatItems = [
     name: '2025年度青年律师执业技能培训项目',
     committee: '青年律师工作委员会',
     submitter: '陈思远',
-    submitted: '2025-03-16 11:20',
+    submitted: '2026-12-16 11:20',
     itemType: { projectForm: '457f621d7be344f385fa56f97a000050' },
     record: merge(
       {
         properties: { activitySummary: '分三期开展青年律师庭审、文书和谈判技能培训。', remark: '' },
         $displays: {
           projectForm: '活动',
-          projectTime: '2025-04-12 09:00',
+          projectTime: '2027-01-12 09:00',
           workType: '业务培训',
           isApplyFunds: yes,
           applyFunds: '30000元',
@@ -806,7 +806,7 @@ const secretariatItems = [
       },
       fileField('attachments', F.plan, F.budget),
     ),
-    steps: directorReview('陈思远', '2025-03-16 11:20', '2025-03-17 09:30'),
+    steps: directorReview('陈思远', '2026-12-16 11:20', '2026-12-17 09:30'),
     current: 2,
     allow: { allowSignature: true, allowTransfer: true, allowFallback: true, allowCirculation: true },
   }),
@@ -817,7 +817,7 @@ const secretariatItems = [
     name: '刑事辩护全覆盖试点情况调研报告',
     committee: '刑事业务委员会',
     submitter: '周明远',
-    submitted: '2025-03-14 15:02',
+    submitted: '2026-12-14 15:02',
     itemType: { achievementForm: 'RESEARCH_RESULTS' },
     record: merge(
       {
@@ -827,7 +827,7 @@ const secretariatItems = [
       fileField('attachments', F.research),
       relatedTask,
     ),
-    steps: directorReview('周明远', '2025-03-14 15:02', '2025-03-15 10:00'),
+    steps: directorReview('周明远', '2026-12-14 15:02', '2026-12-15 10:00'),
     current: 2,
     allow: { allowGavePoint: true },
   }),
@@ -838,13 +838,13 @@ const secretariatItems = [
     name: '2024年度委员会积分申请',
     committee: '公司与商事业务委员会',
     submitter: '林晓彤',
-    submitted: '2025-03-13 09:45',
+    submitted: '2026-12-13 09:45',
     itemType: { type: '03' },
     record: {
       properties: { informationSummary: '申请确认2024年度委员参加活动的积分共12分。', remarks: '' },
       $displays: { type: '积分申请' },
     },
-    steps: directorReview('林晓彤', '2025-03-13 09:45', '2025-03-13 16:00'),
+    steps: directorReview('林晓彤', '2026-12-13 09:45', '2026-12-13 16:00'),
     current: 2,
   }),
   committeeItem({
@@ -854,7 +854,7 @@ const secretariatItems = [
     name: '刑事辩护全覆盖试点情况调研',
     committee: '知识产权业务委员会',
     submitter: '黄俊杰',
-    submitted: '2025-03-11 17:30',
+    submitted: '2026-12-11 17:30',
     itemType: { taskType: 'DOCUMENT_ASSIGN' },
     record: {
       properties: { remark: '' },
@@ -863,22 +863,22 @@ const secretariatItems = [
         fileName: '关于开展刑事辩护全覆盖试点评估的通知',
         urgencyLevel: '一般',
         originatingUnit: '岑洲市司法局',
-        documentDate: '2025-03-10',
+        documentDate: '2026-12-10',
         committee: '刑事业务委员会',
         isScore: no,
       },
     },
-    steps: directorReview('黄俊杰', '2025-03-11 17:30', '2025-03-12 09:00'),
+    steps: directorReview('黄俊杰', '2026-12-11 17:30', '2026-12-12 09:00'),
     current: 2,
   }),
   committeeItem({
     id: 'cs-2025-004',
     typeName: 'imm.CommitteeSubmission',
     panel: 'routine',
-    name: '关于举办粤港澳大湾区知识产权保护论坛的请示',
+    name: '关于举办汀南沿海知识产权保护论坛的请示',
     committee: '知识产权业务委员会',
     submitter: '黄俊杰',
-    submitted: '2025-03-11 10:10',
+    submitted: '2026-12-11 10:10',
     itemType: { type: '02' },
     record: merge(
       {
@@ -890,7 +890,7 @@ const secretariatItems = [
       },
       fileField('attachments', F.invitation),
     ),
-    steps: directorReview('黄俊杰', '2025-03-11 10:10', '2025-03-11 15:00'),
+    steps: directorReview('黄俊杰', '2026-12-11 10:10', '2026-12-11 15:00'),
     current: 2,
   }),
 ]

@@ -81,7 +81,7 @@ function complainant(index: number, name: string): DemoParty {
           mobile: '13912340001',
           phone: '020-83001234',
           email: 'service@yuanyang-trade.cn',
-          address: '岑洲市海珠区滨江东路88号',
+          address: '岑洲市沙洲区望澜东路88号',
         },
         $displays: { type: '企业', complainantType: '当事人' },
       }
@@ -95,7 +95,7 @@ function complainant(index: number, name: string): DemoParty {
           idNumber: `44010619850${pad(index)}1234`,
           company: '岑洲市第一中学',
           email: '',
-          address: `岑洲市越秀区中山五路${index + 10}号`,
+          address: `岑洲市云栖区望澜五路${index + 10}号`,
           ...(index % 2 === 0
             ? {
                 agentName: '罗文',
@@ -103,7 +103,7 @@ function complainant(index: number, name: string): DemoParty {
                 agentMobile: '020-87654321',
                 agentIdNumber: '440104198001011234',
                 agentEmail: 'luowen@example.cn',
-                agentAddress: '岑洲市天河区体育西路1号',
+                agentAddress: '岑洲市澜江区澜湾西路1号',
               }
             : {}),
         },
@@ -128,7 +128,7 @@ function respondent(index: number, name: string): DemoParty {
           mobile: '13711112222',
           phone: '020-38881234',
           email: 'office@cz-law.cn',
-          address: '岑洲市天河区珠江新城华夏路10号',
+          address: '岑洲市澜江区澜湾新城澜湾路10号',
         },
         $displays: {},
       }
@@ -142,7 +142,7 @@ function respondent(index: number, name: string): DemoParty {
           mobile: `1371234${pad(index)}02`,
           phone: '',
           email: '',
-          address: '岑洲市天河区珠江新城华夏路10号',
+          address: '岑洲市澜江区澜湾新城澜湾路10号',
         },
         $displays: { gender: index % 3 === 0 ? '女' : '男', company: '岑洲衡平律师事务所', idType: '居民身份证' },
       }

@@ -90,26 +90,37 @@ function day(days: number, hour: number, minute = 0): string {
 }
 
 const CITY = '岑洲市律师协会'
-const PROVINCE = '广东省律师协会'
-const HALL = '岑洲市天河区珠江新城华夏路10号律师大厦三楼报告厅'
+const PROVINCE = '汀南省律师协会'
+const HALL = '岑洲市澜江区澜湾新城澜湾路10号律师大厦三楼报告厅'
 const HALL_AT = { latitude: 23.1193, longitude: 113.3245 }
 /** Where a phone in the association's hall is, with the address its lookup gives. */
 export const hallPosition = {
   ...HALL_AT,
-  province: '广东省',
+  province: '汀南省',
   city: '岑洲市',
-  district: '天河区',
-  street: '华夏路',
+  district: '澜江区',
+  street: '澜湾路',
   streetNum: '10号',
 }
 const managers = [staff.userId]
 
+/** The halls the association meets in, with where each is. */
+const HALLS = [
+  { address: HALL, venue: HALL_AT },
+  { address: '岑洲市岑东区法治大道1号市律师培训中心报告厅', venue: { latitude: 23.1291, longitude: 113.2644 } },
+  { address: '岑洲市云栖区望澜中路18号岑洲会展中心三号厅', venue: { latitude: 23.1059, longitude: 113.3611 } },
+  { address: '岑洲市澜江区澜湾路10号律师大厦二楼多功能厅', venue: HALL_AT },
+]
+
 function conference(fields: Partial<DemoConference> & Pick<DemoConference, 'id' | 'name' | 'status'>): DemoConference {
+  // Unless told, each conference has a day and a hall of its own: "c-101" ten days on in the first hall.
+  const slot = Number(fields.id.slice(2)) - 101
+  const afternoon = slot % 2 === 1
   return {
     typeId: 'ct-1',
-    address: HALL,
-    startDate: day(10, 9),
-    endDate: day(10, 17, 30),
+    ...HALLS[slot % HALLS.length],
+    startDate: day(10 + 3 * slot, afternoon ? 14 : 9),
+    endDate: day(10 + 3 * slot, 17, 30),
     openSignUp: true,
     signUpStartDate: day(-3, 9),
     signUpEndDate: day(7, 18),
@@ -120,7 +131,6 @@ function conference(fields: Partial<DemoConference> & Pick<DemoConference, 'id' 
     integral: 2,
     introduction: '<p>本次会议由岑洲市律师协会主办，请参会人员提前十五分钟到场签到。</p>',
     modules: ['ALLOW_FOR_LEAVE', 'NEED_ADDRESS_BOOK', 'NEED_SEAT_NUMBER'],
-    venue: HALL_AT,
     states: {},
     seats: {},
     managers,
@@ -158,7 +168,7 @@ export const demoConferences: DemoConference[] = [
     signUpEndDate: day(9, 18),
     startDate: day(14, 9),
     endDate: day(15, 17),
-    address: '广州市越秀区东风中路省律师协会会议中心',
+    address: '岑洲市云栖区望澜中路省律师协会会议中心',
     states: own('PASS'),
   }),
   conference({
@@ -170,6 +180,7 @@ export const demoConferences: DemoConference[] = [
     signUpEndDate: day(-2, 18),
     startDate: day(0, 0, 0),
     endDate: day(0, 23, 30),
+    ...HALLS[0],
     classHour: 0,
     integral: 0,
     modules: [],

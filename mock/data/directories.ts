@@ -47,16 +47,16 @@ export const provinceCities: readonly DemoArea[] = [
 ]
 
 export const cityDistricts: readonly DemoArea[] = [
-  area('450302', '东城区', HOME_CITY.id),
-  area('450303', '西城区', HOME_CITY.id),
-  area('450304', '南湖区', HOME_CITY.id),
-  area('450305', '白云区', HOME_CITY.id),
-  area('450102', '鼓楼区', '450100'),
+  area('450302', '岑东区', HOME_CITY.id),
+  area('450303', '岑西区', HOME_CITY.id),
+  area('450304', '岚湖区', HOME_CITY.id),
+  area('450305', '青岚区', HOME_CITY.id),
+  area('450102', '望楼区', '450100'),
 ]
 
 export const otherProvinces: readonly DemoArea[] = [
   area('440000', '岭东省'),
-  area('350000', '闽江省'),
+  area('350000', '岚江省'),
   area('330000', '浙海省'),
 ]
 
@@ -81,7 +81,7 @@ export const allAreas: readonly DemoArea[] = [
 
 /** Where the fake backend locates every device: the home city. */
 export const locatedArea = {
-  adInfo: { adcode: HOME_CITY.id, city: HOME_CITY.fullname, district: '东城区', nation: '中国', province: '汀南省' },
+  adInfo: { adcode: HOME_CITY.id, city: HOME_CITY.fullname, district: '岑东区', nation: '中国', province: '汀南省' },
   ip: '203.0.113.24',
   location: { lat: 23.12908, lng: 113.26436 },
 }
@@ -194,14 +194,14 @@ interface Seed {
   announcements?: number
 }
 
-const DISTRICT_COURTS = ['东城区', '西城区', '南湖区', '白云区']
+const DISTRICT_COURTS = ['岑东区', '岑西区', '岚湖区', '青岚区']
 
 const seeds: Seed[] = [
   {
     name: '岑洲市中级人民法院',
     category: '人民法院',
     areaCode: '450302',
-    address: '岑洲市东城区法治大道1号',
+    address: '岑洲市岑东区法治大道1号',
     phone: '0591-88010001',
     picture: true,
     tips: true,
@@ -216,7 +216,7 @@ const seeds: Seed[] = [
     name: `岑洲市${district}人民法院`,
     category: '人民法院',
     areaCode: cityDistricts[n].id,
-    address: `岑洲市${district}人民路${(n + 2) * 11}号`,
+    address: `岑洲市${district}澜桥路${(n + 2) * 11}号`,
     phone: `0591-8802${String(n + 1).padStart(4, '0')}`,
     picture: n % 2 === 0,
     tips: n !== 1,
@@ -232,17 +232,17 @@ const seeds: Seed[] = [
     hours: n !== 4,
   })),
   {
-    name: '汀州市鼓楼区人民法院',
+    name: '汀州市望楼区人民法院',
     category: '人民法院',
     areaCode: '450102',
-    address: '汀州市鼓楼区府前路8号',
+    address: '汀州市望楼区府前路8号',
     phone: '0591-86010001',
   },
   {
     name: '岑洲市人民检察院',
     category: '人民检察院',
     areaCode: '450303',
-    address: '岑洲市西城区检察路6号',
+    address: '岑洲市岑西区检察路6号',
     phone: '0591-88110001',
     picture: true,
     tips: true,
@@ -253,14 +253,14 @@ const seeds: Seed[] = [
     name: '岑洲市公安局出入境管理支队',
     category: '公安机关',
     areaCode: '450304',
-    address: '岑洲市南湖区平安大道12号',
+    address: '岑洲市岚湖区平安大道12号',
     phone: '0591-88210001',
   },
   {
     name: '岑洲市司法局',
     category: '司法局',
     areaCode: '450302',
-    address: '岑洲市东城区政务中心B座',
+    address: '岑洲市岑东区政务中心B座',
     phone: '0591-88310001',
     tips: true,
     hotLines: [['公共法律服务热线', '12348']],
@@ -269,7 +269,7 @@ const seeds: Seed[] = [
     name: '岑洲仲裁委员会',
     category: '仲裁委员会',
     areaCode: '450303',
-    address: '岑洲市西城区金融街18号',
+    address: '岑洲市岑西区金融街18号',
     phone: '0591-88410001',
     picture: true,
     source: 'LAW_BAL',
@@ -281,7 +281,7 @@ const seeds: Seed[] = [
     name: '岑洲市公证处',
     category: '公证处',
     areaCode: '450302',
-    address: '岑洲市东城区和平路66号',
+    address: '岑洲市岑东区和平路66号',
     phone: '0591-88510001',
     hours: false,
   },
@@ -289,7 +289,7 @@ const seeds: Seed[] = [
     name: '岑洲市法律援助中心',
     category: '法律援助中心',
     areaCode: '450304',
-    address: '岑洲市南湖区民生路3号',
+    address: '岑洲市岚湖区民生路3号',
     phone: '0591-88610001',
     tips: true,
     hotLines: [['法律援助热线', '12348']],
@@ -305,7 +305,7 @@ const seeds: Seed[] = [
     name: '岑洲市不动产登记中心',
     category: '不动产登记中心',
     areaCode: '450305',
-    address: '岑洲市白云区安居路20号',
+    address: '岑洲市青岚区安居路20号',
     phone: '0591-88710001',
   },
 ]
@@ -370,7 +370,7 @@ export const contributions: readonly DemoContribution[] = [
     contributors: lawyer.userId,
     mechanism: court.id,
     description: '立案窗口已搬至一楼东侧',
-    fields: [{ field: 'address', desc: '岑洲市东城区法治大道1号诉讼服务中心一楼' }],
+    fields: [{ field: 'address', desc: '岑洲市岑东区法治大道1号诉讼服务中心一楼' }],
     status: '已处理',
     date: '2026-12-10',
     replyContent: '感谢您的反馈，地址已更新。',
@@ -391,7 +391,7 @@ export const contributions: readonly DemoContribution[] = [
     typeId: FEEDBACK_TYPE_ID,
     contributors: lawyer.userId,
     name: '岑洲市劳动人事争议仲裁院',
-    description: '地址：岑洲市南湖区民生路9号，电话0591-88990001',
+    description: '地址：岑洲市岚湖区民生路9号，电话0591-88990001',
     status: '已采纳',
     date: '2026-11-28',
     replyContent: '已新增该机构，谢谢！',

@@ -6,10 +6,10 @@
 const hex = (seed: string, n: number) => (seed + String(n).padStart(4, '0')).padEnd(32, '0')
 
 export const justiceBureaus = [
-  { id: 'jb-dongcheng', name: '岑洲市东城区司法局' },
-  { id: 'jb-xicheng', name: '岑洲市西城区司法局' },
-  { id: 'jb-nanhu', name: '岑洲市南湖区司法局' },
-  { id: 'jb-baiyun', name: '岑洲市白云区司法局' },
+  { id: 'jb-dongcheng', name: '岑洲市岑东区司法局' },
+  { id: 'jb-xicheng', name: '岑洲市岑西区司法局' },
+  { id: 'jb-nanhu', name: '岑洲市岚湖区司法局' },
+  { id: 'jb-baiyun', name: '岑洲市青岚区司法局' },
   { id: 'jb-city', name: '岑洲市司法局' },
 ]
 
@@ -150,7 +150,7 @@ export const lawFirms: DemoLawFirm[] = FIRM_NAMES.map((name, n) => ({
   lawyerNumber: SIZES[n],
   phone: `0591-8766${String(n + 1).padStart(4, '0')}`,
   postCode: '350001',
-  officeAddress: `岑洲市${['东城区', '西城区', '南湖区', '白云区'][n % 4]}商务大道${n + 10}号${n + 5}楼`,
+  officeAddress: `岑洲市${['岑东区', '岑西区', '岚湖区', '青岚区'][n % 4]}商务大道${n + 10}号${n + 5}楼`,
 }))
 
 const SURNAMES = '王李张刘陈杨黄赵周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯'

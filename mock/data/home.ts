@@ -83,7 +83,7 @@ const bannerColours: readonly [string, string][] = [
 export const bannerPictures: ReadonlyMap<string, string> = new Map(
   banners.map((banner, n) => [
     banner.picture,
-    picture(630, 200, bannerColours[n][0], bannerColours[n][1], banner.label.slice(0, 14)),
+    picture(630, 200, bannerColours[n][0], bannerColours[n][1], banner.label),
   ]),
 )
 
@@ -124,7 +124,7 @@ const newsTitles = [
   '市律协召开2026年度理事会第三次会议',
   '岑洲律师积极参与基层社会治理法律服务',
   '市律协与市中级人民法院座谈律师执业保障',
-  '“律师进社区”普法宣传活动走进东湖街道',
+  '“律师进社区”普法宣传活动走进澜东街道',
   '市律协举办涉外法律服务人才培训班',
   '岑洲律师行业党建工作推进会召开',
   '市律协发布2026年律师行业发展报告',
@@ -155,10 +155,7 @@ export const news: readonly DemoSiteInformation[] = newsTitles.map((title, n) =>
 export const sitePictures: ReadonlyMap<string, string> = new Map(
   news
     .filter((entry) => entry.picture)
-    .map((entry, n) => [
-      entry.picture!,
-      picture(320, 200, newsColours[n % 3][0], newsColours[n % 3][1], entry.title.slice(0, 6)),
-    ]),
+    .map((entry, n) => [entry.picture!, picture(320, 200, newsColours[n % 3][0], newsColours[n % 3][1], entry.title)]),
 )
 
 export const siteCatalogs: Readonly<Record<string, readonly DemoSiteInformation[]>> = {

@@ -1,5 +1,10 @@
 /** The message center's demo messages: thirteen of each type, newest first, per demo user. */
 import { dateFormat } from '@/utils/date'
+import { hosts } from '../hosts'
+import { outsideAddress } from '../outside-pages'
+import { dispatchNotice, generatedDocuments, receivedLetter } from './approval'
+import { remindedSchedule } from './calendar'
+import { activityProject, operationGuide, pointsShareProject, researchResult } from './committee'
 import { lawyer, staff, type DemoUser } from './users'
 
 export interface DemoMessageType {
@@ -61,28 +66,15 @@ const requesters = [
   { name: '唐宁', personId: 'p-31222', firm: '岑洲明德律师事务所', topic: '公司并购尽职调查' },
   { name: '刘洋', personId: 'p-31121', firm: '市律协会员部', topic: '会员信息变更' },
 ]
-const schedules = [
-  ['合同审查实务专题研讨会', '协会三楼第一会议室'],
-  ['新《公司法》解读直播课', '线上直播'],
-  ['青年律师执业技能培训', '岑洲市律师培训中心'],
-  ['刑事辩护业务交流会', '协会二楼多功能厅'],
-  ['律师事务所管理沙龙', '岑洲正衡律师事务所'],
-]
 const meetings = ['会长办公会', '秘书处周例会', '理事会筹备会', '专门委员会主任联席会议', '会员代表大会预备会']
-const courts = ['岑洲市中级人民法院', '岑洲市江南区人民法院', '岑洲市高新区人民法院', '岑洲海事法院']
-const documents = [
-  '关于开展2026年度律师执业年度考核工作的通知',
-  '关于报送律师事务所年度检查材料的函',
-  '关于组织参加全省律师行业党建工作会议的通知',
-  '关于调整律师协会会费收缴标准的请示',
-  '关于做好岁末年初安全生产工作的通知',
-]
-const committeeItems = [
-  ['成果', '《民商事合同审查指引（2026版）》'],
-  ['项目', '涉外法律服务人才培养项目'],
-  ['成果', '劳动争议案件办理实务白皮书'],
-  ['项目', '中小企业法律体检公益项目'],
-]
+const courts = ['岑洲市中级人民法院', '岑洲市岑南区人民法院', '岑洲市高新区人民法院', '岑洲海事法院']
+/** The secretariat's documents in waiting, dispatched and received. */
+const documentsOf = (typeName: string) =>
+  [dispatchNotice, receivedLetter, ...generatedDocuments].filter((item) => item.typeName === typeName)
+const dispatched = documentsOf('imm.DispatchDocument')
+const received = documentsOf('imm.ReceivedDocument')
+/** The committee items that messages ask to review: achievements and projects in turn. */
+const committeeItems = [operationGuide, activityProject, researchResult, pointsShareProject]
 const conferences = [
   '第十届岑洲律师论坛报名开始',
   '“法治护航”公益讲座报名提醒',
@@ -109,18 +101,21 @@ function contactRequest(user: DemoUser, n: number): Partial<DemoMessage> {
   }
 }
 
-function calendarSchedule(n: number, sent: number): Partial<DemoMessage> {
-  const [subject, place] = pick(schedules, n)
-  const live = subject.includes('直播')
-  const start = sent + 2 * 24 * 60 * 60 * 1000
+/** A reminder of a demo schedule, sent a day or two before it; a school's course opens the course. */
+function calendarSchedule(n: number): Partial<DemoMessage> {
+  const { id, properties } = remindedSchedule(n)
+  const { title, startDate, endDate, liveCourseId } = properties
   return {
-    title: `日程提醒：${subject}`,
-    content: `<p>地点：<strong>${place}</strong>，请提前十分钟到场。</p>`,
+    title: `日程提醒：${title}`,
+    content: liveCourseId
+      ? `<p>直播将于<strong>${startDate.slice(11, 16)}</strong>开始，请按时观看。</p>`
+      : `<p>日程将于<strong>${startDate.slice(11, 16)}</strong>开始，请提前十分钟到场。</p>`,
     properties: {
-      sourceId: hex('5c4e', n),
-      category: live ? '03' : '01',
-      ...(live ? { liveCourseId: hex('11fe', n) } : {}),
-      ...(n % 5 === 4 ? {} : { startDate: time(start), endDate: time(start + 2 * 60 * 60 * 1000) }),
+      sourceId: id,
+      category: liveCourseId ? '03' : '01',
+      ...(liveCourseId ? { liveCourseId } : {}),
+      startDate,
+      endDate,
     },
   }
 }
@@ -144,26 +139,29 @@ function courtNotice(n: number): Partial<DemoMessage> {
 }
 
 function documentApproval(n: number): Partial<DemoMessage> {
-  const received = n % 2 === 1
+  const isReceived = n % 2 === 1
+  const document = pick(isReceived ? received : dispatched, Math.floor(n / 2))
   return {
-    title: `${received ? '收文待办' : '发文待办'}：${pick(documents, n)}`,
+    title: `${isReceived ? '收文待办' : '发文待办'}：${String(document.properties.title)}`,
     content: '<p>请您及时办理。</p>',
     properties: {
-      sourceTypeId: received ? sourceTypes.receivedDocument : sourceTypes.dispatchedDocument,
-      sourceId: hex('d0c0', n),
-      stepEntryId: hex('57e9', n),
+      sourceTypeId: isReceived ? sourceTypes.receivedDocument : sourceTypes.dispatchedDocument,
+      sourceId: document.id,
+      stepEntryId: String(document.properties.stepId ?? ''),
     },
   }
 }
 
 function committeeItem(n: number): Partial<DemoMessage> {
-  const [kind, name] = pick(committeeItems, n)
+  const { row } = pick(committeeItems, n)
+  const isAchievement = row.typeName === 'imm.CommitteeAchievement'
+  const name = String(row.properties.name)
   return {
-    title: `专委会${kind}审核：${name}`,
+    title: `专委会${isAchievement ? '成果' : '项目'}审核：${name}`,
     content: `<p>${name}已提交，请审核。</p>`,
     properties: {
-      sourceTypeId: kind === '成果' ? sourceTypes.achievement : sourceTypes.project,
-      sourceId: hex('c033', n),
+      sourceTypeId: isAchievement ? sourceTypes.achievement : sourceTypes.project,
+      sourceId: row.id,
     },
   }
 }
@@ -185,9 +183,9 @@ function systemNotice(n: number): Partial<DemoMessage> {
   }
 }
 
-const builders: Record<string, (user: DemoUser, n: number, sent: number) => Partial<DemoMessage>> = {
+const builders: Record<string, (user: DemoUser, n: number) => Partial<DemoMessage>> = {
   CONTACT_REQUEST: contactRequest,
-  CALENDAR_SCHEDULE: (_, n, sent) => calendarSchedule(n, sent),
+  CALENDAR_SCHEDULE: (_, n) => calendarSchedule(n),
   MEETING_SCHEDULE: (_, n) => meetingSchedule(n),
   SERVICE_COURT_NOTICE: (_, n) => courtNotice(n),
   DOCUMENT: (_, n) => documentApproval(n),
@@ -210,7 +208,7 @@ function messagesOf(user: DemoUser): DemoMessage[] {
         sendDate: time(sent),
         unread: n < (UNREAD[type as keyof typeof UNREAD] ?? 0),
         properties: {},
-        ...builders[type](user, n, sent),
+        ...builders[type](user, n),
       }
     }),
   )
@@ -223,7 +221,7 @@ export function messagesFor(user: DemoUser): readonly DemoMessage[] {
   return byUser.get(user.userId) ?? []
 }
 
-/** The court platform's address of a court notice. */
+/** The court platform's address of a court notice: outside the demo, its stand-in page. */
 export function courtNoticeLink(sourceId: string): string {
-  return `https://lawyer.czcourt.gov.cn/h5/notice/detail?id=${sourceId}&from=cz-lawyer-app`
+  return outsideAddress(hosts.site, 'court-notice', `/h5/notice/detail?id=${sourceId}&from=cz-lawyer-app`)
 }

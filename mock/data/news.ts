@@ -3,19 +3,26 @@
  * articles and pictures, the nominated sets of sub-column tabs; and the association site's journal.
  */
 import { demoFiles } from './files'
+import { fittingSize } from './pictures'
 import { hosts } from '../hosts'
 
 /** A 32-hex id: a hex seed, a number, zeros. */
 export const hex = (seed: string, n: number) => (seed + String(n).padStart(4, '0')).padEnd(32, '0')
 
-/** A flat picture with a gradient and a line of text, standing in for photographs. */
+/** A flat picture with a gradient and its text on one or two lines, standing in for photographs. */
 export function picture(width: number, height: number, from: string, to: string, text: string): string {
+  // A long text takes two lines; each line fits the width.
+  const cut = Math.ceil(text.length / 2)
+  const lines = text.length > 10 ? [text.slice(0, cut), text.slice(cut)] : [text]
+  const size = Math.min(...lines.map((line) => fittingSize(line, width * 0.84, Math.round(height / 7))))
+  const top = height * 0.58 - ((lines.length - 1) * size * 1.3) / 2
+  const tspans = lines.map((line, n) => `<tspan x="${width * 0.08}" y="${top + n * size * 1.3}">${line}</tspan>`)
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`,
     `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
-    `<text x="${width * 0.08}" y="${height * 0.58}" font-size="${Math.round(height / 7)}" font-family="sans-serif" fill="#ffffff">${text}</text>`,
+    `<text font-size="${size}" font-family="sans-serif" fill="#ffffff">${tspans.join('')}</text>`,
     `</svg>`,
   ].join('')
 }
@@ -79,11 +86,25 @@ export const pictureAddress = (fileId: string, use = '') =>
   `${hosts.base}/service/rest/tk.File/${fileId}${use ? `/${use}` : ''}`
 
 /** An article's markup: a lead paragraph naming it, its cover picture when it has one, and a closing paragraph. */
+/** Body paragraphs that articles draw from, by the sum of their title's character codes. */
+const BODY_PARAGRAPHS = [
+  '近年来，岑洲律师行业规模持续扩大，执业律师人数稳步增长，服务领域从传统诉讼延伸到合规、涉外、数据保护等新兴业务。',
+  '市律师协会坚持把服务会员放在首位，通过专题培训、业务研讨和经验交流，帮助律师提升执业能力，防范执业风险。',
+  '各律师事务所结合自身实际，完善内部管理制度，加强青年律师培养，推动形成分工明确、协作顺畅的团队化执业模式。',
+  '在公益法律服务方面，岑洲律师积极参与法律援助、基层调解和普法宣传，全年累计提供公益法律服务超过一万人次。',
+  '协会将进一步畅通会员诉求反映渠道，定期走访律师事务所，及时协调解决律师在执业中遇到的困难和问题。',
+  '下一步，市律师协会将围绕行业发展规划，细化年度工作任务，落实责任分工，确保各项工作取得实效。',
+]
+
+/** An article's text: the title's opening, its picture, three body paragraphs and the closing. */
 export function articleContent(title: string, picture: string): string {
   const plain = title.replace(/<[^>]+>/g, '')
+  const seed = [...plain].reduce((sum, c) => sum + c.charCodeAt(0), 0)
+  const body = [0, 1, 2].map((n) => BODY_PARAGRAPHS[(seed + n * 2) % BODY_PARAGRAPHS.length])
   return [
     `<p>${plain}。现将有关情况介绍如下。</p>`,
     picture ? `<p><img src="${picture}" alt="${plain}"></p>` : '',
+    ...body.map((text) => `<p>${text}</p>`),
     '<p>岑洲市律师协会将持续关注会员需求，进一步提升服务水平，欢迎广大会员提出意见和建议。</p>',
   ].join('')
 }

@@ -53,7 +53,7 @@ export const initialProfiles: Record<string, ProfileRecord> = {
       jobs: '合伙人律师、党支部委员',
       mainDepartment: '争议解决部',
       majorJob: '合伙人律师',
-      organization: '岑洲恒信律师事务所',
+      organization: '岑洲正衡律师事务所',
     },
   },
   [staff.userId]: {

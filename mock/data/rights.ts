@@ -25,8 +25,8 @@ export const zoneTree = {
           name: '汀州市',
           code: '450100',
           children: [
-            { name: '鼓楼区', code: '450102' },
-            { name: '西湖区', code: '450103' },
+            { name: '望楼区', code: '450102' },
+            { name: '镜岚区', code: '450103' },
           ],
         },
         { name: '南屿市', code: '450200', children: [{ name: '海门区', code: '450202' }] },
@@ -37,9 +37,9 @@ export const zoneTree = {
 }
 
 export const cityDistricts = [
-  { id: 'cz-1', name: '鼓楼区', code: '450102' },
-  { id: 'cz-2', name: '西湖区', code: '450103' },
-  { id: 'cz-3', name: '滨江区', code: '450104' },
+  { id: 'cz-1', name: '望楼区', code: '450102' },
+  { id: 'cz-2', name: '镜岚区', code: '450103' },
+  { id: 'cz-3', name: '澜滨区', code: '450104' },
 ]
 
 export const rightsTypes = [
@@ -69,7 +69,7 @@ export const lawyerInfo = {
   zone: '450103',
   mobile: '13800138001',
   email: 'zhang@example.com',
-  address: '汀州市鼓楼区法治路1号',
+  address: '汀州市望楼区法治路1号',
 }
 
 export const STATUS_TEXT: Record<string, string> = {
@@ -108,8 +108,8 @@ const seed = (index: number, status: string): DemoRights => ({
   unitZone: ['450000', '450100', '450102'],
   properties: {
     violatorName: ['李某某', '王某', '赵某某'][index % 3],
-    violatorOrganization: ['汀州市鼓楼区看守所', '汀州市西湖区人民检察院', '南屿市中级人民法院'][index % 3],
-    violatorAddress: index % 2 ? '' : '汀州市鼓楼区法院路2号',
+    violatorOrganization: ['汀州市望楼区看守所', '汀州市镜岚区人民检察院', '南屿市中级人民法院'][index % 3],
+    violatorAddress: index % 2 ? '' : '汀州市望楼区法院路2号',
     violatorEmail: '',
     violatorMobile: '',
     violationDetails: '律师持合法手续要求会见当事人，\n看守所以各种理由拒绝安排会见。',

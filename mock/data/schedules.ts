@@ -170,8 +170,9 @@ export function participantsOf(schedule: KeptSchedule): DemoParticipant[] {
   }))
 }
 
+/** Those on leave count as on leave only: they stand in no answer's tab. */
 export function statisticsOf(participants: DemoParticipant[]) {
-  const count = (status: ParticipantStatus) => participants.filter((p) => p.status === status).length
+  const count = (status: ParticipantStatus) => participants.filter((p) => !p.onLeave && p.status === status).length
   return {
     checkedInCount: count('CHECKED_IN'),
     acceptedCount: count('ACCEPTED'),

@@ -96,14 +96,18 @@ export function studyOf(prefix: string, school: DemoSchool): DemoStudy {
     { id: `${prefix}-plan-${year - 1}-1`, name: `${year - 1}年度继续教育班`, year: String(year - 1) },
     { id: `${prefix}-plan-${year - 1}-2`, name: `${year - 1}年度专项业务培训`, year: String(year - 1) },
   ]
-  const tasks: DemoTask[] = courses.slice(0, 25).map((course, n) => ({
-    plan: plans[0].id,
-    course: course.id,
-    status: STATUSES[n % STATUSES.length],
-    credit: n % 5 === 4 ? undefined : 2,
-    creditEarned: n % 4 === 0 ? 2 : n % 4 === 1 ? 1 : undefined,
-    progress: n % 4 === 0 ? 100 : n % 4 === 1 ? 45 : undefined,
-  }))
+  // A task without credits earns none.
+  const tasks: DemoTask[] = courses.slice(0, 25).map((course, n) => {
+    const credit = n % 5 === 4 ? undefined : 2
+    return {
+      plan: plans[0].id,
+      course: course.id,
+      status: STATUSES[n % STATUSES.length],
+      credit,
+      creditEarned: credit === undefined ? undefined : n % 4 === 0 ? 2 : n % 4 === 1 ? 1 : undefined,
+      progress: n % 4 === 0 ? 100 : n % 4 === 1 ? 45 : undefined,
+    }
+  })
   tasks.push(
     ...courses.slice(25, 31).map((course, n) => ({
       plan: plans[1].id,

@@ -8,7 +8,16 @@ import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
 import { lawyer } from '../data/users'
-import { QUICK_APP_LIMIT, appCatalogue, appsById, appsByIcon, badgeCounts, defaultQuickApps } from '../data/apps'
+import { iconSvg } from '../data/icons'
+import {
+  QUICK_APP_LIMIT,
+  appCatalogue,
+  appIcons,
+  appsById,
+  appsByIcon,
+  badgeCounts,
+  defaultQuickApps,
+} from '../data/apps'
 
 /** Saved quick apps by user id, beside the sessions so that a demo choice outlives a reload. */
 const QUICK_APPS_KEY = 'mock:quick-apps'
@@ -61,17 +70,10 @@ function requestedCodes(url: string): string[] {
   })
 }
 
-const ICON_COLOURS = ['#546fee', '#3fb68e', '#f5a623', '#ef5b5b', '#8e6cef', '#26a4d8']
-
-/** An app's icon: its first character on a tile of its own colour. */
+/** An app's icon: its glyph on a tile of its colour. */
 function iconPicture(app: AppItem): string {
-  const colour = ICON_COLOURS[[...app.id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % ICON_COLOURS.length]
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80">' +
-    `<rect width="80" height="80" rx="20" fill="${colour}"/>` +
-    `<text x="40" y="52" font-size="34" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${app.name[0]}</text>` +
-    '</svg>'
-  )
+  const [glyph, colour] = appIcons[app.identifier] ?? ['star', 'blue']
+  return iconSvg(glyph, colour, 80)
 }
 
 export const handlers: RequestHandler[] = [

@@ -7,7 +7,7 @@ import { contextPaths } from '@/store/context-paths'
 import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
 import { bytesOf } from '../file-keeping'
-import certificatePdf from '../fixtures/certificate.pdf?inline'
+import certificatePdf from '../fixtures/generated/certificate.pdf?inline'
 import { fileReads, keepFile } from './files'
 import { userForToken } from '../sessions'
 import { staff, type DemoUser } from '../data/users'
@@ -39,9 +39,11 @@ import {
   receiveTypes,
   usageRegions,
   USAGE_REGION_ENUM,
+  templatePictureId,
   views,
   zoneTree,
 } from '../data/certificates'
+import { certificateTemplateSvg, svgBytes } from '../data/pictures'
 
 const BACKEND = `${hosts.base}${contextPaths.certificationContextPath}`
 const DATA_SERVICE = `${BACKEND}/service/rest/dm.DataService`
@@ -51,6 +53,12 @@ const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 const APPLICATIONS_KEY = 'mock:certificate-applications'
 
 keepFile(certificateFile.id, { ...certificateFile, bytes: bytesOf(certificatePdf) })
+for (const item of certificateItems.filter((entry) => entry.wordTemplate))
+  keepFile(templatePictureId(item.id), {
+    name: `${item.name}模板.svg`,
+    type: 'image/svg+xml',
+    bytes: svgBytes(certificateTemplateSvg(item.name)),
+  })
 const FIXTURE_BYTES = { picture: bytesOf(picturePng), notes: bytesOf(notesPdf) }
 for (const file of Object.values(applicationAttachments))
   keepFile(file.id, { name: file.name, type: file.type, bytes: FIXTURE_BYTES[file.fixture] })

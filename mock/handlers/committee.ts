@@ -14,6 +14,7 @@ import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 import { keepFile } from './files'
 import { stepEntryOf } from './workflow'
+import { serverTime } from '../server-time'
 
 const FILE_TYPES = { pdf: 'application/pdf', picture: 'image/png', word: 'application/octet-stream' }
 const FILE_BYTES = {
@@ -55,11 +56,7 @@ const URGE_PAUSE_MS = 10 * 60 * 1000
 const serverError = (message: string) =>
   HttpResponse.json({ status: 500, error: 'Internal Server Error', message }, { status: 500 })
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+const now = () => serverTime(Date.now(), 16)
 
 /** Position of the step in hand: each action passes one step, a refusal ends the workflow. */
 function currentOf(item: CommitteeItem, state: ItemProgress): number {

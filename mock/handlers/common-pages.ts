@@ -13,6 +13,7 @@ import { approvalFiles } from '../data/approval'
 import { committeeFiles } from '../data/committee'
 import { wordFiles } from '../data/certificates'
 import { FEE_GUIDELINE_ID, FEE_GUIDELINE_NAME, filedDocument } from '../data/fee-filing'
+import { outsideAddress } from '../outside-pages'
 
 interface StoredFile {
   id: string
@@ -38,7 +39,11 @@ export const storedFiles: Record<string, StoredFile[]> = {
 export const infoChangeApplications = ['e4a7c2b9d1f34e6a8b0c5d7e9f1a3b57']
 
 export const OFFICE_HOST = 'https://weboffice.example.com'
-export const legalServiceHosts = { faxin: 'https://faxin.example.com', openLaw: 'https://openlaw.example.com' }
+/** The legal services lie outside the demo: their stand-in pages on the site host. */
+export const legalServiceHosts = {
+  faxin: outsideAddress(hosts.site, 'faxin'),
+  openLaw: outsideAddress(hosts.site, 'open-law'),
+}
 
 const backendPaths = ['', ...new Set(Object.values(contextPaths))]
 

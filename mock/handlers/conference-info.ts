@@ -39,6 +39,7 @@ import {
   stateOf,
   unauthorized,
 } from './conference'
+import { serverTime } from '../server-time'
 
 keepFile(MINUTES_FILE.id, {
   name: MINUTES_FILE.name,
@@ -73,11 +74,7 @@ const decisions = storedList<{ id: string; status: string; rejectReason: string 
 export const isConferenceManager = (c: DemoConference, user: DemoUser) => c.managers.includes(user.userId)
 export const isBoardMember = (user: DemoUser) => demoSupervisors.some((s) => s.userId === user.userId)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+const nowText = () => serverTime(Date.now(), 16)
 
 /** A GET of the data service: signed in, a known conference in the `conference` parameter. */
 function query(

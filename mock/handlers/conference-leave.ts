@@ -20,6 +20,7 @@ import {
   sessionUser,
   unauthorized,
 } from './conference'
+import { serverTime } from '../server-time'
 
 export const leaveTypes = [
   { name: 'PERSONAL_LEAVE', local: '事假' },
@@ -54,11 +55,7 @@ export function targetOf(id: unknown): Target | undefined {
 const isApprover = (user: DemoUser) => leaveApprovers.some((u) => u.userId === user.userId)
 const NOT_APPROVER = '您不是该会议的请假审批人，无权审核'
 const typeText = (name: string) => leaveTypes.find((t) => t.name === name)?.local ?? ''
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const now = () => serverTime()
 
 function entityOf(r: StoredRequest) {
   return {

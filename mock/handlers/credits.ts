@@ -34,6 +34,7 @@ import {
 } from '../data/credits'
 import { lawyer } from '../data/users'
 import { keepFile } from './files'
+import { serverTime } from '../server-time'
 
 /**
  * The archives backend's credits: the signed-in lawyer's credit applications (list by status,
@@ -47,7 +48,6 @@ const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 const MAX_PAGE_SIZE = 100
 /** Applications outlive a page reload, as the server's records do; tests start each case with the demo's. */
 const APPLICATIONS_KEY = 'mock:credit-applications'
-const ZONE_OFFSET = 8 * 60 * 60 * 1000
 
 keepFile(creditFiles[0].id, { name: creditFiles[0].name, type: 'application/pdf', bytes: bytesOf(notesPdf) })
 keepFile(creditFiles[1].id, { name: creditFiles[1].name, type: 'image/png', bytes: bytesOf(picturePng) })
@@ -56,12 +56,7 @@ const uploads = sessionFileKeeping()
 
 /** "yyyy-MM-dd" (or with the time) in the association's zone. */
 const zoned = (ms: number | null | undefined, withTime = false) =>
-  typeof ms === 'number'
-    ? new Date(ms + ZONE_OFFSET)
-        .toISOString()
-        .slice(0, withTime ? 19 : 10)
-        .replace('T', ' ')
-    : ''
+  typeof ms === 'number' ? serverTime(ms, withTime ? 19 : 10) : ''
 
 function applicationsOf(userId: string): DemoApplication[] {
   const saved = savedRecords<DemoApplication[]>(APPLICATIONS_KEY)[userId]

@@ -23,6 +23,7 @@ import {
   type DemoContribution,
   type DemoInstitution,
 } from '../data/directories'
+import { serverTime } from '../server-time'
 
 /**
  * The institution directory on the main backend: categories, the device's area, the area lists,
@@ -156,7 +157,7 @@ function fieldsOf(value: unknown, institution: DemoInstitution): { field: string
   return valid ? value.map((entry) => ({ field: entry.field, desc: entry.desc })) : undefined
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+const today = () => serverTime(Date.now(), 10)
 let created = 0
 const newId = () => `contribution-${Date.now().toString(16)}-${++created}`
 

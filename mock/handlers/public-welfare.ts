@@ -26,6 +26,7 @@ import {
   type DemoStaffNode,
 } from '../data/public-welfare'
 import { keepFile } from './files'
+import { serverTime } from '../server-time'
 
 /**
  * The public-welfare backend: its category lists, the user's reports (create by applicant kind,
@@ -146,11 +147,7 @@ function clashOf(rows: DemoReport[], user: DemoUser, body: Checked) {
   }
 }
 
-const submitTime = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`
-}
+const submitTime = () => `${serverTime(Date.now(), 16)}:00`
 
 type Applicant = 'lawFirm' | 'trainee' | 'lawyer'
 const applicantOf = (user: DemoUser): Applicant =>

@@ -235,7 +235,9 @@ export const handlers: RequestHandler[] = [
       const query = queryOf(request)
       const schedule = liveSchedule(query.get('meetingScheduleId') ?? '')
       if (!schedule) return badRequest('meetingScheduleId is required')
-      const rows = participantsOf(schedule).filter(holds).map(answerRow)
+      const rows = participantsOf(schedule)
+        .filter((p) => !p.onLeave && holds(p))
+        .map(answerRow)
       const page = pageOf(rows, query.get('page'), query.get('size'))
       return page ? HttpResponse.json(page) : badRequest('page and size must be whole numbers')
     }),

@@ -14,6 +14,7 @@ import { courseDetailsOf, type DemoCourseDetail, type DemoWare } from '../data/s
 import type { DemoStudy } from '../data/school-study'
 import { badRequest, callerOf, jsonRecord, ok, refuse } from './schools'
 import { cloudStudy, collectionsOf, practiceStudy } from './school-study'
+import { serverTime } from '../server-time'
 
 const lesson = bytesOf(lessonVideo)
 
@@ -138,7 +139,7 @@ function courseHandlers(base: string, school: DemoSchool, study: DemoStudy): Req
           courseTime: course.courseTime,
           credit: detail.credit,
           viewNumber: course.viewNumber,
-          publishTime: new Date(course.publishTime).toISOString().slice(0, 19),
+          publishTime: serverTime(course.publishTime).replace(' ', 'T'),
           professionalScope_display: course.professionalScope ?? '',
           description: detail.description,
           greatNumber: likesOf(detail, student),

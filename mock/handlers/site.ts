@@ -72,7 +72,7 @@ export const handlers: RequestHandler[] = [
     const entry = siteEntries.get(id)
     if (!entry) return undefined
     const [from, to] = COLOURS[entry.title.length % COLOURS.length]
-    return svg(picture(640, 360, from, to, entry.title.slice(0, 8)))
+    return svg(picture(640, 360, from, to, entry.title))
   }),
 
   http.get(`${hosts.site}/upload/journal/:name`, ({ request }) => {

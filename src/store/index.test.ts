@@ -140,9 +140,9 @@ describe('root store', () => {
     const root = createRootStore()
     for (const name of MODULES) expect(root.hasModule(name)).toBe(true)
     root.commit('committee/setApprovalStatus', true)
-    root.commit('tender/setRegionDisplay', '广东省-岑洲市')
+    root.commit('tender/setRegionDisplay', '汀南省-岑洲市')
     expect(root.state.committee.approvalStatus).toBe(true)
-    expect(root.state.tender.regionName).toBe('广东省-岑洲市')
+    expect(root.state.tender.regionName).toBe('汀南省-岑洲市')
   })
 
   it('starts the conference module empty and sets its fields through its actions', async () => {

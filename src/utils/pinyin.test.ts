@@ -13,11 +13,11 @@ describe('pinyin converter', () => {
 
   it('is one converter whose options hold for every caller', async () => {
     const first = await getPinyinConverter()
-    expect(first.getFullChars('重庆')).toBe('ChongQing')
+    expect(first.getFullChars('重阳')).toBe('ChongYang')
     first.setOptions({ checkPolyphone: false })
     const second = await getPinyinConverter()
     expect(second).toBe(first)
-    expect(second.getFullChars('重庆')).toBe('ZhongQing')
+    expect(second.getFullChars('重阳')).toBe('ZhongYang')
     second.setOptions({ charCase: 2 })
     expect(first.getFullChars('张三')).toBe('ZHANGSAN')
   })

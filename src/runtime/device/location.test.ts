@@ -12,10 +12,10 @@ describe('a given position', () => {
       {
         latitude: 23.1,
         longitude: 113.3,
-        province: '广东省',
+        province: '汀南省',
         city: '岑洲市',
-        district: '天河区',
-        street: '华夏路',
+        district: '澜江区',
+        street: '澜湾路',
         streetNum: '10号',
       },
     ],

@@ -166,12 +166,12 @@ describe('the new-institution suggestion', () => {
     await page().find('.cm-new-add-site__submit').trigger('click')
     expect(toastTitles()).toEqual(['请填写机构名称'])
     await page().find('.cm-new-add-site__name').setValue('岑洲市劳动仲裁院')
-    await page().find('.cm-new-add-site__description').setValue('南湖区民生路9号')
+    await page().find('.cm-new-add-site__description').setValue('岚湖区民生路9号')
     await page().find('.cm-new-add-site__submit').trigger('click')
     await settleAll(app)
     expect(bodiesTo(SUGGESTION)[0].properties).toEqual({
       name: '岑洲市劳动仲裁院',
-      description: '南湖区民生路9号',
+      description: '岚湖区民生路9号',
       ...USER_FIELDS,
     })
     expect(toastTitles()).toEqual(['请填写机构名称', '提交成功'])
@@ -193,7 +193,7 @@ describe('my contributions', () => {
     )
     const reports = page().findAll('.cm-my-contribution__error')
     expect(reports.map((card) => card.find('.cm-my-contribution__title').text())).toEqual([COURT.name, '岑洲市公证处'])
-    expect(reports[0].text()).toContain('反馈内容：详细地址：岑洲市东城区法治大道1号诉讼服务中心一楼')
+    expect(reports[0].text()).toContain('反馈内容：详细地址：岑洲市岑东区法治大道1号诉讼服务中心一楼')
     expect(reports[0].text()).toContain('回复：感谢您的反馈，地址已更新。')
     expect(reports[1].text()).not.toContain('反馈内容：')
     expect(reports[1].text()).not.toContain('更多描述：')

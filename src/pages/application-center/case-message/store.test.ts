@@ -4,7 +4,7 @@ import { createRootStore } from '@/store'
 it('keeps the current area, null at start, set through AgetcaseCutSite', async () => {
   const root = createRootStore()
   expect(root.getters['caseMessage/caseCutSite']).toBeNull()
-  const site = { id: '440103', fullname: '荔湾区' }
+  const site = { id: '440103', fullname: '澜湾区' }
   await root.dispatch('caseMessage/AgetcaseCutSite', site)
   expect(root.getters['caseMessage/caseCutSite']).toEqual(site)
 })

@@ -46,10 +46,10 @@ describe('check-in by position', () => {
     await openCheckIn({ conference: 'c-103', status: '未签到', seat: '主会场A区3排12座  分会场B区1排07座' })
     expect(text('check')).toMatch(/^签到\d{2}:\d{2}:\d{2}$/)
     expect(page().find('.check-in-button__button--ready').exists()).toBe(true)
-    expect(text('location')).toBe('广东省岑洲市天河区华夏路10号')
+    expect(text('location')).toBe('汀南省岑洲市澜江区澜湾路10号')
     await tap('check')
     expect(bodiesOf(LOCATE)).toEqual([
-      { conference: 'c-103', name: '广东省岑洲市天河区华夏路10号', lat: 23.1193, lng: 113.3245 },
+      { conference: 'c-103', name: '汀南省岑洲市澜江区澜湾路10号', lat: 23.1193, lng: 113.3245 },
     ])
     expect(page().find('.check-in-locate__result-text').text()).toBe('签到成功!')
     expect(
@@ -60,8 +60,8 @@ describe('check-in by position', () => {
   })
 
   it.each([
-    ['every part', AT_HALL, '广东省岑洲市天河区华夏路10号'],
-    ['no street number', { ...AT_HALL, streetNum: undefined }, '广东省岑洲市天河区华夏路'],
+    ['every part', AT_HALL, '汀南省岑洲市澜江区澜湾路10号'],
+    ['no street number', { ...AT_HALL, streetNum: undefined }, '汀南省岑洲市澜江区澜湾路'],
     ['only a city', { latitude: 1, longitude: 2, city: '岑洲市' }, '岑洲市'],
     ['no address', { latitude: 1, longitude: 2 }, ''],
   ] as [string, Position, string][])('location text from %s', async (_case, position, location) => {
@@ -92,7 +92,7 @@ describe('check-in by position', () => {
     givePosition(null)
     await tap('relocate')
     expect(text('check')).toMatch(/^无法签到/)
-    expect(text('location')).toBe('广东省岑洲市天河区华夏路10号')
+    expect(text('location')).toBe('汀南省岑洲市澜江区澜湾路10号')
   })
 
   it.each([

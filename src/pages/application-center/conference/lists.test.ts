@@ -74,7 +74,7 @@ describe('the conference home', () => {
     expect(page().find('[data-test="today"]').text()).toContain('青年律师发展论坛')
     expect(page().find('[data-test="today"] .conference-card__pill').text()).toBe('进行中')
     expect(page().find('[data-test="invitation"]').text()).toMatch(
-      /会议时间：\d{2}月\d{2}日 09:00-\d{2}月\d{2}日 17:30/,
+      /会议时间：\d{2}月\d{2}日 14:00-\d{2}月\d{2}日 17:30/,
     )
     const gets = requestLog.filter((r) => r.path === invokePath('cas.Conference@getMyConference'))
     expect([...new Set(gets.map((r) => new URL(r.url).search))].sort()).toEqual([

@@ -114,7 +114,7 @@ describe('the square tab', () => {
     expect(cardNames()).toContain('2027年度律师执业技能提升培训会')
     expect(cards.every((card) => !card.text().includes(':00:00 '))).toBe(true)
     const provincial = cards.find((card) => card.text().includes('全省刑事辩护专题研讨会'))!
-    expect(provincial.find('.organiser-badge').text()).toBe('广东省')
+    expect(provincial.find('.organiser-badge').text()).toBe('汀南省')
     expect(provincial.find('.organiser-badge--provincial').exists()).toBe(true)
     expect(cards[0].find('.organiser-badge').text()).toBe('岑洲市')
     expect(cards[0].find('.organiser-badge--provincial').exists()).toBe(false)

@@ -50,7 +50,7 @@ describe('the entry page', () => {
 })
 
 const lawyerRecord = applicantRecords[lawyer.personId].lawyer!
-const traineeRecord = { name: '陈晓', practiceOrgName: '广东岑洲正衡律师事务所', internshipNumber: 'SX2025-0388' }
+const traineeRecord = { name: '陈晓', practiceOrgName: '岑洲正衡律师事务所', internshipNumber: 'SX2025-0388' }
 
 describe('the information confirmation', () => {
   it.each([
@@ -59,7 +59,7 @@ describe('the information confirmation', () => {
       roles: [LAWYER_ROLE],
       reply: null,
       asked: [LAWYER_INFO],
-      rows: ['人员姓名张伟', '执业律所广东岑洲正衡律师事务所', '执业证号14401201810012345', '执业类别专职律师'],
+      rows: ['人员姓名张伟', '执业律所岑洲正衡律师事务所', '执业证号14401201810012345', '执业类别专职律师'],
       complete: true,
     },
     {
@@ -67,7 +67,7 @@ describe('the information confirmation', () => {
       roles: [TRAINEE_ROLE, LAWYER_ROLE],
       reply: { code: 1, result: { ...lawyerRecord, practiceType: '' } },
       asked: [LAWYER_INFO],
-      rows: ['人员姓名张伟', '执业律所广东岑洲正衡律师事务所', '执业证号14401201810012345', '执业类别'],
+      rows: ['人员姓名张伟', '执业律所岑洲正衡律师事务所', '执业证号14401201810012345', '执业类别'],
       complete: false,
     },
     {
@@ -75,7 +75,7 @@ describe('the information confirmation', () => {
       roles: [TRAINEE_ROLE],
       reply: { code: 1, result: traineeRecord },
       asked: [TRAINEE_INFO],
-      rows: ['人员姓名陈晓', '执业律所广东岑洲正衡律师事务所', '实习证号SX2025-0388'],
+      rows: ['人员姓名陈晓', '执业律所岑洲正衡律师事务所', '实习证号SX2025-0388'],
       complete: true,
     },
     {

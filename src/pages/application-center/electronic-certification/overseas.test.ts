@@ -27,7 +27,7 @@ const texts = (selector: string) =>
 const practice = () => store.getters['electronicCertification/practice'] as PracticeEntry[]
 
 const filled = { idNumber: '440106198805123456', qualificationNumber: 'A20144401061234', overseasRegion: 'HK' }
-const period: PracticeEntry = { lawFirm: '广东岑洲正衡律师事务所', startDate: '2018-07-01', endDate: '2022-06-30' }
+const period: PracticeEntry = { lawFirm: '岑洲正衡律师事务所', startDate: '2018-07-01', endDate: '2022-06-30' }
 
 /** The overseas page as the item list opens it, with a form record and practice periods in the store. */
 async function openOverseas(formData: Record<string, unknown>, periods: PracticeEntry[] = [], checkCreateUrl = 'on') {
@@ -61,7 +61,7 @@ describe('the overseas application', () => {
     expect(top().find('.van-nav-bar__title').text()).toBe('境外未注册律师证明')
     expect(texts('.steps__entry')).toHaveLength(5)
     expect(top().find('.steps__entry--current').text()).toBe('3填写信息')
-    expect(texts('.ec-overseas__period')).toEqual(['广东岑洲正衡律师事务所2018-07-01--2022-06-30'])
+    expect(texts('.ec-overseas__period')).toEqual(['岑洲正衡律师事务所2018-07-01--2022-06-30'])
     expect(texts('.filling-notes__row')).toEqual([
       '1.执业情况请按时间顺序逐段填写，每段注明执业机构及起止日期。',
       '2.证明出具后由秘书处通知领取或按邮寄信息寄出。',
@@ -174,7 +174,7 @@ describe('the practice editor', () => {
     expect(practice()).toEqual([period, { lawFirm: '岑洲明德律师事务所', startDate: today, endDate: today }])
     expect(stackPaths().at(-1)).toBe(`${PAGES}overseas-unregister-apply`)
     expect(texts('.ec-overseas__period')).toEqual([
-      '广东岑洲正衡律师事务所2018-07-01--2022-06-30',
+      '岑洲正衡律师事务所2018-07-01--2022-06-30',
       `岑洲明德律师事务所${today}--${today}`,
     ])
   })

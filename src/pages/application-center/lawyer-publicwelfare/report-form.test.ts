@@ -44,7 +44,7 @@ async function fillForm(options: { start?: string; end?: string; money?: string 
   await pick(app, '开始时间', options.start ?? '09:00')
   await pick(app, '结束时间', options.end ?? '11:30')
   await type(app, '活动名称', '社区普法讲座')
-  await type(app, '组织单位名称', '东湖街道办事处')
+  await type(app, '组织单位名称', '澜东街道办事处')
   await type(app, '捐款、捐物金额', options.money ?? '0')
   if (topPage(app).text().includes('确认单位')) await pick(app, '确认单位')
   await type(app, '证明人及齐其联系方式', '王主任 13900001111')

@@ -9,10 +9,10 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const ADDRESS = {
-  court: '汀南省岑洲市鼓楼区法治大道88号',
-  centre: '汀南省岑洲市台江区江滨中大道16号',
+  court: '汀南省岑洲市望楼区法治大道88号',
+  centre: '汀南省岑洲市澄台区江滨中大道16号',
 }
-const FAR_AWAY: Position = { latitude: 39.9, longitude: 116.4, city: '北京市' }
+const FAR_AWAY: Position = { latitude: 39.9, longitude: 116.4, city: '京澜市' }
 
 let app: ScriptedApp
 afterEach(() => {
@@ -146,7 +146,7 @@ describe('duty check-in', () => {
     givePosition(moved)
     await tap()
     expect(bodiesOf('ldm.SignInForm@locationSignIn')).toEqual([
-      { dutyEntityId: 'duty-court-2026', name: '汀南省岑洲市鼓楼区法治大道90号', lat: 26.0751, lng: 119.2969 },
+      { dutyEntityId: 'duty-court-2026', name: '汀南省岑洲市望楼区法治大道90号', lat: 26.0751, lng: 119.2969 },
     ])
   })
 

@@ -100,7 +100,7 @@ describe('the rights application form', () => {
 
   async function fillRequired() {
     await input('.apply-rights__violator', 'violatorName').setValue('李某某')
-    await input('.apply-rights__violator', 'violatorOrganization').setValue('汀州市鼓楼区看守所')
+    await input('.apply-rights__violator', 'violatorOrganization').setValue('汀州市望楼区看守所')
     await choose('.apply-rights__violator', 'violatorType', [1])
     await choose('.apply-rights__violator', 'unitZone', [0, 0, 1])
     await choose('.apply-rights__request', 'type', [0])
@@ -117,7 +117,7 @@ describe('the rights application form', () => {
     await openForm()
     expect(page().find('.apply-rights__tip').text()).toContain('4. 纸质材料请寄送至：')
     expect((input('.apply-rights__applicant', 'lawFirm').element as HTMLInputElement).value).toBe('汀州明理律师事务所')
-    expect(page().find('.apply-rights__applicant [data-prop="zone"]').text()).toContain('西湖区')
+    expect(page().find('.apply-rights__applicant [data-prop="zone"]').text()).toContain('镜岚区')
     expect(texts('.apply-rights__material-name')).toEqual(['律师执业证复印件*', '维权申请书*', '委托手续', '其他材料'])
     expect(toastTitles()).not.toContain('添加成功')
     expect(indicatorDown()).toBe(true)
@@ -128,7 +128,7 @@ describe('the rights application form', () => {
     await submit()
     expect(toastTitles()).toEqual(['请填写必填项'])
     await fillRequired()
-    expect(page().find('.apply-rights__violator [data-prop="unitZone"]').text()).toContain('汀南省/汀州市/西湖区')
+    expect(page().find('.apply-rights__violator [data-prop="unitZone"]').text()).toContain('汀南省/汀州市/镜岚区')
     await submit()
     expect(toastTitles().at(-1)).toBe('请上传必要的证明材料')
     await upload(0, '执业证.jpg')

@@ -135,7 +135,7 @@ describe('a library’s talents', () => {
       row('陈嘉明')
         .findAll('.tp-list__line')
         .map((line) => line.text()),
-    ).toEqual(['专业领域：上市公司信息披露、证券合规与内控体系建设', '执业机构：广东岑洲正衡律师事务所'])
+    ).toEqual(['专业领域：上市公司信息披露、证券合规与内控体系建设', '执业机构：岑洲正衡律师事务所'])
   })
 
   it('a top library without sub-libraries lists its own talents', async () => {
@@ -309,7 +309,7 @@ describe('a talent’s detail', () => {
     expect(page().find('.tp-detail__name').text()).toBe('周子健')
     expect(values()).toEqual([
       ['专业领域', '建设工程施工合同纠纷、工程款结算与造价鉴定'],
-      ['执业机构', '广东岑洲建衡律师事务所'],
+      ['执业机构', '岑洲建衡律师事务所'],
       ['外语能力', '-'],
       ['成就', '-'],
     ])

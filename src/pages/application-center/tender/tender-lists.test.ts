@@ -172,7 +172,7 @@ describe('the filtered tender list', () => {
 
   it('keeps the filter past the filter page and a detail, and forgets it when left', async () => {
     await open('/tender-list', { tags: ['法律顾问'], category: 'TENDER_NOTICE' })
-    store.commit('tender/setRegionDisplay', '汀南省-汀州市-鼓楼区')
+    store.commit('tender/setRegionDisplay', '汀南省-汀州市-望楼区')
     const conditions = [
       { field: 'tags', operator: 'IN', value: ['法律顾问'] },
       { field: 'category', operator: 'EQUALS', value: 'TENDER_NOTICE' },

@@ -79,9 +79,9 @@ describe('the tender filter', () => {
   it('sends the city for its first district and the district further down; a city change resets it', async () => {
     await openFilter()
     await pickRegion(0, 0)
-    expect(page().find('.tender-filter__region').text()).toBe('汀南省-汀州市-鼓楼区')
+    expect(page().find('.tender-filter__region').text()).toBe('汀南省-汀州市-望楼区')
     await pickRegion(0, 2)
-    expect(page().find('.tender-filter__region').text()).toBe('汀南省-汀州市-滨江区')
+    expect(page().find('.tender-filter__region').text()).toBe('汀南省-汀州市-澜滨区')
     await pickRegion(1, 0)
     expect(zoneCalls().at(-1)).toBe('450200')
     expect(page().find('.tender-filter__region').text()).toBe('汀南省-南屿市-海门区')
@@ -108,7 +108,7 @@ describe('the tender filter', () => {
 
   it('clears the store at once on reset, so going back shows every notice', async () => {
     await openFilter({ tags: ['诉讼代理'], category: 'ADVANCE_NOTICE' })
-    store.commit('tender/setRegionDisplay', '汀南省-汀州市-鼓楼区')
+    store.commit('tender/setRegionDisplay', '汀南省-汀州市-望楼区')
     await tap('.tender-filter__reset')
     expect(store.state.tender.filterParams.tags).toEqual([])
     expect(store.state.tender.regionName).toBe('')

@@ -5,8 +5,10 @@ import { requestLog } from '@mock/log'
 import {
   associationNames,
   SHARING_ROOT,
+  SHARING_SET_PATH,
   sharingArticlesByCatalog,
   sharingCatalogs,
+  sharingSetItems,
 } from '@mock/data/achievement-sharing'
 import { BASE_URL } from '@/config'
 import { fileAddress } from '@/components/file-address'
@@ -43,6 +45,12 @@ const catalogRows = () =>
 
 describe('the sharing catalogs', () => {
   it("list the first association's counts with the catalogs' icons", async () => {
+    // The set holds no item for the last catalog.
+    server.use(
+      http.post(SET, () =>
+        HttpResponse.json({ code: 1, result: { path: SHARING_SET_PATH, itemList: sharingSetItems.slice(0, -1) } }),
+      ),
+    )
     await openCatalogs()
     const [first] = associationNames
     expect(bodiesOf(ASSOCIATIONS)).toEqual([{ dir: 'ASC', sort: 'code', pageSize: 100 }])
@@ -55,7 +63,6 @@ describe('the sharing catalogs', () => {
     expect(catalogRows()).toEqual(sharingCatalogs.map((entry, n) => [entry.name, `${counts[n]}篇`]))
     const icons = page().findAll('.achievement-sharing__catalog .achievement-sharing__icon')
     expect(icons[0].attributes('src')).toBe(`${fileAddress(sharingCatalogs[0].icon)}/view?thumb=44x44`)
-    // The last catalog has no item in the set.
     expect(icons[3].element.tagName).toBe('SPAN')
 
     await page().findAll('.achievement-sharing__catalog')[1].trigger('click')

@@ -162,12 +162,7 @@ describe('calendar page: the day view', () => {
 
   it.each([
     ['a schedule', 0, '/pages/index/calendar/schedule-detail', { id: 'schedule-20261228-1' }],
-    [
-      'a school course',
-      1,
-      '/pages/application-center/cloud-school/src/pages/class/live-detail',
-      { id: 'live-course-3012' },
-    ],
+    ['a school course', 1, '/pages/application-center/cloud-school/src/pages/class/live-detail', { id: 'cs-live-1' }],
   ])('%s opens its page', async (_, row, path, query) => {
     await open(new Date(2026, 11, 28, 10))
     await tap('.calendar-page__schedule', row)

@@ -56,7 +56,7 @@ const answerWith = (list: string, rows: ReturnType<typeof people>) =>
 describe('participants list', () => {
   it('shows the four answer tabs with their counts, each answer in its own tab', async () => {
     await open()
-    expect(tabTexts()).toEqual(['已签到6', '已接受6', '未接受6', '已拒绝5'])
+    expect(tabTexts()).toEqual(['已签到6', '已接受6', '未接受5', '已拒绝5'])
     expect(names()).toHaveLength(6)
     await tapTab(3)
     expect(queriesOf('/meeting-participant/rejected')).toEqual([{ meetingScheduleId: SCHEDULE, page: '0', size: '10' }])
@@ -87,7 +87,7 @@ describe('participants list', () => {
     await tapTab(2)
     answer(HttpResponse.json({ content: people(3), totalElements: 3 }))
     await app.settle()
-    expect(names()).toHaveLength(6)
+    expect(names()).toHaveLength(5)
     expect(names()).not.toContain('参与者1')
   })
 
@@ -107,7 +107,7 @@ describe('participants list', () => {
 
   it('shows only the sign-read tabs with their counts when a type is given', async () => {
     await open('&type=sign')
-    expect(tabTexts()).toEqual(['已签阅12', '未签阅11'])
+    expect(tabTexts()).toEqual(['已签阅12', '未签阅10'])
     expect(queriesOf('/meeting-participant/sign-read')).toHaveLength(1)
   })
 

@@ -111,7 +111,7 @@ describe('schedule detail', () => {
     expect(text).toContain('2026-03-02')
     expect(page().find('.schedule-detail__duration').text()).toBe('1小时')
     expect(page().find('.schedule-detail__members-header').text()).toBe('12位参与者')
-    expect(page().find('.schedule-detail__counts').text()).toBe('3人已签到、3人已接受、3人已拒绝、3人未接受、1人已请假')
+    expect(page().find('.schedule-detail__counts').text()).toBe('3人已签到、3人已接受、2人已拒绝、3人未接受、1人已请假')
     expect(page().findAll('.schedule-detail__avatar')).toHaveLength(6)
     expect(page().findAll('.schedule-detail__badge')).toHaveLength(5)
     expect(page().find('.schedule-detail__reminders').text()).toBe('提前15分钟，提前1小时，')

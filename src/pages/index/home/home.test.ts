@@ -100,7 +100,7 @@ describe('loading', () => {
     release()
     await vi.waitFor(() => expect(texts('.news-card__title')).toEqual(news.slice(0, 3).map((n) => n.title)))
     await app.settle()
-    expect(appNames('.home__top-apps')).toEqual(['会议活动', '审批中心', '日程', '电子证照'])
+    expect(appNames('.home__top-apps')).toEqual(['会议活动', '审批中心', '公益服务', '电子证照'])
     expect(texts('.notice-line__title')).toEqual(notices.slice(0, 5).map((n) => n.title))
     expect(
       pane()

@@ -69,7 +69,9 @@ describe('message list', () => {
       ['12-19', ['18:02:00', '07:02:00']],
       ['12-18', ['20:02:00']],
     ])
-    expect(cards()[0].find('.message-entry__title').text()).toBe('发文待办：关于开展2026年度律师执业年度考核工作的通知')
+    expect(cards()[0].find('.message-entry__title').text()).toBe(
+      '发文待办：关于开展2025年度律师事务所年度检查考核工作的通知',
+    )
     expect(list().find('.message-entry__span').exists()).toBe(false)
   })
 
@@ -141,18 +143,19 @@ describe('message list', () => {
   })
 
   it('shows a schedule’s span under its title, and "至" alone without one', async () => {
+    const span = { startDate: '2026-12-22 14:30:00', endDate: '2026-12-22 16:30:00' }
+    replies(
+      page([
+        { title: '日程提醒：研讨会', sendDate: '2026-12-20 16:23:00', properties: { sourceId: 's-1', ...span } },
+        { title: '日程提醒：沙龙', sendDate: '2026-12-20 05:23:00', properties: { sourceId: 's-2' } },
+      ]),
+    )
     await open('CALENDAR_SCHEDULE')
     expect(
       list()
         .findAll('.message-entry__span')
         .map((span) => span.text()),
-    ).toEqual([
-      '12-22 16:23 至 12-22 18:23',
-      '12-22 05:23 至 12-22 07:23',
-      '12-21 18:23 至 12-21 20:23',
-      '12-21 07:23 至 12-21 09:23',
-      '至',
-    ])
+    ).toEqual(['12-22 14:30 至 12-22 16:30', '至'])
   })
 
   it('draws message content only through the sanitising rich text', async () => {
@@ -216,7 +219,7 @@ describe('message list', () => {
     await cards()[0].trigger('click')
     await app.settle()
     expect(stackPaths().slice(-2)).toEqual([LIST_PAGE, '/pages/index/calendar/schedule-detail'])
-    expect(topQuery()).toEqual({ id: '5c4e0000000000000000000000000000' })
+    expect(topQuery()).toEqual({ id: 'schedule-20261222-2' })
 
     restClient.setContextPath(`${BASE_URL}/oa/backend`)
     await router.back()
@@ -232,9 +235,9 @@ describe('message list', () => {
     await app.settle()
     expect(stackPaths().at(-1)).toBe('/pages/application-center/approval/document/detail')
     expect(topQuery()).toEqual({
-      entityId: 'd0c00001000000000000000000000000',
+      entityId: 'doc-received-2025-118',
       id: 'imm.ReceivedDocument',
-      stepId: '57e90001000000000000000000000000',
+      stepId: 'step-doc-received-2025-118',
     })
   })
 

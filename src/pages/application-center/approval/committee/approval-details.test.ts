@@ -71,7 +71,7 @@ describe('committee approval detail', () => {
     }
     expect(top().find('.van-nav-bar__title').text()).toBe('审批详情')
     expect(top().find('.approval-details__who').text()).toBe('青年律师工作委员会提交的委员会项目')
-    expect(top().find('.approval-details__when').text()).toBe('申请时间：2025-03-20 10:15')
+    expect(top().find('.approval-details__when').text()).toBe('申请时间：2026-12-20 10:15')
     expect(tabs()).toEqual(['项目信息', '关联事项', '活动信息', '审批流程'])
     expect(top().find('.content-panel__label').text()).toBe('活动主题')
     expect(top().find('.content-panel__value').text()).toBe('青年律师庭审技能观摩活动')

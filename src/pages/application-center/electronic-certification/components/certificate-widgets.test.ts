@@ -77,7 +77,7 @@ describe('the receiving association', () => {
     await flushPromises()
     const options = () => wrapper!.findAll('.van-cascader__option').map((option) => option.text())
     expect(wrapper!.find('.van-cascader__title').text()).toBe('请选择接受协会')
-    expect(options()).toEqual(['汀南省', '北京市', '海澜省'])
+    expect(options()).toEqual(['汀南省', '京澜市', '海澜省'])
     await wrapper!.findAll('.van-cascader__option')[0].trigger('click')
     await flushPromises()
     expect(options()).toContain('深湾市')

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { composedRecords } from './approval'
+import { committeeItems } from './committee'
+import { demoConferences } from './conferences'
+import { messagesFor } from './messages'
+import { schedulesOn } from './calendar'
+import { findSchedule, participantsOf, statisticsOf } from './schedules'
+import { cloudSchoolData, practiceSchoolData } from './schools'
+import { studyOf } from './school-study'
+import { lawyer, staff } from './users'
+
+const liveCourses = [...cloudSchoolData.liveCourses, ...practiceSchoolData.liveCourses].map((course) => course.id)
+
+describe('the demo data agrees with itself', () => {
+  it.each([lawyer, staff])(
+    'every schedule reminder of $nickname opens a schedule or live course the backend has',
+    (user) => {
+      const reminders = messagesFor(user).filter((m) => m.type === 'CALENDAR_SCHEDULE')
+      expect(reminders).not.toHaveLength(0)
+      for (const { properties: p, sendDate } of reminders) {
+        expect(findSchedule(p.sourceId), p.sourceId).toBeDefined()
+        expect(p.startDate > sendDate, `${p.sourceId} starts after its reminder`).toBe(true)
+        expect(p.endDate > p.startDate).toBe(true)
+        if (p.category === '03') expect(liveCourses).toContain(p.liveCourseId)
+      }
+    },
+  )
+
+  it.each([lawyer, staff])(
+    'every document and committee message of $nickname names a record the backend has',
+    (user) => {
+      const documents = composedRecords()
+      const committee = new Set(committeeItems.map((item) => item.row.id))
+      for (const { type, properties } of messagesFor(user)) {
+        if (type === 'DOCUMENT') expect(documents.has(properties.sourceId), properties.sourceId).toBe(true)
+        if (type === 'COMMITTEE') expect(committee.has(properties.sourceId), properties.sourceId).toBe(true)
+      }
+    },
+  )
+
+  it('every school course of the calendar is a live course of a school', () => {
+    const courses = schedulesOn('2026-12-28', new Date(2026, 11, 28)).flatMap((s) =>
+      s.properties.liveCourseId ? [s.properties.liveCourseId] : [],
+    )
+    expect(courses).not.toHaveLength(0)
+    for (const course of courses) expect(liveCourses).toContain(course)
+  })
+
+  it.each(['schedule-20261228-1', 'schedule-20261228-2'])('the counts of %s add up to its participants', (id) => {
+    const schedule = findSchedule(id, new Date(2026, 11, 28))!
+    const { checkedInCount, acceptedCount, rejectedCount, pendingCount, leaveCount } = statisticsOf(
+      participantsOf(schedule),
+    )
+    expect(checkedInCount + acceptedCount + rejectedCount + pendingCount + leaveCount).toBe(
+      schedule.participants.length,
+    )
+  })
+
+  it.each([
+    ['the cloud school', 'cs', cloudSchoolData],
+    ['the practice school', 'ps', practiceSchoolData],
+  ])('no training task of %s earns more credits than it gives', (_, prefix, school) => {
+    for (const task of studyOf(prefix, school).tasks) {
+      expect(task.creditEarned ?? 0, task.course).toBeLessThanOrEqual(task.credit ?? 0)
+    }
+  })
+
+  it('the conferences are spread over several days and halls', () => {
+    const days = new Set(demoConferences.map((c) => c.startDate.slice(0, 10)))
+    const halls = new Set(demoConferences.map((c) => c.address))
+    expect(days.size).toBeGreaterThan(demoConferences.length / 2)
+    expect(halls.size).toBeGreaterThan(2)
+  })
+})
