@@ -8,8 +8,8 @@ const DETAIL = onPage('/pages/application-center/approval/document/detail')
 const FILES = onPage('/pages/application-center/approval/document/associated-files')
 const PREVIEW = onPage('/pages/common/wps-preview')
 
-const NOTICE = '关于开展2025年度律师事务所年度检查考核工作的通知'
-const ETHICS_TRAINING = '关于举办2025年度全市律师职业道德和执业纪律培训的通知'
+const NOTICE = '关于开展2026年度律师事务所年度检查考核工作的通知'
+const ETHICS_TRAINING = '关于举办2026年度全市律师职业道德和执业纪律培训的通知'
 
 it('the secretariat walks from "oa审批" to a document, previews an attachment and relates a file', async () => {
   const { page, requests } = await openApp({
@@ -32,7 +32,7 @@ it('the secretariat walks from "oa审批" to a document, previews an attachment 
   await list.locator('.approval-center-list__field input').press('Enter')
   await expect
     .poll(() => titles.allTextContents())
-    .toEqual([NOTICE, '岑洲市司法局关于做好2025年度律师执业年度考核备案工作的函'])
+    .toEqual([NOTICE, '岑洲市司法局关于做好2026年度律师执业年度考核备案工作的函'])
 
   // The notice's detail: its form, attachments, related files and advice.
   await titles.filter({ hasText: NOTICE }).tap()

@@ -12,7 +12,7 @@ const WAIT_LIST = onPage('/pages/application-center/approval/document/document-w
 const WAIT_DETAIL = onPage('/pages/application-center/approval/document/receiced-wait-detail')
 
 const RECEIVED = '岑洲市司法局关于开展律师行业专项整治工作的通知'
-const DISPATCH = '关于举办2025年度律师事务所主任培训班的通知'
+const DISPATCH = '关于举办2026年度律师事务所主任培训班的通知'
 const COURT_LETTER = '岑洲市中级人民法院关于律师参与诉前调解工作的函'
 
 async function signIn(userId: string) {

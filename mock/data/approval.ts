@@ -101,7 +101,7 @@ const codeOf = (typeName: string) =>
 
 /** Stored files of the OA backend, with the names the file store keeps. */
 export const approvalFiles = {
-  noticeBody: { id: 'b2d4f6a8c0e14a3b9d7f5e3c1a9b8d60', name: '关于开展2025年度律师事务所年度检查考核工作的通知.docx' },
+  noticeBody: { id: 'b2d4f6a8c0e14a3b9d7f5e3c1a9b8d60', name: '关于开展2026年度律师事务所年度检查考核工作的通知.docx' },
   schedule: { id: 'f0a1b2c3d4e54f6a8b9c0d1e2f3a4b01', name: '考核工作安排表.docx' },
   rules: { id: 'f0a1b2c3d4e54f6a8b9c0d1e2f3a4b02', name: '年度检查考核办法.pdf' },
   photo: { id: 'f0a1b2c3d4e54f6a8b9c0d1e2f3a4b03', name: '考核现场照片.jpg' },
@@ -171,14 +171,14 @@ function documentEntity(
 export const dispatchNotice = documentEntity(
   'doc-dispatch-2025-031',
   'imm.DispatchDocument',
-  '关于开展2025年度律师事务所年度检查考核工作的通知',
-  '2025-03-18 09:30',
+  '关于开展2026年度律师事务所年度检查考核工作的通知',
+  '2026-12-18 09:30',
   {
     contentAttachment: F.noticeBody.id,
     attachments: ids(F.schedule, F.rules, F.photo, F.guide),
     completedAttachments: ids(F.results, F.rectification),
     leaderAttachments: ids(F.leaderOpinion),
-    summary: '部署2025年度全市律师事务所年度检查考核工作，明确考核时间、材料报送和现场检查安排。',
+    summary: '部署2026年度全市律师事务所年度检查考核工作，明确考核时间、材料报送和现场检查安排。',
     titleNumber: '岑律协发',
   },
   {
@@ -194,7 +194,7 @@ export const dispatchNotice = documentEntity(
     needStamp: '是',
     typeOfChapter: '岑洲市律师协会公章',
     generateNumber: '是',
-    titleNumber: '岑律协发〔2025〕31号',
+    titleNumber: '岑律协发〔2026〕31号',
     emergencyLevel: '急件',
     contentAttachment: F.noticeBody.name,
     attachments: names(F.schedule, F.rules, F.photo, F.guide),
@@ -206,12 +206,12 @@ export const dispatchNotice = documentEntity(
 export const receivedLetter = documentEntity(
   'doc-received-2025-118',
   'imm.ReceivedDocument',
-  '岑洲市司法局关于做好2025年度律师执业年度考核备案工作的函',
-  '2025-03-15 14:20',
+  '岑洲市司法局关于做好2026年度律师执业年度考核备案工作的函',
+  '2026-12-15 14:20',
   {
     dispatchOrganization: '岑洲市司法局',
     undertakeDepartment: 'dept-practice',
-    communicationNumber: '岑司函〔2025〕46号',
+    communicationNumber: '岑司函〔2026〕46号',
     contactName: '周明远',
     contactMobile: '020-83126688',
     content: '请市律师协会于4月30日前完成全市律师执业年度考核结果备案，并报送考核工作总结。',
@@ -223,9 +223,9 @@ export const receivedLetter = documentEntity(
     writer: '刘芳',
     undertakeDepartment: '执业管理部',
     coUndertakeDepartments: '综合办公室,会员服务部',
-    receivedDate: '2025-03-15',
+    receivedDate: '2026-12-15',
     termType: '限时办理',
-    completionDate: '2025-04-30',
+    completionDate: '2027-01-30',
     secretLevel: '否',
     emergencyLevel: '平件',
     confidentialityLevel: '普通',
@@ -238,7 +238,7 @@ export const internalRequest = documentEntity(
   'doc-internal-2025-045',
   'imm.InternalApproval',
   '关于申请购置秘书处办公设备的请示',
-  '2025-03-12 10:05',
+  '2026-12-12 10:05',
   { contentAttachment: F.requestBody.id, attachments: ids(F.quotation) },
   { secretLevel: '否', writer: '赵雅琴', contentAttachment: F.requestBody.name, attachments: names(F.quotation) },
   { COUNTERSIGNATURE_IN_PROGRESS: true },
@@ -248,7 +248,7 @@ export const loanApplication = documentEntity(
   'doc-load-2025-012',
   'imm.LoadApproval',
   '青年律师执业技能培训班场地租赁借款',
-  '2025-03-10 16:40',
+  '2026-12-10 16:40',
   {
     money: 28000,
     amountMoney: '贰万捌仟元整',
@@ -263,8 +263,8 @@ export const loanApplication = documentEntity(
   {
     writer: '陈志强',
     departments: '培训部',
-    loadDate: '2025-03-10',
-    repaymentDate: '2025-04-30',
+    loadDate: '2026-12-10',
+    repaymentDate: '2027-01-30',
     loadType: '业务借款',
     secretLevel: '否',
     attachments: names(F.leaseContract),
@@ -272,7 +272,7 @@ export const loanApplication = documentEntity(
 )
 
 const GENERATED_TITLES = [
-  '关于举办2025年度全市律师职业道德和执业纪律培训的通知',
+  '关于举办2026年度全市律师职业道德和执业纪律培训的通知',
   '关于报送2024年度律师事务所业务收入统计表的通知',
   '岑洲市中级人民法院关于律师调查令试行情况的函',
   '关于开展律师行业“公益法律服务月”活动的通知',
@@ -281,7 +281,7 @@ const GENERATED_TITLES = [
   '关于组织律师参加涉外法律服务专题研修班的通知',
   '关于进一步规范律师事务所收费行为的通知',
   '岑洲市公安局关于律师会见预约事宜的复函',
-  '关于做好2025年度会费缴纳工作的通知',
+  '关于做好2026年度会费缴纳工作的通知',
   '关于召开第五届理事会第六次会议的通知',
   '关于开展律师行业党建工作调研的通知',
   '岑洲市仲裁委员会关于推荐仲裁员人选的函',
@@ -297,7 +297,7 @@ export const generatedDocuments = GENERATED_TITLES.map((title, index) => {
     `doc-${received ? 'received' : 'dispatch'}-2025-${String(200 + index)}`,
     received ? 'imm.ReceivedDocument' : 'imm.DispatchDocument',
     title,
-    `2025-03-${day} ${String(9 + (index % 8)).padStart(2, '0')}:15`,
+    `2026-12-${day} ${String(9 + (index % 8)).padStart(2, '0')}:15`,
     received ? { dispatchOrganization: title.slice(0, title.indexOf('关于')) } : { summary: title },
     received ? { typeOfPaper: '阅件', secretLevel: '否' } : { dispatchCategory: '通知', secretLevel: '否' },
   )
@@ -321,12 +321,12 @@ const committeeItem = (
 export const trainingProject = committeeItem(
   'cp-2025-007',
   'imm.CommitteeProject',
-  { name: '2025年度青年律师执业技能培训项目' },
+  { name: '2026年度青年律师执业技能培训项目' },
   {
     type: '培训类',
     hostCommittee: '青年律师工作委员会',
-    startDate: '2025-04-12 09:00',
-    submitDate: '2025-03-16 11:20',
+    startDate: '2027-01-12 09:00',
+    submitDate: '2026-12-16 11:20',
   },
 )
 
@@ -341,14 +341,14 @@ const committeeItems = [
       type: '调研报告',
       project: '',
       task: '刑事辩护全覆盖试点情况调研',
-      submitDate: '2025-03-14 15:02',
+      submitDate: '2026-12-14 15:02',
     },
   ),
   committeeItem(
     'ci-2025-011',
     'imm.CommitteeIntegralApplication',
     { year: '2024', integral: '12' },
-    { hostCommittee: '公司与商事业务委员会', submitDate: '2025-03-13 09:45' },
+    { hostCommittee: '公司与商事业务委员会', submitDate: '2026-12-13 09:45' },
   ),
   committeeItem(
     'ct-2025-019',
@@ -358,15 +358,15 @@ const committeeItems = [
       committee: '知识产权业务委员会',
       hostCommittee: '知识产权业务委员会',
       user: '黄俊杰',
-      endDate: '2025-04-20',
-      submitDate: '2025-03-11 17:30',
+      endDate: '2027-01-20',
+      submitDate: '2026-12-11 17:30',
     },
   ),
   committeeItem(
     'cs-2025-004',
     'imm.CommitteeSubmission',
-    { name: '关于举办粤港澳大湾区知识产权保护论坛的请示' },
-    { hostCommittee: '知识产权业务委员会', submitDate: '2025-03-11 10:10' },
+    { name: '关于举办汀南湾区知识产权保护论坛的请示' },
+    { hostCommittee: '知识产权业务委员会', submitDate: '2026-12-11 10:10' },
   ),
 ]
 
@@ -385,15 +385,15 @@ const oaItems = [
     'oa-2025-101',
     'imm.Reimbursement',
     '刘芳',
-    '2025-03-17 16:12',
+    '2026-12-17 16:12',
     '报销金额：<b>3,860.00</b> 元<br/>事由：赴省律协参加会员代表大会差旅费',
   ),
   oaItem(
     'oa-2025-102',
     'imm.BudgetProject',
     '黄俊杰',
-    '2025-03-16 08:55',
-    '预算金额：<b>120,000.00</b> 元<br/>项目：2025年度律师执业权益保障专项经费',
+    '2026-12-16 08:55',
+    '预算金额：<b>120,000.00</b> 元<br/>项目：2026年度律师执业权益保障专项经费',
   ),
 ]
 
@@ -423,7 +423,7 @@ const loanAt = (id: string, loanStep: string, title: string, money: number, borr
     id,
     'imm.LoadApproval',
     title,
-    '2025-03-20 10:30',
+    '2026-12-20 10:30',
     { money, reason: title, payee: '岑洲市律师协会', loanStep, personId: borrower.personId, user: borrower.userId },
     { writer: borrower.nickname, departments: '业务发展部', loadType: '业务借款', secretLevel: '否' },
   )
@@ -434,15 +434,15 @@ export const headDocuments = {
     'doc-received-2025-131',
     'imm.ReceivedDocument',
     '岑洲市司法局关于开展律师行业专项整治工作的通知',
-    '2025-03-21 09:10',
+    '2026-12-21 09:10',
     { dispatchOrganization: '岑洲市司法局', user: clerk.userId },
     { typeOfPaper: '办件', writer: clerk.nickname, secretLevel: '否' },
   ),
   dispatch: documentEntity(
     'doc-dispatch-2025-132',
     'imm.DispatchDocument',
-    '关于举办2025年度律师事务所主任培训班的通知',
-    '2025-03-20 15:45',
+    '关于举办2026年度律师事务所主任培训班的通知',
+    '2026-12-20 15:45',
     { summary: '举办律师事务所主任培训班，提升律所管理水平。', user: clerk.userId },
     { dispatchCategory: '通知', secretLevel: '否', writer: clerk.nickname },
   ),
@@ -450,7 +450,7 @@ export const headDocuments = {
     'doc-dispatch-2025-137',
     'imm.DispatchDocument',
     '关于报送律师行业年度工作总结的报告',
-    '2025-03-19 11:20',
+    '2026-12-19 11:20',
     { summary: '向市司法局报送律师行业2024年度工作总结。' },
     { dispatchCategory: '报告', secretLevel: '否', needStamp: '是' },
     { waitSealApproval: true },
@@ -466,7 +466,7 @@ export const clerkDocuments = {
     'doc-received-2025-133',
     'imm.ReceivedDocument',
     '岑洲市律师行业协会关于征集行业调研课题的函',
-    '2025-03-21 16:05',
+    '2026-12-21 16:05',
     { dispatchOrganization: '岑洲市律师行业协会', user: clerk.userId },
     { typeOfPaper: '阅件', secretLevel: '否' },
   ),
@@ -479,7 +479,7 @@ export const waitingReceived = [
     'doc-received-2025-134',
     'imm.ReceivedDocument',
     '岑洲市中级人民法院关于律师参与诉前调解工作的函',
-    '2025-03-22 09:30',
+    '2026-12-22 09:30',
     { dispatchOrganization: '岑洲市中级人民法院', circulation: 'circ-4001' },
     { typeOfPaper: '办件', writer: '王秀英', previousApprovalUser: '陈志强', secretLevel: '否' },
   ),
@@ -487,7 +487,7 @@ export const waitingReceived = [
     'doc-received-2025-135',
     'imm.ReceivedDocument',
     '岑洲市财政局关于社会团体年度财务检查的通知',
-    '2025-03-21 14:00',
+    '2026-12-21 14:00',
     { dispatchOrganization: '岑洲市财政局', circulation: 'circ-4002' },
     { typeOfPaper: '阅件', writer: '王秀英', previousApprovalUser: '陈志强', secretLevel: '否' },
   ),
@@ -495,7 +495,7 @@ export const waitingReceived = [
     'doc-received-2025-136',
     'imm.ReceivedDocument',
     '岑洲市总工会关于开展劳动法律服务进企业活动的函',
-    '2025-03-20 10:15',
+    '2026-12-20 10:15',
     { dispatchOrganization: '岑洲市总工会', circulation: 'circ-4003' },
     { typeOfPaper: '办件', writer: '王秀英', previousApprovalUser: '陈志强', secretLevel: '否' },
   ),
@@ -601,7 +601,7 @@ export const relatableProjects: DemoEntity[] = [
       type: '培训类',
       hostCommittee: '涉外法律服务委员会',
       startDate: '2025-05-08 14:00',
-      submitDate: '2025-03-02 10:00',
+      submitDate: '2026-12-02 10:00',
     },
   ),
   committeeItem(
@@ -611,8 +611,8 @@ export const relatableProjects: DemoEntity[] = [
     {
       type: '会议类',
       hostCommittee: '行政法律业务委员会',
-      startDate: '2025-04-25 09:30',
-      submitDate: '2025-03-01 16:20',
+      startDate: '2027-01-25 09:30',
+      submitDate: '2026-12-01 16:20',
     },
   ),
 ]
@@ -662,20 +662,20 @@ const advice = (
 
 /** The notice's handling advice, with copies answered under the opinions. */
 export const noticeAdvice: DemoAdvice[] = [
-  advice('王秀英', '2025-03-18 09:30', '拟稿完成，请审核。', 'request', '提交审批'),
+  advice('王秀英', '2026-12-18 09:30', '拟稿完成，请审核。', 'request', '提交审批'),
   advice(
     '陈志强',
-    '2025-03-18 15:12',
+    '2026-12-18 15:12',
     '同意印发。\r\n请执业管理部做好考核材料的收集和汇总工作。',
     'approval',
     '部门负责人审核',
     [
-      advice('刘芳', '2025-03-19 10:02', '已阅，培训部配合做好考核培训安排。', 'circulation', '抄送', [
-        advice('黄俊杰', '2025-03-19 11:40', '收到。', 'comment', '添加办事记录'),
+      advice('刘芳', '2026-12-19 10:02', '已阅，培训部配合做好考核培训安排。', 'circulation', '抄送', [
+        advice('黄俊杰', '2026-12-19 11:40', '收到。', 'comment', '添加办事记录'),
       ]),
     ],
   ),
-  advice('赵雅琴', '2025-03-19 16:25', '', 'comment', '添加办事记录'),
+  advice('赵雅琴', '2026-12-19 16:25', '', 'comment', '添加办事记录'),
 ]
 
 /** Advice of any other document: its submission. */

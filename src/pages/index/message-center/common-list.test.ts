@@ -70,7 +70,7 @@ describe('message list', () => {
       ['12-18', ['20:02:00']],
     ])
     expect(cards()[0].find('.message-entry__title').text()).toBe(
-      '发文待办：关于开展2025年度律师事务所年度检查考核工作的通知',
+      '发文待办：关于开展2026年度律师事务所年度检查考核工作的通知',
     )
     expect(list().find('.message-entry__span').exists()).toBe(false)
   })

@@ -98,7 +98,7 @@ describe('associated files', () => {
 
   it('keeps ticks across tabs and searches, posts them all and goes back', async () => {
     await openFiles()
-    await tick('关于举办2025年度全市律师职业道德')
+    await tick('关于举办2026年度全市律师职业道德')
     await tick('关于报送2024年度律师事务所业务收入')
     await tapTab(1)
     await tick('涉外法律服务人才培养计划')
@@ -121,9 +121,9 @@ describe('associated files', () => {
 
   it('an untick removes only that id', async () => {
     await openFiles()
-    await tick('关于举办2025年度全市律师职业道德')
+    await tick('关于举办2026年度全市律师职业道德')
     await tick('关于报送2024年度律师事务所业务收入')
-    await tick('关于举办2025年度全市律师职业道德')
+    await tick('关于举办2026年度全市律师职业道德')
     await confirm()
     expect(bodiesTo(RELATION)).toEqual([{ entityId: dispatchNotice.id, relationDocuments: ['doc-dispatch-2025-201'] }])
   })

@@ -66,7 +66,7 @@ describe('document detail', () => {
       top()
         .findAll('.related-files__name')
         .map((name) => name.text()),
-    ).toEqual(['2025年度青年律师执业技能培训项目', receivedLetter.properties.title])
+    ).toEqual(['2026年度青年律师执业技能培训项目', receivedLetter.properties.title])
     expect(top().find('.related-files__type').text()).toBe('文件类型:委员会项目')
     expect(top().find('.handling-advice').text()).toContain('拟稿完成，请审核。（提交审批）')
     await vi.waitFor(() => expect(bars()).toEqual(['approvalOperation']))

@@ -52,7 +52,7 @@ describe('received-document waiting list', () => {
     expect(body).toMatchObject({ page: 1, pageSize: 10, expression: [] })
     expect(body.responseFields).toHaveLength(29)
     expect(listPage().find('.document-wait-list__row').text()).toContain('来文单位：岑洲市中级人民法院')
-    expect(listPage().find('.document-wait-list__date').text()).toBe('2025-03-22 09:30 · 送达')
+    expect(listPage().find('.document-wait-list__date').text()).toBe('2026-12-22 09:30 · 送达')
     await listPage().find('.document-wait-list__row').trigger('click')
     await app.settle()
     expect(currentPath()).toBe(DETAIL)
