@@ -68,6 +68,11 @@ describe('reading the catalogue', () => {
       [group('Q', [apps.rights, apps.assessment]), group('R', [apps.calendar])],
       ['维权申请', '年度考核'],
     ],
+    [
+      "the first record's apps, past entries and apps that are no record",
+      [null, '文本', 7, group('Q', [null, apps.rights, 'app', apps.assessment]), group('R', [apps.calendar])],
+      ['维权申请', '年度考核'],
+    ],
     ['none for an empty list', [], []],
     ['none for a first entry without apps', [group('Q')], []],
     ['none for an empty reply', '', []],

@@ -1,5 +1,6 @@
 /** Reading the app catalogue, the quick-app list and the setting that names the shown groups. */
 import type { AppItem, BadgeMap } from '@/components/custom-grid/types'
+import { rowsOf } from '@/utils/reply'
 
 const QUOTED = `(?:"[^"\\\\]*"|'[^'\\\\]*')`
 const QUOTED_LIST = new RegExp(`^\\[\\s*(?:${QUOTED}\\s*(?:,\\s*${QUOTED}\\s*)*)?\\]$`)
@@ -38,12 +39,12 @@ export function badgeMapOf(reply: { code?: number; result?: BadgeMap | null } | 
 }
 
 /**
- * The quick apps of "/quick-entry/app-list": its first entry's `child`. An empty reply or a first
- * entry without apps gives none; a reply that is no list gives undefined.
+ * The quick apps of "/quick-entry/app-list": its first record's `child`. An empty reply or a first
+ * record without apps gives none; a reply that is no list gives undefined.
  */
 export function quickAppsOf(reply: unknown): AppItem[] | undefined {
   if (reply === '' || reply === null || reply === undefined) return []
   if (!Array.isArray(reply)) return undefined
-  const first = reply[0] as AppItem | undefined
-  return Array.isArray(first?.child) ? [...first.child] : []
+  const first = rowsOf<AppItem>(reply)[0]
+  return rowsOf<AppItem>(first?.child)
 }

@@ -4,7 +4,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { ListRow } from '@/components/list/types'
 import { rt } from '@/runtime'
-import { rowsOf } from '@/utils/reply'
+import { rowsOf, type RowShape } from '@/utils/reply'
 
 // ---- home pane ----------------------------------------------------------------------------------
 
@@ -19,6 +19,9 @@ export interface SiteInformation {
   /** A web address of the same article. */
   wechatUrl?: string
 }
+
+/** An entry of a site list opens by its id and is shown by its title. */
+const SITE_INFORMATION_ROW: RowShape = { keys: ['id', 'title'] }
 
 /** An item of a nominated set, as the banners use it. */
 export interface NominatedItem {
@@ -49,7 +52,7 @@ export async function getSiteInformations(catalogId: string, pageSize: number): 
     data: { catalogId, currentPageNo: 0, pageSize },
   })
   if (response.statusCode !== 200) throw response.statusCode
-  return rowsOf(response.data?.informations)
+  return rowsOf(response.data?.informations, SITE_INFORMATION_ROW)
 }
 
 export const getBanners = () =>

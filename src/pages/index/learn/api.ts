@@ -5,7 +5,7 @@ import type { SiteInformation } from '@/pages/index/home/api'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
 import { rt } from '@/runtime'
 import { getConfigValue } from '@/utils/config-value'
-import { rowsOf } from '@/utils/reply'
+import { rowsOf, type RowShape } from '@/utils/reply'
 
 /** A cover of the site's nominated set of recent journal issues. */
 export interface JournalCover {
@@ -27,6 +27,11 @@ export interface JournalPage {
   informations?: JournalIssue[] | null
 }
 
+/** A cover is named by its label and drawn from its picture. */
+const JOURNAL_COVER_ROW: RowShape = { keys: ['label', 'infoImage'] }
+/** An issue is named by its title. */
+export const JOURNAL_ISSUE_ROW: RowShape = { keys: ['title'] }
+
 const JOURNAL_CATALOG = '2964d6fd31d94b92b7d5c557af6f658d'
 const JOURNAL_COVER_SET = 'becd02f1010746a7a2b65912f626ba96'
 
@@ -47,7 +52,7 @@ export async function getJournalCovers(): Promise<JournalCover[]> {
   const body = await siteGet<{ items?: JournalCover[] | null } | null>('/plugins/app/getNominatedsetInfo.jsp', {
     nominatedSetId: JOURNAL_COVER_SET,
   })
-  return rowsOf(body?.items)
+  return rowsOf(body?.items, JOURNAL_COVER_ROW)
 }
 
 /** A page of the journal's issues, pages counted from 0. */
