@@ -1,4 +1,5 @@
 import { expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { contextPaths } from '../src/store/context-paths'
 import { lawyer } from '../mock/data/users'
 import { openApp, quiet } from './harness'
@@ -6,17 +7,25 @@ import { linesIn, LOADING, PAST_FIRST_LOGIN, start } from './malformed-rows'
 
 /** A setting that the credits backend answers as a JSON text. */
 const NOTICE_SETTING = `/backend${contextPaths.creditContextPath}/service/rest/tk.Config/NOT_PASS_TIPS_2023/retrieve`
+
+/** What the home pane draws: its lines, and the notices of its turning strip (which shows one at a time). */
+async function homeLines(page: Page): Promise<string[]> {
+  const home = page.locator('[data-page="/pages/index/index"]:visible')
+  const notices = await home.locator('.notice-line__title').allTextContents()
+  const lines = linesIn(await home.innerText()).filter((line) => !notices.includes(line))
+  return [...lines, ...notices.map((notice) => `notice: ${notice}`)]
+}
+
 it('the index page starts on its home pane among malformed rows', async () => {
   const app = await openApp({ signedInAs: lawyer.userId, storage: PAST_FIRST_LOGIN })
-  const home = app.page.locator('[data-page="/pages/index/index"]:visible')
   await start(app.page)
   await quiet(app)
-  const wellFormed = linesIn(await home.innerText())
+  const wellFormed = await homeLines(app.page)
   await app.page.goto(new URL('?chaos=rows', inject('baseURL')).href)
   await start(app.page)
   await quiet(app)
   expect(await app.page.locator(LOADING).count()).toBe(0)
-  const malformed = linesIn(await home.innerText())
+  const malformed = await homeLines(app.page)
   expect(wellFormed.filter((line) => !malformed.includes(line))).toEqual([])
 })
 

@@ -70,7 +70,14 @@ describe('reading the catalogue', () => {
     ],
     [
       "the first record's apps, past entries and apps that are no record",
-      [null, '文本', 7, group('Q', [null, apps.rights, 'app', apps.assessment]), group('R', [apps.calendar])],
+      [
+        null,
+        '文本',
+        7,
+        { id: 'bare' },
+        { ...group('Q'), child: [null, apps.rights, 'app', apps.assessment] },
+        group('R', [apps.calendar]),
+      ],
       ['维权申请', '年度考核'],
     ],
     ['none for an empty list', [], []],
