@@ -39,13 +39,13 @@ export function badgeMapOf(reply: { code?: number; result?: BadgeMap | null } | 
 }
 
 /**
- * The quick apps of "/quick-entry/app-list": its first group's `child` (entries without an
- * identifier left out). An empty reply or a first group without apps gives none; a reply that is no
- * list gives undefined.
+ * The quick apps of "/quick-entry/app-list": its first group's `child`, past entries that are no
+ * group. An empty reply or a first group without apps gives none; a reply that is no list gives
+ * undefined.
  */
 export function quickAppsOf(reply: unknown): AppItem[] | undefined {
   if (reply === '' || reply === null || reply === undefined) return []
   if (!Array.isArray(reply)) return undefined
-  const first = rowsOf<AppItem>(reply, { keys: ['identifier'] })[0]
+  const first = rowsOf<AppItem>(reply).find((entry) => entry.type === 'group')
   return rowsOf<AppItem>(first?.child)
 }
