@@ -41,6 +41,38 @@ export default tseslint.config(
     },
   },
   {
+    // Replies are read in the feature's api.ts (resultOf, rowsOf, pageOf): pages get what they draw.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/api.ts', '**/*-api.ts', '**/*.test.ts', '**/testing.ts', 'src/pages/libs/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'MemberExpression[property.name=/^(code|result|description)$/][object.name=/^(reply|res|response)$/]',
+          message: "Read the reply in the feature's api.ts (resultOf, rowsOf, pageOf); pages get what they draw.",
+        },
+        {
+          selector: "BinaryExpression[left.type='MemberExpression'][left.property.name='code'][right.value=1]",
+          message: "An envelope's code is read by resultOf in the feature's api.ts.",
+        },
+        {
+          selector: "TSTypeReference[typeName.name='ReplyEnvelope']",
+          message: "Pages never hold a reply envelope: the feature's api.ts unwraps it.",
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/pages/libs/api/http', message: "Calls go through the feature's api.ts." },
+            { name: '@/pages/libs/api/rest-client', message: "Calls go through the feature's api.ts." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { ENTITY_ROW, ID_ROW, pageOf, rowsOf } from './reply'
+import { describe, expect, it, vi } from 'vitest'
+import { rt } from '@/runtime'
+import { ENTITY_ROW, failureWords, ID_ROW, pageOf, quietResultOf, RefusedReply, resultOf, rowsOf } from './reply'
 
 const good = { id: 'a1', properties: { title: '岑洲' } }
 const malformed = [null, undefined, 'row', 7, [], { properties: {} }, { id: '', properties: {} }, { id: 'x' }]
@@ -40,4 +41,37 @@ describe('list rows', () => {
       expect(pageOf(reply)).toEqual({ items: [], total: 0 })
     },
   )
+})
+
+describe('envelope results', () => {
+  const refusals: [string, unknown, string][] = [
+    ['a refusal with its description', { code: 0, description: '会议不存在' }, '会议不存在'],
+    ['a refusal without one', { code: 0 }, '保存失败'],
+    ['a blank description', { code: 0, description: '  ' }, '保存失败'],
+    ['null', null, '保存失败'],
+    ['a list', [{ code: 1 }], '保存失败'],
+    ['a text', 'ok', '保存失败'],
+    ['a description of the wrong type', { code: 0, description: 7 }, '保存失败'],
+  ]
+
+  it.each(refusals)('rejects %s with words that name it', (_, reply, words) => {
+    expect(() => quietResultOf(reply as never, '保存失败')).toThrow(expect.objectContaining({ words, reply }))
+  })
+
+  it('shows the words of a refusal once, as a toast', () => {
+    const shown = vi.spyOn(rt, 'showToast').mockImplementation(() => undefined)
+    expect(() => resultOf({ code: 0 } as never)).toThrow(RefusedReply)
+    expect(shown).toHaveBeenCalledExactlyOnceWith({ title: '操作失败', icon: 'none' })
+    shown.mockRestore()
+  })
+
+  it('passes the result of code 1 on, whatever it is', () => {
+    expect(resultOf({ code: 1, result: null })).toBeNull()
+    expect(quietResultOf({ code: 1, result: [1] })).toEqual([1])
+  })
+
+  it('names a failed call by its own words unless the server refused', () => {
+    expect(failureWords(new RefusedReply({ code: 0 }, '报名失败'), '操作失败')).toBe('报名失败')
+    expect(failureWords(500, '提交失败')).toBe('提交失败')
+  })
 })

@@ -3,18 +3,40 @@ import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { rt } from '@/runtime'
 import { isRecord } from './record'
 
-/** A reply that the server answered with a code other than 1; its description has been shown. */
+/** What a refusal says: the server's description, else the words naming what failed. */
+export function refusalWords(reply: unknown, failed: string): string {
+  const description = isRecord(reply) ? reply.description : undefined
+  return typeof description === 'string' && description.trim() !== '' ? description : failed
+}
+
+/** A reply other than a successful envelope (code 0, `null`, a list, a text); `words` say why. */
 export class RefusedReply extends Error {
-  constructor(readonly reply: unknown) {
-    super('refused')
+  constructor(
+    readonly reply: unknown,
+    readonly words: string,
+  ) {
+    super(words)
   }
 }
 
-/** The result of a successful envelope; any other reply shows its description and rejects. */
-export function resultOf<T>(reply: ReplyEnvelope<T> | null | undefined): T {
-  if (reply?.code === 1) return reply.result
-  rt.showToast({ title: reply?.description ?? '', icon: 'none' })
-  throw new RefusedReply(reply)
+/** The words for a failed call: a refusal's own, else (the call failed; its toast was shown) `failed`. */
+export const failureWords = (error: unknown, failed: string): string =>
+  error instanceof RefusedReply ? error.words : failed
+
+/** The result of a successful envelope; any other reply rejects with a `RefusedReply`, shown by none. */
+export function quietResultOf<T>(reply: ReplyEnvelope<T> | null | undefined, failed = '操作失败'): T {
+  if (isRecord(reply) && reply.code === 1) return reply.result
+  throw new RefusedReply(reply, refusalWords(reply, failed))
+}
+
+/** The result of a successful envelope; any other reply shows its words as a toast and rejects. */
+export function resultOf<T>(reply: ReplyEnvelope<T> | null | undefined, failed = '操作失败'): T {
+  try {
+    return quietResultOf(reply, failed)
+  } catch (refusal) {
+    rt.showToast({ title: (refusal as RefusedReply).words, icon: 'none' })
+    throw refusal
+  }
 }
 
 /** What a page reads of every row of a list: a row without it is left out before anything draws. */
