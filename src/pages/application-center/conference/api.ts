@@ -99,8 +99,9 @@ export const textOf = (value: unknown) => (typeof value === 'string' ? value : '
 export const textsOf = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((key): key is string => typeof key === 'string') : []
 
-/** A bare page of entities that a refusal envelope may answer instead: the refusal is toasted. */
+/** A bare page of entities, which a refusal envelope may answer instead: the refusal is toasted and rejects. */
 export function refusablePage<T>(reply: unknown): Page<T> {
+  // A reply that is no record, or that carries a code, is read as an envelope.
   if (!isRecord(reply) || reply.code !== undefined) resultOf(reply as Reply, '加载失败')
   return pageOf<T>(reply, ENTITY_ROW)
 }

@@ -80,7 +80,7 @@ export const createAdvice = (conference: string, advice: string) =>
 export const deleteAdvice = (entityId: string) =>
   restClient
     .post<Reply>(invoke('cas.ConferenceAdvice@deleteMyAdvice'), { entityId })
-    .then((reply) => resultOf(reply, '删除失败'))
+    .then((reply) => resultOf(reply, '操作失败'))
 
 // sign-up review
 
