@@ -5,6 +5,7 @@ import { hallPosition } from '@mock/data/conferences'
 import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { router, type RouteLocation } from '@/router'
 import { givePosition } from '@/runtime/device/location'
+import { runtimeHooks } from '@/runtime/hooks'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, pageDrawn, toasts } from '@/testing/app'
 import { BACKEND, bodiesOf, openConferencePage, tapOn, topPage } from './testing'
@@ -341,6 +342,28 @@ const SAVES: Save[] = [
     send: () => tap('[data-test="publish"]'),
     kept: () => fieldValue('.vote-opinion__section textarea') === '程序合法',
     succeeded: () => !currentPath().endsWith('/opinion'),
+  },
+  {
+    name: 'ending a vote',
+    location: { path: '/conference-vote-detail', query: { id: 'v-101-1', conference: 'c-101' } },
+    user: staff,
+    operation: 'cas.Vote@finish',
+    words: '操作失败',
+    send: () => tap('[data-test="end"]'),
+    kept: () => page().find('[data-test="end"]').exists(),
+    succeeded: () => !currentPath().endsWith('/vote-detail'),
+  },
+  {
+    name: 'cancelling an activity sign-up',
+    location: { path: '/conference-activity-detail', query: { id: 'e-204', type: 'signUp' } },
+    operation: 'cas.Report@cancel',
+    words: '取消失败',
+    send: async () => {
+      runtimeHooks.answerNextModal(true)
+      await tap('[data-test="sign-up-bar"] .van-button', '取消报名')
+    },
+    kept: () => page().find('[data-test="sign-up-bar"] .van-button').exists(),
+    succeeded: toasted('取消成功'),
   },
   {
     name: 'a check-in by position',
