@@ -153,8 +153,8 @@ describe('activity detail', () => {
     expect(activityGrid(standing, MODULES).map((i) => i.name)).toEqual(names)
   })
 
-  const detail: EventDetail = { ...OPEN, isLimitNumber: true, surplus: 3 }
-  const barText = (d: EventDetail, status: string) => {
+  const detail: Partial<EventDetail> = { ...OPEN, isLimitNumber: true, surplus: 3 }
+  const barText = (d: Partial<EventDetail>, status: string) => {
     const bar = signUpBar(d, status, NOW)
     if (bar.kind === 'buttons') return bar.buttons.map((b) => b.text).join('|')
     return bar.kind === 'text' ? bar.text : bar.kind
@@ -183,7 +183,7 @@ describe('activity detail', () => {
     expect(countdownParts(ms).map((p) => p.unit)).toEqual(['天', '时', '分', '秒'])
   })
 
-  function serveDetail(fields: EventDetail, standing = '', status = '') {
+  function serveDetail(fields: Partial<EventDetail>, standing = '', status = '') {
     server.use(
       http.get(`${BACKEND}/cas/event/detail/:id`, () =>
         HttpResponse.json({ code: 1, result: { name: '测试活动', status: 'PLANE', modules: [], ...fields } }),
@@ -276,13 +276,15 @@ describe('guide and live agenda', () => {
   })
 
   it.each([
-    [{ id: 'e-201', nodeName: 'trafficGuide' }, false],
-    [{ id: 'e-404', nodeName: 'trafficGuide' }, true],
-    [{ id: 'e-207', nodeName: 'siteSeatingMap' }, false],
-    [{ id: 'c-101', nodeName: 'siteSeatingMap' }, false],
-  ])('the guide %o is empty: %s', async (query, empty) => {
+    [{ id: 'e-201', nodeName: 'trafficGuide' }, ''],
+    [{ id: 'e-404', nodeName: 'trafficGuide' }, '活动不存在或已删除'],
+    [{ id: 'e-201', nodeName: 'noSuchGuide' }, '暂无数据'],
+    [{ id: 'e-207', nodeName: 'siteSeatingMap' }, ''],
+    [{ id: 'c-101', nodeName: 'siteSeatingMap' }, ''],
+  ])('the guide %o says %j in place of its text', async (query, words) => {
     await open('/conference-parse', query)
-    expect(page().text().includes('暂无数据')).toBe(empty)
+    expect(page().find('.van-empty').exists() ? page().find('.van-empty').text() : '').toBe(words)
+    expect(page().find('.van-loading').exists()).toBe(false)
   })
 
   it('lists the agenda items with a live address and opens one in the web view', async () => {

@@ -1,10 +1,13 @@
 /** The conference backend's calls; every path lies under the store's conference context path. */
+import type { Page } from '@/composables/use-paging'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { EnumOption } from '@/pages/user/api'
-import { rt } from '@/runtime'
 import { store } from '@/store'
 import { dateFormat } from '@/utils/date'
+import { fileIds } from '@/utils/file-ids'
+import { isRecord } from '@/utils/record'
+import { ENTITY_ROW, ENUM_ROW, ID_ROW, pageOf, quietResultOf, RefusedReply, resultOf, rowsOf } from '@/utils/reply'
 
 const DATA_SERVICE = '/service/rest/dm.DataService'
 export const CONFERENCE_STATUS_ENUM =
@@ -78,50 +81,79 @@ export interface ConferenceType {
   properties?: { name?: string }
 }
 
-export const isManager = () => restClient.get<ReplyEnvelope<boolean> | null>(conferencePath('/cas/user/isManager'))
+/** A reply of a list or record call, as sent: read here, never by the pages. */
+export type Reply<T = unknown> = ReplyEnvelope<T | null> | null
 
-/** Tabs 0-1 answer an envelope whose `result` is the list, tabs 2-3 a bare page. */
-export const queryConferences = (operation: string, query: ConferenceListQuery) =>
-  restClient.post<
-    ReplyEnvelope<ConferenceSummary[] | null> | { total?: number; items?: ConferenceEntity[] | null } | null
-  >(invoke(`cas.Conference@${operation}`), query)
+/** A refusal read as `value`; any other failure (the call's own, already shown) passes on. */
+export const refusedAs =
+  <T>(value: T) =>
+  (error: unknown): T => {
+    if (error instanceof RefusedReply) return value
+    throw error
+  }
+
+/** A result that should be a text; anything else is the empty text. */
+export const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The texts of a list of keys; anything else holds none. */
+export const textsOf = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((key): key is string => typeof key === 'string') : []
+
+/** A bare page of entities, which a refusal envelope may answer instead: the refusal is toasted and rejects. */
+export function refusablePage<T>(reply: unknown): Page<T> {
+  // A reply that is no record, or that carries a code, is read as an envelope.
+  if (!isRecord(reply) || reply.code !== undefined) resultOf(reply as Reply, '加载失败')
+  return pageOf<T>(reply, ENTITY_ROW)
+}
+
+/** Whether the user manages conferences; a refusal rejects. */
+export const isManager = () =>
+  restClient.get<Reply<boolean>>(conferencePath('/cas/user/isManager')).then((reply) => quietResultOf(reply))
+
+/** The flat rows of the square's tabs 0-1 and of the invitations: the envelope's whole list. */
+export const querySummaries = (operation: string, query: ConferenceListQuery) =>
+  restClient
+    .post<Reply>(invoke(`cas.Conference@${operation}`), query)
+    .then((reply) => rowsOf<ConferenceSummary>(quietResultOf(reply), ID_ROW))
 
 export const getConferenceTypes = () =>
-  restClient.post<{ items?: ConferenceType[] | null } | null>(invoke('cas.ConferenceType@queryByDisable'))
+  restClient
+    .post<unknown>(invoke('cas.ConferenceType@queryByDisable'))
+    .then((reply) => pageOf<ConferenceType>(reply, ID_ROW).items)
 
 export const getConferenceStates = () =>
-  restClient.post<EnumOption[] | null>(conferencePath(`/service/rest/fw.System/${CONFERENCE_STATUS_ENUM}/enums`))
-
-/** A page of an entity list: the bare {`total`, `items`}. */
-export interface EntityPage<T> {
-  total?: number
-  items?: T[] | null
-}
+  restClient
+    .post<unknown>(conferencePath(`/service/rest/fw.System/${CONFERENCE_STATUS_ENUM}/enums`))
+    .then((list) => rowsOf<EnumOption>(list, ENUM_ROW))
 
 /** The home's lists of the user's conferences: today's (`today`) or the invitations (`participantStatus`). */
 export const getMyConferences = (params: { today: true } | { participantStatus: 'WAIT_CONFIRM' }) =>
-  restClient.get<ReplyEnvelope<ConferenceSummary[] | null> | null>(invoke('cas.Conference@getMyConference'), params)
+  restClient
+    .get<Reply>(invoke('cas.Conference@getMyConference'), params)
+    .then((reply) => rowsOf<ConferenceSummary>(quietResultOf(reply), ID_ROW))
 
 /** The conferences open for sign-up. */
 export const queryReportConferences = () =>
-  restClient.get<ReplyEnvelope<ConferenceSummary[] | null> | null>(invoke('cas.Conference@queryReportConference'))
+  restClient
+    .get<Reply>(invoke('cas.Conference@queryReportConference'))
+    .then((reply) => rowsOf<ConferenceSummary>(quietResultOf(reply), ID_ROW))
 
-/** A page of the user's own (`queryByCurrentUser`) or managed (`queryMyManage`) conferences. */
-export const queryConferencePage = (
-  operation: 'queryByCurrentUser' | 'queryMyManage',
-  query: { page: number; pageSize: number; expression: FieldExpression[] },
-) => restClient.post<EntityPage<ConferenceEntity> | null>(invoke(`cas.Conference@${operation}`), query)
+/** A page of the user's own (`queryByCurrentUser`) or managed (`queryMyManage`) conferences: the bare page. */
+export const queryConferencePage = (operation: string, query: ConferenceListQuery): Promise<Page<ConferenceEntity>> =>
+  restClient
+    .post<unknown>(invoke(`cas.Conference@${operation}`), query)
+    .then((reply) => pageOf<ConferenceEntity>(reply, ENTITY_ROW))
 
 export const signUp = (conference: string) =>
-  restClient.post<ReplyEnvelope | null>(invoke('cas.Report@report'), { conference })
+  restClient.post<Reply>(invoke('cas.Report@report'), { conference }).then((reply) => resultOf(reply, '报名失败'))
 
 export const confirmParticipation = (conference: string) =>
-  restClient.post<ReplyEnvelope | null>(invoke('cas.Participant@confirm'), { conference })
+  restClient.post<Reply>(invoke('cas.Participant@confirm'), { conference }).then((reply) => resultOf(reply, '操作失败'))
 
 // detail
 
-/** The fields of a conference's detail that its header and grid read. */
-export interface ConferenceDetail {
+/** The fields of a conference's detail that its pages read; every list is a list of what its pages read. */
+export interface ConferenceDetail extends EventLists {
   name?: string
   typeName?: string
   status?: string
@@ -132,13 +164,11 @@ export interface ConferenceDetail {
   endDate?: string | number
   introduction?: string
   seat?: string
-  modules?: string[] | null
-  agendaList?: AgendaItem[] | null
-  leaveApprovers?: { name?: string }[] | null
+  leaveApprovers: { name?: string }[]
   /** File ids of the materials. */
-  conferenceFileList?: string[] | null
+  conferenceFileList: string[]
   /** File ids of the minutes; the first is shown. */
-  meetingMinuteList?: string[] | null
+  meetingMinuteList: string[]
 }
 
 /** One agenda entry of a conference or activity. */
@@ -164,26 +194,60 @@ export interface ParticipantStatistics {
   absentNumber?: number
 }
 
-export const getConferenceDetail = (id: string) =>
-  restClient.get<ReplyEnvelope<ConferenceDetail | null> | null>(
-    conferencePath(`/cas/conference/detail/${encodeURIComponent(id)}`),
-  )
+/** A conference's or an activity's detail with the lists both have read; a result that is no record holds none. */
+export function eventRecordOf(detail: unknown): (Record<string, unknown> & EventLists) | null {
+  if (!isRecord(detail)) return null
+  return { ...detail, modules: textsOf(detail.modules), agendaList: rowsOf<AgendaItem>(detail.agendaList, ID_ROW) }
+}
 
+/** The lists of a conference's and an activity's detail. */
+export interface EventLists {
+  /** The module keys the event enables. */
+  modules: string[]
+  agendaList: AgendaItem[]
+}
+
+/** A conference's detail with its lists read; a result that is no record holds none. */
+function conferenceDetailOf(result: unknown): ConferenceDetail | null {
+  const detail = eventRecordOf(result)
+  if (!detail) return null
+  return {
+    ...detail,
+    leaveApprovers: rowsOf(detail.leaveApprovers),
+    conferenceFileList: fileIds(detail.conferenceFileList),
+    meetingMinuteList: fileIds(detail.meetingMinuteList),
+  } as ConferenceDetail
+}
+
+const requestDetail = (id: string) =>
+  restClient.get<Reply<Record<string, unknown>>>(conferencePath(`/cas/conference/detail/${encodeURIComponent(id)}`))
+
+/** The detail; a refusal rejects with its words, shown by the page. */
+export const getConferenceDetail = (id: string) =>
+  requestDetail(id).then((reply) => conferenceDetailOf(quietResultOf(reply)))
+
+/** The detail of a page that toasts a refusal (its words, else "加载失败"). */
+export const getToastedConferenceDetail = (id: string) =>
+  requestDetail(id).then((reply) => conferenceDetailOf(resultOf(reply, '加载失败')))
+
+/** The user's own state in the conference as a display text; empty when the result is no text. */
 export const getOwnStatus = (conference: string) =>
-  restClient.post<ReplyEnvelope<string | null> | null>(invoke('cas.Conference@getStatus'), { conference })
+  restClient
+    .post<Reply<string>>(invoke('cas.Conference@getStatus'), { conference })
+    .then((reply) => textOf(quietResultOf(reply)))
 
 export const getStatistics = (entityId: string) =>
-  restClient.get<ReplyEnvelope<ParticipantStatistics | null> | null>(
-    invoke('cas.Conference@statisticsParticipantNumber'),
-    { entityId },
-  )
+  restClient
+    .get<Reply<ParticipantStatistics>>(invoke('cas.Conference@statisticsParticipantNumber'), { entityId })
+    .then((reply) => quietResultOf(reply))
 
-/** A truthy `result` means the user has already applied. */
+/** Whether the user has applied before: a truthy `result`, whatever the code. */
 export const checkLeave = (conference: string, online: boolean) =>
-  restClient.post<ReplyEnvelope<unknown> | null>(
-    invoke(online ? 'cas.OnlineParticipation@hasApply' : 'cas.LeaveApplication@getNewByCurrentUser'),
-    { conference },
-  )
+  restClient
+    .post<Reply>(invoke(online ? 'cas.OnlineParticipation@hasApply' : 'cas.LeaveApplication@getNewByCurrentUser'), {
+      conference,
+    })
+    .then((reply) => isRecord(reply) && Boolean(reply.result))
 
 // check-in
 
@@ -196,23 +260,21 @@ export interface LocationSignIn {
 }
 
 export const locationSignIn = (body: LocationSignIn) =>
-  restClient.post<ReplyEnvelope | null>(invoke('cas.SignInForm@locationSignIn'), body)
+  restClient.post<Reply>(invoke('cas.SignInForm@locationSignIn'), body).then((reply) => resultOf(reply, '签到失败'))
 
-/** `result`: the sign-in order, or a text. */
+/** The sign-in order, or a text; a refusal rejects with its words ("签到失败" without any). */
 export const scanSignIn = (conference: string) =>
-  restClient.post<ReplyEnvelope<number | string | null> | null>(invoke('cas.SignInForm@scanSignIn'), { conference })
+  restClient
+    .post<Reply<number | string>>(invoke('cas.SignInForm@scanSignIn'), { conference })
+    .then((reply) => quietResultOf(reply, '签到失败'))
 
 export const onlineSignIn = (entityId: string) =>
-  restClient.post<ReplyEnvelope<number | string | null> | null>(invoke('cas.Event@onlineSignIn'), { entityId })
+  restClient
+    .post<Reply<number | string>>(invoke('cas.Event@onlineSignIn'), { entityId })
+    .then((reply) => quietResultOf(reply, '签到失败'))
 
-/** `result`: the picture source of the conference's check-in code. */
+/** The picture source of the conference's check-in code; empty when the result is no text. */
 export const getSignInCode = (id: string) =>
-  restClient.get<ReplyEnvelope<string | null> | null>(
-    conferencePath(`/cas/conference/${encodeURIComponent(id)}/sign-in`),
-  )
-
-/** Shows a refusal's `description` (or the fallback when it has none); a reply-less failure was shown by the client. */
-export function showRefusal(reply: Pick<ReplyEnvelope, 'description'> | null | undefined, fallback = ''): void {
-  const title = reply ? reply.description || fallback : ''
-  if (title) rt.showToast({ title, icon: 'none', duration: 2000 })
-}
+  restClient
+    .get<Reply<string>>(conferencePath(`/cas/conference/${encodeURIComponent(id)}/sign-in`))
+    .then((reply) => textOf(quietResultOf(reply)))

@@ -16,19 +16,19 @@ export interface SignInOutcome {
   text: string
 }
 
-const failed = (text: string): SignInOutcome => ({
+/** The failure view with the words of the refusal. */
+export const failedOutcome = (text: string): SignInOutcome => ({
   picture: conferenceImage('error.png'),
   tip: conferenceImage('error-tip.png'),
   text,
 })
 
-/** The verdict of a sign-in reply; a missing reply (an HTTP or transport failure) is a failure too. */
-export function signInOutcome(reply: { code?: number; description?: string; result?: unknown } | null | undefined) {
-  if (reply?.code !== 1) return failed(reply ? (reply.description ?? '') : '签到失败')
-  const result = reply.result ?? ''
-  const order = Number(result)
+/** The verdict of a sign-in's result: the order of the day, or a text to show. */
+export function signedInOutcome(result: unknown): SignInOutcome {
+  const shown = result ?? ''
+  const order = Number(shown)
   const tip = conferenceImage('success-tip.png')
-  if (Number.isNaN(order)) return { picture: conferenceImage('success.png'), tip, text: String(result) }
+  if (Number.isNaN(order)) return { picture: conferenceImage('success.png'), tip, text: String(shown) }
   if (order === 1) return { picture: conferenceImage('success-num.png'), tip, text: '你是今天第 1 个签到的人，感谢！' }
   return { picture: conferenceImage('success.png'), tip, text: order === 0 ? '' : '签到成功' }
 }

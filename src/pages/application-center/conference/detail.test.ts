@@ -7,7 +7,6 @@ import { lawyer, staff } from '@mock/data/users'
 import { router } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery } from '@/testing/app'
-import type { ConferenceDetail } from './api'
 import { BACKEND, bodiesOf, openConferencePage, topPage } from './testing'
 
 const DETAIL = `${BACKEND}/cas/conference/detail/:id`
@@ -26,7 +25,7 @@ const gridNames = () =>
     .findAll('.function-grid__name')
     .map((name) => name.text())
 
-function serveDetail(fields: ConferenceDetail) {
+function serveDetail(fields: Record<string, unknown>) {
   server.use(
     http.get(DETAIL, () =>
       HttpResponse.json({

@@ -2,19 +2,18 @@
 import { shallowRef } from 'vue'
 import type { EnumOption } from '@/pages/user/api'
 import { getConferenceStates } from './api'
-import { ENUM_ROW, ID_ROW, pageOf, rowsOf } from '@/utils/reply'
 
 /** Read again with each `load`; a failed read keeps what was there. */
-export function useFilterChoices<T>(getTypes: () => Promise<{ items?: T[] | null } | null>) {
+export function useFilterChoices<T>(getTypes: () => Promise<T[]>) {
   const types = shallowRef<T[]>([])
   const states = shallowRef<EnumOption[]>([])
   function load(): void {
     getTypes().then(
-      (reply) => (types.value = pageOf<T>(reply, ID_ROW).items),
+      (rows) => (types.value = rows),
       () => undefined,
     )
     getConferenceStates().then(
-      (reply) => (states.value = rowsOf(reply, ENUM_ROW)),
+      (rows) => (states.value = rows),
       () => undefined,
     )
   }

@@ -157,7 +157,7 @@ describe('the seat number and the attendance certificate', () => {
     expect(page().text()).toContain('我的座位')
   })
 
-  it('shows the participant, the conference, its code and the seat; a conference not joined leaves it blank', async () => {
+  it('shows the participant, the conference, its code and the seat; a conference not joined says why', async () => {
     await open('/conference-attendance-certificate', { id: 'c-103' })
     expect(page().find('.conference-certificate__name').text()).toBe('张律师')
     expect(page().find('.conference-certificate__tag').text()).toBe('参会人')
@@ -167,7 +167,8 @@ describe('the seat number and the attendance certificate', () => {
     expect(page().text()).toContain('请出示参会证扫码入会')
     app.wrapper.unmount()
     await open('/conference-attendance-certificate', { id: 'c-101' })
-    expect(page().find('.conference-certificate__name').text()).toBe('')
+    expect(page().find('.conference-certificate__card').exists()).toBe(false)
+    expect(page().find('.van-empty').text()).toBe('您未报名该会议，暂无参会证')
     expect(toasts()).toEqual([])
   })
 })

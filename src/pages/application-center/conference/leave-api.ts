@@ -1,8 +1,11 @@
 /** The conference backend's leave and online-attendance requests, and the words their pages use. */
+import type { Page } from '@/composables/use-paging'
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { EnumOption } from '@/pages/user/api'
-import { conferencePath, invoke, reviewExpression } from './api'
+import { isRecord } from '@/utils/record'
+import { fileIds } from '@/utils/file-ids'
+import { ENUM_ROW, resultOf, rowsOf } from '@/utils/reply'
+import { conferencePath, invoke, refusablePage, reviewExpression, type Reply } from './api'
 
 export const LEAVE_TYPE_ENUM = 'com.zelvar.lawyer.o.ke.conference.enums.LeaveApplicationType'
 export const PARTIAL_LEAVE = 'PARTIAL_LEAVE'
@@ -47,7 +50,8 @@ export interface LeaveRequest {
     reason?: string
     type?: string
     agendas?: string[] | string
-    attachments?: string[]
+    /** File ids of the pictures. */
+    attachments: string[]
     status?: RequestStatus | string
     rejectReason?: string
   }
@@ -68,7 +72,7 @@ export interface LeaveApplicationDetail {
   conference?: EventEntity
   leaveApplication?: LeaveRequest
   onlineParticipation?: LeaveRequest
-  agendas?: AgendaEntity[]
+  agendas: AgendaEntity[]
 }
 
 /** The request part of a detail, by kind. */
@@ -83,45 +87,79 @@ export interface LeaveForm {
 }
 
 export const getLeaveTypes = () =>
-  restClient.get<EnumOption[] | null>(conferencePath(`/service/rest/fw.System/${LEAVE_TYPE_ENUM}/enums`))
+  restClient
+    .get<unknown>(conferencePath(`/service/rest/fw.System/${LEAVE_TYPE_ENUM}/enums`))
+    .then((list) => rowsOf<EnumOption>(list, ENUM_ROW))
 
 export const createRequest = (kind: RequestKind, form: LeaveForm) =>
-  restClient.post<ReplyEnvelope | null>(invoke(`cas.${entityOf(kind).name}@create`), {
-    entityId: '',
-    javaClass: 'com.zelvar.framework.boot.datamodel.meta.Entity',
-    parentId: form.parentId,
-    typeId: entityOf(kind).typeId,
-    properties: {
-      attachments: form.attachments,
-      agendas: form.agendas,
-      ccStaffs: [],
-      reason: form.reason,
-      type: form.type,
-    },
-  })
+  restClient
+    .post<Reply>(invoke(`cas.${entityOf(kind).name}@create`), {
+      entityId: '',
+      javaClass: 'com.zelvar.framework.boot.datamodel.meta.Entity',
+      parentId: form.parentId,
+      typeId: entityOf(kind).typeId,
+      properties: {
+        attachments: form.attachments,
+        agendas: form.agendas,
+        ccStaffs: [],
+        reason: form.reason,
+        type: form.type,
+      },
+    })
+    .then((reply) => resultOf(reply, '提交失败'))
 
 /** One page of a conference's requests, pending ("EQUALS" "WAIT_APPROVAL") or reviewed. */
-export function queryRequests(kind: RequestKind, conference: string, pending: boolean, page: number, pageSize: number) {
+export function queryRequests(
+  kind: RequestKind,
+  conference: string,
+  pending: boolean,
+  page: number,
+  pageSize: number,
+): Promise<Page<LeaveRequest>> {
   const expression = reviewExpression(conference, pending)
-  return restClient.post<({ total?: number; items?: LeaveRequest[] | null } & Partial<ReplyEnvelope>) | null>(
-    invoke(`cas.${entityOf(kind).name}@query`),
-    { page, pageSize, expression },
-  )
+  return restClient
+    .post<unknown>(invoke(`cas.${entityOf(kind).name}@query`), { page, pageSize, expression })
+    .then((reply) => refusablePage<LeaveRequest>(reply))
 }
 
-export const getOwnRequest = (kind: RequestKind, conference: string) =>
-  restClient.post<ReplyEnvelope<LeaveApplicationDetail | null> | null>(
-    invoke(`cas.${entityOf(kind).name}@getNewByCurrentUser`),
-    { conference },
-  )
+/** A request of a detail as its page reads it: a record with its `properties`, the pictures a list of ids. */
+function requestOfDetail(request: unknown): LeaveRequest | undefined {
+  if (!isRecord(request) || !isRecord(request.properties)) return undefined
+  return {
+    ...request,
+    properties: { ...request.properties, attachments: fileIds(request.properties.attachments) },
+  } as LeaveRequest
+}
 
+/** A detail with its parts read; a result that is no record holds none. */
+function leaveDetailOf(detail: unknown): LeaveApplicationDetail | null {
+  if (!isRecord(detail)) return null
+  return {
+    conference: isRecord(detail.conference) ? detail.conference : undefined,
+    leaveApplication: requestOfDetail(detail.leaveApplication),
+    onlineParticipation: requestOfDetail(detail.onlineParticipation),
+    agendas: rowsOf<AgendaEntity>(detail.agendas),
+  }
+}
+
+/** The user's latest request of the conference; a refusal is toasted (its words, else "加载失败") and rejects. */
+export const getOwnRequest = (kind: RequestKind, conference: string) =>
+  restClient
+    .post<Reply>(invoke(`cas.${entityOf(kind).name}@getNewByCurrentUser`), { conference })
+    .then((reply) => leaveDetailOf(resultOf(reply, '加载失败')))
+
+/** One request, for its reviewer; a refusal is toasted (its words, else "加载失败") and rejects. */
 export const getRequest = (kind: RequestKind, id: string) =>
-  restClient.post<ReplyEnvelope<LeaveApplicationDetail | null> | null>(invoke(`cas.${entityOf(kind).name}@getDetail`), {
-    id,
-  })
+  restClient
+    .post<Reply>(invoke(`cas.${entityOf(kind).name}@getDetail`), { id })
+    .then((reply) => leaveDetailOf(resultOf(reply, '加载失败')))
 
 export const approveRequest = (kind: RequestKind, entityId: string) =>
-  restClient.post<ReplyEnvelope | null>(invoke(`cas.${entityOf(kind).name}@approved`), { entityId })
+  restClient
+    .post<Reply>(invoke(`cas.${entityOf(kind).name}@approved`), { entityId })
+    .then((reply) => resultOf(reply, '操作失败'))
 
 export const rejectRequest = (kind: RequestKind, entityId: string, rejectReason: string) =>
-  restClient.post<ReplyEnvelope | null>(invoke(`cas.${entityOf(kind).name}@rejected`), { entityId, rejectReason })
+  restClient
+    .post<Reply>(invoke(`cas.${entityOf(kind).name}@rejected`), { entityId, rejectReason })
+    .then((reply) => resultOf(reply, '操作失败'))

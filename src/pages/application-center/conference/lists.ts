@@ -5,7 +5,6 @@
 import type { Page } from '@/composables/use-paging'
 import { dateFormat } from '@/utils/date'
 import { queryConferencePage, type ConferenceEntity, type ConferenceSummary, type FieldExpression } from './api'
-import { ENTITY_ROW, pageOf } from '@/utils/reply'
 
 const LABELS: Partial<Record<string, string>> = {
   NOT_REGISTERED: '报名',
@@ -86,11 +85,9 @@ export const MANAGED_TABS = [
 ]
 
 /** One page of the user's own or managed conferences; a reply without items adds nothing. */
-export async function fetchConferencePage(
+export const fetchConferencePage = (
   operation: 'queryByCurrentUser' | 'queryMyManage',
   expression: FieldExpression[],
   page: number,
   pageSize: number,
-): Promise<Page<ConferenceEntity>> {
-  return pageOf(await queryConferencePage(operation, { page, pageSize, expression }), ENTITY_ROW)
-}
+): Promise<Page<ConferenceEntity>> => queryConferencePage(operation, { page, pageSize, expression })

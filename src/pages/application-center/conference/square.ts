@@ -1,10 +1,10 @@
 /** The conference square's rules: the list query by tab, the two reply shapes, the cards' texts and colours. */
 import type { Page } from '@/composables/use-paging'
 import { dateFormat, type DateValue } from '@/utils/date'
-import { ENTITY_ROW, ID_ROW, pageOf, rowsOf } from '@/utils/reply'
 import {
   LIST_OPERATIONS,
-  queryConferences,
+  queryConferencePage,
+  querySummaries,
   type ConferenceEntity,
   type ConferenceListQuery,
   type ConferenceSummary,
@@ -82,7 +82,7 @@ export function listQuery(tab: number, criteria: SquareCriteria, page: number, p
 
 /**
  * One page of a tab, read under that tab's reply shape: the envelope's whole list on tabs 0-1
- * (their total stays 0, so they load once), the bare page on tabs 2-3. A row of another shape is left out.
+ * (their total stays 0, so they load once), the bare page on tabs 2-3.
  */
 export async function fetchSquarePage(
   tab: number,
@@ -90,12 +90,12 @@ export async function fetchSquarePage(
   page: number,
   pageSize: number,
 ): Promise<Page<SquareRow>> {
-  const reply = await queryConferences(LIST_OPERATIONS[tab], listQuery(tab, criteria, page, pageSize))
+  const query = listQuery(tab, criteria, page, pageSize)
   if (usesEntities(tab)) {
-    const { items, total } = pageOf<ConferenceEntity>(reply, ENTITY_ROW)
+    const { items, total } = await queryConferencePage(LIST_OPERATIONS[tab], query)
     return { items: items.map((entity) => ({ kind: 'entity', entity })), total }
   }
-  const rows = rowsOf<ConferenceSummary>((reply as { result?: unknown } | null)?.result, ID_ROW)
+  const rows = await querySummaries(LIST_OPERATIONS[tab], query)
   return { items: rows.map((summary) => ({ kind: 'summary', summary })), total: 0 }
 }
 

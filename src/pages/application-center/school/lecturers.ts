@@ -1,6 +1,5 @@
 /** What the lecturer card and the lecturer page share: the portrait and the follow call. */
 import { schoolFile, type SchoolSetting } from './school'
-import { showReplyText } from './components/reply-text'
 import type { Lecturer } from './types'
 
 /** A lecturer's portrait, or the school's default one. */
@@ -18,11 +17,7 @@ export function toggleFollow(school: SchoolSetting, lecturerId: string, followed
   return school.api
     .toggleFollow(lecturerId, followed)
     .then(
-      (reply) => {
-        if (reply?.code === 1) return true
-        showReplyText(reply)
-        return false
-      },
+      () => true,
       () => false,
     )
     .finally(() => following.delete(key))

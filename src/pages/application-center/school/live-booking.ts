@@ -1,7 +1,6 @@
 /** Booking a coming live course from a list of its rows. */
 import type { Ref } from 'vue'
 import type { SchoolApi } from './api'
-import { showReplyText } from './components/reply-text'
 import type { LiveCourseRow } from './types'
 
 /**
@@ -16,10 +15,7 @@ export function createLiveBooking(api: SchoolApi, rows: Ref<LiveCourseRow[]>): (
     api
       .bookLiveCourse(row.id)
       .then(
-        (reply) => {
-          if (reply?.code !== 1) return showReplyText(reply)
-          rows.value = rows.value.map((item) => (item.id === row.id ? { ...item, attended: true } : item))
-        },
+        () => (rows.value = rows.value.map((item) => (item.id === row.id ? { ...item, attended: true } : item))),
         () => undefined,
       )
       .finally(() => booking.delete(row.id))

@@ -1,7 +1,6 @@
 /** Opening a course from a school list: the course page opens only once the school allows it. */
 import { router } from '@/router'
 import { schoolRoute, type SchoolSetting } from './school'
-import { showReplyText } from './components/reply-text'
 
 /** A check is on its way, or its course page is opening: a further tap opens nothing. */
 let opening = false
@@ -16,10 +15,7 @@ export function openCourse(school: SchoolSetting, query: { id: string; classId?:
   school.api
     .checkViewCoursePermission(query.id)
     .then(
-      async (reply) => {
-        if (reply?.code === 1) await router.push({ path: schoolRoute(school, 'class-detail'), query })
-        else showReplyText(reply)
-      },
+      () => router.push({ path: schoolRoute(school, 'class-detail'), query }),
       () => undefined,
     )
     .finally(() => (opening = false))

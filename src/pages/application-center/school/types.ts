@@ -162,7 +162,7 @@ export interface LecturerCourse {
 }
 
 export interface LecturerDetail {
-  lecturer: Lecturer
+  lecturer?: Lecturer
   courses: LecturerCourse[]
   isAttention?: boolean
 }
@@ -199,11 +199,11 @@ export interface CourseLecturer {
 
 /** The course view of the course page. */
 export interface CourseView {
-  course?: Record<string, unknown> & { cover?: string; courseTime?: number | string; credit?: number | string }
-  courseWares?: CourseWare[] | null
-  courseGrade?: Record<string, unknown> | null
+  course: Record<string, unknown> & { cover?: string; courseTime?: number | string; credit?: number | string }
+  courseWares: CourseWare[]
+  courseGrade?: Record<string, unknown>
   currentWare?: string | null
-  lecturers?: CourseLecturer[] | null
+  lecturers: CourseLecturer[]
   needRecord?: boolean
   isCollect?: boolean
   isLike?: boolean
@@ -224,7 +224,7 @@ export type StudyContext = {
 
 /** A live course with its lecturers, as the live page shows it. */
 export interface LiveCourseDetail {
-  properties?: {
+  properties: {
     status?: string
     name?: string
     description?: string
@@ -234,5 +234,5 @@ export interface LiveCourseDetail {
     greatNumber?: number | string
     watchNum?: number | string
   }
-  lecturers?: { portrait?: string; name?: string; description?: string }[] | null
+  lecturers: { portrait?: string; name?: string; description?: string }[]
 }

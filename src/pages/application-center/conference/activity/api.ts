@@ -1,13 +1,16 @@
 /** The conference backend's activity (`cas.Event`) calls. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { ENTITY_ROW, ID_ROW, pageOf, quietResultOf, resultOf, rowsOf } from '@/utils/reply'
 import {
   conferencePath,
   invoke,
-  type AgendaItem,
+  eventRecordOf,
+  textOf,
+  type EventLists,
   type ConferenceEntity,
   type ConferenceListQuery,
   type ConferenceStatus,
+  type Reply,
 } from '../api'
 
 export type SignUpStatus = '' | 'WAIT_APPROVAL' | 'PASS' | 'INVITATION' | 'REFUSE'
@@ -25,7 +28,7 @@ export interface ActivityRow {
   $displays?: { organization?: string; type?: string; status?: string }
 }
 
-export interface EventDetail {
+export interface EventDetail extends EventLists {
   name?: string
   typeName?: string
   address?: string
@@ -41,8 +44,6 @@ export interface EventDetail {
   signUpStartDate?: string
   signUpEndDate?: string
   rejectReason?: string
-  modules?: string[] | null
-  agendaList?: AgendaItem[] | null
   siteSeatingMap?: string
   accommodationGuide?: string
   trafficGuide?: string
@@ -53,32 +54,44 @@ export interface EventType {
   properties?: { name?: string }
 }
 
+/** The square's whole list, from its envelope; a refusal rejects. */
 export const querySquare = (query: ConferenceListQuery) =>
-  restClient.post<ReplyEnvelope<ActivityRow[] | null> | null>(invoke('cas.Event@queryReportConference'), query)
+  restClient
+    .post<Reply>(invoke('cas.Event@queryReportConference'), query)
+    .then((reply) => rowsOf<ActivityRow>(quietResultOf(reply), ENTITY_ROW))
 
 export const queryOwnActivities = (query: ConferenceListQuery) =>
-  restClient.post<{ total?: number; items?: ActivityRow[] | null } | null>(
-    invoke('cas.Event@queryByCurrentUser'),
-    query,
-  )
+  restClient
+    .post<unknown>(invoke('cas.Event@queryByCurrentUser'), query)
+    .then((reply) => pageOf<ActivityRow>(reply, ENTITY_ROW))
 
 export const getEventTypes = () =>
-  restClient.post<{ items?: EventType[] | null } | null>(invoke('cas.EventType@queryByDisable'))
+  restClient
+    .post<unknown>(invoke('cas.EventType@queryByDisable'))
+    .then((reply) => pageOf<EventType>(reply, ID_ROW).items)
 
+/** The user's own state in the activity as a display text; a refusal rejects with its words. */
 export const getStanding = (conference: string) =>
-  restClient.post<ReplyEnvelope<string | null> | null>(invoke('cas.Event@getStatus'), { conference })
+  restClient
+    .post<Reply<string>>(invoke('cas.Event@getStatus'), { conference })
+    .then((reply) => textOf(quietResultOf(reply)))
 
 export const getSignUpStatus = (entityId: string) =>
-  restClient.post<ReplyEnvelope<SignUpStatus | null> | null>(invoke('cas.Event@getReportStatus'), { entityId })
+  restClient
+    .post<Reply<SignUpStatus>>(invoke('cas.Event@getReportStatus'), { entityId })
+    .then((reply) => textOf(quietResultOf(reply)))
 
+/** The detail; a refusal rejects with its words. */
 export const getEventDetail = (id: string) =>
-  restClient.get<ReplyEnvelope<EventDetail | null> | null>(
-    conferencePath(`/cas/event/detail/${encodeURIComponent(id)}`),
-  )
+  restClient
+    .get<Reply>(conferencePath(`/cas/event/detail/${encodeURIComponent(id)}`))
+    .then((reply) => eventRecordOf(quietResultOf(reply)) as EventDetail | null)
 
 export const cancelSignUp = (parentId: string) =>
-  restClient.post<ReplyEnvelope | null>(invoke('cas.Report@cancel'), { parentId })
+  restClient.post<Reply>(invoke('cas.Report@cancel'), { parentId }).then((reply) => resultOf(reply, '取消失败'))
 
-/** `result`: the file id of the activity's sign-up form. */
+/** The file id of the activity's sign-up form (empty when the result is no text); a refusal is toasted. */
 export const getSignUpFormFile = (entityId: string) =>
-  restClient.post<ReplyEnvelope<string | null> | null>(invoke('cas.Event@downLoadEventReportFile'), { entityId })
+  restClient
+    .post<Reply<string>>(invoke('cas.Event@downLoadEventReportFile'), { entityId })
+    .then((reply) => textOf(resultOf(reply, '下载失败')))

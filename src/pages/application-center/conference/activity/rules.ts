@@ -87,7 +87,7 @@ export type SignUpBar =
   | { kind: 'none' }
 
 /** The sign-up bar: the first rule that holds, read again at every tick of the countdown. */
-export function signUpBar(detail: EventDetail, status: string, now: number): SignUpBar {
+export function signUpBar(detail: Partial<EventDetail>, status: string, now: number): SignUpBar {
   if (status === 'PASS') return { kind: 'text', text: '已报名' }
   if (notStarted(detail.signUpStartDate, now)) return { kind: 'countdown' }
   if (ended(detail.signUpEndDate, now)) return { kind: 'text', text: '报名结束' }

@@ -1,43 +1,34 @@
 /** What the voting and opinion pages share: the vote read on every show, and one write that goes back. */
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { useDetail } from '@/composables/use-detail'
 import { router } from '@/router'
 import { onShow, onUnload } from '@/runtime'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { showRefusal } from '../api'
 import { getVoteResult, type VoteResult } from './api'
 
-/** The vote of `id`, read on every show; a refusal shows its description and leaves the page empty. */
+/** The vote of `id`, read on every show; a refusal says why in place of the vote. */
 export function useShownVote(id: Ref<string>) {
-  const loading = ref(true)
-  const vote = shallowRef<VoteResult | null>(null)
-  onShow(() => {
-    loading.value = true
-    getVoteResult(id.value)
-      .then((reply) => {
-        if (reply?.code === 1 && reply.result) vote.value = reply.result
-        else showRefusal(reply)
-      })
-      .catch(() => undefined)
-      .finally(() => (loading.value = false))
-  })
-  return { loading, vote }
+  const shown = useDetail<VoteResult>(() => getVoteResult(id.value))
+  onShow(() => void shown.reload())
+  return shown
 }
 
 /**
- * One write at a time: code 1 goes back one page, any other shows the description and stays. A
+ * One write at a time: its success goes back one page, a refusal (shown by the call) stays. A
  * success that comes after the page has closed takes no further page back.
  */
 export function useWriteThenBack() {
   const sending = ref(false)
   let closed = false
   onUnload(() => (closed = true))
-  async function write(send: () => Promise<ReplyEnvelope | null>): Promise<void> {
+  async function write(send: () => Promise<unknown>): Promise<void> {
     if (sending.value) return
     sending.value = true
-    const reply = await send().catch(() => undefined)
+    const written = await send().then(
+      () => true,
+      () => false,
+    )
     sending.value = false
-    if (reply?.code !== 1) showRefusal(reply)
-    else if (!closed) void router.back()
+    if (written && !closed) void router.back()
   }
   return { sending, write }
 }

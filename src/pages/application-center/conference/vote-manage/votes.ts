@@ -28,7 +28,7 @@ export const displayFlagsOf = (query: Record<string, string | undefined>): Displ
 
 /** "参与表决人员共 n 名，其中，" and each option's count and name, joined by "，". */
 export function summaryLine(result: VoteResult): string {
-  const voters = result.voterList?.length ?? 0
-  const options = (result.optionList ?? []).map((option) => `${option.number ?? 0} 人${option.name ?? ''}`)
+  const voters = result.voterList.length
+  const options = result.optionList.map((option) => `${option.number ?? 0} 人${option.name ?? ''}`)
   return `参与表决人员共 ${voters} 名，其中，${options.join('，')}`
 }

@@ -202,25 +202,27 @@ describe('the live page', () => {
     expect(topPage(app).text()).not.toContain('暂无介绍')
   })
 
-  /** Only the title bar: no tab, no "热度" without its number, no empty frame. */
-  const drawsOnlyTheBar = () => {
+  /** The title bar and the words of the empty view: no tab, no "热度" without its number, no empty frame, no toast. */
+  const drawsOnlyTheBarAnd = (words: string) => {
     const page = topPage(app).find('.live-detail')
-    expect(page.text()).toBe('直播详情')
+    expect(page.find('.van-loading').exists()).toBe(false)
+    expect(page.find('.van-empty').text()).toBe(words)
+    expect(page.text()).toBe(`直播详情${words}`)
     expect(page.find('.live-detail__top').exists()).toBe(false)
     expect(page.find('.van-tabs').exists()).toBe(false)
     expect(callsOf('showToast')).toEqual([])
   }
 
-  it('stays empty without the school’s base, and says nothing', async () => {
+  it('without the school’s base ends its loading with "加载失败" and no toast', async () => {
     app = await startSignedIn()
     await openRoute(app, { path: '/live-detail', query: { id: 'cs-live-1' } })
     await settleRequests(app)
-    drawsOnlyTheBar()
+    drawsOnlyTheBarAnd('加载失败')
   })
 
-  it('a course the school does not have leaves nothing half-drawn, and says nothing', async () => {
+  it('a course the school does not have leaves nothing half-drawn and says the school’s words', async () => {
     await openLive('live-course-3012')
     expect(sentTo('cloud', '/api/liveCourse/detail')).toHaveLength(1)
-    drawsOnlyTheBar()
+    drawsOnlyTheBarAnd('直播课程不存在')
   })
 })

@@ -3,13 +3,12 @@
  * entries, the play address, the footer's course selection and the network pause. The study record
  * of the entry that plays is `report`'s.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
+import { useDetail } from '@/composables/use-detail'
 import { fileIds } from '@/utils/file-ids'
-import { ID_ROW, rowsOf } from '@/utils/reply'
 import { onHide, onLoad, onShow, onUnload, rt, type NetworkType, type VideoTimeUpdate } from '@/runtime'
 import type { SchoolSetting } from '../school'
-import type { CourseLecturer, CourseWare, StudyContext, TrainingPlan } from '../types'
-import { DOLLAR_ID_ROW } from '../rows'
+import type { CourseLecturer, CourseView, CourseWare, StudyContext } from '../types'
 import { drawCheckInSeconds } from './check-in'
 import { changetime } from '../utils'
 import { choosePlayUrl, videoIdOf } from './play-info'
@@ -74,8 +73,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
   })
 
   const report = createStudyReport({
-    study: (id, lastDuration) =>
-      api.study({ ...context(), id, lastDuration }).then((reply) => (reply?.code === 1 ? reply.result?.id : undefined)),
+    study: (id, lastDuration) => api.study({ ...context(), id, lastDuration }),
     stop: (id, lastDuration) => void api.stopStudy(id, lastDuration).catch(() => undefined),
     seek: (position) => player()?.seek(position),
     reported: () => {
@@ -83,13 +81,14 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
     },
   })
 
-  const hasCourse = computed(() => Object.keys(courseInfo.value).length > 0)
+  /** The course view: until one has come, the page shows why in place of the course. */
+  const view = useDetail<CourseView>(() => api.courseView({ courseId: courseId.value, classId: selectId.value }))
+  /** The view the page last took in: each view is taken in once. */
+  let takenIn: CourseView | undefined
 
   function getProgress(): void {
     api.studyProgress({ courseId: courseId.value, classId: selectId.value }).then(
-      (reply) => {
-        if (reply?.code !== 1) return
-        const rows = rowsOf<{ id: string; progress: number }>(reply.result, ID_ROW)
+      (rows) => {
         const marks = new Map(rows.map((item) => [item.id, item.progress]))
         courseWares.value = courseWares.value.map((ware) =>
           marks.has(ware.$id) ? { ...ware, progress: Number(marks.get(ware.$id)) } : ware,
@@ -102,11 +101,11 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
   function getPlayInfo(): void {
     const entry = report.entry
     api.playInfo({ ...context(), videoId: livingId.value }).then(
-      (reply) => {
-        if (entry !== report.entry || reply?.code !== 1) return
-        playURL.value = choosePlayUrl(reply.result?.playInfoList)
-        const last = Number(reply.result?.lastDuration) || 0
-        report.resume(last, Number(reply.result?.maxDuration) || 0)
+      (info) => {
+        if (entry !== report.entry) return
+        playURL.value = choosePlayUrl(info?.playInfoList)
+        const last = Number(info?.lastDuration) || 0
+        report.resume(last, Number(info?.maxDuration) || 0)
         startAt.value = last
       },
       () => undefined,
@@ -115,53 +114,54 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
 
   function getTaskState(): void {
     api.existCourseTask({ courseId: courseId.value, classId: selectId.value }).then(
-      (reply) => {
-        if (reply?.code !== 1) return
-        showSelectCourseBtn.value = !reply.result
-        if (!reply.result) playURL.value = ''
+      (isTask) => {
+        showSelectCourseBtn.value = !isTask
+        if (!isTask) playURL.value = ''
       },
       () => undefined,
     )
   }
 
+  /** Takes in a course view: the course record, the catalog, the current entry and its play address. */
+  function takeIn(shown: CourseView): void {
+    takenIn = shown
+    courseInfo.value = {
+      ...shown.course,
+      ...shown.courseGrade,
+      lecturers: shown.lecturers,
+      isCollect: shown.isCollect,
+      isLike: shown.isLike,
+      courseTime: Math.trunc((Number(shown.course.courseTime) || 0) / 60),
+    }
+    const wares = shown.courseWares.map((ware) => ({
+      ...ware,
+      timeDisplay: changetime(ware.time),
+      progress: courseWares.value.find((row) => row.$id === ware.$id)?.progress,
+    }))
+    const resume = shown.currentWare || (shown.needRecord && wares.length ? wares[0].$id : '')
+    if (!courseWareId.value) courseWareId.value = resume
+    const current = wares.find((ware) => ware.$id === courseWareId.value)
+    if (current) {
+      livingId.value = videoIdOf(current)
+      pptList.value = fileIds(current.ppt)
+    }
+    courseWares.value = wares
+    needRecord.value = Boolean(shown.needRecord)
+    if (courseWareId.value && !showSelectCourseBtn.value) getPlayInfo()
+    if (school.course.catalog) getProgress()
+    if (isFirst) {
+      isFirst = false
+      if (wares.length) selectEntry(wares[0])
+    }
+  }
+
   function getDetail(): void {
     rt.showLoading({ title: 'Loading...', mask: true })
-    api.courseView({ courseId: courseId.value, classId: selectId.value }).then(
-      (reply) => {
-        rt.hideLoading()
-        const view = reply?.code === 1 ? reply.result : undefined
-        if (!view?.course || left) return
-        courseInfo.value = {
-          ...view.course,
-          ...(view.courseGrade ?? {}),
-          lecturers: rowsOf<CourseLecturer>(view.lecturers),
-          isCollect: view.isCollect,
-          isLike: view.isLike,
-          courseTime: Math.trunc((Number(view.course.courseTime) || 0) / 60),
-        }
-        const wares = rowsOf<CourseWare>(view.courseWares, DOLLAR_ID_ROW).map((ware) => ({
-          ...ware,
-          timeDisplay: changetime(ware.time),
-          progress: courseWares.value.find((row) => row.$id === ware.$id)?.progress,
-        }))
-        const resume = view.currentWare || (view.needRecord && wares.length ? wares[0].$id : '')
-        if (!courseWareId.value) courseWareId.value = resume
-        const current = wares.find((ware) => ware.$id === courseWareId.value)
-        if (current) {
-          livingId.value = videoIdOf(current)
-          pptList.value = fileIds(current.ppt)
-        }
-        courseWares.value = wares
-        needRecord.value = Boolean(view.needRecord)
-        if (courseWareId.value && !showSelectCourseBtn.value) getPlayInfo()
-        if (school.course.catalog) getProgress()
-        if (isFirst) {
-          isFirst = false
-          if (wares.length) selectEntry(wares[0])
-        }
-      },
-      () => rt.hideLoading(),
-    )
+    void view.reload().then(() => {
+      rt.hideLoading()
+      const shown = view.record.value
+      if (shown && shown !== takenIn && !left) takeIn(shown)
+    })
   }
 
   /** The course is selected into the plan; then the first entry loads and the footer goes. */
@@ -184,32 +184,32 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
     courseWareId.value = ware.$id
     pptList.value = fileIds(ware.ppt)
     if ((!isLawyer || needRecord.value) && !isFirst) getDetail()
-    if (isLawyer && !needRecord.value) {
-      api.chooseCourse(courseId.value, selectId.value).then(
-        (reply) => {
-          if (reply?.code === 1) chosen()
-        },
-        () => undefined,
-      )
-    }
+    // Selected without asking: a refusal leaves the footer, with no word.
+    if (isLawyer && !needRecord.value)
+      api.chooseCourse(courseId.value, selectId.value, true).then(chosen, () => undefined)
   }
 
-  /** The footer's "选修并学习". */
+  /** The footer's selection is on its way: a second tap asks nothing. */
+  let choosing = false
+
+  /** The footer's "选修并学习"; a refusal says why (the call's toast). */
   function selectCourse(): void {
+    if (choosing) return
     const plan = selectText.value ? `到“${selectText.value}”培训计划中` : ''
+    choosing = true
     void rt
       .showModal({ title: '选课', content: `是否选修此课程${plan}`, confirmText: '确定', cancelText: '取消' })
       .then(({ confirm }) => {
         if (!confirm) return
-        api.chooseCourse(courseId.value, selectId.value).then(
-          (reply) => {
-            if (reply?.code !== 1) return
+        return api.chooseCourse(courseId.value, selectId.value).then(
+          () => {
             rt.showToast({ title: '添加成功！', icon: 'success', mask: true })
             chosen()
           },
           () => undefined,
         )
       })
+      .finally(() => (choosing = false))
   }
 
   function loadPlans(): void {
@@ -217,9 +217,9 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
       api
         .enabledPlans(courseId.value)
         .then(
-          (reply) => {
-            if (reply?.code !== 1 || selectId.value) return
-            const first = rowsOf<TrainingPlan>(reply.result, ID_ROW)[0]
+          (rows) => {
+            if (selectId.value) return
+            const first = rows[0]
             if (first) {
               selectId.value = first.id
               selectText.value = first.name
@@ -235,9 +235,7 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
     api
       .planView(selectId.value)
       .then(
-        (reply) => {
-          if (reply?.code === 1) selectText.value = reply.result?.classInfo?.name ?? ''
-        },
+        (name) => (selectText.value = name),
         () => undefined,
       )
       .then(plans)
@@ -317,7 +315,9 @@ export function useCoursePage(school: SchoolSetting, player: () => CoursePlayer 
     selectId,
     selectText,
     courseInfo,
-    hasCourse,
+    /** Where the course view stands: the page draws the course once it is shown. */
+    viewState: view.state,
+    viewWords: view.words,
     courseWares,
     courseWareId,
     pptList,

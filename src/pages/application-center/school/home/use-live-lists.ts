@@ -3,7 +3,6 @@ import { ref, shallowRef } from 'vue'
 import type { SchoolSetting } from '../school'
 import type { LiveCourseEntity, LiveCourseRow } from '../types'
 import { createLiveBooking } from '../live-booking'
-import { ID_ROW, rowsOf } from '@/utils/reply'
 
 const LIVE_PAGE_SIZE = 10
 
@@ -19,8 +18,8 @@ export function useLiveLists(school: SchoolSetting) {
 
   function getHotLiveCourse(): void {
     api.hotLiveCourse().then(
-      (reply) => {
-        if (reply?.code === 1 && reply.result?.id) hotLiveCourse.value = reply.result
+      (course) => {
+        if (course) hotLiveCourse.value = course
       },
       () => undefined,
     )
@@ -28,9 +27,8 @@ export function useLiveLists(school: SchoolSetting) {
 
   function getLiveCourseRecommended(): void {
     api.bookedLiveCourse().then(
-      (reply) => {
-        const course = reply?.code === 1 ? reply.result : undefined
-        if (course?.id) {
+      (course) => {
+        if (course) {
           liveCourseRecommended.value = {
             id: course.id,
             name: course.properties?.name ?? '',
@@ -45,8 +43,8 @@ export function useLiveLists(school: SchoolSetting) {
   function getPreviewLiveCourseList(): void {
     const mine = generation
     api.previewLiveCourses(1, LIVE_PAGE_SIZE).then(
-      (reply) => {
-        if (mine === generation) previewLiveCourseList.value = rowsOf<LiveCourseRow>(reply?.items, ID_ROW)
+      ({ items }) => {
+        if (mine === generation) previewLiveCourseList.value = items
       },
       () => undefined,
     )
@@ -56,9 +54,9 @@ export function useLiveLists(school: SchoolSetting) {
     const mine = generation
     livingLoading.value = true
     api.livingLiveCourses(1, LIVE_PAGE_SIZE).then(
-      (reply) => {
+      ({ items }) => {
         if (mine !== generation) return
-        livingLiveCourses.value = rowsOf<LiveCourseRow>(reply?.items, ID_ROW)
+        livingLiveCourses.value = items
         livingLoading.value = false
       },
       () => {

@@ -10,12 +10,8 @@ import { getSchoolToken } from '../api'
 import { SCHOOL_TOKEN_KEY } from '../client'
 import type { SchoolSetting, SortOption } from '../school'
 import type { Banner, Category, ClassQuery, CourseRow, SchoolClass } from '../types'
-import { showReplyText } from '../components/reply-text'
 import { useLiveLists } from './use-live-lists'
 import { openCourse } from '../open-course'
-import { CLASS_ROW, YEAR_NODE } from '../rows'
-import { schoolPage } from '../use-school-list'
-import { ID_ROW, rowsOf } from '@/utils/reply'
 
 export const LIVE_TAB: SchoolClass = { id: 'live', name: '直播' }
 const PAGE_SIZE = 10
@@ -91,23 +87,11 @@ export function useSchoolHome(school: SchoolSetting) {
         }
   let firstPageFilters = fullFilters
 
-  function classPage(query: ClassQuery): Promise<Page<CourseRow>> {
-    return api.coursesByClass(query).then((reply) => {
-      if (reply?.code === 1) return schoolPage<CourseRow>(reply.result, ID_ROW)
-      showReplyText(reply)
-      return Promise.reject(reply)
-    })
-  }
-
   function dailyCourses(): Promise<Page<CourseRow>> {
     const base = { page: 1, limit: DAILY_COUNT, dir: 'desc' as const }
-    if (!home.dailyFromFirstClass) {
-      return api
-        .courses({ ...base, sort: 'properties.viewNumber' })
-        .then((reply) => (reply?.code === 1 ? schoolPage<CourseRow>(reply.result, ID_ROW) : Promise.reject(reply)))
-    }
+    if (!home.dailyFromFirstClass) return api.courses({ ...base, sort: 'properties.viewNumber' })
     const first = firstClass.value
-    return first ? classPage({ ...base, sort: sortKey.value, classesId: first.id }) : Promise.resolve(nothing)
+    return first ? api.coursesByClass({ ...base, sort: sortKey.value, classesId: first.id }) : Promise.resolve(nothing)
   }
 
   const courses = usePaging<CourseRow>(
@@ -115,7 +99,14 @@ export function useSchoolHome(school: SchoolSetting) {
       if (pane.value === 'recommend') return dailyCourses()
       if (pane.value === 'live') return Promise.resolve(nothing)
       const filters = page === 1 ? firstPageFilters() : fullFilters()
-      return classPage({ page, limit, sort: sortKey.value, dir: 'desc', ...filters, classesId: classesId.value })
+      return api.coursesByClass({
+        page,
+        limit,
+        sort: sortKey.value,
+        dir: 'desc',
+        ...filters,
+        classesId: classesId.value,
+      })
     },
     { pageSize: PAGE_SIZE },
   )
@@ -189,17 +180,14 @@ export function useSchoolHome(school: SchoolSetting) {
 
   function fetchToken(): Promise<void> {
     return getSchoolToken().then(
-      (reply) =>
-        rt.setStorageSync(SCHOOL_TOKEN_KEY, reply?.code === 1 && typeof reply.result === 'string' ? reply.result : ''),
+      (token) => rt.setStorageSync(SCHOOL_TOKEN_KEY, token),
       () => undefined,
     )
   }
 
   function getListClassAndSortByIndex(): void {
     api.listClasses().then(
-      (reply) => {
-        if (reply?.code !== 1) return showReplyText(reply)
-        const classes = rowsOf<SchoolClass>(reply.result, CLASS_ROW)
+      (classes) => {
         tabList.value = [...tabList.value, ...classes.map(({ id, name }) => ({ id, name }))]
         if (home.dailyFromFirstClass && pane.value === 'recommend') reloadCourses(fullFilters)
       },
@@ -208,18 +196,14 @@ export function useSchoolHome(school: SchoolSetting) {
   }
 
   const ignore = () => undefined
-  const categories = (list: unknown) => rowsOf<Category>(list, ID_ROW)
 
   function loadFilterOptions(): void {
-    api.years().then((nodes) => {
-      const years = rowsOf<Category>(nodes, YEAR_NODE)
+    api.years().then((years) => {
       yearList.value = [...yearList.value, ...years.map((node) => ({ text: node.name, key: String(node.code) }))]
     }, ignore)
-    api.lecturerTypes().then((nodes) => (options.teachers.value = categories(nodes)), ignore)
-    api.professionalScopes().then((nodes) => (options.major.value = categories(nodes)), ignore)
-    api.courseTypes().then((reply) => {
-      if (reply?.code === 1) options.class.value = categories(reply.result)
-    }, ignore)
+    api.lecturerTypes().then((nodes) => (options.teachers.value = nodes), ignore)
+    api.professionalScopes().then((nodes) => (options.major.value = nodes), ignore)
+    api.courseTypes().then((nodes) => (options.class.value = nodes), ignore)
   }
 
   async function create(): Promise<void> {
@@ -232,16 +216,12 @@ export function useSchoolHome(school: SchoolSetting) {
         if (user?.personId) rt.setStorageSync('cloud_school_personId', user.personId)
       }, ignore)
     }
-    api.banners(home.bannerCode).then((reply) => {
-      if (reply?.code === 1) bannerList.value = rowsOf<Banner>(reply.result?.recommendData)
-    }, ignore)
+    api.banners(home.bannerCode).then((banners) => (bannerList.value = banners), ignore)
     if (!home.dailyFromFirstClass) reloadCourses(fullFilters)
     loadFilterOptions()
     live.loadAll()
     if (rt.getStorageSync<string>(SCHOOL_TOKEN_KEY)) {
-      api.studentInfo().then((reply) => {
-        if (reply?.code === 1) rt.setStorageSync('isLawyer', true)
-      }, ignore)
+      api.studentInfo().then(() => rt.setStorageSync('isLawyer', true), ignore)
     }
   }
 

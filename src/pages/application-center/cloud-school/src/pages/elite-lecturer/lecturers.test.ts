@@ -108,7 +108,7 @@ describe('the lecturer detail', () => {
     expect(followers()).toBe(following ? before + 1 : before - 1)
   })
 
-  it('toasts a refused course and stays; a detail refused leaves "暂无简介" and 0 courses', async () => {
+  it('toasts a refused course and stays; a refused detail says why and offers no follow', async () => {
     app = await openSchoolPage({ path: '/lecturer-detail', query: { id: 'cs-lecturer-10' } })
     await topPage(app).findAll('.course-item')[0].trigger('click')
     await settleRequests(app)
@@ -116,8 +116,9 @@ describe('the lecturer detail', () => {
     expect(currentPath()).toBe(DETAIL)
     app.wrapper.unmount()
     app = await openSchoolPage({ path: '/lecturer-detail', query: { id: 'no-such' } })
-    expect(topPage(app).text()).toContain('暂无简介')
-    expect(topPage(app).find('.lecturer-detail__count').text()).toBe('共0门')
+    expect(topPage(app).find('.van-empty').text()).toBe('讲师不存在')
+    expect(topPage(app).find('.lecturer-title__follow').exists()).toBe(false)
+    expect(topPage(app).find('.lecturer-detail__count').exists()).toBe(false)
   })
 })
 
