@@ -43,7 +43,15 @@ export default tseslint.config(
   {
     // Replies are read in the feature's api.ts (resultOf, rowsOf, pageOf): pages get what they draw.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
-    ignores: ['**/api.ts', '**/*-api.ts', '**/*.test.ts', '**/testing.ts', 'src/pages/libs/**'],
+    // The schools' own HTTP client is one of the layer's clients.
+    ignores: [
+      '**/api.ts',
+      '**/*-api.ts',
+      '**/*.test.ts',
+      '**/testing.ts',
+      'src/pages/libs/**',
+      'src/pages/application-center/school/client.ts',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -23,6 +23,14 @@ export class RefusedReply extends Error {
 export const failureWords = (error: unknown, failed: string): string =>
   error instanceof RefusedReply ? error.words : failed
 
+/** A refusal read as `value`; any other failure (the call's own, already shown) passes on. */
+export const refusedAs =
+  <T>(value: T) =>
+  (error: unknown): T => {
+    if (error instanceof RefusedReply) return value
+    throw error
+  }
+
 /** The result of a successful envelope; any other reply rejects with a `RefusedReply`, shown by none. */
 export function quietResultOf<T>(reply: ReplyEnvelope<T> | null | undefined, failed = '操作失败'): T {
   if (isRecord(reply) && reply.code === 1) return reply.result

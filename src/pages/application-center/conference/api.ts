@@ -7,7 +7,7 @@ import { store } from '@/store'
 import { dateFormat } from '@/utils/date'
 import { fileIds } from '@/utils/file-ids'
 import { isRecord } from '@/utils/record'
-import { ENTITY_ROW, ENUM_ROW, ID_ROW, pageOf, quietResultOf, RefusedReply, resultOf, rowsOf } from '@/utils/reply'
+import { ENTITY_ROW, ENUM_ROW, ID_ROW, pageOf, quietResultOf, resultOf, rowsOf } from '@/utils/reply'
 
 const DATA_SERVICE = '/service/rest/dm.DataService'
 export const CONFERENCE_STATUS_ENUM =
@@ -83,14 +83,6 @@ export interface ConferenceType {
 
 /** A reply of a list or record call, as sent: read here, never by the pages. */
 export type Reply<T = unknown> = ReplyEnvelope<T | null> | null
-
-/** A refusal read as `value`; any other failure (the call's own, already shown) passes on. */
-export const refusedAs =
-  <T>(value: T) =>
-  (error: unknown): T => {
-    if (error instanceof RefusedReply) return value
-    throw error
-  }
 
 /** A result that should be a text; anything else is the empty text. */
 export const textOf = (value: unknown) => (typeof value === 'string' ? value : '')

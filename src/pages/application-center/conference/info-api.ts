@@ -1,8 +1,8 @@
 /** The calls of a conference's information pages, its sign-up review and invitation status. */
 import type { Page } from '@/composables/use-paging'
 import { restClient } from '@/pages/libs/api/rest-client'
-import { ID_ROW, quietResultOf, resultOf, rowsOf } from '@/utils/reply'
-import { conferencePath, invoke, refusablePage, refusedAs, reviewExpression, textOf, type Reply } from './api'
+import { ID_ROW, quietResultOf, refusedAs, resultOf, rowsOf } from '@/utils/reply'
+import { conferencePath, invoke, refusablePage, reviewExpression, textOf, type Reply } from './api'
 
 /** One person of the directory. */
 export interface DirectoryEntry {

@@ -3,7 +3,7 @@ import type { Page } from '@/composables/use-paging'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { isRecord } from '@/utils/record'
-import { ID_ROW, pageOf, quietResultOf, RefusedReply, resultOf, rowsOf, type RowShape } from '@/utils/reply'
+import { ID_ROW, pageOf, quietResultOf, refusedAs, resultOf, rowsOf, type RowShape } from '@/utils/reply'
 import type { SchoolClient } from './client'
 import { CLASS_ROW, DOLLAR_ID_ROW, LEARN_ROW, LECTURER_ROW, TASK_ROW, YEAR_NODE } from './rows'
 import type {
@@ -35,14 +35,6 @@ import type {
 
 /** A school reply as it came: read here, never by the pages. */
 type Reply<T = unknown> = ReplyEnvelope<T> | null
-
-/** A refusal read as `value`; any other failure (the client's, already shown) passes on. */
-const refusedAs =
-  <T>(value: T) =>
-  (error: unknown): T => {
-    if (error instanceof RefusedReply) return value
-    throw error
-  }
 
 /** The school token, from the main backend; empty when it refused one. */
 export const getSchoolToken = () =>

@@ -1,8 +1,8 @@
 /** The conference backend's vote calls: the list, the form, the people picker, voting, opinions and results. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import { isRecord } from '@/utils/record'
-import { ENTITY_ROW, ID_ROW, pageOf, quietResultOf, resultOf, rowsOf } from '@/utils/reply'
-import { conferencePath, invoke, refusedAs, textsOf, type Reply } from '../api'
+import { ENTITY_ROW, ID_ROW, pageOf, quietResultOf, refusedAs, resultOf, rowsOf } from '@/utils/reply'
+import { conferencePath, invoke, textsOf, type Reply } from '../api'
 import type { VotePerson } from '../store'
 
 export type VoteStatus = 'PLANE' | 'IN_PROGRESS' | 'END'
