@@ -170,8 +170,11 @@ export const getInstitution = (entityId: string) =>
     .post<unknown>(invoke('chi.Mechanism@detail'), { entityId })
     .then((reply) => rowsOf<Institution>(isRecord(reply) ? reply.items : undefined, ENTITY_ROW)[0] ?? refused(reply))
 
+/** How many users' feedback was answered; undefined when the reply's status is not 200. */
 export const getFeedbackCount = () =>
-  restClient.post<{ status?: number | string; data?: { result?: number } } | null>('/feedback/count', {})
+  restClient
+    .post<{ status?: number | string; data?: { result?: number } } | null>('/feedback/count', {})
+    .then((reply) => (String(reply?.status) === '200' ? Number(reply?.data?.result) || 0 : undefined))
 
 /** An institution's guidance: its tips, as markup. */
 export interface Guidance {
