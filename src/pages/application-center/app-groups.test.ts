@@ -53,6 +53,11 @@ describe('reading the catalogue', () => {
     expect(groupsIn({ error: 'x' }, () => true)).toBeUndefined()
   })
 
+  it('leaves out entries that are no record or lack an identifier', () => {
+    const catalogue = [null, '分组', 7, { type: 'group' }, { type: 'group', identifier: '' }, group('A', [])]
+    expect(groupsIn(catalogue, () => true)?.map((g) => g.identifier)).toEqual(['A'])
+  })
+
   it('collects the badge codes in group and app order, skipping apps without one', () => {
     const groups = [
       group('A', [apps.approval, apps.calendar, apps.conference]),

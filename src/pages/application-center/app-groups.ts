@@ -1,6 +1,10 @@
 /** Reading the app catalogue, the quick-app list and the setting that names the shown groups. */
 import type { AppItem, BadgeMap } from '@/components/custom-grid/types'
-import { rowsOf } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
+import { rowsOf, type RowShape } from '@/utils/reply'
+
+/** A group is kept by its identifier. */
+const GROUP_ROW: RowShape = { keys: ['identifier'] }
 
 const QUOTED = `(?:"[^"\\\\]*"|'[^'\\\\]*')`
 const QUOTED_LIST = new RegExp(`^\\[\\s*(?:${QUOTED}\\s*(?:,\\s*${QUOTED}\\s*)*)?\\]$`)
@@ -24,7 +28,7 @@ export function parseIdentifierList(value: unknown): string[] | undefined {
 /** The catalogue's groups whose identifier is wanted, in catalogue order; undefined for a reply that is no list. */
 export function groupsIn(catalogue: unknown, wanted: (identifier: string) => boolean): AppItem[] | undefined {
   if (!Array.isArray(catalogue)) return undefined
-  return (catalogue as AppItem[]).filter((entry) => entry?.type === 'group' && wanted(entry.identifier))
+  return rowsOf<AppItem>(catalogue, GROUP_ROW).filter((entry) => entry.type === 'group' && wanted(entry.identifier))
 }
 
 /** The badge codes of the groups' apps, in group and then app order. */
@@ -32,11 +36,9 @@ export function badgeCodesOf(groups: readonly AppItem[]): string[] {
   return groups.flatMap((group) => (group.child ?? []).map((app) => app.badgeCode).filter(Boolean))
 }
 
-/** A badge reply's map, when it is one. */
-export function badgeMapOf(reply: { code?: number; result?: BadgeMap | null } | null): BadgeMap | undefined {
-  const result = reply?.code === 1 ? reply.result : undefined
-  return result && typeof result === 'object' && !Array.isArray(result) ? result : undefined
-}
+/** A badge result's map, when it is one. */
+export const badgeMapOf = (result: unknown): BadgeMap | undefined =>
+  isRecord(result) ? (result as BadgeMap) : undefined
 
 /**
  * The quick apps of "/quick-entry/app-list": its first group's `child`, past entries that are no

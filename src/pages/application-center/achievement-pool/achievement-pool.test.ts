@@ -23,6 +23,7 @@ import {
   toastTitles,
   topPage,
 } from '../test-app'
+import { badRecordAnswers, type BadAnswer } from '../bad-answers'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LIBRARIES = `${ARCHIVES}/api/achievement-library/search-label-by-keywords`
@@ -387,11 +388,32 @@ describe('an achievement’s detail', () => {
     expect(page().find('.poster-popup__copy').attributes('disabled')).toBeDefined()
   })
 
-  it('stays empty under its title when the record is refused', async () => {
+  it('says why under its title when the record is refused, and counts no view', async () => {
     await open({ path: '/ap-detail', query: { entityId: 'ach-none', type: 'AUDIO' } })
-    expect(toastTitles()).toContain('成果不存在或已下架')
+    expect(page().find('.van-empty__description').text()).toBe('成果不存在或已下架')
     expect(page().find('.ap-detail__block').exists()).toBe(false)
     expect(requestsTo(VIEWS)).toEqual([])
+  })
+
+  it.each([
+    ...badRecordAnswers(),
+    ['a record of wrong types', () => HttpResponse.json({ code: 1, result: { properties: '成果' } }), '暂无数据'],
+  ] satisfies BadAnswer[])('offers no collect and no share for a record answered with %s', async (_, answer, words) => {
+    server.use(http.get(DETAIL, answer))
+    await openDetail('民法典宣传漫画')
+    expect(page().find('.van-nav-bar__title').text()).toBe('成果详情')
+    expect(page().find('.van-empty__description').text()).toBe(words)
+    expect(page().find('.action-bar').exists()).toBe(false)
+    expect(indicatorDown()).toBe(true)
+  })
+
+  it('names a refused collect and keeps the mark', async () => {
+    server.use(http.get(`${COLLECTION}collection/invoke`, () => HttpResponse.json({ code: 0 })))
+    await openDetail('民法典宣传漫画')
+    await page().find('.action-bar__collect').trigger('click')
+    await settleAll(app)
+    expect(toastTitles().at(-1)).toBe('收藏失败')
+    expect(page().find('.action-bar__collect').text()).toBe('收藏')
   })
 })
 

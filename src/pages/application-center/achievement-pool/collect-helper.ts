@@ -1,13 +1,11 @@
 /** Collecting an achievement, or cancelling its collection, for the list, detail and collection pages. */
 import { rt } from '@/runtime'
-import { resultOf } from '@/utils/reply'
 import { setCollected } from './api'
 
 /** Resolves true once the server has done it; the callback runs only then. */
 export function collect(entityId: string, isCollect = true, callback?: () => void): Promise<boolean> {
   rt.showLoading({ title: '' })
   return setCollected(entityId, isCollect)
-    .then(resultOf)
     .then(() => {
       rt.hideLoading()
       rt.showToast({ title: isCollect ? '收藏成功' : '取消收藏成功', icon: 'none' })

@@ -10,6 +10,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { badSaveAnswers, type BadAnswer } from '../bad-answers'
 import StageDiagram from './components/stage-diagram.vue'
 import finished from './static/icon-finished.svg'
 import unfinished from './static/icon-unfinished.svg'
@@ -172,18 +173,27 @@ describe('the annual assessment: what each state shows', () => {
     expect(has('choice')).toBe(true)
   })
 
-  it('a failed year status shows its error and no card, form or diagram', async () => {
-    server.use(
-      http.get(`${ANNUAL}/annual-inspection/get-current-year-status`, () =>
-        HttpResponse.json({ code: 0, description: '考核服务暂不可用' }),
-      ),
-    )
-    await open()
-    expect(callsOf('showToast')).toEqual([{ title: '考核服务暂不可用', icon: 'error' }])
-    expect(has('state') || has('choice') || has('history')).toBe(false)
-    expect(page().findComponent(StageDiagram).exists()).toBe(false)
-    expect(asked()).toEqual(['/annual-inspection/get-current-year-status'])
-  })
+  it.each([
+    [
+      'code 0 with its words',
+      () => HttpResponse.json({ code: 0, description: '考核服务暂不可用' }),
+      '考核服务暂不可用',
+    ],
+    ['code 0', () => HttpResponse.json({ code: 0 }), '加载失败'],
+    ['null', () => HttpResponse.json(null), '加载失败'],
+    ['a list', () => HttpResponse.json([]), '加载失败'],
+  ] satisfies BadAnswer[])(
+    'a year status refused with %s shows its error and no card, form or diagram',
+    async (_, answer, words) => {
+      server.use(http.get(`${ANNUAL}/annual-inspection/get-current-year-status`, answer))
+      await open()
+      expect(callsOf('showToast')).toEqual([{ title: words, icon: 'error' }])
+      expect(has('loading')).toBe(false)
+      expect(has('state') || has('choice') || has('history')).toBe(false)
+      expect(page().findComponent(StageDiagram).exists()).toBe(false)
+      expect(asked()).toEqual(['/annual-inspection/get-current-year-status'])
+    },
+  )
 
   it('keeps the loading view until the record, the stage and the history have all answered', async () => {
     let release = () => {}
@@ -292,16 +302,19 @@ describe('the annual assessment: the choice', () => {
     expect(buttons()).toEqual(['取消'])
   })
 
-  it('a refused confirmation shows its error and leaves the dialog and the form as they were', async () => {
-    server.use(http.post(CONFIRM, () => HttpResponse.json({ code: 0, description: '确认失败，请稍后再试' })))
-    await open()
-    await tick('apply')
-    await press('确认参加年度考核')
-    await confirmDialog()
-    expect(callsOf('showToast')).toEqual([{ title: '确认失败，请稍后再试', icon: 'error' }])
-    expect(dialog().isVisible()).toBe(true)
-    expect(ticked('apply')).toBe(true)
-  })
+  it.each(badSaveAnswers('提交失败'))(
+    'a confirmation refused with %s shows its error and leaves the dialog and the form as they were',
+    async (_, answer, words) => {
+      server.use(http.post(CONFIRM, answer))
+      await open()
+      await tick('apply')
+      await press('确认参加年度考核')
+      await confirmDialog()
+      expect(callsOf('showToast')).toEqual([{ title: words, icon: 'error' }])
+      expect(dialog().isVisible()).toBe(true)
+      expect(ticked('apply')).toBe(true)
+    },
+  )
 })
 
 describe('the stage diagram', () => {

@@ -5,7 +5,9 @@ import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { getConfigValue } from '@/utils/config-value'
 import { findReleasedInformationList } from '@/pages/index/components/news/api'
 import { fileIds } from '@/utils/file-ids'
-import type { RowShape } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
+import { ENTITY_ROW, pageOf, quietResultOf, resultOf, rowsOf, type RowShape } from '@/utils/reply'
+import { bareRecordOf, refused } from '../bare-record'
 import type { DistrictEntry, IpLocation } from './store'
 
 /** A category is keyed by its id and drawn by its name. */
@@ -86,6 +88,7 @@ const GUIDANCE_TYPE_ID = '3010972734684bc999bc541949395bd4'
 const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 
 export const PAGE_SIZE = 10
+export const NO_GUIDANCE = '暂无办事指南'
 
 const invoke = (operation: string) => `/service/rest/dm.DataService/${operation}/invoke`
 const withUser = (path: string, userId: string) => `${path}?userId=${encodeURIComponent(userId)}`
@@ -96,10 +99,19 @@ export function directoryPicture(value: unknown, thumb = ''): string {
   return `${DIRECTORY_FILE_URL}/service/rest/tk.File/${encodeURIComponent(fileId)}/view${thumb ? `?thumb=${thumb}` : ''}`
 }
 
-export const getCategories = () => restClient.post<ReplyEnvelope<Category[] | null> | null>('/mechanism/category', {})
+export const getCategories = () =>
+  restClient
+    .post<ReplyEnvelope<Category[] | null> | null>('/mechanism/category', {})
+    .then((reply) => rowsOf<Category>(quietResultOf(reply), CATEGORY_ROW))
 
+/** The user's area located by the server; null when it located none (a refusal, or no city). */
 export const locateByIp = (userId: string) =>
-  restClient.post<ReplyEnvelope<IpLocation | null> | null>(withUser('/location/ip', userId), { userId })
+  restClient
+    .post<ReplyEnvelope<IpLocation | null> | null>(withUser('/location/ip', userId), { userId })
+    .then((reply) => {
+      const site = isRecord(reply) && reply.code === 1 ? reply.result : null
+      return isRecord(site?.adInfo) && site.adInfo.city ? site : null
+    })
 
 /** The information category that holds the directory's announcements, as a bare value. */
 export const getNoticeId = () => getConfigValue('NOTICE_ID')
@@ -110,12 +122,14 @@ export const getLatestAnnouncements = (noticeId: string) =>
     pageSize: 100,
     parentIds: [noticeId],
     responseFields: ['title', 'publishedDate', 'picture', 'author', 'refUrl', 'content', 'attachments'],
-  })
+  }).then((reply) => pageOf<AnnouncementRecord>(quietResultOf(reply), { rows: 'content', ...ANNOUNCEMENT_ROW }).items)
 
+/** The user's searched keywords, newest first as the server keeps them. */
 export const getSearchHistory = (userId: string) =>
-  restClient.post<ReplyEnvelope<{ properties?: { keyword?: string } }[] | null> | null>(
-    withUser('/search/history/', userId),
-    { userId },
+  restClient.post<ReplyEnvelope<unknown> | null>(withUser('/search/history/', userId), { userId }).then((reply) =>
+    rowsOf<{ properties: { keyword?: unknown } }>(quietResultOf(reply), PROPERTIES_ROW)
+      .map((record) => record.properties.keyword)
+      .filter((word): word is string => typeof word === 'string' && word !== ''),
   )
 
 export const trashSearchHistory = (userId: string) => restClient.post('/search/history/trash', { userId })
@@ -140,24 +154,44 @@ export const queryCategory = (page: number, categoryId: string, addressCode: str
     ...inArea(addressCode),
   })
 
+type AreaLists = ReplyEnvelope<DistrictEntry[][] | null> | null
+
+/** The areas of a reply's list at `at`: the province's own at 0, the others at 1. */
+const areasAt = (at: number) => (reply: AreaLists) => rowsOf<DistrictEntry>(quietResultOf(reply)?.[at], AREA_ROW)
+
 export const getProvinceAreas = (adcode: string) =>
-  restClient.post<ReplyEnvelope<DistrictEntry[][] | null> | null>(`/district/city?id=${encodeURIComponent(adcode)}`, {
-    adcode,
-  })
+  restClient.post<AreaLists>(`/district/city?id=${encodeURIComponent(adcode)}`, { adcode }).then(areasAt(0))
 
-export const getAllAreas = () => restClient.post<ReplyEnvelope<DistrictEntry[][] | null> | null>('/district/list', {})
+export const getAllAreas = () => restClient.post<AreaLists>('/district/list', {}).then(areasAt(1))
 
+/** The institution of a detail reply: the first entity of its items. */
 export const getInstitution = (entityId: string) =>
-  restClient.post<{ items?: Institution[] | null } | null>(invoke('chi.Mechanism@detail'), { entityId })
+  restClient
+    .post<unknown>(invoke('chi.Mechanism@detail'), { entityId })
+    .then((reply) => rowsOf<Institution>(isRecord(reply) ? reply.items : undefined, ENTITY_ROW)[0] ?? refused(reply))
 
+/** How many users' feedback was answered; undefined when the reply's status is not 200. */
 export const getFeedbackCount = () =>
-  restClient.post<{ status?: number | string; data?: { result?: number } } | null>('/feedback/count', {})
+  restClient
+    .post<{ status?: number | string; data?: { result?: number } } | null>('/feedback/count', {})
+    .then((reply) => (String(reply?.status) === '200' ? Number(reply?.data?.result) || 0 : undefined))
 
+/** An institution's guidance: its tips, as markup. */
+export interface Guidance {
+  properties: { tips: string }
+}
+
+const hasTips = (value: unknown): value is Guidance =>
+  isRecord(value) &&
+  isRecord(value.properties) &&
+  typeof value.properties.tips === 'string' &&
+  value.properties.tips !== ''
+
+/** The guidance with its tips; a reply without tips is refused with "暂无办事指南". */
 export const getGuidance = (entityId: string) =>
-  restClient.post<{ properties?: { tips?: string } } | null>(
-    `/service/rest/dm.Entity/${encodeURIComponent(entityId)}/compose`,
-    { typeId: GUIDANCE_TYPE_ID },
-  )
+  restClient
+    .post<unknown>(`/service/rest/dm.Entity/${encodeURIComponent(entityId)}/compose`, { typeId: GUIDANCE_TYPE_ID })
+    .then((reply) => bareRecordOf(reply, hasTips, NO_GUIDANCE))
 
 export const getHotLines = (entityId: string) =>
   restClient.post<{ items?: HotLine[] | null } | null>(invoke('chi.Contact@contactOfMechanism'), { entityId })
@@ -185,16 +219,20 @@ export const createErrorReport = (
   contributor: Contributor,
   report: { description: string; mechanism: string; fields: FieldCorrection[] },
 ) =>
-  restClient.post<ReplyEnvelope | null>(
-    invoke('chi.MechanismFailure@create'),
-    entityBody(FAILURE_TYPE_ID, { ...report, ...contributor }),
-  )
+  restClient
+    .post<ReplyEnvelope | null>(
+      invoke('chi.MechanismFailure@create'),
+      entityBody(FAILURE_TYPE_ID, { ...report, ...contributor }),
+    )
+    .then((reply) => resultOf(reply, '提交失败'))
 
 export const createSuggestion = (contributor: Contributor, suggestion: { name: string; description: string }) =>
-  restClient.post<ReplyEnvelope | null>(
-    invoke('chi.MechanismFeedback@create'),
-    entityBody(FEEDBACK_TYPE_ID, { ...suggestion, ...contributor }),
-  )
+  restClient
+    .post<ReplyEnvelope | null>(
+      invoke('chi.MechanismFeedback@create'),
+      entityBody(FEEDBACK_TYPE_ID, { ...suggestion, ...contributor }),
+    )
+    .then((reply) => resultOf(reply, '提交失败'))
 
 export const getContributions = (userId: string) =>
   restClient.post<{ items?: Contribution[] | null } | null>(withUser(invoke('chi.Feedback@contribute'), userId), {})

@@ -7,6 +7,7 @@ import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, stackPaths } from '@/testing/app'
+import { badSaveAnswers } from '../bad-answers'
 import { bodiesTo, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`
@@ -157,6 +158,35 @@ describe('the error report', () => {
     expect(toastTitles()).toEqual(['机构不存在'])
     expect(row('phone').find('.cm-message-error__correction').exists()).toBe(true)
   })
+
+  it.each(badSaveAnswers('提交失败'))('names a report refused with %s and takes a retry', async (_, answer, words) => {
+    server.use(http.post(REPORT, answer))
+    await openReport()
+    await mark('phone')
+    await correct('phone', '0591-88010000')
+    await submit()
+    expect(toastTitles()).toEqual([words])
+    expect((row('phone').find('.cm-message-error__correction').element as HTMLInputElement).value).toBe('0591-88010000')
+    server.resetHandlers()
+    await submit()
+    expect(toastTitles()).toEqual([words, '提交成功'])
+    expect(bodiesTo(REPORT)).toHaveLength(2)
+  })
+
+  it('sends one report for a second tap while the first is out', async () => {
+    let answer = () => {}
+    server.use(
+      http.post(REPORT, () => new Promise<Response>((done) => (answer = () => done(HttpResponse.json({ code: 1 }))))),
+    )
+    await openReport()
+    await mark('phone')
+    await submit()
+    await submit()
+    answer()
+    await settleAll(app)
+    expect(bodiesTo(REPORT)).toHaveLength(1)
+    expect(toastTitles()).toEqual(['提交成功'])
+  })
 })
 
 describe('the new-institution suggestion', () => {
@@ -176,6 +206,23 @@ describe('the new-institution suggestion', () => {
     })
     expect(toastTitles()).toEqual(['请填写机构名称', '提交成功'])
     await vi.waitFor(() => expect(currentPath()).not.toContain('new-add-site'), { timeout: 2000 })
+  })
+
+  it('names a refused suggestion, keeps it, and sends one for two taps', async () => {
+    server.use(http.post(SUGGESTION, () => HttpResponse.json({ code: 0 })))
+    app = await startSignedIn()
+    await openRoute(app, '/cm-new-add-site')
+    await page().find('.cm-new-add-site__name').setValue('岑洲市劳动仲裁院')
+    await page().find('.cm-new-add-site__submit').trigger('click')
+    await settleAll(app)
+    expect(toastTitles()).toEqual(['提交失败'])
+    expect((page().find('.cm-new-add-site__name').element as HTMLInputElement).value).toBe('岑洲市劳动仲裁院')
+    server.resetHandlers()
+    await page().find('.cm-new-add-site__submit').trigger('click')
+    await page().find('.cm-new-add-site__submit').trigger('click')
+    await settleAll(app)
+    expect(bodiesTo(SUGGESTION)).toHaveLength(2)
+    expect(toastTitles()).toEqual(['提交失败', '提交成功'])
   })
 })
 

@@ -7,6 +7,7 @@ import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, pageDrawn, reachBottom } from '@/testing/app'
+import { badRecordAnswers, type BadAnswer } from '../bad-answers'
 import { bodiesTo, openRoute, settleAll, startSignedIn, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`
@@ -68,12 +69,22 @@ describe('the institution detail', () => {
     )
   })
 
-  it('leaves its fields empty and draws no picture when the call fails', async () => {
-    server.use(http.post(`${INVOKE}/chi.Mechanism@detail/invoke`, () => new HttpResponse(null, { status: 500 })))
-    await open({ path: '/cm-site-detail', query: { detailId: COURT.id } })
-    expect(page().find('.cm-site-detail__header').exists()).toBe(false)
-    expect(page().find('.cm-site-detail__name').text()).toBe('')
-  })
+  it.each([
+    ...badRecordAnswers(),
+    ['no entity among the items', () => HttpResponse.json({ items: [null, { id: 'x' }] }), '暂无数据'],
+  ] satisfies BadAnswer[])(
+    'says why and offers nothing for an institution answered with %s',
+    async (_, answer, words) => {
+      server.use(http.post(`${INVOKE}/chi.Mechanism@detail/invoke`, answer))
+      await open({ path: '/cm-site-detail', query: { detailId: COURT.id } })
+      expect(page().find('.van-nav-bar__title').text()).toBe('地址详情')
+      expect(page().find('.van-loading').exists()).toBe(false)
+      expect(page().find('.van-empty__description').text()).toBe(words)
+      expect(page().find('.cm-site-detail__header').exists()).toBe(false)
+      expect(page().find('.cm-site-detail__call').exists()).toBe(false)
+      expect(page().find('.cm-site-detail__feedback').exists()).toBe(false)
+    },
+  )
 
   it.each([
     [{ status: 200, data: { result: 5 } }, '5位用户反馈了意见并获得帮助'],
@@ -132,7 +143,7 @@ describe('the guidance and the hot lines', () => {
     server.resetHandlers()
 
     await open({ path: '/cm-guidance', query: { mechanismId: NOTARY.id } })
-    expect(page().text()).toContain('暂无办事指南')
+    expect(page().find('.van-empty__description').text()).toBe('暂无办事指南')
     expect(bodiesTo(`${BASE_URL}/service/rest/dm.Entity/${NOTARY.id}/compose`)).toEqual([
       { typeId: '3010972734684bc999bc541949395bd4' },
     ])

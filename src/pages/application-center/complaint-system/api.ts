@@ -5,6 +5,9 @@ import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { BASE_URL } from '@/config'
 import { contextPaths } from '@/store/context-paths'
 import { store } from '@/store'
+import { isRecord } from '@/utils/record'
+import { resultOf, rowsOf } from '@/utils/reply'
+import { bareRecordOf } from '../bare-record'
 
 /** A record of the complaint backend: stored values in `properties`, display texts in `$displays`. */
 export interface ComplaintEntity {
@@ -65,10 +68,16 @@ export function keywordCondition(fields: readonly string[], keyword: string) {
 
 export const getComplaintMenu = () => restClient.get<MenuNode | null>('/service/rest/tk.Menu/complaintSystem/access')
 
+/** The waiting counts by menu code; a reply without them gives none. */
 export const getWaitingCounts = () =>
-  restClient.get<ReplyEnvelope<{ dataMap?: Record<string, number> } | null>>(
-    complaint('/service/rest/lms.StatisticService/collection/getUserStat?handlerNames=@dslts&handlerNames=@dsplasx'),
-  )
+  restClient
+    .get<ReplyEnvelope<{ dataMap?: Record<string, number> } | null>>(
+      complaint('/service/rest/lms.StatisticService/collection/getUserStat?handlerNames=@dslts&handlerNames=@dsplasx'),
+    )
+    .then((reply) => {
+      const dataMap = resultOf(reply, '加载失败')?.dataMap
+      return isRecord(dataMap) ? dataMap : {}
+    })
 
 export const queryComplaints = (query: ComplaintQuery, keyword: string, page: number, pageSize: number) =>
   restClient.post<EntityPage>(complaint(`${DATA_SERVICE}cim.Complaint@${query}/invoke`), {
@@ -77,21 +86,33 @@ export const queryComplaints = (query: ComplaintQuery, keyword: string, page: nu
     pageSize,
   })
 
-export const getComplaint = (id: string) =>
-  restClient.get<ComplaintEntity>(complaint(`/service/rest/dm.Entity/${encodeURIComponent(id)}/compose`))
+/** A complaint the detail can draw: its stored values in `properties`. */
+const isComplaint = (value: unknown): value is ComplaintEntity => isRecord(value) && isRecord(value.properties)
 
+export const getComplaint = (id: string) =>
+  restClient
+    .get<unknown>(complaint(`/service/rest/dm.Entity/${encodeURIComponent(id)}/compose`))
+    .then((reply) => bareRecordOf(reply, isComplaint))
+
+/** The steps the server allows next, each with its name. */
 export const getNextSteps = (entityId: string) =>
-  restClient.get<ReplyEnvelope<ComplaintStep[] | null>>(
-    complaint(`${DATA_SERVICE}cim.Complaint@queryNextStep/invoke`),
-    { entityId },
-  )
+  restClient
+    .get<ReplyEnvelope<ComplaintStep[] | null>>(complaint(`${DATA_SERVICE}cim.Complaint@queryNextStep/invoke`), {
+      entityId,
+    })
+    .then((reply) => rowsOf<ComplaintStep>(resultOf(reply, '加载失败'), { keys: ['name'] }))
 
 export const queryComplaintList = (call: ComplaintListCall, parentId: string, page: number, pageSize: number) =>
   restClient.post<EntityPage>(complaint(`${DATA_SERVICE}${call}/invoke`), { parentId, page, pageSize })
 
-/** A business operation on the complaint; `actionId` must pass `isActionId`. */
-export const invokeOperation = (actionId: string, entityId: string) =>
-  restClient.post<ReplyEnvelope>(complaint(`${DATA_SERVICE}${actionId}/invoke`), { entityId })
+/** A business operation on the complaint; `actionId` must pass `isActionId`. `failed` names the step. */
+export const invokeOperation = (actionId: string, entityId: string, failed: string) =>
+  restClient
+    .post<ReplyEnvelope | null>(complaint(`${DATA_SERVICE}${actionId}/invoke`), { entityId })
+    .then((reply) => resultOf(reply, failed))
 
-export const doWorkflowAction = (action: string, id: string, inputs: Record<string, string>) =>
-  restClient.post<ReplyEnvelope>(complaint('/service/rest/wf.Workflow/null/doAction'), { action, id, inputs })
+/** A workflow step on the complaint; `failed` names the step. */
+export const doWorkflowAction = (action: string, id: string, inputs: Record<string, string>, failed: string) =>
+  restClient
+    .post<ReplyEnvelope | null>(complaint('/service/rest/wf.Workflow/null/doAction'), { action, id, inputs })
+    .then((reply) => resultOf(reply, failed))

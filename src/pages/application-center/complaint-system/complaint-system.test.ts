@@ -12,6 +12,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
 import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '../bad-answers'
 import { statusColours } from './complaint-rows'
 
 const DATA = `${COMPLAINT}/service/rest/dm.DataService`
@@ -463,6 +464,39 @@ describe('the complaint detail', () => {
     expect(requestsTo(STEPS)).toHaveLength(1)
     expect(page().findAll('.step-bar__text')).toHaveLength(2)
     expect(indicatorDown()).toBe(true)
+  })
+  it.each([
+    ...badRecordAnswers(),
+    ['a record of wrong types', () => HttpResponse.json({ id: 7, properties: '投诉' }), '暂无数据'],
+  ] satisfies BadAnswer[])('offers no tab and no step for a complaint answered with %s', async (_, answer, words) => {
+    server.use(http.get(`${COMPLAINT}/service/rest/dm.Entity/:id/compose`, answer))
+    await openDetail(0, 'ACCEPTANCE')
+    expect(requestsTo(STEPS)).toHaveLength(1)
+    expect(page().find('.van-loading').exists()).toBe(false)
+    expect(page().find('.van-empty__description').text()).toBe(words)
+    expect(page().find('.complaint-detail__tabs').exists()).toBe(false)
+    expect(page().find('.info-card').exists()).toBe(false)
+    expect(page().find('.step-bar').exists()).toBe(false)
+  })
+
+  it('names a refused acceptance, keeps its button, and takes a retry', async () => {
+    await openDetail(0, 'ACCEPTANCE')
+    const accept = async () => {
+      await page().find('.step-bar__main').trigger('click')
+      await page().find('.confirm-popup__confirm').trigger('click')
+      await settleAll()
+    }
+    for (const [, answer, words] of badSaveAnswers('受理失败')) {
+      server.use(http.post(`${DATA}/cim.Complaint@accept/invoke`, answer))
+      await accept()
+      expect(toastTitles().at(-1)).toBe(words)
+      expect(page().find('.step-bar__main').text()).toBe('受理')
+      expect(indicatorDown()).toBe(true)
+    }
+    server.resetHandlers()
+    await accept()
+    expect(toastTitles().at(-1)).toBe('已受理')
+    expect(bodiesTo(`${DATA}/cim.Complaint@accept/invoke`)).toHaveLength(5)
   })
 })
 

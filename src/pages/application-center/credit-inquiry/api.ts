@@ -1,9 +1,11 @@
 /** The credit-inquiry calls: the archives backend's learning records of a year. */
-import type { EnumOption } from '@/pages/user/api'
+import { getUserProfile, type EnumOption } from '@/pages/user/api'
 import { restClient } from '@/pages/libs/api/rest-client'
+import type { Page } from '@/composables/use-paging'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import { getConfigValue } from '@/utils/config-value'
+import { ENUM_ROW, ID_ROW, pageOf, quietResultOf, rowsOf } from '@/utils/reply'
 
 const SCORE_TYPE_ENUM = 'com.zelvar.lawyer.apps.association.archives.data.enums.adm.ScoreType'
 
@@ -24,20 +26,40 @@ export const RECORDS_PAGE_SIZE = 8
 
 const archives = (path: string) => `${store.state.creditContextPath}${path}`
 
+/** The year's credit figures; a refusal rejects without a word. */
 export const getSummary = (year: string) =>
-  restClient.get<ReplyEnvelope<{ properties?: CreditSummary } | null> | null>(
-    archives('/learning-record-stat/summary'),
-    { year },
-  )
+  restClient
+    .get<ReplyEnvelope<{ properties?: CreditSummary } | null> | null>(archives('/learning-record-stat/summary'), {
+      year,
+    })
+    .then((reply) => quietResultOf(reply)?.properties ?? {})
 
+/** One page of the year's records; a reply without a result rejects, so that the list stays as it was. */
 export const getRecords = (query: { scoreType: string; year: string; page: number; size: number }) =>
-  restClient.get<ReplyEnvelope<{ content?: LearningRecord[]; totalElements?: number } | null> | null>(
-    archives('/learning-record/list'),
-    query,
-  )
+  restClient
+    .get<ReplyEnvelope<{ content?: LearningRecord[]; totalElements?: number } | null> | null>(
+      archives('/learning-record/list'),
+      query,
+    )
+    .then((reply): Page<LearningRecord> => {
+      const result = quietResultOf(reply)
+      if (!result) throw new Error('no records')
+      return pageOf<LearningRecord>(result, { rows: 'content', total: 'totalElements', ...ID_ROW })
+    })
 
 export const getNotice = () => getConfigValue('NOT_PASS_TIPS_2023', archives)
 
-export const getScoreTypes = () => restClient.get<unknown>(archives(`/service/rest/fw.System/${SCORE_TYPE_ENUM}/enums`))
+/** The score types, answered as a bare list; undefined for a reply that is no list. */
+export const getScoreTypes = () =>
+  restClient
+    .get<unknown>(archives(`/service/rest/fw.System/${SCORE_TYPE_ENUM}/enums`))
+    .then((types) => (Array.isArray(types) ? rowsOf<EnumOption>(types, ENUM_ROW) : undefined))
+
+/** The signed-in lawyer's name; a refusal rejects without a word. */
+export const getLawyerName = () =>
+  getUserProfile().then((reply) => {
+    const name = quietResultOf(reply)?.properties?.name
+    return typeof name === 'string' ? name : ''
+  })
 
 export type { EnumOption }

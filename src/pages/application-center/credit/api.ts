@@ -3,6 +3,9 @@ import type { EnumOption } from '@/pages/user/api'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import { isRecord } from '@/utils/record'
+import { resultOf } from '@/utils/reply'
+import { bareRecordOf } from '../bare-record'
 
 export type ApplyStatus = 'WAIT_SUBMIT' | 'APPROVING' | 'PASS' | 'REVOKE'
 
@@ -48,8 +51,12 @@ export const queryApplications = (status: ApplyStatus, page: number) =>
     expression: [{ field: 'applyStatus', operator: 'EQUALS', value: status }],
   })
 
+/** An application the pages can draw: its stored values and their display texts. */
+const isApplication = (value: unknown): value is CreditApplication =>
+  isRecord(value) && isRecord(value.properties) && isRecord(value.$displays)
+
 export const getApplication = (entityId: string) =>
-  restClient.post<CreditApplication | null>(invoke('compose'), { entityId })
+  restClient.post<unknown>(invoke('compose'), { entityId }).then((reply) => bareRecordOf(reply, isApplication))
 
 export const getCreditTypes = () => restClient.get<EnumOption[] | null>(archives(`fw.System/${CREDIT_TYPE_ENUM}/enums`))
 
@@ -73,5 +80,7 @@ export function saveApplication(
     },
     typeId: CREDIT_TYPE_ID,
   }
-  return restClient.post<ReplyEnvelope | null>(invoke(entityId ? 'update' : 'apply'), body)
+  return restClient
+    .post<ReplyEnvelope | null>(invoke(entityId ? 'update' : 'apply'), body)
+    .then((reply) => resultOf(reply, applyStatus === 'WAIT_SUBMIT' ? '保存失败' : '提交失败'))
 }

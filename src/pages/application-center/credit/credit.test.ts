@@ -8,6 +8,7 @@ import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
+import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '../bad-answers'
 import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}${contextPaths.creditContextPath}/service/rest/dm.DataService/ADM.CreditIdentification@`
@@ -230,17 +231,27 @@ describe('the credit application form', () => {
     expect(currentPath()).toBe(`${PAGES}apply`)
   })
 
-  it('a refused save shows its description and keeps the form', async () => {
-    server.use(
-      http.post(`${INVOKE}apply/invoke`, () => HttpResponse.json({ code: 0, description: '学分超出年度上限' })),
-    )
+  it.each([
+    ['保存', save, '保存失败'],
+    ['提交', () => submit(true), '提交失败'],
+  ])('a refused %s says why and keeps the form; a retry sends again', async (action, tap, failed) => {
     await open('/credit-apply')
+    await chooseDay(['2026', '5', '1'])
+    await chooseType(0)
     await fill('score', '99')
-    await save()
-    expect(toastTitles()).toEqual(['学分超出年度上限'])
-    expect(currentPath()).toBe(`${PAGES}apply`)
-    expect(field('score').find('input').element.value).toBe('99')
-    expect(indicatorDown()).toBe(true)
+    await fill('description', '承办法律援助案件')
+    for (const [, answer, words] of badSaveAnswers(failed)) {
+      server.use(http.post(`${INVOKE}apply/invoke`, answer))
+      await tap()
+      expect(toastTitles().at(-1)).toBe(words)
+      expect(currentPath()).toBe(`${PAGES}apply`)
+      expect(field('score').find('input').element.value).toBe('99')
+      expect(indicatorDown()).toBe(true)
+    }
+    server.resetHandlers()
+    await tap()
+    expect(toastTitles().at(-1)).toBe(`${action}成功`)
+    expect(bodiesTo('apply')).toHaveLength(5)
   })
 })
 
@@ -309,5 +320,21 @@ describe('the credit application detail', () => {
     expect(page().find('.credit-detail__files').exists()).toBe(false)
     expect(lines().some((line) => line.startsWith('审核学分') || line.startsWith('审核类型'))).toBe(false)
     if (resultCard) expect(page().find('.credit-detail__pill--revoke').text()).toBe('已驳回')
+  })
+
+  it.each([
+    ...badRecordAnswers(),
+    [
+      'a record of wrong types',
+      () => HttpResponse.json({ id: 'credit-900', properties: '文本', $displays: 7 }),
+      '暂无数据',
+    ],
+  ] satisfies BadAnswer[])('ends its loading with words and no card for %s', async (_, answer, words) => {
+    server.use(http.post(`${INVOKE}compose/invoke`, answer))
+    await open('/credit-detail?entityId=credit-900')
+    expect(page().find('.van-nav-bar__title').text()).toBe('我的学分认定')
+    expect(page().find('.van-loading').exists()).toBe(false)
+    expect(page().find('.van-empty__description').text()).toBe(words)
+    expect(page().find('.credit-detail__card').exists()).toBe(false)
   })
 })

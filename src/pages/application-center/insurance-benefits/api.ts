@@ -1,8 +1,11 @@
 /** Insurance and benefits: the benefits catalog and the benefit lists of the content store. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import type { CatalogNode } from '@/pages/cms/api'
-import { findReleasedInformationList, LIST_FIELDS } from '@/pages/index/components/news/api'
+import { getQixinInfo } from '@/components/custom-grid/api'
+import { CATALOG_ROW, INFORMATION_PAGE, type CatalogNode } from '@/pages/cms/api'
+import { findReleasedInformationList, LIST_FIELDS, type InformationItem } from '@/pages/index/components/news/api'
+import { isRecord } from '@/utils/record'
+import { pageOf, quietResultOf, rowsOf } from '@/utils/reply'
 
 /** Its children are the categories of the grid. */
 export const BENEFITS_CATALOG = 'd9e122dd33434fbab5acddda614ce18b'
@@ -22,11 +25,14 @@ export const SEARCH_COLUMNS = [
 /** The fields of a benefit card. */
 const BENEFIT_FIELDS = [...LIST_FIELDS, 'subTitle', 'summary']
 
-/** The catalog as tree nodes: the categories are the `children` of the first. */
-export const getBenefitCatalog = () =>
-  restClient.get<ReplyEnvelope<CatalogNode[] | null> | null>('/api/catalog/getChildrenCatalog', {
-    id: BENEFITS_CATALOG,
-  })
+/** The benefit categories: the `children` of the catalog's first node, without the recommended column. */
+export const getBenefitCategories = () =>
+  restClient
+    .get<ReplyEnvelope<CatalogNode[] | null> | null>('/api/catalog/getChildrenCatalog', { id: BENEFITS_CATALOG })
+    .then((reply) => {
+      const [catalog] = rowsOf<CatalogNode>(quietResultOf(reply), CATALOG_ROW)
+      return rowsOf<CatalogNode>(catalog?.children, CATALOG_ROW).filter((child) => child.key !== RECOMMENDED_COLUMN)
+    })
 
 /** A page of benefits of one column, matching the keyword when there is one. */
 export const getBenefits = (column: string, page: number, pageSize: number, search?: string) =>
@@ -36,4 +42,14 @@ export const getBenefits = (column: string, page: number, pageSize: number, sear
     parentIds: [column],
     ...(search === undefined ? {} : { search }),
     responseFields: BENEFIT_FIELDS,
+  }).then((reply) => pageOf<InformationItem>(quietResultOf(reply), INFORMATION_PAGE))
+
+/** Whether the company-credit membership may be claimed, and whether it has been; a refusal rejects. */
+export const getClaimState = () =>
+  getQixinInfo().then((reply) => {
+    const state = quietResultOf(reply)
+    return {
+      authorized: isRecord(state) && state.authorized === true,
+      claimed: isRecord(state) && state.claimed === true,
+    }
   })

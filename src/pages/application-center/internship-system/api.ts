@@ -7,6 +7,9 @@ import {
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import { isRecord } from '@/utils/record'
+import { ENTITY_ROW, resultOf, quietResultOf, rowsOf } from '@/utils/reply'
+import { bareRecordOf } from '../bare-record'
 
 export type PracticeLog = ComplaintEntity
 export type LogPage = EntityPage
@@ -39,15 +42,21 @@ const PRACTICE_LOG = '/service/rest/dm.DataService/lms.PracticeLog@'
 const INTERVIEWERS = '/api/app/InterviewerApplyAppService/'
 const PRACTICE_LOG_TYPE = '733be2d3bdcf47cf8782f18d9f4ba2d1'
 
+/** A log the form can draw: its values in `properties`. */
+const isLog = (value: unknown): value is PracticeLog => isRecord(value) && isRecord(value.properties)
+
 export const getLog = (entityId: string) =>
-  restClient.post<PracticeLog>(backend(`${PRACTICE_LOG}retrieve/invoke`), { entityId })
+  restClient
+    .post<unknown>(backend(`${PRACTICE_LOG}retrieve/invoke`), { entityId })
+    .then((reply) => bareRecordOf(reply, isLog))
 
 /** Creates a log, or updates the log `entityId`. */
 export function saveLog(properties: LogFields, entityId?: string) {
   const body = { javaClass: 'com.zelvar.datamodel.domain.Entity', typeId: PRACTICE_LOG_TYPE, properties }
-  return entityId
-    ? restClient.post<ReplyEnvelope>(backend(`${PRACTICE_LOG}updateTraineeLog/invoke`), { ...body, entityId })
-    : restClient.post<ReplyEnvelope>(backend(`${PRACTICE_LOG}logCreate/invoke`), body)
+  const sent = entityId
+    ? restClient.post<ReplyEnvelope | null>(backend(`${PRACTICE_LOG}updateTraineeLog/invoke`), { ...body, entityId })
+    : restClient.post<ReplyEnvelope | null>(backend(`${PRACTICE_LOG}logCreate/invoke`), body)
+  return sent.then((reply) => resultOf(reply, '提交失败'))
 }
 
 export const queryMyLogs = (keyword: string, page: number, pageSize: number) =>
@@ -59,18 +68,30 @@ export const queryMyLogs = (keyword: string, page: number, pageSize: number) =>
 
 /** "可报名的" or "我已报名的". */
 export const queryRegistrations = (mine: boolean, key: string) =>
-  restClient.post<ReplyEnvelope<RegistrationItem[] | null>>(
-    backend(`${INTERVIEWERS}${mine ? 'queryMyApproved' : 'queryMyApply'}`),
-    { key },
-  )
+  restClient
+    .post<ReplyEnvelope<RegistrationItem[] | null> | null>(
+      backend(`${INTERVIEWERS}${mine ? 'queryMyApproved' : 'queryMyApply'}`),
+      { key },
+    )
+    .then((reply) => rowsOf<RegistrationItem>(resultOf(reply, '加载失败'), ENTITY_ROW))
+
+/** A registration the form can draw: its values in `properties`. */
+export const isRegistration = (value: unknown): value is RegistrationItem =>
+  isRecord(value) && isRecord(value.properties)
 
 export const getRegistration = (entityId: string) =>
-  restClient.post<ReplyEnvelope<RegistrationItem | null>>(backend(`${INTERVIEWERS}queryInterviewerApplyById`), {
-    entityId,
-  })
+  restClient
+    .post<ReplyEnvelope<RegistrationItem | null> | null>(backend(`${INTERVIEWERS}queryInterviewerApplyById`), {
+      entityId,
+    })
+    .then((reply) => quietResultOf(reply))
 
 export const register = (entityId: string, time: string, remark: string) =>
-  restClient.post<ReplyEnvelope>(backend(`${INTERVIEWERS}apply`), { entityId, time, remark })
+  restClient
+    .post<ReplyEnvelope | null>(backend(`${INTERVIEWERS}apply`), { entityId, time, remark })
+    .then((reply) => resultOf(reply, '报名失败'))
 
 export const withdraw = (entityId: string) =>
-  restClient.post<ReplyEnvelope>(backend(`${INTERVIEWERS}cancel`), { entityId })
+  restClient
+    .post<ReplyEnvelope | null>(backend(`${INTERVIEWERS}cancel`), { entityId })
+    .then((reply) => resultOf(reply, '操作失败'))

@@ -10,6 +10,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { bodiesTo, NO_ENTITY_ROWS, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '../bad-answers'
 import { isExaminer } from './home-entries'
 import { logWindow } from './log-form'
 
@@ -159,6 +160,38 @@ describe('the practice-log form', () => {
     )
     await submit()
     expect(toastTitles()).toEqual(['提交成功', '日志已锁定'])
+  })
+
+  it('names a refused log, keeps what was typed, and takes a retry', async () => {
+    await open('/internship-add-log')
+    await fill({ summary: '旁听庭审', content: '记录庭审要点', gather: '熟悉庭审流程', learned: '受益' })
+    for (const [, answer, words] of badSaveAnswers('提交失败')) {
+      server.use(http.post(`${LOG}logCreate/invoke`, answer))
+      await submit()
+      expect(toastTitles().at(-1)).toBe(words)
+      expect((page().find('.log-form__summary textarea').element as HTMLTextAreaElement).value).toBe('旁听庭审')
+      expect(callsOf('hideLoading')).toHaveLength(callsOf('showLoading').length)
+    }
+    server.resetHandlers()
+    await submit()
+    expect(toastTitles().at(-1)).toBe('提交成功')
+    expect(bodiesTo(`${LOG}logCreate/invoke`)).toHaveLength(5)
+  })
+
+  it.each([
+    ...badRecordAnswers(),
+    ['a log of wrong types', () => HttpResponse.json({ id: 'pl-02', properties: '日志' }), '暂无数据'],
+  ] satisfies BadAnswer[])('shows words and no field for a stored log answered with %s', async (_, answer, words) => {
+    server.use(http.post(`${LOG}retrieve/invoke`, answer))
+    for (const type of ['view', 'edit']) {
+      await open({ path: '/internship-add-log', query: { id: 'pl-02', type } })
+      expect(page().find('.van-nav-bar__title').text()).toBe('我的实习日志')
+      expect(page().find('.van-loading').exists()).toBe(false)
+      expect(page().find('.van-empty__description').text()).toBe(words)
+      expect(page().find('.log-form__field').exists()).toBe(false)
+      expect(page().find('.log-form__submit').exists()).toBe(false)
+      app.wrapper.unmount()
+    }
   })
 
   it('"view" is read-only: no notes, no buttons, no calendar', async () => {
@@ -319,6 +352,56 @@ describe('examiner registration', () => {
     await page().find('.registration-form__time').trigger('click')
     await settleAll(app)
     expect(page().find('.van-picker').exists()).toBe(false)
+  })
+
+  it.each([
+    ...badRecordAnswers(),
+    [
+      'a record of wrong types',
+      () => HttpResponse.json({ code: 1, result: { id: 'ia-01', properties: 3 } }),
+      '暂无数据',
+    ],
+  ] satisfies BadAnswer[])('offers no registration for an activity answered with %s', async (_, answer, words) => {
+    server.use(http.post(`${INTERVIEWERS}queryInterviewerApplyById`, answer))
+    await open({ path: '/examiner-registration-detail', query: { id: 'ia-01', type: 'registration' } }, lawyer)
+    expect(page().find('.van-nav-bar__title').text()).toBe('面试考官报名')
+    expect(page().find('.van-loading').exists()).toBe(false)
+    expect(page().find('.van-empty__description').text()).toBe(words)
+    expect(page().find('.registration-form__section').exists()).toBe(false)
+    expect(page().find('.registration-form__submit').exists()).toBe(false)
+  })
+
+  it('names a refused registration, sends one for two taps, and takes a retry', async () => {
+    await open({ path: '/examiner-registration-detail', query: { id: 'ia-01', type: 'registration' } }, lawyer)
+    await page().find('.registration-form__time').trigger('click')
+    await settleAll(app)
+    await page().find('.van-picker__confirm').trigger('click')
+    await settleAll(app)
+    const tap = async (times = 1) => {
+      for (let i = 0; i < times; i++) await page().find('.registration-form__submit').trigger('click')
+      await settleAll(app)
+    }
+    for (const [, answer, words] of badSaveAnswers('报名失败')) {
+      server.use(http.post(`${INTERVIEWERS}apply`, answer))
+      await tap(2)
+      expect(toastTitles().at(-1)).toBe(words)
+      expect(page().find('.registration-form__choice').text()).toBe('上午')
+    }
+    expect(bodiesTo(`${INTERVIEWERS}apply`)).toHaveLength(4)
+    server.resetHandlers()
+    await tap()
+    expect(toastTitles().at(-1)).toBe('报名成功')
+  })
+
+  it('names a refused withdrawal and keeps the registration', async () => {
+    server.use(http.post(`${INTERVIEWERS}cancel`, () => HttpResponse.json({ code: 0 })))
+    await open('/interview-examiner-registration', lawyer)
+    await tab('我已报名的')
+    await cardOf('2027年第二期实习人员集中面试').find('.card-list__action').trigger('click')
+    await page().find('.confirm-popup__confirm').trigger('click')
+    await settleAll(app)
+    expect(toastTitles()).toEqual(['操作失败'])
+    expect(cardOf('2027年第二期实习人员集中面试').find('.card-list__badge').text()).not.toBe('已取消')
   })
 
   it('a form without id loads nothing', async () => {

@@ -2,6 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import { resultOf } from '@/utils/reply'
 
 export interface FilingRecord {
   id?: string
@@ -9,7 +10,8 @@ export interface FilingRecord {
   $displays?: { serviceStandardInfoFile?: string }
 }
 
+/** The filing in force, or null; a refusal shows its words and rejects. */
 export const getFiledRecord = () =>
-  restClient.get<ReplyEnvelope<FilingRecord | null> | null>(
-    `${store.state.feeFilingContextPath}/feeFiling/queryRecodedFile`,
-  )
+  restClient
+    .get<ReplyEnvelope<FilingRecord | null> | null>(`${store.state.feeFilingContextPath}/feeFiling/queryRecodedFile`)
+    .then((reply) => resultOf(reply, '加载失败') ?? null)

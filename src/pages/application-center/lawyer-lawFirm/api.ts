@@ -3,8 +3,10 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
 import type { EnumOption } from '@/pages/user/api'
+import type { Page } from '@/composables/use-paging'
 import { store } from '@/store'
-import type { RowShape } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
+import { pageOf, quietResultOf, resultOf, rowsOf, type RowShape } from '@/utils/reply'
 
 export type { EnumOption }
 
@@ -109,17 +111,26 @@ const archives = (path: string) => `${store.state.creditContextPath}${path}`
 
 export const getMenu = (id: string) => restClient.get<MenuNode | null>(`/service/rest/tk.Menu/${id}/access`)
 
+/** The lawyers' figures; a refusal shows its words and rejects. */
 export const getLawyerStatistics = () =>
-  restClient.get<ReplyEnvelope<LawyerStatistics | null> | null>(archives('/product/app/statistics/lawyer'))
+  restClient
+    .get<ReplyEnvelope<LawyerStatistics | null> | null>(archives('/product/app/statistics/lawyer'))
+    .then((reply) => resultOf(reply, '加载失败'))
 
+/** The firms' figures; a refusal shows its words and rejects. */
 export const getLawFirmStatistics = () =>
-  restClient.get<ReplyEnvelope<LawFirmStatistics | null> | null>(archives('/product/app/statistics/lawFirm'))
+  restClient
+    .get<ReplyEnvelope<LawFirmStatistics | null> | null>(archives('/product/app/statistics/lawFirm'))
+    .then((reply) => resultOf(reply, '加载失败'))
 
 export const getGenders = () =>
   restClient.get<EnumOption[] | null>(archives(`/service/rest/fw.System/${GENDER_ENUM}/enums`))
 
+/** The justice bureaus; a refusal shows its words and rejects. */
 export const getJusticeBureaus = () =>
-  restClient.get<ReplyEnvelope<JusticeBureau[] | null> | null>(archives('/product/app/archives/DirectJusticeBureau'))
+  restClient
+    .get<ReplyEnvelope<JusticeBureau[] | null> | null>(archives('/product/app/archives/DirectJusticeBureau'))
+    .then((reply) => rowsOf<JusticeBureau>(resultOf(reply, '加载失败'), DIRECTORY_ROW))
 
 export const getExpertiseTree = () =>
   restClient.get<CategoryNode[] | null>(archives(`/service/rest/tk.Category/${EXPERTISE_CATEGORY}/childNodes`))
@@ -127,18 +138,35 @@ export const getExpertiseTree = () =>
 export const getOrganizationalForms = () =>
   restClient.get<EnumOption[] | null>(archives(`/service/rest/fw.System/${ORGANIZATIONAL_FORM_ENUM}/enums`))
 
+/** A result list's page reply: its rows under `item`; a refusal shows its words and rejects. */
+const directoryPage =
+  <T>() =>
+  (reply: ReplyEnvelope<ListPage<T> | null> | null): Page<T> =>
+    pageOf<T>(resultOf(reply, '加载失败'), { rows: 'item', ...DIRECTORY_ROW })
+
 export const queryLawyers = (params: Record<string, string | number>) =>
-  restClient.get<ReplyEnvelope<ListPage<LawyerRow> | null> | null>(archives('/product/app/archives/lawyer'), params)
+  restClient
+    .get<ReplyEnvelope<ListPage<LawyerRow> | null> | null>(archives('/product/app/archives/lawyer'), params)
+    .then(directoryPage<LawyerRow>())
 
 export const queryLawFirms = (params: Record<string, string | number>) =>
-  restClient.get<ReplyEnvelope<ListPage<LawFirmRow> | null> | null>(archives('/product/app/archives/lawFirm'), params)
+  restClient
+    .get<ReplyEnvelope<ListPage<LawFirmRow> | null> | null>(archives('/product/app/archives/lawFirm'), params)
+    .then(directoryPage<LawFirmRow>())
+
+/** A lawyer or a firm the detail can draw: its display texts in `display`. */
+const hasDisplay = (value: unknown) => isRecord(value) && isRecord(value.display)
+export const isLawyerDetail = (value: unknown): value is LawyerDetail => hasDisplay(value)
+export const isLawFirmDetail = (value: unknown): value is LawFirmDetail => hasDisplay(value)
 
 export const getLawyer = (id: string) =>
-  restClient.get<ReplyEnvelope<LawyerDetail | null> | null>(
-    archives(`/product/app/archives/lawyer/${encodeURIComponent(id)}`),
-  )
+  restClient
+    .get<ReplyEnvelope<LawyerDetail | null> | null>(archives(`/product/app/archives/lawyer/${encodeURIComponent(id)}`))
+    .then((reply) => quietResultOf(reply))
 
 export const getLawFirm = (id: string) =>
-  restClient.get<ReplyEnvelope<LawFirmDetail | null> | null>(
-    archives(`/custom/product/app/archives/lawFirm/${encodeURIComponent(id)}`),
-  )
+  restClient
+    .get<ReplyEnvelope<LawFirmDetail | null> | null>(
+      archives(`/custom/product/app/archives/lawFirm/${encodeURIComponent(id)}`),
+    )
+    .then((reply) => quietResultOf(reply))

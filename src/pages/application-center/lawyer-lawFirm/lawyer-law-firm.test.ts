@@ -10,6 +10,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, pageDrawn, reachBottom, stackPaths } from '@/testing/app'
+import { badRecordAnswers, type BadAnswer } from '../bad-answers'
 import { indicatorDown, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
@@ -337,17 +338,30 @@ describe('the details', () => {
     expect(page().text()).toContain('基本信息')
   })
 
-  it.each([
-    ['a refusal', () => HttpResponse.json({ code: 0, description: '律师不存在', result: null }), ['律师不存在']],
-    ['a failure', () => new HttpResponse(null, { status: 502 }), ['网关无响应']],
-  ])('shows only its title bar after %s, the indicator down', async (_, reply, toasts) => {
-    server.use(http.get(`${LAWYER_LIST}/:id`, reply))
-    await open({ path: '/lawyer-lawFirm/lawyer-detail', query: { id: lawyers[1].id } })
-    expect(page().find('.van-nav-bar__title').text()).toBe('律师详情')
-    expect(page().find('.detail-card').exists()).toBe(false)
-    expect(toastTitles()).toEqual(toasts)
-    expect(indicatorDown()).toBe(true)
-  })
+  const details = [
+    ['lawyer-detail', `${LAWYER_LIST}/:id`, '律师详情', lawyers[1].id],
+    ['lawFirm-detail', `${ARCHIVES}/custom/product/app/archives/lawFirm/:id`, '律所详情', lawFirms[1].id],
+  ] as const
+  const cases = details.flatMap((detail) =>
+    (
+      [
+        ...badRecordAnswers(),
+        ['a record without displays', () => HttpResponse.json({ code: 1, result: { display: '张律师' } }), '暂无数据'],
+      ] satisfies BadAnswer[]
+    ).map(([name, answer, words]) => [...detail, name, answer, words] as const),
+  )
+
+  it.each(cases)(
+    '%s shows its title bar and words after %s: %s, the indicator down',
+    async (route, address, title, id, _, answer, words) => {
+      server.use(http.get(address, answer))
+      await open({ path: `/lawyer-lawFirm/${route}`, query: { id } })
+      expect(page().find('.van-nav-bar__title').text()).toBe(title)
+      expect(page().find('.van-empty__description').text()).toBe(words)
+      expect(page().find('.detail-card').exists()).toBe(false)
+      expect(indicatorDown()).toBe(true)
+    },
+  )
 
   it('opens a lawyer from a firm’s people, shows "暂无" for an empty group, and comes back to the firm', async () => {
     const firm = lawFirms[1]

@@ -1,18 +1,21 @@
-import { shallowRef } from 'vue'
+import { useDetail } from '@/composables/use-detail'
 import { onLoad, rt } from '@/runtime'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { loadResult } from './load-result'
 
 /** A detail page of the directory: back at once without an id; else the record, loaded once. */
-export function useDirectoryDetail<T>(fetch: (id: string) => Promise<ReplyEnvelope<T | null> | null>) {
-  const detail = shallowRef<T | null>(null)
+export function useDirectoryDetail<T>(
+  fetch: (id: string) => Promise<unknown>,
+  isShown: (value: unknown) => value is T,
+) {
+  let id = ''
+  const detail = useDetail<T>(() => fetch(id), { isShown })
   onLoad((query) => {
-    const id = query.id
-    if (!id) {
+    if (!query.id) {
       rt.navigateBack().catch(() => undefined)
       return
     }
-    loadResult(detail, () => fetch(id), '')
+    id = query.id
+    rt.showLoading({ title: '' })
+    void detail.reload().finally(() => rt.hideLoading())
   })
   return detail
 }

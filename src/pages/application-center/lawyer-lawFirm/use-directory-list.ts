@@ -1,9 +1,6 @@
 import { ref } from 'vue'
-import { usePaging } from '@/composables/use-paging'
+import { usePaging, type Page } from '@/composables/use-paging'
 import { onLoad, onReachBottom, rt } from '@/runtime'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { pageOf, resultOf } from '@/utils/reply'
-import { DIRECTORY_ROW, type ListPage } from './api'
 import { confirmedFilter, filterFromQuery, type DirectoryFilter, type ListFilter, type Side } from './filter'
 
 const PAGE_SIZE = 10
@@ -12,25 +9,15 @@ const PAGE_SIZE = 10
  * A result list of the directory: pages from 0 by the search text and the list's filter, which the
  * route query gives at load and a confirmed filter sheet replaces for every later load.
  */
-export function useDirectoryList<T>(
-  side: Side,
-  query: (params: Record<string, string | number>) => Promise<ReplyEnvelope<ListPage<T> | null> | null>,
-) {
+export function useDirectoryList<T>(side: Side, query: (params: Record<string, string | number>) => Promise<Page<T>>) {
   const keyword = ref('')
   const popupShow = ref(false)
   let filter: ListFilter = filterFromQuery(side, {})
 
   const paging = usePaging<T>(
-    async (page, pageSize) => {
+    (page, pageSize) => {
       rt.showLoading({ title: '加载中' })
-      try {
-        return pageOf<T>(resultOf(await query({ page, pageSize, key: keyword.value, ...filter })), {
-          rows: 'item',
-          ...DIRECTORY_ROW,
-        })
-      } finally {
-        rt.hideLoading()
-      }
+      return query({ page, pageSize, key: keyword.value, ...filter }).finally(() => rt.hideLoading())
     },
     { pageSize: PAGE_SIZE, firstPage: 0 },
   )

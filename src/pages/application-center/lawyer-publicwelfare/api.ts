@@ -2,8 +2,9 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
-import type { OrgNode } from '@/store/types'
-import type { RowShape } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
+import { quietResultOf, rowsOf, type RowShape } from '@/utils/reply'
+import { bareRecordOf } from '../bare-record'
 
 /** A category node is chosen by its id and code and drawn by its name. */
 export const CATEGORY_ROW: RowShape = { keys: ['id', 'code', 'name'] }
@@ -41,10 +42,10 @@ export interface ReportBody {
 
 export type SendOperation = 'supplementaryAttachment' | 'lawFirmCreate' | 'traineeCreate' | 'lawyerCreate'
 
-/** What a send answers with code 2: the time clash. */
-export interface ClashResult {
-  info?: string[]
-  member?: string[]
+/** What a send answers with code 2: the time clash, its activities and its people. */
+export interface Clash {
+  info: string[]
+  member: string[]
 }
 
 export interface ServiceHours {
@@ -70,12 +71,6 @@ export interface ApprovalEntry {
   operationTime?: string | number
 }
 
-export interface OrgReply {
-  code: number
-  description?: string
-  result: OrgNode[]
-}
-
 const publicWelfare = (path: string) => store.state.publicwelfareContextPath + path
 const dataService = (operation: string) => publicWelfare(`/service/rest/dm.DataService/${operation}/invoke`)
 
@@ -83,16 +78,40 @@ export function getCategoryNodes(categoryId: string) {
   return restClient.get<CategoryNode[]>(publicWelfare(`/service/rest/tk.Category/${categoryId}/childNodes`))
 }
 
-export function sendReport(operation: SendOperation, body: ReportBody) {
-  return restClient.post<ReplyEnvelope<ClashResult | null>>(dataService(`LPW.PublicLegalServices@${operation}`), body)
+const textsOf = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : []
+
+/**
+ * Sends a report: resolves with nothing once it is taken, or with the clash the server found
+ * (code 2); any other reply rejects with the words for the page's dialog.
+ */
+export function sendReport(operation: SendOperation, body: ReportBody): Promise<Clash | undefined> {
+  return restClient
+    .post<ReplyEnvelope<unknown> | null>(dataService(`LPW.PublicLegalServices@${operation}`), body)
+    .then((reply) => {
+      if (isRecord(reply) && reply.code === 2) {
+        const found = isRecord(reply.result) ? reply.result : {}
+        return { info: textsOf(found.info), member: textsOf(found.member) }
+      }
+      quietResultOf(reply, '提交失败')
+      return undefined
+    })
 }
 
+/** A stored report the pages can draw: its values and their display texts. */
+const isReport = (value: unknown): value is ReportEntity =>
+  isRecord(value) && isRecord(value.properties) && isRecord(value.$displays)
+
 export function composeReport(entityId: string) {
-  return restClient.post<ReportEntity>(dataService('LPW.PublicLegalServices@compose'), { entityId })
+  return restClient
+    .post<unknown>(dataService('LPW.PublicLegalServices@compose'), { entityId })
+    .then((reply) => bareRecordOf(reply, isReport))
 }
 
 export function queryApprovedLog(parentId: string) {
-  return restClient.post<ApprovalEntry[]>(dataService('LPW.ApprovedLog@queryApprovedLog'), { parentId })
+  return restClient
+    .post<ApprovalEntry[]>(dataService('LPW.ApprovedLog@queryApprovedLog'), { parentId })
+    .then((entries) => rowsOf<ApprovalEntry>(entries))
 }
 
 export function queryCurrentApplicant(query: ReportQuery) {
@@ -102,13 +121,21 @@ export function queryCurrentApplicant(query: ReportQuery) {
   )
 }
 
+/** The service hours by public type; a refusal rejects without a word. */
 export function countNumByPublicType() {
-  return restClient.get<ReplyEnvelope<ServiceHours[]>>(
-    publicWelfare('/service/rest/lpw.PublicLegalServices/collection/countNumByPublicType'),
-  )
+  return restClient
+    .get<ReplyEnvelope<ServiceHours[]> | null>(
+      publicWelfare('/service/rest/lpw.PublicLegalServices/collection/countNumByPublicType'),
+    )
+    .then((reply) => rowsOf<ServiceHours>(quietResultOf(reply), { keys: ['value'] }))
 }
 
-/** The whole organisation tree, or with a search text the server's matches. */
+/** The whole organisation tree, or with a search text the server's matches; a refusal rejects without a word. */
 export function queryCurrentOrg(search?: string) {
-  return restClient.get<OrgReply>(dataService('org.Staff@queryCurrentOrg'), search === undefined ? {} : { search })
+  return restClient
+    .get<ReplyEnvelope<unknown> | null>(
+      dataService('org.Staff@queryCurrentOrg'),
+      search === undefined ? {} : { search },
+    )
+    .then((reply) => quietResultOf(reply))
 }

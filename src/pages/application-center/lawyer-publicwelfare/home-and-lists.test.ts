@@ -11,6 +11,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentQuery, reachBottom, stackPaths } from '@/testing/app'
 import { NO_ENTITY_ROWS, toastTitles, topPage } from '../test-app'
+import { badRecordAnswers, type BadAnswer } from '../bad-answers'
 import { BACKEND, openAs, sentTo, tap, texts } from './page-test'
 import { policyFilesOf } from './policy-files'
 
@@ -253,6 +254,18 @@ describe('the submitted-report detail', () => {
     )
     await openFirstReport()
     expect(texts(app, '.pw-already-detail__file')).toEqual(['照片.png', '签到表.pdf'])
+  })
+
+  it.each([
+    ...badRecordAnswers(),
+    ['a record without displays', () => HttpResponse.json({ properties: { title: '值班' } }), '暂无数据'],
+  ] satisfies BadAnswer[])('ends its loading with words and no tab for %s', async (_, answer, words) => {
+    server.use(http.post(`${BACKEND}/service/rest/dm.DataService/LPW.PublicLegalServices@compose/invoke`, answer))
+    app = await openAs(lawyer, { path: '/already-report-detail', query: { id: 'x' } })
+    await vi.waitFor(() => expect(topPage(app).find('.van-empty__description').text()).toBe(words))
+    expect(topPage(app).find('.van-nav-bar__title').text()).toBe('公益法律服务')
+    expect(topPage(app).find('.van-loading').exists()).toBe(false)
+    expect(topPage(app).find('.van-tabs').exists()).toBe(false)
   })
 
   it('shows the service members to a secretariat worker', async () => {

@@ -9,6 +9,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { stackPaths } from '@/testing/app'
 import { toastTitles, topPage } from '../test-app'
+import { badSaveAnswers } from '../bad-answers'
 import { fieldOf, openAs, operationUrl, sentTo, tap, texts, type } from './page-test'
 
 const HOME = '/pages/application-center/lawyer-publicwelfare/index'
@@ -151,6 +152,29 @@ describe('a supplement', () => {
     await vi.waitFor(() => expect(topPage(app).text()).toContain('填报信息加载失败，请返回重试'))
     expect(topPage(app).text()).not.toContain('加载中')
     expect(stackPaths().at(-1)).toBe(FORM)
+  })
+
+  it('says in its result dialog why a supplement was refused, keeps the form, and takes a retry', async () => {
+    await openDraft()
+    await type(app, '捐款、捐物金额', '200')
+    const dialog = () => topPage(app).find('.pw-report-detail__result')
+    for (const [, answer, words] of [
+      ...badSaveAnswers('提交失败'),
+      ['status 500', () => HttpResponse.json({ status: 500 }, { status: 500 }), '提交失败'] as const,
+    ]) {
+      server.use(http.post(operationUrl('supplementaryAttachment'), answer))
+      await tap(app, '.van-button', '提交')
+      await vi.waitFor(() => expect(dialog().isVisible()).toBe(true))
+      expect(dialog().find('.van-dialog__message').text()).toBe(words)
+      await tap(app, '.pw-report-detail__result .van-dialog__confirm')
+      await vi.waitFor(() => expect(dialog().isVisible()).toBe(false), { timeout: 1500 })
+      expect(stackPaths().at(-1)).toBe(FORM)
+      expect(valueOf('捐款、捐物金额')).toBe('200')
+    }
+    server.resetHandlers()
+    await submitAndConfirm()
+    expect(sentTo(operationUrl('supplementaryAttachment'))).toHaveLength(6)
+    await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(HOME))
   })
 
   it('keeps the stored members of a secretariat worker and seeds the picker with them', async () => {

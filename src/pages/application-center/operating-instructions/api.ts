@@ -1,6 +1,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { getConfigValue } from '@/utils/config-value'
+import { ENTITY_ROW, ID_ROW, pageOf, RefusedReply, resultOf, rowsOf } from '@/utils/reply'
 
 /** One catalogue of the help centre: a card of the index page, or a tag of the video list. */
 export interface CatalogItem {
@@ -43,13 +44,23 @@ export interface HelpListQuery {
   expression: FieldExpression[]
 }
 
+/** The sub-catalogues of a catalogue; a refusal shows its words and rejects. */
 export const queryCatalogs = (parentId: string) =>
-  restClient.post<ReplyEnvelope<CatalogItem[] | null> | null>('/api/catalog/queryBySiteWithInfoCount', { parentId })
+  restClient
+    .post<ReplyEnvelope<CatalogItem[] | null> | null>('/api/catalog/queryBySiteWithInfoCount', { parentId })
+    .then((reply) => rowsOf<CatalogItem>(resultOf(reply, '加载失败'), ENTITY_ROW))
 
+/** One page of a help list; a reply without a result rejects, so that the list stays as it was. */
 export const findHelpItems = (query: HelpListQuery) =>
-  restClient.post<ReplyEnvelope<{ content?: HelpItem[]; total?: number } | null> | null>(
-    '/api/Information/findReleasedInformationList',
-    query,
-  )
+  restClient
+    .post<ReplyEnvelope<{ content?: HelpItem[]; total?: number } | null> | null>(
+      '/api/Information/findReleasedInformationList',
+      query,
+    )
+    .then((reply) => {
+      const result = resultOf(reply, '加载失败')
+      if (!result) throw new RefusedReply(reply, '暂无数据')
+      return pageOf<HelpItem>(result, { rows: 'content', ...ID_ROW })
+    })
 
 export const getCardColours = () => getConfigValue('OPERATING_INSTRUCTIONS')

@@ -12,6 +12,7 @@ import { callsOf } from '@/runtime/recorder'
 import { emitPage, currentPage } from '@/runtime/pages/stack'
 import type { ScriptedApp } from '@/runtime/testing'
 import { FIRST_PAGE, openRoute, stackPaths, startSignedIn, toastTitles, topPage } from '../test-app'
+import { badRecordAnswers, type BadAnswer } from '../bad-answers'
 import { DEFAULT_CARD_COLOUR } from './card-colours'
 
 const CATALOGS = `${BASE_URL}/api/catalog/queryBySiteWithInfoCount`
@@ -97,6 +98,20 @@ describe('the help centre index', () => {
     expect(toastTitles()).toEqual(['栏目不存在'])
     expect(page().findAll('.operating-instructions__card')).toHaveLength(0)
     expect(requestLog.some((r) => r.path === new URL(COLOURS).pathname)).toBe(true)
+  })
+
+  it.each([
+    ...badRecordAnswers('加载失败'),
+    ['a record for the list', () => HttpResponse.json({ code: 1, result: { id: 'c', properties: {} } }), '暂无数据'],
+    ['a text for the list', () => HttpResponse.json({ code: 1, result: '栏目' }), '暂无数据'],
+    ['no catalogue', () => HttpResponse.json({ code: 1, result: [] }), '暂无数据'],
+  ] satisfies BadAnswer[])('keeps its header and says why no card shows for %s', async (_, answer, words) => {
+    server.use(http.post(CATALOGS, answer))
+    await open({ path: '/operating-instructions', query: { catalogId: helpRootCatalogueId } })
+    expect(page().find('.operating-instructions__header').exists()).toBe(true)
+    expect(page().find('.van-loading').exists()).toBe(false)
+    expect(page().findAll('.operating-instructions__card')).toHaveLength(0)
+    expect(page().find('.van-empty__description').text()).toBe(words)
   })
 
   it.each([

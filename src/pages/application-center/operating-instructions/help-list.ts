@@ -1,9 +1,8 @@
 /** What the four help lists share: the list query, its paging and search, and how items are read. */
-import { rt, onReachBottom } from '@/runtime'
+import { onReachBottom } from '@/runtime'
 import { usePaging, type Page } from '@/composables/use-paging'
 import { fileAddress } from '@/components/file-address'
 import { fileIds } from '@/utils/file-ids'
-import { ID_ROW, pageOf } from '@/utils/reply'
 import { findHelpItems, type FieldExpression, type HelpItem, type HelpListQuery } from './api'
 
 export type HelpListKind = 'systemIntroduction' | 'operatingManual' | 'operationVideo' | 'versionInformation'
@@ -44,21 +43,14 @@ export function fileView(value: unknown): string {
  */
 export function useHelpList(kind: HelpListKind, scope: () => HelpListScope, keyword: () => string) {
   const paging = usePaging<HelpItem>(
-    async (page, pageSize): Promise<Page<HelpItem>> => {
-      const reply = await findHelpItems({
+    (page, pageSize): Promise<Page<HelpItem>> =>
+      findHelpItems({
         page,
         pageSize,
         ...scope(),
         responseFields: RESPONSE_FIELDS[kind],
         expression: keywordExpression(keyword().trim()),
-      })
-      const result = reply?.code === 1 ? reply.result : undefined
-      if (!result) {
-        if (reply?.description) rt.showToast({ title: reply.description, icon: 'none' })
-        throw new Error('no result')
-      }
-      return pageOf(result, { rows: 'content', ...ID_ROW })
-    },
+      }),
     { pageSize: PAGE_SIZE },
   )
   onReachBottom(() => void paging.loadMore())

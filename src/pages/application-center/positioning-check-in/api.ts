@@ -2,6 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import { ID_ROW, resultOf, rowsOf } from '@/utils/reply'
 
 export interface Duty {
   id: string
@@ -22,17 +23,24 @@ export interface Spot {
   lng: number
 }
 
+/** Every refusal of the check-in calls shows its words, else "签到失败", and rejects. */
 const invoke = <T>(operation: string, body: unknown) =>
-  restClient.post<ReplyEnvelope<T> | null>(
-    `${store.state.memberServicesContextPath}/service/rest/dm.DataService/${operation}/invoke`,
-    body,
-  )
+  restClient
+    .post<ReplyEnvelope<T> | null>(
+      `${store.state.memberServicesContextPath}/service/rest/dm.DataService/${operation}/invoke`,
+      body,
+    )
+    .then((reply) => resultOf(reply, '签到失败'))
 
-export const getAccordDuty = (spot: Spot) => invoke<Duty[] | null>('ldm.Duty@getAccordDuty', spot)
+export const getAccordDuty = (spot: Spot) =>
+  invoke<Duty[] | null>('ldm.Duty@getAccordDuty', spot).then((duties) => rowsOf<Duty>(duties, ID_ROW))
+/** Whether the user is the duty's scheduled person. */
 export const checkNormalSignIn = (dutyEntityId: string) =>
-  invoke<boolean>('ldm.SignInForm@checkNormalSignIn', { dutyEntityId })
+  invoke<boolean>('ldm.SignInForm@checkNormalSignIn', { dutyEntityId }).then((normal) => normal === true)
 export const getSignInForm = (dutyEntityId: string) =>
-  invoke<SignInForm[] | null>('ldm.SignInForm@getSignInForm', { dutyEntityId })
+  invoke<SignInForm[] | null>('ldm.SignInForm@getSignInForm', { dutyEntityId }).then((forms) =>
+    rowsOf<SignInForm>(forms, ID_ROW),
+  )
 export const locationSignIn = (dutyEntityId: string, spot: Spot) =>
   invoke<unknown>('ldm.SignInForm@locationSignIn', { dutyEntityId, ...spot })
 export const changeShiftLocationSignIn = (dutyEntityId: string, spot: Spot, oldSignInFormId: string) =>

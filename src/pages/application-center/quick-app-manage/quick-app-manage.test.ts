@@ -8,7 +8,17 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import type { AppItem } from '@/components/custom-grid/types'
-import { FIRST_PAGE, openRoute, readBlobAddresses, stackPaths, startSignedIn, toastTitles, topPage } from '../test-app'
+import { badSaveAnswers } from '../bad-answers'
+import {
+  FIRST_PAGE,
+  indicatorDown,
+  openRoute,
+  readBlobAddresses,
+  stackPaths,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../test-app'
 
 const MANAGE = '/pages/application-center/quick-app-manage/quick-app-manage'
 const QUICK_APPS = `${BASE_URL}/quick-entry/app-list`
@@ -150,6 +160,22 @@ describe('the quick-app manager', () => {
     expect(chosenNames()).toContain('定位打卡')
     expect(callsOf('hideLoading').length).toBeGreaterThan(0)
   })
+
+  it.each(badSaveAnswers('保存失败'))(
+    'names a save refused with %s, stays, and takes a retry',
+    async (_, answer, words) => {
+      server.use(http.post(UPDATE, answer))
+      await openManager()
+      await add('定位打卡')
+      await save()
+      expect(toastTitles()).toEqual([words])
+      expect(chosenNames()).toContain('定位打卡')
+      expect(indicatorDown()).toBe(true)
+      server.resetHandlers()
+      await save()
+      expect(toastTitles()).toEqual([words, '保存成功'])
+    },
+  )
 
   it('shows what the HTTP layer shows for a failed save and stays', async () => {
     server.use(http.post(UPDATE, () => HttpResponse.json({ status: 500 }, { status: 500 })))

@@ -2,6 +2,8 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
+import { isRecord } from '@/utils/record'
+import { ENTITY_ROW, quietResultOf, resultOf, rowsOf } from '@/utils/reply'
 
 export interface RightsEntity {
   id: string
@@ -32,10 +34,16 @@ export const getViolatorTypes = () =>
   restClient.post<{ items?: RightsEntity[] } | null>(invoke('prp.ViolatorType@queryEnableViolatorType'), {})
 export const getMaterialsBill = () =>
   restClient.post<{ items?: RightsEntity[] } | null>(invoke('prp.MaterialsBill@queryAll'), { limit: -1 })
+/** The signed-in lawyer's own values, which the first applicant starts with. */
 export const getLawyerInfo = () =>
-  restClient.post<ReplyEnvelope<Record<string, unknown> | null> | null>(invoke('prp.RightsProtection@userInfo'), {})
+  restClient
+    .post<ReplyEnvelope<Record<string, unknown> | null> | null>(invoke('prp.RightsProtection@userInfo'), {})
+    .then((reply) => quietResultOf(reply))
+/** Sends the application; resolves with its number. A refusal's words are for the page's dialog. */
 export const submitRights = (body: unknown) =>
-  restClient.post<ReplyEnvelope<string> | null>(invoke('prp.RightsProtection@submitMobileRights'), body)
+  restClient
+    .post<ReplyEnvelope<string> | null>(invoke('prp.RightsProtection@submitMobileRights'), body)
+    .then((reply) => quietResultOf(reply, '提交失败'))
 
 export const queryMyRights = (keyword: string) =>
   restClient.post<{ items?: RightsEntity[] } | null>(invoke('prp.RightsProtection@queryMyRights'), {
@@ -49,15 +57,20 @@ export interface RightsDetail extends RightsEntity {
   supportingMaterials?: RightsEntity[]
 }
 
+/** An application the detail can draw: its values in `properties`. */
+export const isRightsDetail = (value: unknown): value is RightsDetail => isRecord(value) && isRecord(value.properties)
+
 export const getRightDetails = (entityId: string) =>
-  restClient.post<ReplyEnvelope<RightsDetail | null> | null>(invoke('prp.RightsProtection@getRightDetails'), {
-    entityId,
-  })
+  restClient
+    .post<ReplyEnvelope<RightsDetail | null> | null>(invoke('prp.RightsProtection@getRightDetails'), { entityId })
+    .then((reply) => quietResultOf(reply))
 export const getFilingNotices = (entityId: string) =>
-  restClient.post<ReplyEnvelope<RightsEntity[] | null> | null>(invoke('prp.RightsProtection@fetchFilingFile'), {
-    entityId,
-  })
+  restClient
+    .post<ReplyEnvelope<RightsEntity[] | null> | null>(invoke('prp.RightsProtection@fetchFilingFile'), { entityId })
+    .then((reply) => rowsOf<RightsEntity>(resultOf(reply, '加载失败'), ENTITY_ROW))
 export const getCaseResult = (entityId: string) =>
-  restClient.post<ReplyEnvelope<RightsEntity | null> | null>(invoke('prp.RightsProtection@fetchCaseResultFile'), {
-    entityId,
-  })
+  restClient
+    .post<ReplyEnvelope<RightsEntity | null> | null>(invoke('prp.RightsProtection@fetchCaseResultFile'), {
+      entityId,
+    })
+    .then((reply) => resultOf(reply, '加载失败'))

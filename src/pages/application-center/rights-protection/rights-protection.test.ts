@@ -19,6 +19,7 @@ import {
   toastTitles,
   topPage,
 } from '../test-app'
+import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '../bad-answers'
 import { statusBadge } from './status-badge'
 
 const INVOKE = `${BASE_URL}${contextPaths.rightsContextPath}/service/rest/dm.DataService`
@@ -209,19 +210,34 @@ describe('the rights application form', () => {
     expect(picker('apply-rights__option-picker').props('columns')).toEqual([])
   })
 
-  it('keeps the form and shows the server’s text when it refuses', async () => {
-    server.use(http.post(SUBMIT, () => HttpResponse.json({ code: 0, description: '申请人执业证号有误', result: null })))
-    await openForm()
-    await fillRequired()
-    await upload(0, '执业证.jpg')
-    await upload(1, '申请书.docx')
-    app.hooks.answerNextModal(true)
-    app.hooks.answerNextModal(true)
-    await submit()
-    await vi.waitFor(() => expect(callsOf('showModal')).toHaveLength(2))
-    expect(callsOf('showModal')[1]).toMatchObject({ title: '提示', content: '申请人执业证号有误', showCancel: false })
-    expect(currentPath()).toBe(`${PAGES}apply-rights`)
-  })
+  it.each([
+    ...badSaveAnswers('提交失败'),
+    ['status 500', () => HttpResponse.json({ status: 500 }, { status: 500 }), '提交失败'],
+  ] satisfies BadAnswer[])(
+    'keeps the form and says why in a dialog when answered with %s; a retry sends again',
+    async (_, answer, words) => {
+      server.use(http.post(SUBMIT, answer))
+      await openForm()
+      await fillRequired()
+      await upload(0, '执业证.jpg')
+      await upload(1, '申请书.docx')
+      app.hooks.answerNextModal(true)
+      app.hooks.answerNextModal(true)
+      await submit()
+      await vi.waitFor(() => expect(callsOf('showModal')).toHaveLength(2))
+      expect(callsOf('showModal')[1]).toMatchObject({ title: '提示', content: words, showCancel: false })
+      expect(indicatorDown()).toBe(true)
+      expect(currentPath()).toBe(`${PAGES}apply-rights`)
+      expect((input('.apply-rights__violator', 'violatorName').element as HTMLInputElement).value).toBe('李某某')
+      server.resetHandlers()
+      app.hooks.answerNextModal(true)
+      app.hooks.answerNextModal(true)
+      await submit()
+      await vi.waitFor(() => expect(callsOf('showModal')).toHaveLength(4))
+      expect(String((callsOf('showModal')[3] as { content: string }).content)).toMatch(/^您已成功提交维权申请！/)
+      expect(bodiesTo(SUBMIT)).toHaveLength(2)
+    },
+  )
 
   it('opens a template from its download, never as a tab, and an uploaded picture in the web view with the token', async () => {
     await openForm()
@@ -341,11 +357,29 @@ describe('my applications and their detail', () => {
     expect(toastTitles().at(-1)).toBe('暂无维权结果告知书')
   })
 
-  it('tells of a refused detail and notice list', async () => {
+  it('says why a refused detail is empty, and toasts a refused notice list', async () => {
     server.use(http.post(NOTICES, () => HttpResponse.json({ code: 0, description: '通知暂不可查' })))
     await openDetail('nobody')
-    expect(toastTitles().sort()).toEqual(['维权申请不存在', '通知暂不可查'].sort())
+    expect(page().find('.van-empty__description').text()).toBe('维权申请不存在')
+    expect(toastTitles()).toEqual(['通知暂不可查'])
     expect(page().find('.rights-detail__violator').exists()).toBe(false)
+  })
+
+  it.each([
+    ...badRecordAnswers(),
+    [
+      'a record of wrong types',
+      () => HttpResponse.json({ code: 1, result: { id: 'r', properties: '文本' } }),
+      '暂无数据',
+    ],
+  ] satisfies BadAnswer[])('ends its loading with words, no block and no button for %s', async (_, answer, words) => {
+    server.use(http.post(DETAIL, answer))
+    await openDetail('rights-7')
+    expect(page().find('.van-nav-bar__title').text()).toBe('维权详情')
+    expect(page().find('.van-loading').exists()).toBe(false)
+    expect(page().find('.van-empty__description').text()).toBe(words)
+    expect(page().find('.rights-detail__block').exists()).toBe(false)
+    expect(page().find('.rights-detail__footer').exists()).toBe(false)
   })
 })
 

@@ -9,6 +9,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentQuery, currentPath, reachBottom } from '@/testing/app'
+import { badRecordAnswers, type BadAnswer } from '../bad-answers'
 import { indicatorDown, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
@@ -83,6 +84,19 @@ describe('the talent libraries', () => {
     await search('新')
     expect(toastTitles()).toContain('人才库暂未开放')
     expect(texts('.tp-index__name')).toEqual(['新库'])
+    expect(indicatorDown()).toBe(true)
+  })
+
+  it.each([
+    ...badRecordAnswers('加载失败'),
+    ['a result without a list', () => HttpResponse.json({ code: 1, result: { resultList: '人才库' } }), '暂无数据'],
+    ['no result', () => HttpResponse.json({ code: 1, result: null }), '暂无数据'],
+  ] satisfies BadAnswer[])('keeps its title and says why no library shows for %s', async (_, answer, words) => {
+    server.use(http.get(LIBRARIES, answer))
+    await open('/tp-index')
+    expect(page().find('.tp-index__title').exists()).toBe(true)
+    expect(page().find('.van-search').exists()).toBe(true)
+    expect(page().find('.van-empty__description').text()).toBe(words)
     expect(indicatorDown()).toBe(true)
   })
 })
@@ -316,10 +330,16 @@ describe('a talent’s detail', () => {
     expect(page().find('.tp-detail__head img').attributes('src')).toContain('MALE-avatar.png')
   })
 
-  it('shows nothing but the bar for a refused talent', async () => {
-    await openTalent('tl-none')
-    expect(toastTitles()).toContain('人才信息不存在')
+  it.each([
+    ...badRecordAnswers(),
+    ['a record of wrong types', () => HttpResponse.json({ code: 1, result: { entityId: 'tl', name: 7 } }), '暂无数据'],
+  ] satisfies BadAnswer[])('keeps only the bar and the words for %s, with no share', async (_, answer, words) => {
+    server.use(http.get(`${ARCHIVES}/api/talent/get-app-detail`, answer))
+    await openTalent('tl-1003')
+    expect(page().find('.van-nav-bar__title').text()).toBe('人才信息')
+    expect(page().find('.van-empty__description').text()).toBe(words)
     expect(page().find('.tp-detail__head').exists()).toBe(false)
+    expect(page().find('.van-nav-bar__right').exists()).toBe(false)
     expect(callsOf('hideLoading')).toHaveLength(1)
   })
 

@@ -18,6 +18,7 @@ import {
   toastTitles,
   topPage,
 } from '../test-app'
+import { badSaveAnswers } from '../bad-answers'
 import type { TenderFilter } from './store'
 import { FILTER_FIELDS, QUERY_FIELDS, tenderExpression } from './expression'
 
@@ -230,6 +231,32 @@ describe('the filtered tender list', () => {
     expect(callsOf('showToast').at(-1)).toMatchObject({ title: '订阅服务暂不可用', icon: 'error' })
     expect(requestsTo(FLAG)).toHaveLength(flags + 1)
     expect(page().find('.tender-list__subscribe').text()).toBe('我要订阅')
+  })
+  it.each(badSaveAnswers('订阅失败'))('names a refused subscription answered with %s', async (_, answer, words) => {
+    server.use(http.get(SUBSCRIBE, answer))
+    await open('/tender-list')
+    await page().find('.tender-list__subscribe').trigger('click')
+    await settleAll(app)
+    expect(callsOf('showToast').at(-1)).toMatchObject({ title: words, icon: 'error' })
+  })
+
+  it('sends one subscription for two taps while the first is out', async () => {
+    let answer = () => {}
+    server.use(
+      http.get(
+        SUBSCRIBE,
+        () =>
+          new Promise<Response>((done) => (answer = () => done(HttpResponse.json({ code: 1, result: '订阅成功' })))),
+      ),
+    )
+    await open('/tender-list')
+    await page().find('.tender-list__subscribe').trigger('click')
+    await page().find('.tender-list__subscribe').trigger('click')
+    await settleAll(app)
+    answer()
+    await settleAll(app)
+    expect(requestsTo(SUBSCRIBE)).toHaveLength(1)
+    expect(toastTitles().at(-1)).toBe('订阅成功')
   })
 })
 

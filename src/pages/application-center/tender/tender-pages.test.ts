@@ -8,6 +8,7 @@ import { rt } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentPath, currentQuery, stackPaths } from '@/testing/app'
+import { badRecordAnswers, type BadAnswer } from '../bad-answers'
 import { openRoute, startSignedIn, topPage } from '../test-app'
 import { backTarget } from './file-view-back'
 import type { TenderFilter } from './store'
@@ -191,10 +192,19 @@ describe('the tender detail', () => {
     }
   })
 
-  it('stays empty for an answer without displays, and lists no files without names', async () => {
-    server.use(http.post(DETAIL, () => HttpResponse.json({ id: 't', properties: { title: '公告' } })))
+  const emptyWords = () => page().find('.van-empty__description').text()
+
+  it.each([
+    ...badRecordAnswers(),
+    ['a record without displays', () => HttpResponse.json({ id: 't', properties: { title: '公告' } }), '暂无数据'],
+    ['a record of wrong types', () => HttpResponse.json({ id: 7, properties: '公告', $displays: [] }), '暂无数据'],
+  ] satisfies BadAnswer[])('ends its loading with words and no notice for %s', async (_, answer, words) => {
+    server.use(http.post(DETAIL, answer))
     await openDetail('t')
-    expect(page().find('.tender-detail__title').text()).toBe('')
+    expect(page().find('.van-nav-bar__title').text()).toBe('公告详情')
+    expect(page().find('.van-loading').exists()).toBe(false)
+    expect(emptyWords()).toBe(words)
+    expect(page().find('.tender-detail__card').exists()).toBe(false)
     expect(page().find('.attachments-display').exists()).toBe(false)
   })
 })

@@ -7,7 +7,7 @@ import { SITE_URL } from '@/config'
 import { rt } from '@/runtime'
 import type { AppItem, BadgeMap } from '@/components/custom-grid/types'
 import { getAppCatalogue, getBadgeCounts, getQuickApps } from '@/pages/application-center/api'
-import { badgeCodesOf, badgeMapOf, groupsIn, quickAppsOf } from '@/pages/application-center/app-groups'
+import { badgeCodesOf, groupsIn, quickAppsOf } from '@/pages/application-center/app-groups'
 import { getUserProfile } from '@/pages/user/api'
 import { followAvatar } from '@/pages/user/components/avatar-updates'
 import {
@@ -104,8 +104,7 @@ export function useHomeSections() {
   }
 
   function loadBadges(codes: string[]): void {
-    getBadgeCounts(codes).then((reply) => {
-      const counts = badgeMapOf(reply)
+    getBadgeCounts(codes).then((counts) => {
       if (counts) badgeObj.value = counts
     }, ignore)
   }
