@@ -47,6 +47,20 @@ export function resultOf<T>(reply: ReplyEnvelope<T> | null | undefined, failed =
   }
 }
 
+/**
+ * The reply itself when it is a record the page can draw; any other reply (`null`, a list, a
+ * refusal envelope) rejects with a `RefusedReply`, whose words are the server's description, else `empty`.
+ */
+export function bareRecordOf<T>(reply: unknown, isShown: (value: unknown) => value is T, empty = '暂无数据'): T {
+  if (isShown(reply)) return reply
+  return refused(reply, empty)
+}
+
+/** Rejects a reply that holds no record, with the server's description, else `empty`. */
+export function refused(reply: unknown, empty = '暂无数据'): never {
+  throw new RefusedReply(reply, refusalWords(reply, empty))
+}
+
 /** What a page reads of every row of a list: a row without it is left out before anything draws. */
 export interface RowShape {
   /** Fields the page keys or opens by: each a non-empty text or a finite number. */

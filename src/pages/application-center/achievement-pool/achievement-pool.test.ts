@@ -23,7 +23,7 @@ import {
   toastTitles,
   topPage,
 } from '../test-app'
-import { badRecordAnswers, type BadAnswer } from '../bad-answers'
+import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LIBRARIES = `${ARCHIVES}/api/achievement-library/search-label-by-keywords`

@@ -6,8 +6,16 @@ import { getConfigValue } from '@/utils/config-value'
 import { findReleasedInformationList } from '@/pages/index/components/news/api'
 import { fileIds } from '@/utils/file-ids'
 import { isRecord } from '@/utils/record'
-import { ENTITY_ROW, pageOf, quietResultOf, resultOf, rowsOf, type RowShape } from '@/utils/reply'
-import { bareRecordOf, refused } from '../bare-record'
+import {
+  bareRecordOf,
+  ENTITY_ROW,
+  pageOf,
+  quietResultOf,
+  refused,
+  resultOf,
+  type RowShape,
+  rowsOf,
+} from '@/utils/reply'
 import type { DistrictEntry, IpLocation } from './store'
 
 /** A category is keyed by its id and drawn by its name. */

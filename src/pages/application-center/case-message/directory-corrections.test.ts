@@ -7,7 +7,7 @@ import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, stackPaths } from '@/testing/app'
-import { badSaveAnswers } from '../bad-answers'
+import { badSaveAnswers } from '@/testing/bad-answers'
 import { bodiesTo, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`

@@ -7,7 +7,7 @@ import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, pageDrawn, reachBottom } from '@/testing/app'
-import { badRecordAnswers, type BadAnswer } from '../bad-answers'
+import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { bodiesTo, openRoute, settleAll, startSignedIn, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`

@@ -6,8 +6,7 @@ import { BASE_URL } from '@/config'
 import { contextPaths } from '@/store/context-paths'
 import { store } from '@/store'
 import { isRecord } from '@/utils/record'
-import { resultOf, rowsOf } from '@/utils/reply'
-import { bareRecordOf } from '../bare-record'
+import { bareRecordOf, resultOf, rowsOf } from '@/utils/reply'
 
 /** A record of the complaint backend: stored values in `properties`, display texts in `$displays`. */
 export interface ComplaintEntity {

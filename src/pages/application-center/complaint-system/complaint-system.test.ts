@@ -12,7 +12,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
 import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
-import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '../bad-answers'
+import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { statusColours } from './complaint-rows'
 
 const DATA = `${COMPLAINT}/service/rest/dm.DataService`

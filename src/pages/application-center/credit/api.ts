@@ -4,8 +4,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import { isRecord } from '@/utils/record'
-import { resultOf } from '@/utils/reply'
-import { bareRecordOf } from '../bare-record'
+import { bareRecordOf, resultOf } from '@/utils/reply'
 
 export type ApplyStatus = 'WAIT_SUBMIT' | 'APPROVING' | 'PASS' | 'REVOKE'
 

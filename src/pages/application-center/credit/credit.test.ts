@@ -8,7 +8,7 @@ import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '../bad-answers'
+import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const INVOKE = `${BASE_URL}${contextPaths.creditContextPath}/service/rest/dm.DataService/ADM.CreditIdentification@`

@@ -8,8 +8,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import { isRecord } from '@/utils/record'
-import { ENTITY_ROW, resultOf, quietResultOf, rowsOf } from '@/utils/reply'
-import { bareRecordOf } from '../bare-record'
+import { bareRecordOf, ENTITY_ROW, quietResultOf, resultOf, rowsOf } from '@/utils/reply'
 
 export type PracticeLog = ComplaintEntity
 export type LogPage = EntityPage

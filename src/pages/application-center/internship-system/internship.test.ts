@@ -10,7 +10,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { bodiesTo, NO_ENTITY_ROWS, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
-import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '../bad-answers'
+import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { isExaminer } from './home-entries'
 import { logWindow } from './log-form'
 

@@ -3,8 +3,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import { isRecord } from '@/utils/record'
-import { quietResultOf, rowsOf, type RowShape } from '@/utils/reply'
-import { bareRecordOf } from '../bare-record'
+import { bareRecordOf, quietResultOf, type RowShape, rowsOf } from '@/utils/reply'
 
 /** A category node is chosen by its id and code and drawn by its name. */
 export const CATEGORY_ROW: RowShape = { keys: ['id', 'code', 'name'] }

@@ -11,7 +11,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentQuery, reachBottom, stackPaths } from '@/testing/app'
 import { NO_ENTITY_ROWS, toastTitles, topPage } from '../test-app'
-import { badRecordAnswers, type BadAnswer } from '../bad-answers'
+import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { BACKEND, openAs, sentTo, tap, texts } from './page-test'
 import { policyFilesOf } from './policy-files'
 

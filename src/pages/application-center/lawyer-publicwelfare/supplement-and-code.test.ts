@@ -9,7 +9,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { stackPaths } from '@/testing/app'
 import { toastTitles, topPage } from '../test-app'
-import { badSaveAnswers } from '../bad-answers'
+import { badSaveAnswers } from '@/testing/bad-answers'
 import { fieldOf, openAs, operationUrl, sentTo, tap, texts, type } from './page-test'
 
 const HOME = '/pages/application-center/lawyer-publicwelfare/index'

@@ -12,7 +12,7 @@ import { callsOf } from '@/runtime/recorder'
 import { emitPage, currentPage } from '@/runtime/pages/stack'
 import type { ScriptedApp } from '@/runtime/testing'
 import { FIRST_PAGE, openRoute, stackPaths, startSignedIn, toastTitles, topPage } from '../test-app'
-import { badRecordAnswers, type BadAnswer } from '../bad-answers'
+import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { DEFAULT_CARD_COLOUR } from './card-colours'
 
 const CATALOGS = `${BASE_URL}/api/catalog/queryBySiteWithInfoCount`

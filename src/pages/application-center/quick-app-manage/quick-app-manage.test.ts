@@ -8,7 +8,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import type { AppItem } from '@/components/custom-grid/types'
-import { badSaveAnswers } from '../bad-answers'
+import { badSaveAnswers } from '@/testing/bad-answers'
 import {
   FIRST_PAGE,
   indicatorDown,

@@ -19,7 +19,7 @@ import {
   toastTitles,
   topPage,
 } from '../test-app'
-import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '../bad-answers'
+import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { statusBadge } from './status-badge'
 
 const INVOKE = `${BASE_URL}${contextPaths.rightsContextPath}/service/rest/dm.DataService`

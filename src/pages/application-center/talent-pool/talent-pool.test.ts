@@ -9,7 +9,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentQuery, currentPath, reachBottom } from '@/testing/app'
-import { badRecordAnswers, type BadAnswer } from '../bad-answers'
+import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { indicatorDown, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`

@@ -2,8 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { isRecord } from '@/utils/record'
-import { quietResultOf, refusalWords } from '@/utils/reply'
-import { bareRecordOf } from '../bare-record'
+import { bareRecordOf, quietResultOf, refusalWords } from '@/utils/reply'
 
 export type TenderCategory = 'ADVANCE_NOTICE' | 'TENDER_NOTICE'
 

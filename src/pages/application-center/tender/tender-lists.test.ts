@@ -18,7 +18,7 @@ import {
   toastTitles,
   topPage,
 } from '../test-app'
-import { badSaveAnswers } from '../bad-answers'
+import { badSaveAnswers } from '@/testing/bad-answers'
 import type { TenderFilter } from './store'
 import { FILTER_FIELDS, QUERY_FIELDS, tenderExpression } from './expression'
 
