@@ -10,15 +10,8 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentPage, currentQuery, pageOf, pageDrawn, stackPaths, toasts } from '@/testing/app'
-import {
-  bodiesTo,
-  certificatesUrl,
-  item,
-  requestsTo,
-  serveView,
-  startCertificates,
-  WORDLESS_REFUSALS,
-} from './test-support'
+import { bodiesTo, certificatesUrl, item, requestsTo, serveView, startCertificates } from './test-support'
+import { WORDLESS_REFUSALS } from '../approval/reply-faults'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const ENTITY = 'com.zelvar.framework.boot.datamodel.meta.Entity'

@@ -5,7 +5,8 @@ import { demoApplications } from '@mock/data/certificates'
 import { lawyer, staff } from '@mock/data/users'
 import type { ScriptedApp } from '@/runtime/testing'
 import { openRoute, pageOf, currentPage } from '@/testing/app'
-import { certificatesUrl, RECORDLESS_ANSWERS, startCertificates } from './test-support'
+import { certificatesUrl, startCertificates } from './test-support'
+import { RECORDLESS_ANSWERS } from '../approval/reply-faults'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

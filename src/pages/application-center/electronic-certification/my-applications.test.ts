@@ -12,7 +12,8 @@ import { currentPage, currentQuery, openRoute, pageOf, reachBottom, toasts } fro
 import { statusOf } from './application-record'
 import pendingStamp from './static/ec-pending.svg'
 import rejectedStamp from './static/ec-reject.svg'
-import { bodiesTo, certificatesUrl, requestsTo, startCertificates, WORDLESS_REFUSALS } from './test-support'
+import { bodiesTo, certificatesUrl, requestsTo, startCertificates } from './test-support'
+import { WORDLESS_REFUSALS } from '../approval/reply-faults'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const MY_APPLICATIONS = '/service/rest/dm.DataService/ecm.CertificationApplication@queryMyApplication/invoke'

@@ -1,6 +1,6 @@
 /** Starting the certificate pages in page tests, and what the tests read of the fake backend. */
 import { mount } from '@vue/test-utils'
-import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { defineComponent, h, ref } from 'vue'
 import { requestLog } from '@mock/log'
 import { server } from '@mock/node'
@@ -65,24 +65,3 @@ export function mountForms(viewNames: string[], entity: Record<string, unknown>)
   const wrapper = mount(host, { attachTo: document.body })
   return { wrapper, forms: forms.map((form) => () => form.value!), loaded }
 }
-
-/** Answers that bring no record, with the words the empty view then says. */
-export const RECORDLESS_ANSWERS: [string, () => Response, string][] = [
-  ['status 500', () => new HttpResponse(null, { status: 500 }), '加载失败'],
-  ['status 403', () => new HttpResponse(null, { status: 403 }), '加载失败'],
-  ['status 401', () => new HttpResponse(null, { status: 401 }), '加载失败'],
-  ['an HTML page', () => HttpResponse.html('<html><body>维护中</body></html>'), '加载失败'],
-  ['an empty body', () => new HttpResponse(''), '加载失败'],
-  ['null', () => HttpResponse.json(null), '暂无数据'],
-  ['a list', () => HttpResponse.json([]), '暂无数据'],
-  ['a record of other types', () => HttpResponse.json({ id: 7, properties: '待审核' }), '暂无数据'],
-  ['code 0', () => HttpResponse.json({ code: 0 }), '暂无数据'],
-  ['code 0 with a description', () => HttpResponse.json({ code: 0, description: '无权查看该申请' }), '无权查看该申请'],
-]
-
-/** Refusals of a save that carry no words of their own. */
-export const WORDLESS_REFUSALS: [string, JsonBodyType][] = [
-  ['code 0', { code: 0 }],
-  ['null', null],
-  ['a list', []],
-]
