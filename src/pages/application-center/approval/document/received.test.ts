@@ -248,6 +248,16 @@ describe('received-document detail', () => {
     expect(popup().isVisible()).toBe(true)
   })
 
+  it('a second tap on "确定" while the completion is out sends nothing more', async () => {
+    await openDetail()
+    await typeOpinion('已办理。')
+    await press('办结')
+    const confirm = popup().find('.receiced-wait-detail__completion-confirm')
+    await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
+    await vi.waitFor(() => expect(currentPath()).toBe(LIST))
+    expect(bodiesTo('/received-document/completed')).toHaveLength(1)
+  })
+
   it('starts with no files when the popup is closed and opened again', async () => {
     await openDetail()
     await typeOpinion('已办理。')
