@@ -109,7 +109,7 @@ export function workLogApi(contextPath: string) {
     deleteSupplement: (id: string) => envelope(at('/committee/work-log/delete/supplement'), { id }, DELETE_FAILED),
     /** The log; a refusal rejects without a word. */
     detail: (entityId: string) => envelope<WorkLogDetail | null>(business('lcm.WorkLog@getDetail'), { entityId }),
-    /** A log prefilled from the project (none when the reply holds none); a refusal toasts its words. `projectId` goes into the path encoded. */
+    /** A log prefilled from the project, none when the reply holds none; a refusal toasts. `projectId` is encoded. */
     generate: (projectId: string) =>
       restClient
         .post<ReplyEnvelope<GeneratedLog | null> | null>(
