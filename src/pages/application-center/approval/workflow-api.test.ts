@@ -65,8 +65,7 @@ const calls: Call[] = [
   ['approval ids', (api) => api.getApprovalIds(), 'POST', '/service/rest/tk.Config/APPROVAL_IDS/retrieve', {}],
   [
     'an action',
-    (api) =>
-      api.doAction({ actionId: 1, inputs: { actionName: '已同意', advice: '', tag: 'BLUE' }, workflowEntryId: 'w-1' }),
+    (api) => api.doAction({ id: 1, name: '同意', properties: { operatedName: '已同意', tag: 'BLUE' } }, 'w-1', ''),
     'POST',
     '/workflow/do-action',
     { actionId: 1, inputs: { actionName: '已同意', advice: '', tag: 'BLUE' }, workflowEntryId: 'w-1' },
@@ -167,19 +166,25 @@ describe('the workflow client', () => {
 
   it('sends the urge form-encoded and reads its envelope under `data`', async () => {
     app = await startApp({ signedIn: staff })
-    const reply = await workflowApi(contextPaths.oaContextPath).urge(dispatchNotice.id)
+    const api = workflowApi(contextPaths.oaContextPath)
+    await expect(api.urge(dispatchNotice.id)).resolves.toBeUndefined()
     const [request] = requestLog.filter((entry) => entry.path.endsWith('/workflow/urge'))
     expect(request.headers['Content-Type']).toContain('application/x-www-form-urlencoded')
     expect(request.body).toBe(`simpleProjectId=${dispatchNotice.id}`)
-    expect(reply.data).toEqual({ code: 1, description: '' })
+    server.use(
+      http.post(`${BASE_URL}${contextPaths.oaContextPath}/workflow/urge`, () =>
+        HttpResponse.json({ data: { code: 0 } }),
+      ),
+    )
+    await expect(api.urge(dispatchNotice.id)).rejects.toMatchObject({ words: '催办失败' })
   })
 
   it('finds the current step of the demo workflow and none in a reply without steps', async () => {
     app = await startApp({ signedIn: staff })
-    const reply = await workflowApi(contextPaths.oaContextPath).getSteps(dispatchNotice.id)
-    expect(currentStep(stepsOf(reply))?.stepEntryId).toBe(`se-${dispatchNotice.id}`)
-    expect(stepsOf({ code: 1, result: {} })).toEqual([])
-    expect(stepsOf({ code: 1, result: null })).toEqual([])
+    const steps = await workflowApi(contextPaths.oaContextPath).getSteps(dispatchNotice.id)
+    expect(currentStep(steps)?.stepEntryId).toBe(`se-${dispatchNotice.id}`)
+    expect(stepsOf({})).toEqual([])
+    expect(stepsOf(null)).toEqual([])
     expect(currentStep([])).toBeUndefined()
   })
 

@@ -4,8 +4,19 @@
  */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { rt } from '@/runtime'
 import { getConfigValue } from '@/utils/config-value'
-import { ENTITY_ROW, ID_ROW, pageOf, rowsOf } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
+import {
+  ENTITY_ROW,
+  failureWords,
+  ID_ROW,
+  pageOf,
+  quietResultOf,
+  RefusedReply,
+  refusalWords,
+  rowsOf,
+} from '@/utils/reply'
 import type { Entity, EntityPage } from './types'
 
 /** The user's relation to an item, carried as the query key `type`. */
@@ -133,69 +144,107 @@ export const ENTITY_CLASS = 'com.zelvar.framework.boot.datamodel.meta.Entity'
 
 const DATA_SERVICE = '/service/rest/dm.DataService'
 
-/** The workflow calls on the backend behind `contextPath`. */
+type Envelope<T> = ReplyEnvelope<T> | null
+
+/** The workflow calls on the backend behind `contextPath`; a refusal rejects with a `RefusedReply`. */
 export function workflowApi(contextPath: string) {
   const at = (path: string) => contextPath + path
   const item = encodeURIComponent
-  const get = <T>(path: string, query: Record<string, unknown> = {}) =>
-    restClient.get<ReplyEnvelope<T>>(at(path), query)
-  const post = <T>(path: string, body: unknown = {}) => restClient.post<T>(at(path), body)
+  /** A GET's result; a refusal rejects with its description, else `failed` (a read: none). */
+  const read = <T>(path: string, query: Record<string, unknown> = {}, failed = '') =>
+    restClient.get<Envelope<T>>(at(path), query).then((reply) => quietResultOf(reply, failed))
+  /** A POST's result; a refusal rejects with its description, else `failed`. */
+  const save = <T = unknown>(path: string, body: unknown = {}, failed?: string) =>
+    restClient.post<Envelope<T>>(at(path), body).then((reply) => quietResultOf(reply, failed))
 
   return {
     getSteps: (simpleProjectId: string) =>
-      get<{ steps?: WorkflowStep[] } | null>('/workflow/steps', { simpleProjectId }),
-    getFormData: (simpleProjectId: string) => get<WorkflowFormData>('/workflow/form-data', { simpleProjectId }),
+      read<{ steps?: WorkflowStep[] } | null>('/workflow/steps', { simpleProjectId }).then(stepsOf),
+    getFormData: (simpleProjectId: string) => read<WorkflowFormData | null>('/workflow/form-data', { simpleProjectId }),
     getFormDataAndUserInfo: (simpleProjectId: string) =>
-      get<WorkflowFormData>('/workflow/form-data-and-user-info', { simpleProjectId }),
+      read<WorkflowFormData | null>('/workflow/form-data-and-user-info', { simpleProjectId }),
     getApprovalActions: (simpleProjectId: string) =>
-      get<ApprovalAction[]>('/workflow/approval-actions', { simpleProjectId }),
+      read<unknown>('/workflow/approval-actions', { simpleProjectId }).then(actionsOf),
     getApprovalConfig: (simpleProjectId: string, type: ViewType) =>
-      get<ApprovalConfig>('/workflow/approval-config', { simpleProjectId, type }),
-    canComment: (simpleProjectId: string) => get<boolean>('/comment/can-comment', { simpleProjectId }),
+      read<ApprovalConfig | null>('/workflow/approval-config', { simpleProjectId, type }).then(
+        (config): ApprovalConfig => (isRecord(config) ? config : {}),
+      ),
+    canComment: (simpleProjectId: string) =>
+      read<boolean>('/comment/can-comment', { simpleProjectId }).then((allowed) => allowed === true),
     /** Takes the current step's `stepEntryId`. */
     listHistoryCanBackSteps: (stepEntryId: string) =>
-      get<BackStep[]>('/service/rest/wf.WorkflowEntry/collection/listHistoryCanBackSteps', { stepId: stepEntryId }),
-    canWithdrawStep: (itemId: string) => post<ReplyEnvelope<boolean>>(`/workflow/${item(itemId)}/can-withdraw-step`),
+      read<unknown>('/service/rest/wf.WorkflowEntry/collection/listHistoryCanBackSteps', { stepId: stepEntryId }).then(
+        (steps) => rowsOf<BackStep>(steps),
+      ),
+    canWithdrawStep: (itemId: string) =>
+      save<boolean>(`/workflow/${item(itemId)}/can-withdraw-step`).then((allowed) => allowed === true),
     /** A bare value listing item ids; empty when nothing is configured. */
     getApprovalIds: () => getConfigValue('APPROVAL_IDS', at, 'POST'),
 
-    doAction: (body: DoActionBody) => post<ReplyEnvelope>('/workflow/do-action', body),
+    /** Carries out `action` with the opinion and the item type's extra fields; a refusal names the action. */
+    doAction: (action: ApprovalAction, workflowEntryId: string, advice: string, extras: Record<string, unknown> = {}) =>
+      save(
+        '/workflow/do-action',
+        {
+          actionId: action.id,
+          inputs: {
+            actionName: action.properties?.operatedName ?? '',
+            advice,
+            tag: action.properties?.tag ?? '',
+            ...extras,
+          },
+          workflowEntryId,
+        } satisfies DoActionBody,
+        `${action.name}失败`,
+      ),
     appCancel: (workflowEntryId: string) =>
-      post<ReplyEnvelope>('/workflow/app-cancel', { workflowEntryId, cancelNotification: 'HISTORY_APPROVAL_USER' }),
+      save('/workflow/app-cancel', { workflowEntryId, cancelNotification: 'HISTORY_APPROVAL_USER' }, CANCEL_FAILED),
     cancelEntry: (workflowEntryId: string) =>
-      get<unknown>(`/service/rest/wf.WorkflowEntry/${item(workflowEntryId)}/cancel`),
+      read(`/service/rest/wf.WorkflowEntry/${item(workflowEntryId)}/cancel`, {}, CANCEL_FAILED),
     /** The one form-encoded call; its reply carries the envelope under `data`. */
     urge: (simpleProjectId: string) =>
-      restClient.submitFormData<{ data?: { code?: number; description?: string } }>(at('/workflow/urge'), {
-        simpleProjectId,
-      }),
-    addSign: (body: AddSignBody) => post<ReplyEnvelope>('/workflow/add-sign', body),
-    transmit: (body: TransmitBody) => post<ReplyEnvelope>('/workflow/transmit', body),
-    backToTarget: (body: BackToTargetBody) => post<ReplyEnvelope>('/workflow/back-to-target-mobile', body),
-    withdrawOne: (itemId: string) => post<ReplyEnvelope>(`/workflow/${item(itemId)}/withdraw-one`),
+      restClient
+        .submitFormData<{ data?: Envelope<unknown> } | null>(at('/workflow/urge'), { simpleProjectId })
+        .then((reply) => quietResultOf(isRecord(reply) ? reply.data : undefined, '催办失败')),
+    addSign: (body: AddSignBody) => save('/workflow/add-sign', body, '加签失败'),
+    transmit: (body: TransmitBody) => save('/workflow/transmit', body, '转交失败'),
+    backToTarget: (body: BackToTargetBody) => save('/workflow/back-to-target-mobile', body, '驳回失败'),
+    withdrawOne: (itemId: string) => save(`/workflow/${item(itemId)}/withdraw-one`, {}, '撤回失败'),
 
-    readCirculation: (itemId: string) => post<unknown>(`/circulation/read/mobile/${item(itemId)}`),
-    sendCirculation: (body: CirculationBody) => post<ReplyEnvelope>('/circulation/send', body),
-    hasCommentable: (circulationId: string) => get<boolean>('/document/hasCommentable', { circulationId }),
-    createComment: (body: CommentBody) => post<ReplyEnvelope>(`${DATA_SERVICE}/cwm.Comment@create/invoke`, body),
+    /** Marks the copy read; its reply is not read. */
+    readCirculation: (itemId: string) => restClient.post<unknown>(at(`/circulation/read/mobile/${item(itemId)}`), {}),
+    sendCirculation: (body: CirculationBody) => save('/circulation/send', body, '抄送失败'),
+    hasCommentable: (circulationId: string) =>
+      read<boolean>('/document/hasCommentable', { circulationId }).then(Boolean),
+    createComment: (body: CommentBody) => save(`${DATA_SERVICE}/cwm.Comment@create/invoke`, body, '评论失败'),
 
     getApprovalWords: (): Promise<EntityPage<ApprovalWord>> =>
-      post(`${DATA_SERVICE}/smm.CommonApprovalWord@queryByCurrentUser/invoke`).then((reply) =>
-        pageOf<ApprovalWord>(reply, ENTITY_ROW),
-      ),
+      restClient
+        .post(at(`${DATA_SERVICE}/smm.CommonApprovalWord@queryByCurrentUser/invoke`), {})
+        .then((reply) => pageOf<ApprovalWord>(reply, ENTITY_ROW)),
     createApprovalWord: (word: string) =>
-      post<ReplyEnvelope>(`${DATA_SERVICE}/smm.CommonApprovalWord@createApprovalWord/invoke`, { word }),
+      save(`${DATA_SERVICE}/smm.CommonApprovalWord@createApprovalWord/invoke`, { word }, '添加失败'),
     trashApprovalWord: (entityId: string) =>
-      post<ReplyEnvelope>(`${DATA_SERVICE}/smm.CommonApprovalWord@trash/invoke`, { entityId }),
+      save(`${DATA_SERVICE}/smm.CommonApprovalWord@trash/invoke`, { entityId }, '删除失败'),
   }
 }
 
 export type WorkflowApi = ReturnType<typeof workflowApi>
 
-/** The steps of a `/workflow/steps` reply; none when it holds no `steps`. */
-export function stepsOf(reply: ReplyEnvelope<{ steps?: WorkflowStep[] } | null> | null | undefined): WorkflowStep[] {
-  return rowsOf(reply?.result?.steps)
+const CANCEL_FAILED = '撤销失败'
+
+/** The server's description of a refusal; empty for a refusal without one and for a failed call. */
+export const descriptionOf = (error: unknown): string =>
+  error instanceof RefusedReply ? refusalWords(error.reply, '') : ''
+
+/** A refusal's words as a toast (a refused read has only its description); a failed call's status toast has shown. */
+export function sayRefusal(error: unknown, duration?: number): void {
+  const words = failureWords(error, '')
+  if (words) rt.showToast({ title: words, icon: 'none', duration })
 }
+
+/** The steps of a `/workflow/steps` result; none when it holds no `steps`. */
+export const stepsOf = (result: unknown): WorkflowStep[] => rowsOf(isRecord(result) ? result.steps : undefined)
 
 /** The actions of an `/workflow/approval-actions` result; an entry without an id is left out. */
 export const actionsOf = (result: unknown): ApprovalAction[] => rowsOf(result, ID_ROW)

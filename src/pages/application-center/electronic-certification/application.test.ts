@@ -11,6 +11,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentPage, currentQuery, pageOf, pageDrawn, stackPaths, toasts } from '@/testing/app'
 import { bodiesTo, certificatesUrl, item, requestsTo, serveView, startCertificates } from './test-support'
+import { WORDLESS_REFUSALS } from '../approval/reply-faults'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const ENTITY = 'com.zelvar.framework.boot.datamodel.meta.Entity'
@@ -56,6 +57,36 @@ async function press() {
 
 const filledMembership = { joinYear: '2015', memberLevel: 'PERSONAL' }
 const filledPractice = { usageRegion: 'HK', language: 'zh', purposeText: '办理香港律师执业登记' }
+
+async function openMailing(
+  item: Item,
+  formData: Record<string, unknown>,
+  userInfo: Record<string, unknown> = applicant,
+) {
+  await openForm(item, { userInfo }, formData)
+  await press()
+  await pageDrawn(app, `${PAGES}mailing-information`)
+}
+
+async function openPreview(query: Record<string, string>) {
+  app = await startCertificates()
+  const formData = { ...filledPractice, item: practice.id, personId: lawyer.personId, purpose: '' }
+  const mailing = { receiver: '张伟', receiverMobile: '13800138001', receiverAddress: '岑洲市' }
+  for (const [mutation, value] of [
+    ['getUserInfo', applicant],
+    ['getMailingInfo', mailing],
+    ['getFormData', formData],
+    ['getView', practice.typeName],
+    ['getTypeId', practice.typeId],
+    ['getPreView', true],
+  ] as const)
+    store.commit(`electronicCertification/${mutation}`, value)
+  await router.push('/ec-index')
+  await router.push({ path: '/ec-previews', query })
+  await pageDrawn(app, `${PAGES}previews`)
+  await app.settle()
+  return { formData, mailing }
+}
 
 describe('the application form', () => {
   it.each([
@@ -137,6 +168,8 @@ describe('the application form', () => {
       '校验未通过',
     ],
     ['a refusing reply', { code: 0, description: '申请数据格式不正确', result: null }, '申请数据格式不正确'],
+    ['another statusCode without a description', { code: 1, result: { properties: { statusCode: '0' } } }, '提交失败'],
+    ['a reply without words', null, '提交失败'],
   ])('the creation check stops on %s', async (_case, reply, toast) => {
     server.use(
       http.post(certificatesUrl('/service/rest/dm.DataService/:operation/invoke'), () => HttpResponse.json(reply)),
@@ -219,15 +252,6 @@ describe('the application form', () => {
 })
 
 describe('the mailing page', () => {
-  async function openMailing(
-    item: Item,
-    formData: Record<string, unknown>,
-    userInfo: Record<string, unknown> = applicant,
-  ) {
-    await openForm(item, { userInfo }, formData)
-    await press()
-    await pageDrawn(app, `${PAGES}mailing-information`)
-  }
   const inputs = () => top().findAll('input')
 
   it('starts from the applicant record; with a template it generates without the mailing record and replaces itself by the preview', async () => {
@@ -278,26 +302,6 @@ describe('the mailing page', () => {
 })
 
 describe('the preview and the confirmation', () => {
-  async function openPreview(query: Record<string, string>) {
-    app = await startCertificates()
-    const formData = { ...filledPractice, item: practice.id, personId: lawyer.personId, purpose: '' }
-    const mailing = { receiver: '张伟', receiverMobile: '13800138001', receiverAddress: '岑洲市' }
-    for (const [mutation, value] of [
-      ['getUserInfo', applicant],
-      ['getMailingInfo', mailing],
-      ['getFormData', formData],
-      ['getView', practice.typeName],
-      ['getTypeId', practice.typeId],
-      ['getPreView', true],
-    ] as const)
-      store.commit(`electronicCertification/${mutation}`, value)
-    await router.push('/ec-index')
-    await router.push({ path: '/ec-previews', query })
-    await pageDrawn(app, `${PAGES}previews`)
-    await app.settle()
-    return { formData, mailing }
-  }
-
   it('shows the PDF walled off, the review method, and a way to open the file; submits the generated files', async () => {
     const { formData, mailing } = await openPreview({
       id: 'w1',
@@ -351,5 +355,27 @@ describe('the preview and the confirmation', () => {
     await top().find('.submit-bar__button').trigger('click')
     await app.settle()
     expect(stackPaths()).toEqual([`${PAGES}index`])
+  })
+})
+
+describe.each([
+  ['the form', () => openForm(membership, {}, { ...filledMembership })],
+  ['the mailing page', () => openMailing(membership, { ...filledMembership, receiveType: 'POST' })],
+  ['the preview', () => openPreview({ id: 'w1', pdf: certificateFileId })],
+])('the creation on %s', (_place, open) => {
+  it.each(WORDLESS_REFUSALS)('refused with %s says "提交失败", stays, and a retry creates', async (_, reply) => {
+    await open()
+    const page = currentPage()!.path
+    server.use(
+      http.post(certificatesUrl('/service/rest/dm.DataService/:operation/invoke'), () => HttpResponse.json(reply), {
+        once: true,
+      }),
+    )
+    await press()
+    expect(toasts()).toEqual(['提交失败'])
+    expect(callsOf('hideLoading')).toHaveLength(1)
+    expect(currentPage()!.path).toBe(page)
+    await press()
+    expect(currentPage()!.path).toBe(`${PAGES}success`)
   })
 })

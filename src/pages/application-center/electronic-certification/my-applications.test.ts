@@ -13,6 +13,7 @@ import { statusOf } from './application-record'
 import pendingStamp from './static/ec-pending.svg'
 import rejectedStamp from './static/ec-reject.svg'
 import { bodiesTo, certificatesUrl, requestsTo, startCertificates } from './test-support'
+import { WORDLESS_REFUSALS } from '../approval/reply-faults'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const MY_APPLICATIONS = '/service/rest/dm.DataService/ecm.CertificationApplication@queryMyApplication/invoke'
@@ -282,7 +283,7 @@ describe('the detail', () => {
     await app.settle()
     const [sent] = requestLog.filter((r) => r.path.endsWith('/compose'))
     expect(sent.url).toContain('/dm.Entity/a%2Fb%20c/compose')
-    expect(top().find('.van-loading').exists()).toBe(true)
+    expect(top().find('.van-empty__description').text()).toBe('加载失败')
   })
 
   it('withdraws a pending application once for two quick taps and shows its new state', async () => {
@@ -309,6 +310,19 @@ describe('the detail', () => {
     await app.settle()
     expect(toasts()).toEqual(['该申请正在审核，不能撤回'])
     expect(buttons()).toEqual(['撤回申请'])
+  })
+
+  it.each(WORDLESS_REFUSALS)('a withdrawal refused with %s says "撤回失败"; a retry withdraws', async (_, reply) => {
+    server.use(http.post(certificatesUrl(WITHDRAW), () => HttpResponse.json(reply), { once: true }))
+    await openDetail('000318')
+    await top().find('.ec-detail__withdraw').trigger('click')
+    await app.settle()
+    expect(toasts()).toEqual(['撤回失败'])
+    expect(buttons()).toEqual(['撤回申请'])
+    await top().find('.ec-detail__withdraw').trigger('click')
+    await app.settle()
+    expect(toasts()).toEqual(['撤回失败', '撤回成功'])
+    expect(buttons()).toEqual([])
   })
 
   describe('下载证明', () => {

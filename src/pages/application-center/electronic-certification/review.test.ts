@@ -8,6 +8,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPage, currentQuery, openRoute, pageDrawn, pageOf, toasts } from '@/testing/app'
 import { bodiesTo, certificatesUrl, requestsTo, startCertificates } from './test-support'
+import { WORDLESS_REFUSALS } from '../approval/reply-faults'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const APPLICATIONS = '/service/rest/dm.DataService/ecm.CertificationApplication'
@@ -178,6 +179,18 @@ describe('the reviewer detail', () => {
     expect(buttons()).toEqual(['驳回', '通过'])
   })
 
+  it.each(WORDLESS_REFUSALS)('a pass refused with %s says "审核失败"; a retry passes', async (_, reply) => {
+    server.use(http.post(certificatesUrl(APPROVED), () => HttpResponse.json(reply), { once: true }))
+    await openDetail('000318')
+    await top().find('.ec-approval-detail__pass').trigger('click')
+    await app.settle()
+    expect(toasts()).toEqual(['审核失败'])
+    expect(buttons()).toEqual(['驳回', '通过'])
+    await top().find('.ec-approval-detail__pass').trigger('click')
+    await app.settle()
+    expect(buttons()).toEqual([])
+  })
+
   it('a failed pass hides its indicator', async () => {
     server.use(http.post(certificatesUrl(APPROVED), () => HttpResponse.json({}, { status: 500 })))
     await openDetail('000318')
@@ -210,7 +223,7 @@ describe('the reviewer detail', () => {
     await router.back()
     await app.settle()
     expect(currentPage()!.path).toBe(`${PAGES}approval-detail`)
-    expect(top().find('.ec-approval-detail__loading').exists()).toBe(true)
+    expect(top().find('.van-loading').exists()).toBe(true)
     expect(buttons()).toEqual([])
     release()
     await vi.waitFor(() => expect(buttons()).toEqual(['驳回', '通过']))
@@ -280,6 +293,20 @@ describe('the refusal page', () => {
     expect(callsOf('hideLoading')).toHaveLength(1)
     expect(currentPage()!.path).toBe(`${PAGES}approval-opinion`)
   })
+
+  it.each(WORDLESS_REFUSALS)(
+    'a refusal refused with %s says "审核失败", keeps the reason; a retry goes back',
+    async (_, reply) => {
+      server.use(http.post(certificatesUrl(APPROVED), () => HttpResponse.json(reply), { once: true }))
+      await openOpinion()
+      await textarea().setValue('材料不全')
+      await confirm()
+      expect(toasts()).toEqual(['审核失败'])
+      expect((textarea().element as HTMLTextAreaElement).value).toBe('材料不全')
+      await confirm()
+      expect(currentPage()!.path).toBe(`${PAGES}approval-detail`)
+    },
+  )
 
   it('a reply without items leaves the picker empty', async () => {
     server.use(

@@ -1,19 +1,10 @@
 /** Sending an application's request under a loading indicator. */
 import { rt } from '@/runtime'
 
-/** Resolves with the reply, or undefined when the call failed (its status toast has shown); the indicator goes either way. */
-function underIndicator<T>(title: string, request: Promise<T>): Promise<T | undefined> {
+/** The request's own outcome, with the indicator shown until it has come. */
+function underIndicator<T>(title: string, request: Promise<T>): Promise<T> {
   rt.showLoading({ title })
-  return request.then(
-    (reply) => {
-      rt.hideLoading()
-      return reply
-    },
-    () => {
-      rt.hideLoading()
-      return undefined
-    },
-  )
+  return request.finally(() => rt.hideLoading())
 }
 
 export const submitting = <T>(request: Promise<T>) => underIndicator('正在提交...', request)

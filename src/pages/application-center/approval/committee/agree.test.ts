@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { INDEX_PAGE, currentPath, openRoute, stackPaths, startApp, toasts } from '@/testing/app'
 import { lawyer } from '@mock/data/users'
 import { OA_URL, bodiesTo, requestsTo } from '../testing'
+import { WORDLESS_REFUSALS } from '../reply-faults'
 import AgreePage from './agree.vue'
 import DetailPage from './approval-details.vue'
 import { AGREE, DETAIL, texts, topOf } from './testing'
@@ -158,6 +159,17 @@ describe('committee approval opinion page', () => {
     expect(currentPath()).toBe(AGREE)
     await submit()
     expect(requestsTo(DO_ACTION)).toHaveLength(2)
+    expect(toasts().at(-1)).toBe('已同意')
+  })
+
+  it.each(WORDLESS_REFUSALS)('an action refused with %s says "同意失败" and may be sent again', async (_, reply) => {
+    server.use(http.post(`${OA_URL}${DO_ACTION}`, () => HttpResponse.json(reply), { once: true }))
+    await openAgree({ itemType: '01' }, activityProject.row.id)
+    await advise('同意。')
+    await submit()
+    expect(toasts()).toEqual(['同意失败'])
+    expect(currentPath()).toBe(AGREE)
+    await submit()
     expect(toasts().at(-1)).toBe('已同意')
   })
 

@@ -214,6 +214,23 @@ describe('committee action bar', () => {
     expect(popupShown()).toBe(true)
   })
 
+  it.each([
+    ['撤销', 'get', '/service/rest/wf.WorkflowEntry/:entry/cancel', { code: 0 }, '撤销失败'],
+    ['撤销', 'get', '/service/rest/wf.WorkflowEntry/:entry/cancel', null, '撤销失败'],
+    ['催办', 'post', '/workflow/urge', { data: { code: 0 } }, '催办失败'],
+    ['催办', 'post', '/workflow/urge', [], '催办失败'],
+  ] as const)(
+    '"%s" refused without words says what failed and keeps the popup open',
+    async (text, method, path, reply, words) => {
+      server.use(http[method](`${OA_URL}${path}`, () => HttpResponse.json(reply)))
+      await open(sealRequest.row.id, { type: 'initiated' })
+      await tapOperation(text)
+      await confirm()
+      expect(toasts()).toEqual([words])
+      expect(popupShown()).toBe(true)
+    },
+  )
+
   it('"再次提交" is not built yet: it says so and sends nothing', async () => {
     await open(sealRequest.row.id, { type: 'initiated' })
     await tapOperation('再次提交')
@@ -265,6 +282,13 @@ describe('committee action bar', () => {
     expect(toasts()).toContain('当前环节不可撤回')
     expect(popupShown()).toBe(false)
     expect(currentPath()).toBe(DETAIL)
+    app.wrapper.unmount()
+
+    server.use(http.post(`${OA_URL}/workflow/:id/withdraw-one`, () => HttpResponse.json(null)))
+    await open(cooperationProject.row.id)
+    await tapItem('撤回')
+    await confirm()
+    expect(toasts().at(-1)).toBe('撤回失败')
     app.wrapper.unmount()
 
     server.use(

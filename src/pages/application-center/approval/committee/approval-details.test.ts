@@ -16,8 +16,9 @@ import {
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
 import { store } from '@/store'
-import { currentPath, currentQuery, openRoute, toasts } from '@/testing/app'
+import { currentPath, currentQuery, openRoute } from '@/testing/app'
 import { OA_URL, queryOf, requestsTo } from '../testing'
+import { RECORDLESS_ANSWERS } from '../reply-faults'
 import { DETAIL, openItem, texts, topOf } from './testing'
 
 let app: ScriptedApp
@@ -185,17 +186,33 @@ describe('committee approval detail', () => {
     expect(tabs()).toEqual(['申请内容', '关联事项', '审批流程'])
   })
 
-  it('a refused form data shows its description and nothing of the item', async () => {
+  it.each(RECORDLESS_ANSWERS)(
+    'form data answered with %s ends the loading under the title with its words, and nothing of the item',
+    async (_, answer, words) => {
+      server.use(http.get(`${OA_URL}/workflow/form-data-and-user-info`, answer))
+      await open(activityProject.row.id)
+      expect(top().find('.van-nav-bar__title').text()).toBe('审批详情')
+      expect(top().find('.van-loading').exists()).toBe(false)
+      expect(top().find('.van-empty__description').text()).toBe(words)
+      expect(tabs()).toEqual([])
+      expect(top().find('.approval-details__header').exists()).toBe(false)
+      expect(top().find('.approval-btn').exists()).toBe(false)
+    },
+  )
+
+  it('keeps the item it showed when a return finds it refused', async () => {
+    await open(activityProject.row.id)
     server.use(
       http.get(`${OA_URL}/workflow/form-data-and-user-info`, () =>
-        HttpResponse.json({ code: 0, description: '审批事项不存在', result: null }),
+        HttpResponse.json({ code: 0, description: '审批事项不存在' }),
       ),
     )
-    await open(activityProject.row.id)
-    expect(toasts()).toContain('审批事项不存在')
-    expect(tabs()).toEqual([])
-    expect(top().find('.approval-details__who').text()).toBe('提交的')
-    expect(top().find('.approval-btn').exists()).toBe(false)
+    await top().findAll('.approval-btn__item')[0].trigger('click')
+    await app.settle()
+    await router.back()
+    await app.settle()
+    expect(top().find('.approval-details__who').text()).toBe('青年律师工作委员会提交的委员会项目')
+    expect(barItems()).toEqual(['评论', '更多'])
   })
 
   it('hands the last current step to the operation pages', async () => {

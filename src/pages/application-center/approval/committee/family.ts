@@ -1,5 +1,4 @@
 /** Add signature, transfer and carbon copy: one page family, told apart by this table. */
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { OrgNode } from '@/store/types'
 import type { WorkflowApi } from '../workflow-api'
 import type { OperationOutcome } from './operation-run'
@@ -27,7 +26,7 @@ export interface FamilyMember {
   /** Why the chosen persons can't be sent; empty when they can. */
   refusal(persons: OrgNode[]): string
   outcome: OperationOutcome
-  send(api: WorkflowApi, request: FamilyRequest): Promise<ReplyEnvelope | null>
+  send(api: WorkflowApi, request: FamilyRequest): Promise<unknown>
 }
 
 const titles = (persons: OrgNode[]) => persons.map((person) => person.title).join(',')

@@ -1,8 +1,8 @@
 /** How the committee operation pages send their one request and leave after it. */
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { usePageTimeout } from '@/composables/use-page-timeout'
 import { router } from '@/router'
 import { rt } from '@/runtime'
+import { sayRefusal } from '../workflow-api'
 
 export interface OperationOutcome {
   success: string
@@ -16,21 +16,25 @@ export interface OperationOutcome {
 
 const toast = (title: string) => rt.showToast({ title, icon: 'none' })
 
-/** Sends the call; success toasts and goes back after the delay, a refusal toasts its description if it has one. */
+/**
+ * Sends the call; success toasts and goes back after the delay, a refusal toasts its words (its
+ * description, else what failed). A failed call's status toast has shown.
+ */
 export function useOperationRun() {
   const later = usePageTimeout()
   let busy = false
-  return async function run(call: () => Promise<ReplyEnvelope | null>, outcome: OperationOutcome): Promise<void> {
+  return async function run(call: () => Promise<unknown>, outcome: OperationOutcome): Promise<void> {
     const guarded = outcome.oneAtATime ?? true
     if (guarded && busy) return
     busy = guarded
-    const reply = await call().catch(() => null)
-    if (reply?.code === 1) {
-      toast(outcome.success)
-      later(() => void router.back(outcome.back), outcome.delayMs)
+    try {
+      await call()
+    } catch (error) {
+      busy = false
+      sayRefusal(error)
       return
     }
-    busy = false
-    if (reply?.description) toast(reply.description)
+    toast(outcome.success)
+    later(() => void router.back(outcome.back), outcome.delayMs)
   }
 }

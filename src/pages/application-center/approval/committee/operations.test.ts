@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { trainingProject } from '@mock/data/approval'
 import { staff } from '@mock/data/users'
@@ -12,6 +12,7 @@ import { store } from '@/store'
 import type { OrgNode } from '@/store/types'
 import { INDEX_PAGE, openRoute, pageOf, stackPaths, standIn, startApp, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../testing'
+import { WORDLESS_REFUSALS } from '../reply-faults'
 
 const OWN = '/pages/application-center/approval/committee/'
 const DETAIL = `${OWN}approval-details`
@@ -96,7 +97,7 @@ describe('send back to an earlier step', () => {
 
   it.each([
     ['shows its description', { description: '当前环节已被处理' }, ['当前环节已被处理', '当前环节已被处理']],
-    ['without a description shows nothing', {}, []],
+    ['without a description says "驳回失败"', {}, ['驳回失败', '驳回失败']],
   ])('a refusal %s and lets the approver send again', async (_, refusal, shown) => {
     server.use(
       http.post(`${OA_URL}/workflow/back-to-target-mobile`, () =>
@@ -187,6 +188,23 @@ describe('add signature, transfer and carbon copy', () => {
     expect(stackPaths().at(-1)).toBe(`${OWN}${member.path.slice(1, -'-committee'.length)}`)
     await vi.advanceTimersByTimeAsync(50)
     await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(member.lands))
+  })
+
+  it.each(
+    [
+      ['/add-signature-committee', '/workflow/add-sign', '加签失败'],
+      ['/transfer-committee', '/workflow/transmit', '转交失败'],
+      ['/cc-committee', '/circulation/send', '抄送失败'],
+    ].flatMap(([path, url, words]) => WORDLESS_REFUSALS.map(([answer, reply]) => [path, answer, url, reply, words])),
+  )('%s refused with %s says what failed, keeps the choice and sends again', async (path, _, url, reply, words) => {
+    server.use(http.post(`${OA_URL}${url}`, () => HttpResponse.json(reply as JsonBodyType)))
+    await openOperation(path as string, query)
+    await choosePersons(huangHai)
+    await confirmButton()
+    expect(toasts()).toEqual([words])
+    expect(page().find('.operation-family__name').text()).toBe('黄海')
+    await confirmButton()
+    expect(bodiesTo(url as string)).toHaveLength(2)
   })
 
   it.each([
@@ -308,5 +326,16 @@ describe('comments with mentions', () => {
     await confirmButton()
     expect(toasts().at(-1)).toBe('评论已关闭')
     expect((area().element as HTMLTextAreaElement).value).toBe('  ')
+  })
+
+  it.each(WORDLESS_REFUSALS)('a comment refused with %s says "评论失败" and keeps the text', async (_, reply) => {
+    server.use(
+      http.post(`${OA_URL}/service/rest/dm.DataService/cwm.Comment@create/invoke`, () => HttpResponse.json(reply)),
+    )
+    await open()
+    await type('请补充预算表')
+    await confirmButton()
+    expect(toasts()).toEqual(['评论失败'])
+    expect((area().element as HTMLTextAreaElement).value).toBe('请补充预算表')
   })
 })

@@ -19,6 +19,7 @@ import { router } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, toasts } from '@/testing/app'
 import { OA_URL, requestsTo } from '../testing'
+import { RECORDLESS_ANSWERS } from '../reply-faults'
 import { DETAIL, openItem, texts, topOf } from './testing'
 
 let app: ScriptedApp
@@ -215,20 +216,23 @@ describe('committee content panels', () => {
   })
 
   it.each([
-    ['a failed request', () => HttpResponse.json({ status: 500 }, { status: 500 })],
-    ['a refusal', () => HttpResponse.json({ code: 0, description: '项目不存在', result: null })],
-    ['a reply without a project', () => HttpResponse.json({ code: 1, result: {} })],
-  ])('after %s every row shows "空" and the panel says nothing of its own', async (_, reply) => {
+    ['a failed request', () => HttpResponse.json({ status: 500 }, { status: 500 }), '加载失败'],
+    ['a refusal', () => HttpResponse.json({ code: 0, description: '项目不存在', result: null }), '项目不存在'],
+    ['a reply without a project', () => HttpResponse.json({ code: 1, result: {} }), '暂无数据'],
+    ['a project of other types', () => HttpResponse.json({ code: 1, result: { project: [] } }), '暂无数据'],
+  ])('after %s the panel draws no card and says why in its empty view, with no toast', async (_, reply, words) => {
     server.use(http.post(`${OA_URL}/service/rest/dm.DataService/imm.CommitteeProject@getDetail/invoke`, reply))
     await openTab(activityProject.row.id)
-    expect(
-      new Set(
-        cards()
-          .flat()
-          .map(([, value]) => value),
-      ),
-    ).toEqual(new Set(['空']))
+    expect(cards()).toEqual([])
+    expect(top().find('.content-panel .van-empty__description').text()).toBe(words)
     expect(toasts().filter((title) => title === '项目不存在')).toEqual([])
+  })
+
+  it.each(RECORDLESS_ANSWERS)('a composed record answered with %s says why in the panel', async (_, answer, words) => {
+    server.use(http.post(`${OA_URL}/service/rest/dm.Entity/:id/compose`, answer))
+    await openTab(researchResult.row.id)
+    expect(cards()).toEqual([])
+    expect(top().find('.content-panel .van-empty__description').text()).toBe(words)
   })
 
   it('a panel fetches once, whichever tabs are visited', async () => {

@@ -7,6 +7,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { callsOf } from '@/runtime/recorder'
 import { INDEX_PAGE, currentPath, currentQuery, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo, openDocumentAs, requestsTo, withRoles } from '../testing'
+import { WORDLESS_REFUSALS } from '../reply-faults'
 
 const DETAIL = '/pages/application-center/approval/document/detail'
 const PICKER = '/pages/application-center/approval/document/select-approval-personnel'
@@ -492,6 +493,17 @@ describe('document bar: the department assignment', () => {
       },
     ])
     expect(toasts()).toContain('指派办理部门成功')
+  })
+
+  it.each(WORDLESS_REFUSALS)('an assignment refused with %s says "指派办理部门失败" and stays', async (_, reply) => {
+    server.use(http.post(`${OA_URL}/received-document/assign-department`, () => HttpResponse.json(reply)))
+    await openPopup()
+    await tap('.approval-operation__main')
+    await tapDepartment('执业管理部')
+    await tap('.approval-operation__sheet-confirm')
+    await tap('.approval-operation__confirm')
+    expect(toasts()).toEqual(['指派办理部门失败'])
+    expect(currentPath()).toBe(DETAIL)
   })
 
   it('leaves out the co-handling key until a choice is confirmed, and "取消" clears both', async () => {

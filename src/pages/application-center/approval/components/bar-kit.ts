@@ -1,11 +1,11 @@
 /** What the document operation bars share: the user's roles, the opinion check and running an operation. */
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { router } from '@/router'
 import { rt, usePageContext } from '@/runtime'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/types'
+import { RefusedReply } from '@/utils/reply'
 import type { DocumentRecord, WorkflowOwner } from '../document/api'
-import { commentBody, workflowApi, type ApprovalAction } from '../workflow-api'
+import { commentBody, descriptionOf, workflowApi, type ApprovalAction } from '../workflow-api'
 import { operationApi } from './operation-api'
 
 /** What both bars set up in their page: the OA clients and the copy the page was reached through. */
@@ -65,30 +65,37 @@ export interface OperationTexts {
   /** The loading text; none shows no indicator. */
   progress?: string
   success: string
-  /** Put before the reply's `description`. */
+  /** Put before the refusal's description, or alone when it has none. */
   failure: string
+  /** The refusal's description stands alone when it has one. */
+  descriptionAlone?: boolean
   /** Pages to go back after success. */
   back?: number
 }
 
-/** Runs one operation: its indicator, then the success toast and the way back, or the failure toast. */
-export async function runOperation(call: () => Promise<ReplyEnvelope | null>, texts: OperationTexts): Promise<boolean> {
+/** What a refused operation toasts: the failure text and the server's description, as `texts` says. */
+function refusalText(texts: OperationTexts, description: string): string {
+  if (texts.descriptionAlone && description) return description
+  return texts.failure + description
+}
+
+/**
+ * Runs one operation: its indicator, then the success toast and the way back, or the failure toast
+ * for a refusal (a failed call's status toast has shown).
+ */
+export async function runOperation(call: () => Promise<unknown>, texts: OperationTexts): Promise<boolean> {
   if (texts.progress !== undefined) rt.showLoading({ title: texts.progress, mask: true })
-  let reply: ReplyEnvelope | null
   try {
-    reply = await call()
-  } catch {
+    await call()
+  } catch (error) {
+    if (error instanceof RefusedReply) rt.showToast({ title: refusalText(texts, descriptionOf(error)), icon: 'none' })
     return false
   } finally {
     if (texts.progress !== undefined) rt.hideLoading()
   }
-  if (reply?.code === 1) {
-    rt.showToast({ title: texts.success, icon: 'none' })
-    await router.back(texts.back ?? 1)
-    return true
-  }
-  rt.showToast({ title: texts.failure + (reply?.description ?? ''), icon: 'none' })
-  return false
+  rt.showToast({ title: texts.success, icon: 'none' })
+  await router.back(texts.back ?? 1)
+  return true
 }
 
 /** The usual texts of an operation named by its button's label. */

@@ -2,6 +2,8 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { OrgNode } from '@/store/types'
+import { isRecord } from '@/utils/record'
+import { ID_ROW, pageOf, quietResultOf, rowsOf } from '@/utils/reply'
 import type { Entity, EntityPage, FieldExpression } from '../types'
 import { RESPONSE_FIELDS } from './approval-query'
 import type { StepOpinion } from '../workflow-api'
@@ -51,45 +53,56 @@ const segment = encodeURIComponent
 /** The fields of the received documents' waiting list: the approval rows' fields but the dispatch category. */
 export const WAIT_LIST_FIELDS = RESPONSE_FIELDS.filter((field) => field !== 'dispatchCategory')
 
-/** The calls on the OA backend behind `contextPath`. */
+/** The calls on the OA backend behind `contextPath`; a refusal rejects with a `RefusedReply`. */
 export function operationApi(contextPath: string) {
   const at = (path: string) => contextPath + path
-  const get = <T>(path: string, query: Record<string, unknown> = {}) =>
-    restClient.get<ReplyEnvelope<T>>(at(path), query)
-  const post = <T = unknown>(path: string, body: unknown = {}) => restClient.post<ReplyEnvelope<T>>(at(path), body)
+  /** A read's refusal carries only the server's description. */
+  const read = <T>(path: string, query: Record<string, unknown> = {}) =>
+    restClient.get<ReplyEnvelope<T> | null>(at(path), query).then((reply) => quietResultOf(reply, ''))
+  /** An operation's refusal; the bars put their own words with its description. */
+  const post = <T = unknown>(path: string, body: unknown = {}) =>
+    restClient.post<ReplyEnvelope<T> | null>(at(path), body).then((reply) => quietResultOf(reply))
   const business = (name: string) => `${DATA_SERVICE}/${name}/invoke`
 
   return {
-    isDepartmentDirect: () => get<boolean>(business('org.Staff@isDepartmentDirect')),
-    getSecretaryAndChairman: () => get<SecretaryAndChairman>(business('org.Staff@getSecretaryAndChairman')),
-    getMasterAndLeader: () => get<MasterAndLeader>(business('org.Staff@getCurrentDepartmentMasterAndLeader')),
+    isDepartmentDirect: () => read<boolean>(business('org.Staff@isDepartmentDirect')).then(Boolean),
+    getSecretaryAndChairman: () =>
+      read<SecretaryAndChairman | null>(business('org.Staff@getSecretaryAndChairman')).then(recordOrNone),
+    getMasterAndLeader: () =>
+      read<MasterAndLeader | null>(business('org.Staff@getCurrentDepartmentMasterAndLeader')).then(recordOrNone),
     getInitiatingMasterAndLeader: (entityId: string) =>
-      get<MasterAndLeader>(`/document/${segment(entityId)}/init-department/master-and-leader`),
-    hasCcPermission: (entityId: string) => get<boolean>(business('imm.Document@hasCcPermission'), { entityId }),
+      read<MasterAndLeader | null>(`/document/${segment(entityId)}/init-department/master-and-leader`).then(
+        recordOrNone,
+      ),
+    hasCcPermission: (entityId: string) =>
+      read<boolean>(business('imm.Document@hasCcPermission'), { entityId }).then(Boolean),
     /** `orgAction` names the tree: "queryCurrentOrg", "queryCurrentDepartment" and the like. */
     getOrgTree: (orgAction: string, query: { search?: string } = {}) =>
-      get<OrgNode[]>(business(`org.Staff@${orgAction}`), query),
+      read<unknown>(business(`org.Staff@${orgAction}`), query).then((nodes) => rowsOf<OrgNode>(nodes)),
+    /** A page of the secretariat's departments, ten at a time. */
     getDepartments: (page: number) =>
-      restClient.post<EntityPage<Entity<{ name?: string }>>>(
-        at(business('org.Department@querySecretariatDepartment')),
-        {
+      restClient
+        .post(at(business('org.Department@querySecretariatDepartment')), {
           config: { labelSpan: 6, action: 'queryCurrentOrg' },
           page,
           pageSize: 10,
           partWord: '',
           responseFields: ['name'],
           typeId: DEPARTMENT_TYPE_ID,
-        },
-      ),
+        })
+        .then(departmentsOf),
 
     /** Every POST operation of the bars and the picker, by its path. */
     operate: (path: string, body: unknown) => post(path, body),
     recall: (entityId: string) => post(`/document/${segment(entityId)}/recall`, { actionName: '撤回' }),
     countersign: (entityId: string, step: 'transmit' | 'complete' | 'handover' | 'initialize', body: unknown) =>
       post(`/countersign/${segment(entityId)}/${step}`, body),
-    countersignRelationId: (stepId: string) => post<string>(`/countersign/${segment(stepId)}/relation-id`),
+    /** The countersign record's id; empty when the reply holds none. */
+    countersignRelationId: (stepId: string) =>
+      post<string>(`/countersign/${segment(stepId)}/relation-id`).then((id) => String(id ?? '')),
 
-    getLoanUserInfo: (entityId: string) => get<LoanUserInfo>(`/load-approval/${segment(entityId)}/user-info`),
+    getLoanUserInfo: (entityId: string) =>
+      read<LoanUserInfo | null>(`/load-approval/${segment(entityId)}/user-info`).then(recordOrNone),
     withdrawLoan: (entityId: string) => post(`/load-approval/${segment(entityId)}/withdraw`),
 
     queryWaitingReceived: (body: {
@@ -98,8 +111,24 @@ export function operationApi(contextPath: string) {
       expression: FieldExpression[]
       responseFields: readonly string[]
     }) => restClient.post<EntityPage>(at(business('imm.ReceivedDocument@queryWaitMyHandler')), body),
-    getReceivedButtons: (entityId: string) => get<ReceivedButtons>(`/received-document/${segment(entityId)}/button`),
+    getReceivedButtons: (entityId: string) =>
+      read<ReceivedButtons | null>(`/received-document/${segment(entityId)}/button`).then(recordOrNone),
   }
 }
 
 export type OperationApi = ReturnType<typeof operationApi>
+
+/** A department as the pickers list it. */
+export interface Department {
+  id: string
+  name: string
+}
+
+/** The departments of a bare page reply, each by its id and name; a row without an id is left out. */
+export function departmentsOf(reply: unknown): EntityPage<Department> {
+  const { items, total } = pageOf<Entity<{ name?: string }>>(reply, ID_ROW)
+  return { total, items: items.map((item) => ({ id: item.id, name: String(item.properties?.name ?? '') })) }
+}
+
+/** A record result as it came; anything else as an empty record. */
+const recordOrNone = <T extends object>(result: T | null): Partial<T> => (isRecord(result) ? result : {})

@@ -5,10 +5,11 @@ import { staff } from '@mock/data/users'
 import { dispatchNotice } from '@mock/data/approval'
 import type { ScriptedApp } from '@/runtime/testing'
 import { callsOf } from '@/runtime/recorder'
-import { currentPath, openRoute, pageOf, reachBottom, startApp } from '@/testing/app'
+import { currentPath, openRoute, pageOf, reachBottom, startApp, toasts } from '@/testing/app'
 import DetailPage from './detail.vue'
 import AssociatedFilesPage from './associated-files.vue'
 import { OA_URL, bodiesTo } from '../testing'
+import { WORDLESS_REFUSALS } from '../reply-faults'
 
 const DETAIL = '/pages/application-center/approval/document/detail'
 const FILES = '/pages/application-center/approval/document/associated-files'
@@ -168,4 +169,17 @@ describe('associated files', () => {
     expect(bodiesTo(RELATION)).toHaveLength(1)
     expect(currentPath()).toBe(FILES)
   })
+
+  it.each(WORDLESS_REFUSALS)(
+    'a relation refused with %s says "关联失败", stays, and a retry goes back',
+    async (_, reply) => {
+      server.use(http.post(`${OA_URL}${RELATION}`, () => HttpResponse.json(reply), { once: true }))
+      await openFiles()
+      await confirm()
+      expect(toasts()).toEqual(['关联失败'])
+      expect(currentPath()).toBe(FILES)
+      await confirm()
+      expect(currentPath()).not.toBe(FILES)
+    },
+  )
 })

@@ -3,17 +3,20 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { lawyer, staff } from '@mock/data/users'
-import { dispatchNotice, internalRequest, loanApplication, receivedLetter } from '@mock/data/approval'
+import { dispatchNotice, internalRequest, loanApplication, receivedLetter, waitingReceived } from '@mock/data/approval'
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
 import { rt } from '@/runtime'
 import { currentPath, currentQuery, openRoute, pageDrawn, stackPaths, startApp, toasts } from '@/testing/app'
 import DetailPage from './detail.vue'
 import AssociatedFilesPage from './associated-files.vue'
+import WaitDetailPage from './receiced-wait-detail.vue'
 import { OA_URL, requestsTo } from '../testing'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '../reply-faults'
 
 const DETAIL = '/pages/application-center/approval/document/detail'
 const FILES = '/pages/application-center/approval/document/associated-files'
+const RECEIVED = '/pages/application-center/approval/document/receiced-wait-detail'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
@@ -169,7 +172,7 @@ describe('document detail', () => {
     expect(paths.some((path) => path.endsWith('/sign'))).toBe(false)
   })
 
-  it('ends the loading and shows no content when the record fails', async () => {
+  it('ends the loading and shows no content when every data-service call fails', async () => {
     server.use(
       http.get(`${OA_URL}/service/rest/dm.DataService/:business/invoke`, () => new HttpResponse(null, { status: 500 })),
     )
@@ -179,9 +182,55 @@ describe('document detail', () => {
     expect(toasts()).toContain('服务器遇到错误，无法完成请求')
   })
 
+  it.each(WORDLESS_REFUSALS)(
+    'a relation removal refused with %s says "取消关联失败" and keeps the list',
+    async (_, reply) => {
+      server.use(
+        http.get(`${OA_URL}/service/rest/dm.DataService/imm.Document@cancelRelation/invoke`, () =>
+          HttpResponse.json(reply),
+        ),
+      )
+      await openDetail(dispatchNotice.id, dispatchNotice.typeName)
+      await top().findAll('.related-files__cancel')[0].trigger('click')
+      await app.settle()
+      expect(toasts()).toEqual(['取消关联失败'])
+      expect(top().findAll('.related-files__row')).toHaveLength(2)
+    },
+  )
+
   it('keeps more room at the bottom on iOS', async () => {
     await openDetail(dispatchNotice.id, dispatchNotice.typeName, { device: { osName: 'ios' } })
     expect(top().find('.document-detail__content--ios').exists()).toBe(true)
     expect(rt.getSystemInfoSync().osName).toBe('ios')
   })
+})
+
+describe.each([
+  ['the document detail', '/document-detail', DETAIL, dispatchNotice, '审批详情'],
+  ['the received-document detail', '/receiced-wait-detail', RECEIVED, waitingReceived[0], ''],
+])('%s of a document that does not come', (_page, route, path, document, title) => {
+  const page = () => app.wrapper.findAll(`[data-page="${path}"]`).at(-1)!
+
+  it.each(RECORDLESS_ANSWERS)(
+    'answered with %s ends its loading under its title and says why, offering nothing',
+    async (_, answer, words) => {
+      server.use(
+        http.get(`${OA_URL}/service/rest/dm.DataService/:business/invoke`, ({ params }) =>
+          params.business === `${document.typeName}@compose` ? answer() : undefined,
+        ),
+      )
+      app = await startApp({ signedIn: staff, pages: { [DETAIL]: DetailPage, [RECEIVED]: WaitDetailPage } })
+      await openRoute(app, { path: route, query: { id: document.typeName, entityId: document.id } })
+      await app.settle()
+      expect(page().find('.van-nav-bar__title').text()).toBe(title)
+      expect(page().find('.van-loading').exists()).toBe(false)
+      expect(page().find('.van-empty__description').text()).toBe(words)
+      expect(page().find('.form-table').exists()).toBe(false)
+      expect(
+        page()
+          .findAll('.bar-buttons__button')
+          .filter((button) => button.isVisible()),
+      ).toEqual([])
+    },
+  )
 })

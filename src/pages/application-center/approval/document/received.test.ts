@@ -9,6 +9,7 @@ import { currentPath, currentQuery, openRoute, reachBottom, startApp, toasts } f
 import WaitListPage from './document-wait-list.vue'
 import WaitDetailPage from './receiced-wait-detail.vue'
 import { OA_URL, bodiesTo, requestsTo } from '../testing'
+import { WORDLESS_REFUSALS } from '../reply-faults'
 
 const LIST = '/pages/application-center/approval/document/document-wait-list'
 const DETAIL = '/pages/application-center/approval/document/receiced-wait-detail'
@@ -234,6 +235,27 @@ describe('received-document detail', () => {
     await vi.waitFor(() => expect(currentPath()).toBe(LIST))
     const sent = bodiesTo('/received-document/completed') as { attachments: string[] }[]
     expect(sent[1].attachments).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)])
+  })
+
+  it.each(WORDLESS_REFUSALS)('a completion refused with %s says "办结失败" and keeps the popup', async (_, reply) => {
+    server.use(http.post(`${OA_URL}/received-document/completed`, () => HttpResponse.json(reply)))
+    await openDetail()
+    await typeOpinion('已办理。')
+    await press('办结')
+    await popup().find('.receiced-wait-detail__completion-confirm').trigger('click')
+    await app.settle()
+    expect(toasts()).toEqual(['办结失败'])
+    expect(popup().isVisible()).toBe(true)
+  })
+
+  it('a second tap on "确定" while the completion is out sends nothing more', async () => {
+    await openDetail()
+    await typeOpinion('已办理。')
+    await press('办结')
+    const confirm = popup().find('.receiced-wait-detail__completion-confirm')
+    await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
+    await vi.waitFor(() => expect(currentPath()).toBe(LIST))
+    expect(bodiesTo('/received-document/completed')).toHaveLength(1)
   })
 
   it('starts with no files when the popup is closed and opened again', async () => {

@@ -13,6 +13,7 @@ import type { OrgNode } from '@/store/types'
 import { openRoute, stackPaths, startApp, toasts } from '@/testing/app'
 import PickerPage from './select-approval-personnel.vue'
 import { OA_URL, bodiesTo, requestsTo, withRoles } from '../testing'
+import { WORDLESS_REFUSALS } from '../reply-faults'
 
 const PICKER = '/pages/application-center/approval/document/select-approval-personnel'
 const DETAIL = '/pages/application-center/approval/document/detail'
@@ -29,6 +30,15 @@ const baseQuery = {
   workflowEntryId: String(dispatch.properties.workflowEntryId),
   actionId: '1',
   advice: '请办理。',
+}
+
+/** The received document's assignment, as its detail opens the picker. */
+const assignQuery = {
+  ...baseQuery,
+  id: received.typeName,
+  entityId: received.id,
+  btnType: 'assigned',
+  actionName: '指派',
 }
 
 /** The picker opened above a document page, as the bars open it. */
@@ -198,13 +208,7 @@ describe('approver picker: the modes', () => {
   })
 
   it('"assigned" shows no indicator, says "指派成功" and returns two pages; a refusal shows the server\'s text', async () => {
-    await openPicker({
-      ...baseQuery,
-      id: received.typeName,
-      entityId: received.id,
-      btnType: 'assigned',
-      actionName: '指派',
-    })
+    await openPicker(assignQuery)
     server.use(
       http.post(
         `${OA_URL}/received-document/assign-person`,
@@ -227,6 +231,14 @@ describe('approver picker: the modes', () => {
     expect(callsOf('showLoading')).toEqual([])
     expect(toasts()).toContain('指派成功')
     await vi.waitFor(() => expect(stackPaths()).toHaveLength(1))
+  })
+
+  it.each(WORDLESS_REFUSALS)('"assigned" refused with %s says "指派失败" and keeps the page', async (_, reply) => {
+    await openPicker(assignQuery)
+    server.use(http.post(`${OA_URL}/received-document/assign-person`, () => HttpResponse.json(reply)))
+    await choose(person('冯磊', 'p-31133'))
+    expect(toasts()).toEqual(['指派失败'])
+    expect(stackPaths()).toHaveLength(3)
   })
 
   it.each([

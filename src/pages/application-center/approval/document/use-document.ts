@@ -1,5 +1,6 @@
 /** What a document page loads on every show: the record, the user's place in its workflow and its related files. */
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
+import { useDetail } from '@/composables/use-detail'
 import { rt } from '@/runtime'
 import { useStore } from '@/store'
 import {
@@ -14,7 +15,6 @@ import {
 } from './api'
 import { bodyAttachment, otherAttachments, type AttachmentItem } from './attachment-items'
 import { documentNameOf } from './document-names'
-import { ID_ROW, rowsOf } from '@/utils/reply'
 
 /** `onRecord` reads further parts of each fetched record. */
 export function useDocument(onRecord: (record: DocumentRecord) => void = () => undefined) {
@@ -24,8 +24,11 @@ export function useDocument(onRecord: (record: DocumentRecord) => void = () => u
 
   const id = ref('')
   const entityId = ref('')
-  const record = shallowRef<DocumentRecord>()
-  const isLoading = ref(false)
+  /** Only an entity type name may stand in the compose path; any other `id` asks nothing and shows no record. */
+  const detail = useDetail<DocumentRecord>(() =>
+    isEntityTypeName(id.value) ? getDocument(contextPath, id.value, entityId.value) : Promise.resolve(undefined),
+  )
+  const { record, state, words } = detail
   const documentName = ref('')
   const title = ref('')
   const isInitiator = ref(false)
@@ -38,35 +41,26 @@ export function useDocument(onRecord: (record: DocumentRecord) => void = () => u
   const relatedFiles = shallowRef<RelatedDocument[]>([])
   const isIos = ref(false)
 
-  /** Only an entity type name may stand in the compose path; any other `id` shows no record. */
+  watch(record, (shown) => {
+    if (!shown) return
+    const { properties } = shown
+    title.value = String(properties.title ?? '')
+    isInitiator.value = properties.user === userId()
+    isPreviousApprovalUser.value = properties.previousApprovalUser === userId()
+    attachments.value = otherAttachments(shown) ?? attachments.value
+    contentAttachment.value = bodyAttachment(shown) ?? contentAttachment.value
+    onRecord(shown)
+  })
+
+  /** Fetches the record again; nothing of the record draws until the answer is in. */
   function getDetail(): void {
-    record.value = undefined
-    if (!isEntityTypeName(id.value)) return
-    isLoading.value = true
-    getDocument(contextPath, id.value, entityId.value)
-      .then((reply) => {
-        if (!reply || typeof reply !== 'object') return
-        const properties = reply.properties ?? {}
-        const shown = { ...reply, properties }
-        title.value = String(properties.title ?? '')
-        isInitiator.value = properties.user === userId()
-        isPreviousApprovalUser.value = properties.previousApprovalUser === userId()
-        attachments.value = otherAttachments(shown) ?? attachments.value
-        contentAttachment.value = bodyAttachment(shown) ?? contentAttachment.value
-        onRecord(shown)
-        record.value = shown
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        isLoading.value = false
-      })
+    state.value = 'loading'
+    void detail.reload()
   }
 
   function loadOwners(): void {
     getWorkflowOwner(contextPath, entityId.value)
-      .then((reply) => {
-        if (reply?.code !== 1) return
-        const owners = reply.result ?? {}
+      .then((owners) => {
         workflowOwner.value = owners
         isCurrentApprover.value = Array.isArray(owners.currentOwner) && owners.currentOwner.includes(userId())
         if (isCurrentApprover.value) signDocument(contextPath, entityId.value).catch(() => undefined)
@@ -77,8 +71,8 @@ export function useDocument(onRecord: (record: DocumentRecord) => void = () => u
 
   function loadRelatedFiles(): void {
     getRelatedDocuments(contextPath, entityId.value)
-      .then((reply) => {
-        if (reply?.code === 1) relatedFiles.value = rowsOf(reply.result, ID_ROW)
+      .then((files) => {
+        relatedFiles.value = files
       })
       .catch(() => undefined)
   }
@@ -101,7 +95,8 @@ export function useDocument(onRecord: (record: DocumentRecord) => void = () => u
     id,
     entityId,
     record,
-    isLoading,
+    state,
+    words,
     documentName,
     title,
     isInitiator,

@@ -7,6 +7,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { callsOf } from '@/runtime/recorder'
 import { currentPath, openRoute, startApp, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../testing'
+import { WORDLESS_REFUSALS } from '../reply-faults'
 import { AGREE, DETAIL, openItem, topOf } from './testing'
 import AgreePage from './agree.vue'
 
@@ -112,6 +113,18 @@ describe('budget approval agree page', () => {
     expect(confirmButton().attributes('disabled')).toBeUndefined()
   })
 
+  it.each(WORDLESS_REFUSALS)('an action refused with %s says "同意失败" and may be sent again', async (_, reply) => {
+    server.use(http.post(`${OA_URL}/workflow/do-action`, () => HttpResponse.json(reply), { once: true }))
+    await pressAction(0)
+    await typeOpinion('同意。')
+    await confirmButton().trigger('click')
+    await app.settle()
+    expect(toasts()).toEqual(['同意失败'])
+    await confirmButton().trigger('click')
+    await app.settle()
+    expect(toasts().at(-1)).toBe('已同意')
+  })
+
   it('says so when no action has the given id, and its button stays disabled', async () => {
     app = await startApp({ signedIn: staff, pages: { [AGREE]: AgreePage } })
     await openRoute(app, { path: '/oa-agree', query: { entityId: waitingAdvance.id, actionId: '9' } })
@@ -144,16 +157,18 @@ describe('budget approval agree page', () => {
         HttpResponse.json({ code: 0, description: '审批事项不存在', result: null }),
       ),
     )
-    await pressAction(0)
+    app = await startApp({ signedIn: staff, pages: { [AGREE]: AgreePage } })
+    await openRoute(app, { path: '/oa-agree', query: { entityId: waitingAdvance.id, actionId: '1' } })
+    await app.settle()
     expect(toasts()).toContain('审批事项不存在')
-    expect(callsOf('hideLoading').length).toBeGreaterThan(0)
+    expect(callsOf('hideLoading')).toHaveLength(1)
   })
 
   it('lets an anonymous visitor in; the 401 ends every loading indicator', async () => {
     app = await openItem(waitingAdvance.id, 'waitApproval', false)
     expect(currentPath()).toBe(DETAIL)
     expect(toasts()).toContain('登录过期')
-    expect(detail().find('.oa-detail__title').text()).toBe('提交的')
+    expect(detail().find('.van-empty__description').text()).toBe('加载失败')
     app.wrapper.unmount()
     app = await startApp({ signedIn: false, pages: { [AGREE]: AgreePage } })
     await openRoute(app, { path: '/oa-agree', query: { entityId: waitingAdvance.id, actionId: '1' } })

@@ -1,6 +1,8 @@
 /** The budget approvals' form calls on the OA backend. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { quietResultOf, rowsOf } from '@/utils/reply'
+import { entityOf } from '../entity-reply'
 import type { Entity } from '../types'
 
 /** The type ids by which the detail page chooses an item's form; any other is a budget project. */
@@ -38,34 +40,40 @@ export interface ReimbursementItem {
 
 const DATA_SERVICE = '/service/rest/dm.DataService'
 
-/** The form calls on the backend behind `contextPath`. */
+/** The form calls on the backend behind `contextPath`; a refusal rejects with a `RefusedReply`. */
 export function oaFormApi(contextPath: string) {
-  const post = <T>(path: string, body: unknown) => restClient.post<T>(contextPath + path, body)
+  /** A refusal rejects with its description, else `failed` (a read: none). */
+  const post = <T>(path: string, body: unknown, failed = '') =>
+    restClient.post<ReplyEnvelope<T> | null>(contextPath + path, body).then((reply) => quietResultOf(reply, failed))
+  const compose = (path: string, entityId: string) =>
+    restClient.post<unknown>(contextPath + path, { entityId }).then((reply) => entityOf(reply))
   return {
     getDispenseAndMatter: (entityId: string) =>
-      post<ReplyEnvelope<DispenseAndMatter>>(`${DATA_SERVICE}/imm.BudgetProject@getDispenseAndMatter/invoke`, {
+      post<DispenseAndMatter | null>(`${DATA_SERVICE}/imm.BudgetProject@getDispenseAndMatter/invoke`, {
         entityId,
       }),
-    composeAdvancePay: (entityId: string) =>
-      post<Entity>(`${DATA_SERVICE}/imm.AdvancePay@compose/invoke`, { entityId }),
+    composeAdvancePay: (entityId: string) => compose(`${DATA_SERVICE}/imm.AdvancePay@compose/invoke`, entityId),
     updateAdvancePay: (entityId: string, properties: Record<string, unknown>) =>
-      post<ReplyEnvelope>('/advancePay/application/update-approving', { entityId, properties }),
-    composeReimbursement: (entityId: string) =>
-      post<Entity>(`${DATA_SERVICE}/imm.Reimbursement@compose/invoke`, { entityId }),
+      post('/advancePay/application/update-approving', { entityId, properties }, SAVE_FAILED),
+    composeReimbursement: (entityId: string) => compose(`${DATA_SERVICE}/imm.Reimbursement@compose/invoke`, entityId),
+    /** The reimbursement's lines; a line that is no record is left out. */
     getDetailAndItem: (entityId: string, budgetProjectId: string) =>
-      post<ReplyEnvelope<{ reimbursementItem?: ReimbursementItem[] }>>(
-        `${DATA_SERVICE}/imm.Reimbursement@getDetailAndItem/invoke`,
-        { entityId, budgetProjectId },
-      ),
+      post<{ reimbursementItem?: unknown } | null>(`${DATA_SERVICE}/imm.Reimbursement@getDetailAndItem/invoke`, {
+        entityId,
+        budgetProjectId,
+      }).then((result) => rowsOf<ReimbursementItem>(result?.reimbursementItem)),
+    /** The largest refund; none when the reply holds none. */
     getMaxRefund: (budgetProjectId: string, reimbursementItem: ReimbursementItem[]) =>
-      post<ReplyEnvelope<number | string>>(`${DATA_SERVICE}/imm.Reimbursement@getMaxRefund/invoke`, {
+      post<number | string | null>(`${DATA_SERVICE}/imm.Reimbursement@getMaxRefund/invoke`, {
         budgetProjectId,
         properties: { reimbursementItem },
-      }),
+      }).then((refund) => refund ?? undefined),
     updateReimbursement: (entityId: string, properties: Record<string, unknown>) =>
-      post<ReplyEnvelope>('/reimbursement/application/update-approving', { entityId, properties }),
+      post('/reimbursement/application/update-approving', { entityId, properties }, SAVE_FAILED),
   }
 }
+
+const SAVE_FAILED = '保存失败'
 
 /** Amounts go to the server as numbers; one without a numeric value counts 0. */
 export const amountOf = (value: unknown): number => {

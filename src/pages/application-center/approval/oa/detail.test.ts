@@ -8,6 +8,7 @@ import { router } from '@/router'
 import { store } from '@/store'
 import { INDEX_PAGE, currentPath, currentQuery, toasts } from '@/testing/app'
 import { OA_URL, queryOf, requestsTo } from '../testing'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '../reply-faults'
 import { AGREE, DETAIL, openItem, topOf } from './testing'
 
 let app: ScriptedApp
@@ -106,13 +107,26 @@ describe('budget approval detail', () => {
     expect(forms.filter((name) => page().find(`.${name}`).exists())).toEqual([form])
   })
 
-  it('shows no form and a bare title line when the form data is refused, and toasts the refusals', async () => {
-    answerWith('get', '/workflow/form-data', { code: 0, description: '无权查看该事项', result: null })
+  it.each(RECORDLESS_ANSWERS)(
+    'form data answered with %s ends the loading under the title with its words, and offers nothing',
+    async (_, answer, words) => {
+      server.use(http.get(`${OA_URL}/workflow/form-data`, answer))
+      await open(waitingAdvance.id, 'waitApproval')
+      expect(page().find('.van-nav-bar__title').text()).toBe('审批详情')
+      expect(page().find('.van-loading').exists()).toBe(false)
+      expect(page().find('.van-empty__description').text()).toBe(words)
+      expect(page().find('.oa-detail__title').exists()).toBe(false)
+      expect(page().find('.advance-view').exists()).toBe(false)
+      expect(icons()).toEqual([])
+      expect(actionButtons()).toEqual([])
+    },
+  )
+
+  it('toasts a refused steps read', async () => {
     answerWith('get', '/workflow/steps', { code: 0, description: '流程不存在', result: null })
     await open(waitingAdvance.id, 'waitApproval')
-    expect(page().find('.oa-detail__title').text()).toBe('提交的')
-    expect(page().find('.advance-view').exists()).toBe(false)
-    expect(toasts()).toEqual(expect.arrayContaining(['无权查看该事项', '流程不存在']))
+    expect(toasts()).toEqual(['流程不存在'])
+    expect(page().find('.oa-detail__title').text()).toBe('陈志强提交的预支申请')
   })
 
   it('refuses every action while a form is being corrected, then opens the agree page', async () => {
@@ -420,6 +434,16 @@ describe('budget approval bar', () => {
       expect(requestsTo('/workflow/app-cancel', 'POST')).toHaveLength(2)
     },
   )
+
+  it.each(WORDLESS_REFUSALS)('a cancel refused with %s says "撤销失败" and keeps the popup open', async (_, reply) => {
+    server.use(http.post(`${OA_URL}/workflow/app-cancel`, () => HttpResponse.json(reply)))
+    await open(submittedReimbursement.id, 'submitted')
+    await pressIcon('撤销')
+    await app.wrapper.find('.confirm-popup__confirm').trigger('click')
+    await app.settle()
+    expect(toasts()).toEqual(['撤销失败'])
+    expect(app.wrapper.find('.confirm-popup').isVisible()).toBe(true)
+  })
 
   it('only reports that withdrawing is not built yet, sending nothing', async () => {
     await open(waitingAdvance.id, 'approved')

@@ -6,6 +6,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { callsOf } from '@/runtime/recorder'
 import { toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../testing'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '../reply-faults'
 import { DETAIL, openItem, topOf } from './testing'
 
 let app: ScriptedApp
@@ -73,22 +74,25 @@ describe('budget project form', () => {
     expect(labels()).toEqual(['所在部门', '项目名称', '项目编号', '申请时间', '项目说明'])
     expect(page().find('.budget-view__none').text()).toBe('暂无数据')
   })
+})
 
-  it('toasts a refusal and shows zero figures', async () => {
-    answer('/service/rest/dm.DataService/imm.BudgetProject@getDispenseAndMatter/invoke', {
-      code: 0,
-      description: '预算项目不存在',
-      result: null,
-    })
-    await open(ANNUAL_FORUM)
-    expect(toasts()).toContain('预算项目不存在')
-    expect(rows()).toEqual([])
-    expect(
-      page()
-        .findAll('.budget-view__figure-value')
-        .map((value) => value.text()),
-    ).toEqual(Array(6).fill('0'))
-  })
+describe.each([
+  ['the budget project', ANNUAL_FORUM, 'imm.BudgetProject@getDispenseAndMatter'],
+  ['the advance payment', waitingAdvance.id, 'imm.AdvancePay@compose'],
+  ['the reimbursement', waitingReimbursement.id, 'imm.Reimbursement@compose'],
+])('the form of %s that does not come', (_form, entityId, business) => {
+  it.each(RECORDLESS_ANSWERS)(
+    'answered with %s says why in its block, with no figures and no edit button',
+    async (_, reply, words) => {
+      server.use(http.post(`${OA_URL}/service/rest/dm.DataService/${business}/invoke`, reply))
+      await open(entityId)
+      expect(page().find('.form-block .van-loading').exists()).toBe(false)
+      expect(page().find('.form-block .van-empty__description').text()).toBe(words)
+      expect(rows()).toEqual([])
+      expect(page().find('.budget-view__figure').exists()).toBe(false)
+      expect(page().find('.form-block__edit').exists()).toBe(false)
+    },
+  )
 })
 
 describe('advance payment form', () => {
@@ -174,13 +178,18 @@ describe('advance payment form', () => {
     )
   })
 
-  it.each([
+  it.each<[string, () => Response, string]>([
     [
       'is refused',
       () => HttpResponse.json({ code: 0, description: '当前环节不可修改', result: null }),
       '当前环节不可修改',
     ],
     ['fails', () => HttpResponse.json({}, { status: 500 }), '服务器遇到错误，无法完成请求'],
+    ...WORDLESS_REFUSALS.map(([answer, body]): [string, () => Response, string] => [
+      `is refused with ${answer}`,
+      () => HttpResponse.json(body),
+      '保存失败',
+    ]),
   ])('keeps edit mode and the input when the save %s', async (_, reply, reason) => {
     server.use(http.post(`${OA_URL}/advancePay/application/update-approving`, reply))
     await open(waitingAdvance.id)

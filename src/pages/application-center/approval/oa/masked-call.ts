@@ -1,22 +1,20 @@
 /** A change sent under the blocking indicator. */
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { rt } from '@/runtime'
+import { sayRefusal } from '../workflow-api'
 
 /**
- * Whether the server took it: a refusal toasts its `description`; a failed call has been reported
- * by the HTTP layer. The indicator goes on every outcome.
+ * Whether the server took it: a refusal toasts its words; a failed call has been reported by the
+ * HTTP layer. The indicator goes on every outcome.
  */
-export async function sendMasked(call: () => Promise<ReplyEnvelope | null>): Promise<boolean> {
+export async function sendMasked(call: () => Promise<unknown>): Promise<boolean> {
   rt.showLoading({ mask: true })
-  let reply: ReplyEnvelope | null
   try {
-    reply = await call()
-  } catch {
+    await call()
+    return true
+  } catch (error) {
+    sayRefusal(error)
     return false
   } finally {
     rt.hideLoading()
   }
-  if (reply?.code === 1) return true
-  rt.showToast({ title: reply?.description ?? '', icon: 'none' })
-  return false
 }

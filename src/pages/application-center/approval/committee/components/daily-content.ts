@@ -4,10 +4,7 @@ import { RELATED_CARD, recordOf, type ContentPanel } from './panel-frame'
 import { d, files, v } from './panel-rows'
 
 export const DailyContent: ContentPanel = {
-  load: (contextPath, entityId) =>
-    committeeApi(contextPath)
-      .composeRoutineApproval(entityId)
-      .then(recordOf, () => undefined),
+  load: (contextPath, entityId) => committeeApi(contextPath).composeRoutineApproval(entityId).then(recordOf),
   sections: () => ({
     basic: [
       [v('事项名称', 'name'), d('事项类型', 'type'), v('情况介绍', 'informationSummary')],

@@ -29,7 +29,7 @@ export type PanelSections = Partial<Record<string, PanelCard[]>>
 
 /** A content panel: how it loads its record and which cards each tab shows. */
 export interface ContentPanel {
-  /** The accepted record, or none. */
+  /** The accepted record, or none; rejects when the call was refused or failed. */
   load(contextPath: string, entityId: string): Promise<Entity | undefined>
   sections(itemType: string, record: Entity): PanelSections
 }
@@ -43,9 +43,6 @@ export const POINTS_CARD: PanelCard = [{ label: '赋予积分', stored: 'points'
 
 export const EMPTY_TEXT = '空'
 
-/** A record with no fields, before and instead of a reply. */
-export const emptyRecord = (): Entity => ({ id: '', properties: {}, $displays: {} })
-
 /** A reply that holds a record, copied with both field maps present. */
 export function recordOf(reply: unknown): Entity | undefined {
   if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return undefined
@@ -57,9 +54,7 @@ export function recordOf(reply: unknown): Entity | undefined {
 export const loadComposed =
   (typeId: ComposedType): ContentPanel['load'] =>
   (contextPath, entityId) =>
-    committeeApi(contextPath)
-      .composeEntity(entityId, typeId)
-      .then(recordOf, () => undefined)
+    committeeApi(contextPath).composeEntity(entityId, typeId).then(recordOf)
 
 /** Missing, null, an empty text, 0 and false show as empty. */
 function textOf(value: unknown): string {

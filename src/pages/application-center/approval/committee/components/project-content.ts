@@ -124,11 +124,6 @@ const event: Record<string, PanelCard[]> = {
 }
 
 export const ProjectContent: ContentPanel = {
-  async load(contextPath, entityId) {
-    const reply = await committeeApi(contextPath)
-      .getProjectDetail(entityId)
-      .catch(() => null)
-    return reply?.code === 1 ? recordOf(reply.result?.project) : undefined
-  },
+  load: (contextPath, entityId) => committeeApi(contextPath).getProjectDetail(entityId).then(recordOf),
   sections: (itemType) => ({ basic: basic[itemType], items: [RELATED_CARD], event: event[itemType] }),
 }

@@ -8,10 +8,12 @@ import DateTimePicker from '@/components/conference/DateTimePicker.vue'
 import { FILE_UPLOAD_URL } from '@/components/conference/file-store'
 import { router } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
+import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { openRoute, pageOf, reachBottom, stackPaths, standIn, startApp, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../../testing'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '../../reply-faults'
 import { minutesOf } from './work-log-form'
 
 const OWN = '/pages/application-center/approval/committee/work-log/'
@@ -140,6 +142,17 @@ describe('the work-log list', () => {
     await app.settle()
     expect(toasts().at(-1)).toBe('该日志已被引用，不能删除')
   })
+
+  it.each(WORDLESS_REFUSALS)('a delete refused with %s says "删除失败" and keeps the log', async (_, reply) => {
+    server.use(http.post(`${OA_URL}/committee/work-log/delete`, () => HttpResponse.json(reply)))
+    await openList()
+    const shown = texts('.log-card__subject-text')
+    await tap('.log-card__delete')
+    await app.wrapper.find('.van-dialog__confirm').trigger('click')
+    await app.settle()
+    expect(toasts()).toEqual(['删除失败'])
+    expect(texts('.log-card__subject-text')).toEqual(shown)
+  })
 })
 
 describe('a row without its fields', () => {
@@ -202,6 +215,22 @@ describe('the work-log detail', () => {
     expect(rowValue('人数（人）')).toBe(count)
     expect(rowValue('起止时间')).toBe('2025-11-28 09:00至2025-11-28 11:30')
     expect(rowValue('摘要')).toBe('讲座一场')
+  })
+
+  it.each([
+    ...RECORDLESS_ANSWERS,
+    [
+      'a log of other types',
+      () => HttpResponse.json({ code: 1, result: { id: 'wl-x', properties: '普法' } }),
+      '暂无数据',
+    ] as const,
+  ])('answered with %s ends its loading and says why under its title, with no "我要补充"', async (_, answer, words) => {
+    server.use(http.post(`${OA_URL}${GET_DETAIL}`, answer))
+    await openDetail()
+    expect(page().find('.van-nav-bar__title').text()).toBe('工作日志')
+    expect(page().find('.van-loading').exists()).toBe(false)
+    expect(page().find('.van-empty__description').text()).toBe(words)
+    expect(page().find('.work-log-detail__more').exists()).toBe(false)
   })
 
   it('offers "删除" on the own supplement only, deletes it and reads the log again', async () => {
@@ -314,6 +343,32 @@ describe('the work-log form', () => {
     await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(`${OWN}list`))
     expect(toasts()).toContain('提交成功')
   })
+
+  it.each([...WORDLESS_REFUSALS, ['status 500', undefined]])(
+    'a new log refused with %s says "提交失败", keeps the input, and a retry creates',
+    async (_, reply) => {
+      await openForm({ committeeId: 'committee-youth', committeeName: '青年律师工作委员会' })
+      await input('标题名称').setValue('普法进社区')
+      await pickTime('开始时间', '2025-12-01 09:00')
+      await pickTime('结束时间', '2025-12-01 11:00')
+      await input('地址').setValue('东湖社区')
+      await input('摘要').setValue('婚姻家庭法律讲座')
+      server.use(
+        http.post(
+          `${OA_URL}/committee/work-log/create`,
+          () => (reply === undefined ? new HttpResponse(null, { status: 500 }) : HttpResponse.json(reply)),
+          { once: true },
+        ),
+      )
+      await tap('.work-log-form__submit button')
+      expect(toasts().at(-1)).toBe('提交失败')
+      expect(callsOf('hideLoading')).toHaveLength(1)
+      expect((input('标题名称').element as HTMLInputElement).value).toBe('普法进社区')
+      await tap('.work-log-form__submit button')
+      await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(`${OWN}list`))
+      expect(bodiesTo('/committee/work-log/create')).toHaveLength(2)
+    },
+  )
 
   it('the members sheet opened again after a search asks the whole list once', async () => {
     await openForm({ committeeId: 'committee-youth', committeeName: '青年律师工作委员会' })

@@ -1,17 +1,18 @@
 /** What the two correctable forms share: the loaded item, its edited copy, edit mode, attachments and the save. */
-import { ref, shallowRef, type Ref } from 'vue'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { ref, shallowRef, watch, type Ref } from 'vue'
 import type { FileRow } from '@/components/upload/types'
+import { useDetail } from '@/composables/use-detail'
 import { rt } from '@/runtime'
 import { namedFiles } from '@/utils/display-name-type'
 import type { Entity } from '../../types'
 import { sendMasked } from '../masked-call'
 
 export interface EditableFormCalls {
-  compose: () => Promise<Entity | null>
+  /** The item, a record with its `properties`; rejects when none came. */
+  compose: () => Promise<Entity>
   /** Reads what belongs to each loaded item (the reimbursement's lines). */
   afterLoad?: (entity: Entity) => void
-  update: (properties: Record<string, unknown>) => Promise<ReplyEnvelope | null>
+  update: (properties: Record<string, unknown>) => Promise<unknown>
 }
 
 /** Returns false after toasting the first failed check. */
@@ -29,34 +30,20 @@ export const isNoAmount = (value: unknown) => isBlank(value) || Number(value) ==
 
 /** `F` names the fields the form's controls change. */
 export function useEditableForm<F extends Record<string, unknown>>(calls: EditableFormCalls) {
-  const entity = shallowRef<Entity>()
+  const { record: entity, state, words, reload } = useDetail<Entity>(calls.compose)
   const form = ref({} as F)
   const isEdit = ref(false)
   const attachments = shallowRef<FileRow[]>([])
-  const isLoading = ref(false)
   /** The upload takes its list when it is created: a reload creates it anew. */
   const uploadKey = ref(0)
 
-  function load(): void {
-    isLoading.value = true
-    calls
-      .compose()
-      .then((reply) => {
-        if (!reply?.properties || typeof reply.properties !== 'object') {
-          entity.value = undefined
-          return
-        }
-        entity.value = reply
-        form.value = JSON.parse(JSON.stringify(reply.properties)) as F
-        attachments.value = namedFiles(reply.properties.attachments, reply.$displays?.attachments)
-        uploadKey.value += 1
-        calls.afterLoad?.(reply)
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        isLoading.value = false
-      })
-  }
+  watch(entity, (loaded) => {
+    if (!loaded) return
+    form.value = JSON.parse(JSON.stringify(loaded.properties)) as F
+    attachments.value = namedFiles(loaded.properties.attachments, loaded.$displays?.attachments)
+    uploadKey.value += 1
+    calls.afterLoad?.(loaded)
+  })
 
   /** Sends the edited copy with the attachment list's ids and `extra`; a refusal keeps edit mode and the input. */
   async function save(extra: Record<string, unknown> = {}): Promise<void> {
@@ -64,9 +51,9 @@ export function useEditableForm<F extends Record<string, unknown>>(calls: Editab
     if (!(await sendMasked(() => calls.update({ ...form.value, ...extra, attachments: attachmentIds })))) return
     isEdit.value = false
     rt.showToast({ title: '保存成功', icon: 'none' })
-    load()
+    void reload()
   }
 
-  load()
-  return { entity, form: form as Ref<F>, isEdit, attachments, isLoading, uploadKey, save }
+  void reload()
+  return { entity, state, words, form: form as Ref<F>, isEdit, attachments, uploadKey, save }
 }
