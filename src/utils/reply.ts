@@ -61,6 +61,14 @@ export function refused(reply: unknown, empty = '暂无数据'): never {
   throw new RefusedReply(reply, refusalWords(reply, empty))
 }
 
+/** Whether a value is a server record (`Entity`): a record with its `properties`. */
+export const isEntity = <T = { properties: Record<string, unknown> }>(value: unknown): value is T =>
+  isRecord(value) && isRecord(value.properties)
+
+/** A server record sent bare; any other reply is a refusal, told by its description, else "暂无数据". */
+export const entityOf = <T = { properties: Record<string, unknown> }>(reply: unknown): T =>
+  bareRecordOf(reply, isEntity<T>)
+
 /** What a page reads of every row of a list: a row without it is left out before anything draws. */
 export interface RowShape {
   /** Fields the page keys or opens by: each a non-empty text or a finite number. */

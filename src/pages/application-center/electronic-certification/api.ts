@@ -4,7 +4,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import { isRecord } from '@/utils/record'
-import { quietResultOf, RefusedReply, refusalWords, resultOf, type RowShape } from '@/utils/reply'
+import { entityOf, quietResultOf, resultOf, type RowShape } from '@/utils/reply'
 import type {
   ApplicantKind,
   ApplicationEntity,
@@ -43,12 +43,6 @@ const SUBMIT_FAILED = '提交失败'
 
 /** A list of a reply as it came; anything else gives none. */
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-
-/** A bare entity reply: the entity with its `properties`; any other reply is a refusal, told by its description. */
-function entityOf(reply: unknown): ApplicationEntity {
-  if (isRecord(reply) && isRecord(reply.properties)) return reply as unknown as ApplicationEntity
-  throw new RefusedReply(reply, refusalWords(reply, '暂无数据'))
-}
 
 /** The REST client's own context path goes back to the main backend (a page opened from a form may move it). */
 export const useMainContextPath = () => restClient.setContextPath(BASE_URL)
@@ -202,7 +196,7 @@ export const queryDepartmentApplications = (status: string, page: number, pageSi
 export const composeApplication = (id: string, typeId: string) =>
   restClient
     .post<unknown>(certificatesPath(`/service/rest/dm.Entity/${encodeURIComponent(id)}/compose`), { id, typeId })
-    .then(entityOf)
+    .then(entityOf<ApplicationEntity>)
 
 /** A refusal toasts its words. */
 export const withdrawApplication = (id: string) =>

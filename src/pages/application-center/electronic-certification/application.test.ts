@@ -11,7 +11,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { currentPage, currentQuery, pageOf, pageDrawn, stackPaths, toasts } from '@/testing/app'
 import { bodiesTo, certificatesUrl, item, requestsTo, serveView, startCertificates } from './test-support'
-import { WORDLESS_REFUSALS } from '../approval/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const ENTITY = 'com.zelvar.framework.boot.datamodel.meta.Entity'

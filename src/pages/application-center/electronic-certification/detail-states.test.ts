@@ -6,7 +6,7 @@ import { lawyer, staff } from '@mock/data/users'
 import type { ScriptedApp } from '@/runtime/testing'
 import { openRoute, pageOf, currentPage } from '@/testing/app'
 import { certificatesUrl, startCertificates } from './test-support'
-import { RECORDLESS_ANSWERS } from '../approval/reply-faults'
+import { RECORDLESS_ANSWERS } from '@/testing/reply-faults'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

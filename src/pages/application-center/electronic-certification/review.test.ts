@@ -8,7 +8,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPage, currentQuery, openRoute, pageDrawn, pageOf, toasts } from '@/testing/app'
 import { bodiesTo, certificatesUrl, requestsTo, startCertificates } from './test-support'
-import { WORDLESS_REFUSALS } from '../approval/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const APPLICATIONS = '/service/rest/dm.DataService/ecm.CertificationApplication'

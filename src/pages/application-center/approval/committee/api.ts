@@ -1,8 +1,7 @@
 /** The committee panels' records on the OA backend; each takes the backend's context path. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { quietResultOf } from '@/utils/reply'
-import { entityOf } from '../entity-reply'
+import { entityOf, quietResultOf } from '@/utils/reply'
 
 /** Entity types that compose reads for a panel. */
 export type ComposedType = 'imm.CommitteeAchievement' | 'imm.AppointmentResignation' | 'imm.CommitteeTask'

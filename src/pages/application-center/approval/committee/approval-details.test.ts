@@ -18,7 +18,7 @@ import { router } from '@/router'
 import { store } from '@/store'
 import { currentPath, currentQuery, openRoute } from '@/testing/app'
 import { OA_URL, queryOf, requestsTo } from '../testing'
-import { RECORDLESS_ANSWERS } from '../reply-faults'
+import { RECORDLESS_ANSWERS } from '@/testing/reply-faults'
 import { DETAIL, openItem, texts, topOf } from './testing'
 
 let app: ScriptedApp

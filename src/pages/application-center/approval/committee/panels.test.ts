@@ -19,7 +19,7 @@ import { router } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, currentQuery, toasts } from '@/testing/app'
 import { OA_URL, requestsTo } from '../testing'
-import { RECORDLESS_ANSWERS } from '../reply-faults'
+import { RECORDLESS_ANSWERS } from '@/testing/reply-faults'
 import { DETAIL, openItem, texts, topOf } from './testing'
 
 let app: ScriptedApp

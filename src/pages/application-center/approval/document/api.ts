@@ -2,9 +2,8 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { isRecord } from '@/utils/record'
-import { ENTITY_ROW, ID_ROW, pageOf, quietResultOf, rowsOf } from '@/utils/reply'
+import { ENTITY_ROW, entityOf, ID_ROW, pageOf, quietResultOf, rowsOf } from '@/utils/reply'
 import { departmentsOf } from '../components/operation-api'
-import { entityOf } from '../entity-reply'
 import type { Entity, EntityPage, FieldExpression } from '../types'
 import { ENTITY_CLASS } from '../workflow-api'
 
@@ -70,7 +69,7 @@ const segment = encodeURIComponent
 export const getDocument = (contextPath: string, type: string, entityId: string) =>
   restClient
     .get<unknown>(`${contextPath}${DATA_SERVICE}/${type}@compose/invoke`, { entityId })
-    .then((reply) => entityOf<DocumentProperties>(reply))
+    .then((reply) => entityOf<Entity<DocumentProperties>>(reply))
 
 /** The user's place in the document's workflow; a refusal rejects without a word. */
 export const getWorkflowOwner = (contextPath: string, entityId: string) =>

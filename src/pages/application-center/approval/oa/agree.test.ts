@@ -7,7 +7,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { callsOf } from '@/runtime/recorder'
 import { currentPath, openRoute, startApp, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../testing'
-import { WORDLESS_REFUSALS } from '../reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
 import { AGREE, DETAIL, openItem, topOf } from './testing'
 import AgreePage from './agree.vue'
 

@@ -1,8 +1,7 @@
 /** The budget approvals' form calls on the OA backend. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { quietResultOf, rowsOf } from '@/utils/reply'
-import { entityOf } from '../entity-reply'
+import { entityOf, quietResultOf, rowsOf } from '@/utils/reply'
 import type { Entity } from '../types'
 
 /** The type ids by which the detail page chooses an item's form; any other is a budget project. */
@@ -46,7 +45,7 @@ export function oaFormApi(contextPath: string) {
   const post = <T>(path: string, body: unknown, failed = '') =>
     restClient.post<ReplyEnvelope<T> | null>(contextPath + path, body).then((reply) => quietResultOf(reply, failed))
   const compose = (path: string, entityId: string) =>
-    restClient.post<unknown>(contextPath + path, { entityId }).then((reply) => entityOf(reply))
+    restClient.post<unknown>(contextPath + path, { entityId }).then((reply) => entityOf<Entity>(reply))
   return {
     getDispenseAndMatter: (entityId: string) =>
       post<DispenseAndMatter | null>(`${DATA_SERVICE}/imm.BudgetProject@getDispenseAndMatter/invoke`, {

@@ -8,7 +8,7 @@ import { router } from '@/router'
 import { store } from '@/store'
 import { INDEX_PAGE, currentPath, currentQuery, toasts } from '@/testing/app'
 import { OA_URL, queryOf, requestsTo } from '../testing'
-import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '../reply-faults'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/reply-faults'
 import { AGREE, DETAIL, openItem, topOf } from './testing'
 
 let app: ScriptedApp

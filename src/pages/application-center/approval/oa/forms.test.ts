@@ -6,7 +6,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { callsOf } from '@/runtime/recorder'
 import { toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../testing'
-import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '../reply-faults'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/reply-faults'
 import { DETAIL, openItem, topOf } from './testing'
 
 let app: ScriptedApp

@@ -13,7 +13,7 @@ import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
 import { openRoute, pageOf, reachBottom, stackPaths, standIn, startApp, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../../testing'
-import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '../../reply-faults'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/reply-faults'
 import { minutesOf } from './work-log-form'
 
 const OWN = '/pages/application-center/approval/committee/work-log/'
