@@ -9,7 +9,8 @@ import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { rt, type PageQuery } from '@/runtime'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
-import { createRootStore } from '@/store'
+import { createRootStore, store } from '@/store'
+import { loggedInUser } from '@/utils/scan/routing-test-app'
 import { INDEX_PAGE, pageDrawn } from '@/testing/app'
 
 export { stackPaths, toasts as toastTitles } from '@/testing/app'
@@ -38,4 +39,13 @@ export async function openPage(path: string, query: PageQuery = {}): Promise<Scr
 /** Gives the app a login token of a fake-backend session. */
 export function signIn(user: DemoUser = lawyer): void {
   rt.setStorageSync('tokenId', issueToken(user.userId))
+}
+
+/** The shared store past start-up with the lawyer signed in, so that taps navigate through the router. */
+export function signInPastStartUp(): void {
+  store.replaceState(createRootStore().state)
+  store.commit('setOpenStatus', false)
+  store.commit('setUserInfo', loggedInUser)
+  rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
+  signIn()
 }
