@@ -22,8 +22,8 @@ describe('profile pages without the profile', () => {
   beforeEach(signInPastStartUp)
   afterEach(() => app?.wrapper.unmount())
 
-  const CASES = PROFILE_PAGES.flatMap((page) =>
-    NO_RESULT.map((answer) => [page[0], answer[0], ...page.slice(1), ...answer.slice(1)] as const),
+  const CASES = PROFILE_PAGES.flatMap(([page, path, title, operations]) =>
+    NO_RESULT.map(([answer, reply, words]) => [page, answer, path, title, operations, reply, words] as const),
   )
 
   it.each(CASES)(
@@ -117,8 +117,8 @@ describe('account saves refused without words', () => {
     vi.useRealTimers()
   })
 
-  const CASES = SAVES.flatMap((save) =>
-    SILENT_REFUSALS.map(([answer, reply]) => [save[0], answer, reply, ...save.slice(1)] as const),
+  const CASES = SAVES.flatMap(([save, route, act, path, failed, done]) =>
+    SILENT_REFUSALS.map(([answer, reply]) => [save, answer, reply, route, act, path, failed, done] as const),
   )
 
   it.each(CASES)(

@@ -152,8 +152,8 @@ const SAVES: [string, DemoUser, string, () => Promise<void>, string, string, str
   ],
 ]
 
-const SAVE_CASES = SAVES.flatMap((save) =>
-  SILENT_REFUSALS.map(([answer, reply]) => [save[0], answer, reply, ...save.slice(1)] as const),
+const SAVE_CASES = SAVES.flatMap(([save, user, route, act, path, failed, done]) =>
+  SILENT_REFUSALS.map(([answer, reply]) => [save, answer, reply, user, route, act, path, failed, done] as const),
 )
 
 describe('calendar saves refused without words', () => {

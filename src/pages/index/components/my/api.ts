@@ -33,7 +33,7 @@ export const getNotificationCounts = (oaContextPath: string) =>
   )
 
 const CARD_FAILED = '获取证照管理员信息失败'
-const isCard = isRecord as (value: unknown) => value is CertificateManagerCard
+const isCard = (value: unknown): value is CertificateManagerCard => isRecord(value)
 
 /**
  * On the archives backend. A refusal, or a result that is no card, shows the server's words, else
