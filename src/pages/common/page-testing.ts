@@ -5,8 +5,7 @@ import { lawyer, type DemoUser } from '@mock/data/users'
 import { pageRegistry } from '@/app-config'
 import { loadPage } from '@/app-config/page-loader'
 import { globalComponents } from '@/components'
-import { BASE_URL } from '@/config'
-import { restClient } from '@/pages/libs/api/rest-client'
+import { useMainBackend } from '@/pages/index/tab-container/api'
 import { rt, type PageQuery } from '@/runtime'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
 import { createRootStore, store } from '@/store'
@@ -23,7 +22,7 @@ const FirstPage = defineComponent({ render: () => h('div', { class: 'first-page'
  * `path` with the query as written. Tests sign in by token (`signIn`) and set the shared store themselves.
  */
 export async function openPage(path: string, query: PageQuery = {}): Promise<ScriptedApp> {
-  restClient.setContextPath(BASE_URL)
+  useMainBackend()
   const app = await startScripted({
     registry: pageRegistry,
     loadPage,
