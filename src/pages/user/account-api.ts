@@ -5,7 +5,8 @@ import { TEXT_REPLY } from '@/pages/libs/api/http'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
 import { isRecord } from '@/utils/record'
-import { quietResultOf, RefusedReply, resultOf, rowsOf } from '@/utils/reply'
+import { quietResultOf, RefusedReply, refusalWords, resultOf, rowsOf } from '@/utils/reply'
+import { newerEdition, requestVersionInfo, type UpdateRecord } from '@/utils/update'
 import { optionsOf, type DriveType, type EnumOption } from './api'
 
 export { getWeixinUsers, type WeixinAccount } from '@/pages/index/tab-container/api'
@@ -98,6 +99,26 @@ export const createFeedback = (body: FeedbackBody): Promise<void> =>
   saved(restClient.post(`${DATA_SERVICE}/app.Feedback@create/invoke`, body), '提交失败')
 
 // settings
+
+/**
+ * What a check of the version service found: a newer released edition, none (code 1), the
+ * service's words (code 2, its description), or nothing to say (no answer, another status or code).
+ */
+export type VersionCheck =
+  | { kind: 'newer'; record: UpdateRecord }
+  | { kind: 'latest' }
+  | { kind: 'said'; words: string }
+  | { kind: 'unanswered' }
+
+export async function findNewerEdition(): Promise<VersionCheck> {
+  const reply = await requestVersionInfo()
+  if (reply?.statusCode !== 200) return { kind: 'unanswered' }
+  const code = Number(isRecord(reply.data) ? reply.data.code : undefined)
+  if (code === 2) return { kind: 'said', words: refusalWords(reply.data, '') }
+  if (code !== 1) return { kind: 'unanswered' }
+  const record = newerEdition(reply)
+  return record ? { kind: 'newer', record } : { kind: 'latest' }
+}
 
 export interface UserPreferences {
   properties?: { appPush?: boolean }
