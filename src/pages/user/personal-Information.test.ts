@@ -167,6 +167,16 @@ describe('personal information: changing the mobile and the e-mail', () => {
     expect(cell('联系邮箱').find('.van-cell__value').element.textContent).toBe(shown)
   })
 
+  it('sends one update for two taps on the save', async () => {
+    await open()
+    await tap('联系手机')
+    await popup().find('input').setValue('13912345678')
+    const save = popup().find('.common-popup__save')
+    await Promise.all([save.trigger('click'), save.trigger('click')])
+    await vi.waitFor(() => expect(toastTitles()).toEqual(['修改成功']))
+    expect(updates()).toEqual([expectedUpdate({ mobile: '13912345678' })])
+  })
+
   it("shows the server's refusal, keeps the shown value, and offers the refused text again", async () => {
     await open()
     await editAndSave('联系手机', '1391234')

@@ -171,3 +171,44 @@ describe('calendar saves refused without words', () => {
     },
   )
 })
+
+/** Each write whose button a second tap reaches while the first request is out. */
+const DOUBLE_TAPS: [string, DemoUser, string, string | null, string, string][] = [
+  [
+    "the calendar's deletion",
+    staff,
+    '/calendar-detail?id=cal-team-office',
+    '.calendar-detail__buttons .van-button--danger',
+    '.confirm-popup__confirm',
+    '/service/rest/dm.DataService/cm.Calendar@trash/invoke',
+  ],
+  [
+    'a subscription',
+    lawyer,
+    '/calendar-detail?id=cal-team-2',
+    null,
+    '.calendar-detail__buttons .van-button',
+    '/calendar/cal-team-2/subscribe',
+  ],
+  [
+    "a friend's removal",
+    lawyer,
+    `/calendar-user-info-more?id=${staff.personId}`,
+    '.user-info-more__remove',
+    '.confirm-popup__confirm',
+    '/contact-person/delete',
+  ],
+  ['the minutes', staff, `/edit-summary?id=${SCHEDULE}`, null, '.van-nav-bar__right', '/schedule/update-minutes'],
+]
+
+describe('calendar writes tapped twice', () => {
+  it.each(DOUBLE_TAPS)('%s sends one request', async (_write, user, route, opener, button, path) => {
+    app = await openCalendarRoute(user, '/set-calendar')
+    await openRoute(app, route)
+    if (opener) await tap(opener)
+    const target = page().find(button)
+    await Promise.all([target.trigger('click'), target.trigger('click')])
+    await app.settle()
+    expect(bodiesOf(path)).toHaveLength(1)
+  })
+})

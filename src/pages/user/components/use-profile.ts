@@ -57,25 +57,35 @@ export function useProfile() {
     return optionsRequest
   }
 
-  /**
-   * Sends the profile with the change and tells whether the server took it. The gender goes back as
-   * its enumeration name, so the save waits for the options: without them it would go as "" and the
-   * server would drop it.
-   */
+  /** Taken while a save is out: a second one sends nothing. */
+  let saving = false
+
+  /** Sends the loaded profile with the change and tells whether the server took it. */
   async function save(change: Partial<ProfileUpdate>): Promise<boolean> {
-    if (!profile.value) return false
-    const options = await loadGenderOptions()
-    if (!options) return false
-    const gender = genderNameOf(options, profile.value.displays?.gender)
-    // A failed request has had its message from the HTTP layer, a refusal from the call.
-    const saved = await updateProfile(profileUpdate(profile.value, gender, change)).then(
-      () => true,
-      () => false,
-    )
+    const loaded = profile.value
+    if (!loaded || saving) return false
+    saving = true
+    const saved = await send(loaded, change)
+    saving = false
     if (!saved) return false
     await reload()
     rt.showToast({ title: '修改成功', icon: 'none' })
     return true
+  }
+
+  /**
+   * The gender goes back as its enumeration name, so the save waits for the options: without them
+   * it would go as "" and the server would drop it. A failed request has had its message from the
+   * HTTP layer, a refusal from the call.
+   */
+  async function send(loaded: UserProfile, change: Partial<ProfileUpdate>): Promise<boolean> {
+    const options = await loadGenderOptions()
+    if (!options) return false
+    const gender = genderNameOf(options, loaded.displays?.gender)
+    return updateProfile(profileUpdate(loaded, gender, change)).then(
+      () => true,
+      () => false,
+    )
   }
 
   onLoad(() => void loadGenderOptions())
