@@ -1,5 +1,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { isRecord } from '@/utils/record'
+import { quietResultOf } from '@/utils/reply'
 
 /** The user's benefit with the company-credit service. */
 export interface QixinInfo {
@@ -7,4 +9,9 @@ export interface QixinInfo {
   claimed?: boolean
 }
 
-export const getQixinInfo = () => restClient.get<ReplyEnvelope<QixinInfo | null> | null>('/qixin/info')
+/** The benefit of a code-1 reply (nothing granted when its result is no record); a refusal rejects. */
+export const getQixinInfo = (): Promise<QixinInfo> =>
+  restClient.get<ReplyEnvelope<unknown> | null>('/qixin/info').then((reply) => {
+    const info = quietResultOf(reply)
+    return isRecord(info) ? info : {}
+  })

@@ -5,6 +5,7 @@ import { splitUrl } from '@/runtime/pages/query'
 import { router } from '@/router'
 import { monitor } from '@/monitor/instance'
 import { navigateToMiniProgram } from '@/utils/mini-program'
+import { RefusedReply } from '@/utils/reply'
 import { getQixinInfo } from './api'
 import { isAppWebAddress } from './web-address'
 import type { AppItem } from './types'
@@ -28,14 +29,15 @@ async function openRoute(address: string, app: AppItem, backTitle: string): Prom
 
 /** The company-credit benefit is claimed on its page while it is granted and unclaimed; otherwise in its mini program. */
 async function openQixin(address: string, app: AppItem, backTitle: string): Promise<void> {
-  const reply = await getQixinInfo().catch(() => undefined)
-  if (reply === undefined) return
-  if (reply?.code !== 1) {
+  // A refusal gives null; a failed call, whose message the HTTP layer has shown, undefined.
+  const info = await getQixinInfo().catch((error: unknown) => (error instanceof RefusedReply ? null : undefined))
+  if (info === undefined) return
+  if (info === null) {
     toast(QIXIN_ERROR_TOAST)
     setTimeout(() => void navigateToMiniProgram(QIXIN_MINI_PROGRAM_ID, ''), QIXIN_FALLBACK_DELAY_MS)
     return
   }
-  if (reply.result?.authorized === true && !reply.result.claimed) return openRoute(address, app, backTitle)
+  if (info.authorized === true && !info.claimed) return openRoute(address, app, backTitle)
   return navigateToMiniProgram(QIXIN_MINI_PROGRAM_ID, '')
 }
 

@@ -85,6 +85,11 @@ describe('reading the catalogue', () => {
       ],
       ['维权申请', '年度考核'],
     ],
+    [
+      "the first entry's apps whatever its type, not a later group's",
+      [{ ...group('Q', [apps.rights]), type: 'app' }, group('R', [apps.calendar])],
+      ['维权申请'],
+    ],
     ['none for an empty list', [], []],
     ['none for a first entry without apps', [group('Q')], []],
     ['none for an empty reply', '', []],

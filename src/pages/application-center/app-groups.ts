@@ -41,13 +41,13 @@ export const badgeMapOf = (result: unknown): BadgeMap | undefined =>
   isRecord(result) ? (result as BadgeMap) : undefined
 
 /**
- * The quick apps of "/quick-entry/app-list": its first group's `child`, past entries that are no
- * group. An empty reply or a first group without apps gives none; a reply that is no list gives
- * undefined.
+ * The quick apps of "/quick-entry/app-list": the `child` of its first entry that holds a list of
+ * apps, whatever the entry's type or identifier (rows that hold none are no entry). An empty
+ * reply, or a first entry whose list is empty, gives none; a reply that is no list gives undefined.
  */
 export function quickAppsOf(reply: unknown): AppItem[] | undefined {
   if (reply === '' || reply === null || reply === undefined) return []
   if (!Array.isArray(reply)) return undefined
-  const first = rowsOf<AppItem>(reply).find((entry) => entry.type === 'group')
+  const first = rowsOf<AppItem>(reply).find((entry) => Array.isArray(entry.child))
   return rowsOf<AppItem>(first?.child)
 }

@@ -1,9 +1,31 @@
 /** The content store's articles and achievement sharing; the association site's article plugin. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import type { FieldExpression, NominatedItem } from '@/pages/index/components/news/api'
+import type { Page } from '@/composables/use-paging'
+import {
+  findReleasedInformationList,
+  type FieldExpression,
+  type InformationItem,
+  type InformationQuery,
+  type NominatedItem,
+} from '@/pages/index/components/news/api'
 import { siteGet } from '@/pages/common/api'
-import { ID_ROW, type PageShape, type RowShape } from '@/utils/reply'
+import { bareRecordOf } from '@/utils/reply'
+import { fileIds } from '@/utils/file-ids'
+import { isRecord } from '@/utils/record'
+import {
+  ENTITY_ROW,
+  ID_ROW,
+  pageOf,
+  quietResultOf,
+  RefusedReply,
+  resultOf,
+  rowsOf,
+  type PageShape,
+  type RowShape,
+} from '@/utils/reply'
+
+type Envelope = ReplyEnvelope<unknown> | null
 
 /** A page of released information: its `content` rows, each keyed by its id. */
 export const INFORMATION_PAGE: PageShape = { rows: 'content', ...ID_ROW }
@@ -34,10 +56,20 @@ export interface SiteArticle {
   datePublished?: string
 }
 
-export const getDetail = (id: string) => restClient.post<ArticleEntity | null>('/api/Information/getDetail', { id })
+/** An article as its view reads it: a record with its `properties`. */
+const isArticleEntity = (value: unknown): value is ArticleEntity => isRecord(value) && isRecord(value.properties)
 
-/** Read from the site by a plain request, without the app's headers. */
-export const getSiteArticle = (id: string) => siteGet<SiteArticle | null>('/plugins/app/getInformation.jsp', { id })
+/** A site article has its content. */
+const isSiteArticle = (value: unknown): value is SiteArticle =>
+  isRecord(value) && typeof value.contentHtml === 'string' && value.contentHtml !== ''
+
+/** Answered bare; anything but an article rejects with the server's words. */
+export const getDetail = (id: string): Promise<ArticleEntity> =>
+  restClient.post('/api/Information/getDetail', { id }).then((reply) => bareRecordOf(reply, isArticleEntity))
+
+/** Read from the site by a plain request, without the app's headers; anything but an article with content rejects. */
+export const getSiteArticle = (id: string): Promise<SiteArticle> =>
+  siteGet('/plugins/app/getInformation.jsp', { id }).then((reply) => bareRecordOf(reply, isSiteArticle))
 
 // ---- achievement sharing -------------------------------------------------------------------------
 
@@ -71,31 +103,47 @@ export interface SpecialtyCount {
 /** A specialty is keyed and chosen by its label. */
 export const SPECIALTY_ROW: RowShape = { keys: ['label'] }
 
-/** Answered as a bare {total, items}. */
-export const getAssociations = () =>
-  restClient.post<{ total?: number; items?: Association[] | null } | null>(
-    '/service/rest/dm.DataService/org.Association@query/invoke',
-    { dir: 'ASC', sort: 'code', pageSize: 100 },
-  )
+/** An item of the sharing set: keyed by its `link`, a catalog id; its `picture` is a file id. */
+export type SharingItem = NominatedItem & { picture?: string }
 
-/** The nominated set asked in a body; its items' `picture` is a file id. */
-export const findNominatedSet = (path: string) =>
-  restClient.post<ReplyEnvelope<{ itemList?: (NominatedItem & { picture?: string })[] | null } | null> | null>(
-    '/api/nominated-set/findSetAndItem',
-    { path },
-  )
+/** Answered as a bare {total, items}: the associations that are server records. */
+export const getAssociations = (): Promise<Association[]> =>
+  restClient
+    .post('/service/rest/dm.DataService/org.Association@query/invoke', { dir: 'ASC', sort: 'code', pageSize: 100 })
+    .then((reply) => pageOf<Association>(reply, ENTITY_ROW).items)
 
-export const queryBySiteWithInfoCount = (parentId: string, author: string) =>
-  restClient.post<ReplyEnvelope<SharingCatalog[] | null> | null>('/api/catalog/queryBySiteWithInfoCount', {
-    parentId,
-    author,
+/** The items of a nominated set asked in a body. A refusal shows its words, else "加载失败", and rejects. */
+export const findNominatedSet = (path: string): Promise<SharingItem[]> =>
+  restClient.post<Envelope>('/api/nominated-set/findSetAndItem', { path }).then((reply) => {
+    const set = resultOf(reply, '加载失败')
+    return rowsOf<SharingItem>(isRecord(set) ? set.itemList : undefined, { keys: ['link'] })
   })
 
-export const getChildrenCatalog = (id: string) =>
-  restClient.post<ReplyEnvelope<CatalogNode[] | null> | null>('/api/catalog/getChildrenCatalog', { id })
+/** The catalogs with their counts of the author's articles. A refusal shows its words, else "加载失败", and rejects. */
+export const queryBySiteWithInfoCount = (parentId: string, author: string): Promise<SharingCatalog[]> =>
+  restClient
+    .post<Envelope>('/api/catalog/queryBySiteWithInfoCount', { parentId, author })
+    .then((reply) => rowsOf<SharingCatalog>(resultOf(reply, '加载失败'), ENTITY_ROW))
 
-export const countByAchievementCategory = (parentId: string, expression: FieldExpression[]) =>
-  restClient.post<ReplyEnvelope<SpecialtyCount[] | null> | null>('/api/Information/countByAchievementCategory', {
-    parentId,
-    expression,
+/** The first file id of the first child catalog's pictures ("" without one); a refusal rejects. */
+export const getCatalogPicture = (id: string): Promise<string> =>
+  restClient.post<Envelope>('/api/catalog/getChildrenCatalog', { id }).then((reply) => {
+    const [first] = rowsOf<CatalogNode>(quietResultOf(reply))
+    return fileIds(first?.property?.picture)[0] ?? ''
+  })
+
+/** The specialties with their counts; a refusal rejects. */
+export const countByAchievementCategory = (
+  parentId: string,
+  expression: FieldExpression[],
+): Promise<SpecialtyCount[]> =>
+  restClient
+    .post<Envelope>('/api/Information/countByAchievementCategory', { parentId, expression })
+    .then((reply) => rowsOf<SpecialtyCount>(quietResultOf(reply), SPECIALTY_ROW))
+
+/** A page of a sharing catalog's articles: its code is not read, and a reply without a result rejects. */
+export const findSharedArticles = (query: InformationQuery): Promise<Page<InformationItem>> =>
+  findReleasedInformationList(query).then((reply) => {
+    if (!isRecord(reply) || !reply.result) throw new RefusedReply(reply, '暂无数据')
+    return pageOf<InformationItem>(reply.result, INFORMATION_PAGE)
   })

@@ -10,6 +10,7 @@ import type { RouteLocation } from '@/router'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPage } from '@/testing/app'
 import { openRoute, startSignedIn, topPage } from '@/pages/application-center/test-app'
+import { NO_RECORD, WRONG_TYPED } from '@/testing/reply-testing'
 import type { ArticleEntity } from './api'
 
 const DETAIL = `${BASE_URL}/api/Information/getDetail`
@@ -55,7 +56,7 @@ describe('the article view', () => {
     expect(view().find('.details__content').text()).toBe('各位会员：请于年底前缴纳会费。')
     expect(view().find('.van-nav-bar__title').text()).toBe('通知详情')
     expect(view().find('.navbar__left-icon').exists()).toBe(true)
-    expect(view().find('.details__loading-view').isVisible()).toBe(false)
+    expect(view().find('.van-loading').exists()).toBe(false)
     expect(view().find('.details__heading').exists()).toBe(false)
   })
 
@@ -112,16 +113,17 @@ describe('the article view', () => {
     expect((window as { ran?: boolean }).ran).toBe(false)
   })
 
-  it.each([
-    ['a failed call', () => HttpResponse.json({ status: 500 }, { status: 500 })],
-    ['an empty reply', () => HttpResponse.json(null)],
-  ])('after %s ends its loading view and shows an empty article', async (_, reply) => {
-    server.use(http.post(DETAIL, reply))
-    await open({ path: '/news-details', query: { entityId: 'a-1' } })
-    expect(view().find('.details__loading-view').isVisible()).toBe(false)
-    expect(view().find('.details__title').text()).toBe('')
-    expect(view().find('.details__time').text()).toBe('发布时间：')
-  })
+  it.each([...NO_RECORD, ['a record of wrong types', () => HttpResponse.json(WRONG_TYPED), '暂无数据'] as const])(
+    'answered with %s ends its loading and says why under its title, with no bare article',
+    async (_, reply, words) => {
+      server.use(http.post(DETAIL, reply))
+      await open({ path: '/news-details', query: { entityId: 'a-1', titleText: '通知详情' } })
+      expect(view().find('.van-loading').exists()).toBe(false)
+      expect(view().find('.van-nav-bar__title').text()).toBe('通知详情')
+      expect(view().find('.van-empty__description').text()).toBe(words)
+      expect(view().find('.details').exists()).toBe(false)
+    },
+  )
 })
 
 describe('a site article', () => {
@@ -145,13 +147,14 @@ describe('a site article', () => {
   })
 
   it.each([
-    ['a refused request', () => HttpResponse.text('error', { status: 502 })],
-    ['a reply without content', () => HttpResponse.json({ title: '无内容' })],
-  ])('after %s shows an empty view and no loading', async (_, reply) => {
+    ['a refused request', () => HttpResponse.text('error', { status: 502 }), '加载失败'],
+    ['a reply without content', () => HttpResponse.json({ title: '无内容' }), '暂无数据'],
+  ])('after %s says why, with no loading and no bare article', async (_, reply, words) => {
     server.use(http.get(`${SITE_URL}/plugins/app/getInformation.jsp`, reply))
     await open({ path: '/news-details', query: { entityId: entry.id, site: 'true' } })
-    expect(view().find('.details__loading-view').isVisible()).toBe(false)
-    expect(view().find('.details__title').text()).toBe('')
+    expect(view().find('.van-loading').exists()).toBe(false)
+    expect(view().find('.van-empty__description').text()).toBe(words)
+    expect(view().find('.details').exists()).toBe(false)
   })
 
   it('is not read on the research page, which has no site mode', async () => {

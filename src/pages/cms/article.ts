@@ -1,5 +1,5 @@
 /** What the article pages make of an article: the view's record, its time and its attachments. */
-import { ref } from 'vue'
+import { useDetail } from '@/composables/use-detail'
 import { SITE_URL } from '@/config'
 import { dateFormat } from '@/utils/date'
 import { fileIds } from '@/utils/file-ids'
@@ -10,6 +10,13 @@ export interface ArticleInfo {
   title?: string
   /** Markup. */
   content?: string
+}
+
+/** What the article view draws. */
+export interface ArticleView {
+  info: ArticleInfo
+  time: string
+  attachments: Attachment[]
 }
 
 export interface Attachment {
@@ -33,32 +40,36 @@ export function siteContent(article: SiteArticle): ArticleInfo {
   return { title: article.title, content: article.contentHtml?.replaceAll('/file/upload', `${SITE_URL}/file/upload`) }
 }
 
-/** One article of a page: loading from the start until it has arrived, then empty if it could not be read. */
+const entityView = (entity: ArticleEntity): ArticleView => ({
+  info: entity.properties ?? {},
+  time: dateFormat(entity.properties?.publishedDate, ARTICLE_TIME),
+  attachments: attachmentsOf(entity),
+})
+
+/** The site writes its own time. */
+const siteView = (article: SiteArticle): ArticleView => ({
+  info: siteContent(article),
+  time: article.datePublished ?? '',
+  attachments: [],
+})
+
+/**
+ * One article of a page, from the content store or the site: loading until it has arrived, then
+ * the article, or the empty view saying why there is none.
+ */
 export function useArticle() {
-  const info = ref<ArticleInfo>({})
-  const time = ref('')
-  const isLoading = ref(true)
-  const attachments = ref<Attachment[]>([])
+  let load: () => Promise<ArticleView> = () => Promise.reject(new Error('no article asked'))
+  const { record: article, state, words, reload } = useDetail<ArticleView>(() => load())
 
-  /** The content store's article; a failed call leaves the view empty. */
-  async function loadArticle(id: string): Promise<void> {
-    const entity = await getDetail(id).catch(() => null)
-    isLoading.value = false
-    if (!entity || typeof entity !== 'object') return
-    info.value = entity.properties ?? {}
-    time.value = dateFormat(entity.properties?.publishedDate, ARTICLE_TIME)
-    attachments.value = attachmentsOf(entity)
+  function loadArticle(id: string): Promise<void> {
+    load = () => getDetail(id).then(entityView)
+    return reload()
   }
 
-  /** The site's article, its time as the site writes it; a failed request or an empty reply leaves the view empty. */
-  async function loadSiteArticle(id: string): Promise<void> {
-    const article = await getSiteArticle(id).catch(() => null)
-    isLoading.value = false
-    if (!article?.contentHtml) return
-    info.value = siteContent(article)
-    time.value = article.datePublished ?? ''
-    attachments.value = []
+  function loadSiteArticle(id: string): Promise<void> {
+    load = () => getSiteArticle(id).then(siteView)
+    return reload()
   }
 
-  return { info, time, isLoading, attachments, loadArticle, loadSiteArticle }
+  return { article, state, words, loadArticle, loadSiteArticle }
 }

@@ -4,6 +4,16 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { SiteInformation } from '@/pages/index/home/api'
 import { rt } from '@/runtime'
+import { quietResultOf, RefusedReply, refusalWords, resultOf } from '@/utils/reply'
+
+type Envelope = ReplyEnvelope<unknown> | null
+
+/** The non-empty text `result` of a code-1 reply; any other reply rejects with its description, else `failed`. */
+function textResultOf(reply: Envelope, failed: string): string {
+  const text = quietResultOf(reply, failed)
+  if (typeof text === 'string' && text !== '') return text
+  throw new RefusedReply(reply, refusalWords(reply, failed))
+}
 
 /** An item of the file store's info list. */
 export interface FileInfo {
@@ -17,40 +27,54 @@ export function getFileInfo(id: string, backendPath = ''): Promise<FileInfo[]> {
 }
 
 const WPS_ASSIST = '/service/rest/tk.WpsAssist/collection'
+const NOT_OPENED = '文档打开失败'
 
-/** The office service's access token; `contextPath` is the backend that holds the file. */
-export function getWpsToken(contextPath: string): Promise<ReplyEnvelope<string>> {
-  return restClient.get<ReplyEnvelope<string>>(`${contextPath}${WPS_ASSIST}/token`)
+/** The office service's access token; `contextPath` is the backend that holds the file. A refusal rejects with its words. */
+export function getWpsToken(contextPath: string): Promise<string> {
+  return restClient.get<Envelope>(`${contextPath}${WPS_ASSIST}/token`).then((reply) => textResultOf(reply, NOT_OPENED))
 }
 
-/** The document's address in the office service, read-only unless `canWrite`. */
-export function getWpsUrl(contextPath: string, fileId: string, canWrite: boolean): Promise<ReplyEnvelope<string>> {
-  return restClient.post<ReplyEnvelope<string>>(`${contextPath}${WPS_ASSIST}/url`, {
-    fileId,
-    _w_history: '0',
-    _w_notCopy: '0',
-    _w_notExport: '0',
-    _w_notPrint: '0',
-    _w_rename: '0',
-    _w_write: canWrite ? '1' : '0',
-  })
+/** The document's address in the office service, read-only unless `canWrite`. A refusal rejects with its words. */
+export function getWpsUrl(contextPath: string, fileId: string, canWrite: boolean): Promise<string> {
+  return restClient
+    .post<Envelope>(`${contextPath}${WPS_ASSIST}/url`, {
+      fileId,
+      _w_history: '0',
+      _w_notCopy: '0',
+      _w_notExport: '0',
+      _w_notPrint: '0',
+      _w_rename: '0',
+      _w_write: canWrite ? '1' : '0',
+    })
+    .then((reply) => textResultOf(reply, NOT_OPENED))
 }
 
 /** The title that selects the first legal-information service; any other selects the second. */
 export const FAXIN_TITLE = '法信'
 
-/** An address that signs the user in to the legal-information service the title selects. */
-export function getLegalDatabaseAddress(titleText: string): Promise<ReplyEnvelope<string>> {
+/**
+ * An address that signs the user in to the legal-information service the title selects ("" when the
+ * result is no text). A refusal shows its words, else "获取token失败", and rejects.
+ */
+export function getLegalDatabaseAddress(titleText: string): Promise<string> {
   const path = titleText === FAXIN_TITLE ? '/fa-xin/redirect-to-h5' : '/open-law/redirect-to-mobile'
-  return restClient.post<ReplyEnvelope<string>>(path)
+  return restClient.post<Envelope>(path).then((reply) => {
+    const address = resultOf(reply, '获取token失败')
+    return typeof address === 'string' ? address : ''
+  })
 }
 
-/** Attaches a handwritten signature (a Base64 data URL) to an information-change application. */
-export function uploadSignImage(creditContextPath: string, entityId: string, image: string): Promise<ReplyEnvelope> {
-  return restClient.post<ReplyEnvelope>(
-    `${creditContextPath}/service/rest/dm.DataService/ACM.InfoChangeApplication@uploadSignImage/invoke`,
-    { entityId, image },
-  )
+/** Attaches a handwritten signature (a Base64 data URL) to an information-change application. A refusal shows its words, else "上传失败". */
+export function uploadSignImage(creditContextPath: string, entityId: string, image: string): Promise<void> {
+  return restClient
+    .post<Envelope>(
+      `${creditContextPath}/service/rest/dm.DataService/ACM.InfoChangeApplication@uploadSignImage/invoke`,
+      {
+        entityId,
+        image,
+      },
+    )
+    .then((reply) => void resultOf(reply, '上传失败'))
 }
 
 /** A plain request of the runtime to the association site (no app headers): the body on status 200; rejects otherwise. */

@@ -5,11 +5,11 @@ import { lawyer, type DemoUser } from '@mock/data/users'
 import { pageRegistry } from '@/app-config'
 import { loadPage } from '@/app-config/page-loader'
 import { globalComponents } from '@/components'
-import { BASE_URL } from '@/config'
-import { restClient } from '@/pages/libs/api/rest-client'
+import { useMainBackend } from '@/pages/index/tab-container/api'
 import { rt, type PageQuery } from '@/runtime'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
-import { createRootStore } from '@/store'
+import { createRootStore, store } from '@/store'
+import { loggedInUser } from '@/utils/scan/routing-test-app'
 import { INDEX_PAGE, pageDrawn } from '@/testing/app'
 
 export { stackPaths, toasts as toastTitles } from '@/testing/app'
@@ -22,7 +22,7 @@ const FirstPage = defineComponent({ render: () => h('div', { class: 'first-page'
  * `path` with the query as written. Tests sign in by token (`signIn`) and set the shared store themselves.
  */
 export async function openPage(path: string, query: PageQuery = {}): Promise<ScriptedApp> {
-  restClient.setContextPath(BASE_URL)
+  useMainBackend()
   const app = await startScripted({
     registry: pageRegistry,
     loadPage,
@@ -38,4 +38,13 @@ export async function openPage(path: string, query: PageQuery = {}): Promise<Scr
 /** Gives the app a login token of a fake-backend session. */
 export function signIn(user: DemoUser = lawyer): void {
   rt.setStorageSync('tokenId', issueToken(user.userId))
+}
+
+/** The shared store past start-up with the lawyer signed in, so that taps navigate through the router. */
+export function signInPastStartUp(): void {
+  store.replaceState(createRootStore().state)
+  store.commit('setOpenStatus', false)
+  store.commit('setUserInfo', loggedInUser)
+  rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
+  signIn()
 }

@@ -86,10 +86,11 @@ describe('signature pad', () => {
     expect(requestLog).toEqual([])
   })
 
-  it('uploads a drawn signature as a Base64 data URL, then goes back', async () => {
+  it('uploads a drawn signature once for two taps, as a Base64 data URL, then goes back', async () => {
     await open({ applicationId: APPLICATION })
     await stroke()
-    await save()
+    await Promise.all([button('保存').trigger('click'), button('保存').trigger('click')])
+    await app.settle()
     await vi.waitFor(() => expect(toastTitles()).toEqual(['上传成功']))
     expect(uploads()).toHaveLength(1)
     expect(JSON.parse(uploads()[0].body)).toEqual({ entityId: APPLICATION, image: PNG })

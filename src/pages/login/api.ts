@@ -6,6 +6,8 @@ import { TEXT_REPLY } from '@/pages/libs/api/http'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { UserInfo } from '@/store/types'
 import { getConfigValue } from '@/utils/config-value'
+import { isRecord } from '@/utils/record'
+import { quietResultOf, RefusedReply, refusalWords, resultOf } from '@/utils/reply'
 
 /** The answer of every login call: code 200 logs in, 401 says why not, any other code carries `description`. */
 export interface LoginReply {
@@ -22,39 +24,74 @@ export interface LoginReply {
   description?: string
 }
 
-/** A send or check whose `result` is of no use to the page. */
-type Envelope = ReplyEnvelope<unknown>
+/**
+ * What a login call came to: the app may be entered (code 200), or a refusal with its flags (401)
+ * or of another code (or no login reply at all). A refusal's words are its description, else "登录失败".
+ */
+export type LoginOutcome =
+  { kind: 'entered'; reply: LoginReply } | { kind: 'refused' | 'other'; reply: LoginReply; words: string }
+
+export function loginOutcomeOf(reply: unknown): LoginOutcome {
+  const login: LoginReply = isRecord(reply) ? (reply as unknown as LoginReply) : { code: 0 }
+  if (login.code === 200) return { kind: 'entered', reply: login }
+  return { kind: login.code === 401 ? 'refused' : 'other', reply: login, words: refusalWords(reply, '登录失败') }
+}
+
+type Envelope = ReplyEnvelope<unknown> | null
 
 const JSON_REPLY = { responseType: 'json' }
 
+/** The text `result` of a reply, whatever its code; "" when it holds none. */
+const resultText = (reply: unknown): string => (isRecord(reply) && typeof reply.result === 'string' ? reply.result : '')
+
+/** The REST client sends this CSRF token from now on; "" drops it. */
+export const keepCsrfToken = (token: string): void => restClient.setCsrfToken(token)
+
 // Login page
 
-export const getLoginKey = () => restClient.get<ReplyEnvelope<string>>('/service/rest/fw.System/collection/key')
+/** The key that seals the password: the reply's text `result` ("" when it holds none). */
+export const getLoginKey = (): Promise<string> =>
+  restClient.get('/service/rest/fw.System/collection/key').then(resultText)
 
 /** The server value `CLIENT_ID`, answered bare. */
 export const getClientId = () => getConfigValue('CLIENT_ID')
 
-export const checkShouldShowCode = (username: string) =>
-  restClient.post<ReplyEnvelope<boolean>>('/api/user/checkShouldShowCode', { username })
+/** Whether the login form asks for a picture code; a refusal rejects. */
+export const checkShouldShowCode = (username: string): Promise<boolean> =>
+  restClient
+    .post<Envelope>('/api/user/checkShouldShowCode', { username })
+    .then((reply) => Boolean(quietResultOf(reply)))
 
-/** Its `result` is a fresh CSRF token, whatever the code. */
-export const sendMobileLoginCode = (mobile: string) =>
-  restClient.submitFormData<ReplyEnvelope<string>>('/login/send-mobile-login-verification-code', { mobile })
+/**
+ * Sends the login code. The reply's `result` is a fresh CSRF token whatever the code: it is stored
+ * first. A refusal then shows the server's words, else "发送失败", and rejects.
+ */
+export const sendMobileLoginCode = (mobile: string): Promise<void> =>
+  restClient.submitFormData<Envelope>('/login/send-mobile-login-verification-code', { mobile }).then((reply) => {
+    rt.setStorageSync('csrf', resultText(reply))
+    resultOf(reply, '发送失败')
+  })
 
-export const passwordLogin = (form: { username: string; password: string; code: string }) =>
-  restClient.submitFormData<LoginReply>('/login', { ...form, ...JSON_REPLY })
+export const passwordLogin = (form: { username: string; password: string; code: string }): Promise<LoginOutcome> =>
+  restClient.submitFormData('/login', { ...form, ...JSON_REPLY }).then(loginOutcomeOf)
 
 /** The server takes the phone number from the preceding send. */
-export const mobileLogin = (code: string) =>
-  restClient.submitFormData<LoginReply>('/login/mobile-login', { code, ...JSON_REPLY })
+export const mobileLogin = (code: string): Promise<LoginOutcome> =>
+  restClient.submitFormData('/login/mobile-login', { code, ...JSON_REPLY }).then(loginOutcomeOf)
 
-export const weixinLogin = (appId: string, code: string) =>
-  restClient.get<LoginReply>('/login/weixin-login', { appId, code })
+export const weixinLogin = (appId: string, code: string): Promise<LoginOutcome> =>
+  restClient.get('/login/weixin-login', { appId, code }).then(loginOutcomeOf)
 
-export const autoLoginWithAccessToken = (accessToken: string) =>
-  restClient.get<LoginReply>('/api/passport/auto-login-with-access-token', { accessToken })
+export const autoLoginWithAccessToken = (accessToken: string): Promise<LoginOutcome> =>
+  restClient.get('/api/passport/auto-login-with-access-token', { accessToken }).then(loginOutcomeOf)
 
-export const getTokenId = () => restClient.get<ReplyEnvelope<string>>('/token/get')
+/** The login token; rejects when the server gives none. */
+export const getTokenId = (): Promise<string> =>
+  restClient.get<Envelope>('/token/get').then((reply) => {
+    const token = quietResultOf(reply)
+    if (typeof token === 'string' && token !== '') return token
+    throw new RefusedReply(reply, '登录失败')
+  })
 
 /** The system token, answered as a bare text. */
 export const generateSystemToken = () =>
@@ -69,22 +106,44 @@ export function downloadCaptcha(): Promise<string> {
 
 export const getCurrentUser = () => restClient.get<UserInfo>('/api/user/info')
 
-export const sendResetPasswordCode = (form: { mobile: string; licenceNumber?: string; captchaCode?: string }) =>
-  restClient.submitFormData<Envelope>('/login/send-reset-password-mobile-verification-code', form)
+/**
+ * Sends a password-reset code. Resolves with the words of the server's answer (its description, ""
+ * without one); a refusal shows its words, else "发送失败", and rejects.
+ */
+export const sendResetPasswordCode = (form: {
+  mobile: string
+  licenceNumber?: string
+  captchaCode?: string
+}): Promise<string> =>
+  restClient.submitFormData<Envelope>('/login/send-reset-password-mobile-verification-code', form).then((reply) => {
+    resultOf(reply, '发送失败')
+    return refusalWords(reply, '')
+  })
 
-export const verifyResetPasswordCode = (code: string) =>
-  restClient.get<Envelope>('/login/verify-reset-password-mobile-verification-code', { code })
+/** A refusal shows its words, else "验证失败", and rejects. */
+export const verifyResetPasswordCode = (code: string): Promise<void> =>
+  restClient
+    .get<Envelope>('/login/verify-reset-password-mobile-verification-code', { code })
+    .then((reply) => void resultOf(reply, '验证失败'))
 
-export const mobileResetPassword = (form: { password: string; rePassword: string; code: string }) =>
-  restClient.submitFormData<Envelope>('/login/mobile-reset-password', form)
+/** A refusal shows its words, else "修改密码失败", and rejects. */
+export const mobileResetPassword = (form: { password: string; rePassword: string; code: string }): Promise<void> =>
+  restClient
+    .submitFormData<Envelope>('/login/mobile-reset-password', form)
+    .then((reply) => void resultOf(reply, '修改密码失败'))
 
-export const informationComplete = (form: { mobile: string; email: string; password: string; rePassword: string }) =>
-  restClient.submitFormData<LoginReply>('/login/information-complete', form)
+export const informationComplete = (form: {
+  mobile: string
+  email: string
+  password: string
+  rePassword: string
+}): Promise<LoginOutcome> => restClient.submitFormData('/login/information-complete', form).then(loginOutcomeOf)
 
 // Passport login
 
-export const passportLoginRedirect = (driverId: string) =>
-  restClient.get<ReplyEnvelope<string>>(`/api/passport/login-redirect?driverId=${encodeURIComponent(driverId)}`)
+/** The passport's login address: the reply's text `result`, whatever its code ("" when it holds none). */
+export const passportLoginRedirect = (driverId: string): Promise<string> =>
+  restClient.get(`/api/passport/login-redirect?driverId=${encodeURIComponent(driverId)}`).then(resultText)
 
-export const passportRefreshToken = (driverId: string) =>
-  restClient.get<LoginReply>(`/api/passport/refresh-token?driverId=${encodeURIComponent(driverId)}`)
+export const passportRefreshToken = (driverId: string): Promise<LoginOutcome> =>
+  restClient.get(`/api/passport/refresh-token?driverId=${encodeURIComponent(driverId)}`).then(loginOutcomeOf)

@@ -3,9 +3,8 @@ import { rt } from '@/runtime'
 import { router } from '@/router'
 import { store } from '@/store'
 import { monitor } from '@/monitor/instance'
-import { restClient } from '@/pages/libs/api/rest-client'
 import { dateFormat } from '@/utils/date'
-import { generateSystemToken, getTokenId, type LoginReply } from './api'
+import { generateSystemToken, getTokenId, keepCsrfToken, type LoginReply } from './api'
 
 export interface EnterOptions {
   /** The toast of the way in. */
@@ -21,15 +20,6 @@ export const LOGIN_PAGE_ENTRY: EnterOptions = { toast: '登录成功', systemTok
 
 /** A login that could not be finished here (no login token, a key that cannot seal the password). */
 export const LOGIN_FAILED = '登录失败，请稍后重试'
-
-/** The login token; rejects when the server gives none. */
-function fetchTokenId(): Promise<string> {
-  return getTokenId().then((reply) =>
-    reply?.code === 1 && typeof reply.result === 'string' && reply.result !== ''
-      ? reply.result
-      : Promise.reject(new Error('no login token')),
-  )
-}
 
 /** The system token, stored (with its arrival time when asked) as soon as it arrives. */
 function fetchSystemToken(timed: boolean): Promise<void> {
@@ -48,9 +38,9 @@ function fetchSystemToken(timed: boolean): Promise<void> {
 export async function enterApp(reply: LoginReply, options: EnterOptions): Promise<boolean> {
   const csrfToken = reply.csrfToken ?? ''
   rt.setStorageSync('csrf', csrfToken)
-  restClient.setCsrfToken(csrfToken)
+  keepCsrfToken(csrfToken)
   const tokens = Promise.all([
-    fetchTokenId(),
+    getTokenId(),
     options.systemToken === 'none' ? undefined : fetchSystemToken(options.systemToken === 'timed'),
   ])
   const tokenId = await tokens.then(

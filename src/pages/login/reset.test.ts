@@ -9,6 +9,7 @@ import { BASE_URL } from '@/config'
 import { monitor } from '@/monitor/instance'
 import { rt } from '@/runtime'
 import { store } from '@/store'
+import { SILENT_REFUSALS } from '@/testing/reply-testing'
 import {
   INDEX,
   LOGIN,
@@ -220,6 +221,67 @@ describe('first-login', () => {
     await tap('下一步')
     expect(stackPaths()).toEqual([FIRST])
   })
+})
+
+describe('reset steps refused without words', () => {
+  /** Each step: its page and query, what the user does, its call and the words of a refusal. */
+  const STEPS: [string, string, Record<string, string>, () => Promise<void>, string, string][] = [
+    [
+      'the code send',
+      VERIFY,
+      {},
+      async () => {
+        await fill('.verify-identity__mobile', lawyer.mobile)
+        await fill('.verify-identity__licence', LICENCE)
+        await fill('.verify-identity__code', currentCaptcha()!)
+        await tap('下一步')
+      },
+      '/login/send-reset-password-mobile-verification-code',
+      '发送失败',
+    ],
+    [
+      'the code check',
+      ENTER,
+      { mobile: lawyer.mobile },
+      async () => {
+        await topPage().find('.enter-code__input').setValue('')
+        await topPage().find('.enter-code__input').setValue(DEMO_SMS_CODE)
+        await settle()
+      },
+      '/login/verify-reset-password-mobile-verification-code',
+      '验证失败',
+    ],
+    [
+      'the new password',
+      SET,
+      { isForgetPassword: 'isForgetPassword', code: DEMO_SMS_CODE },
+      async () => {
+        await fill('.set-password__password', 'Reset@2026')
+        await fill('.set-password__same', 'Reset@2026')
+        if (!topPage().text().includes('确认')) await tap('下一步')
+        await tap('确认')
+      },
+      '/login/mobile-reset-password',
+      '修改密码失败',
+    ],
+  ]
+  const CASES = STEPS.flatMap(([step, page, pageQuery, act, path, failed]) =>
+    SILENT_REFUSALS.map(([answer, reply]) => [step, answer, reply, page, pageQuery, act, path, failed] as const),
+  )
+
+  it.each(CASES)(
+    '%s answered with %s names what failed, keeps the page and is sent again',
+    async (_step, _answer, reply, page, pageQuery, act, path, failed) => {
+      server.use(http.all(`${BASE_URL}${path}`, reply, { once: true }))
+      useFakeClock()
+      await openPage(page, pageQuery)
+      await act()
+      expect(toasts()).toEqual([failed])
+      expect(stackPaths()).toEqual([page])
+      await act()
+      expect(sent(path)).toHaveLength(2)
+    },
+  )
 })
 
 describe('the whole reset', () => {

@@ -7,6 +7,7 @@ import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { rt, type PageQuery } from '@/runtime'
 import { contextPaths } from '@/store/context-paths'
+import { SILENT_REFUSALS } from '@/testing/reply-testing'
 import successPicture from './check-in/static/success.svg'
 import failPicture from './check-in/static/fail.svg'
 import { INDEX, closeApp, formOf, openPage, sent, settle, stackPaths, tap, toasts, topPage } from '../login/test-app'
@@ -81,6 +82,34 @@ describe('scan login', () => {
     await tap('确认')
     expect(sent('/login/bind-login-qr-code')).toHaveLength(2)
   })
+
+  it.each(
+    (
+      [
+        ['a login code', { tokenId: TOKEN }, '/login/bind-login-qr-code', '登录失败', '登录成功'],
+        [
+          'a password-reset code',
+          { isTestVerify: 'resetPassword', tokenId: TOKEN },
+          '/login/bind-reset-password-qr-code',
+          '确认失败',
+          '确认成功',
+        ],
+      ] as const
+    ).flatMap(([code, query, path, failed, done]) =>
+      SILENT_REFUSALS.map(([answer, reply]) => [code, answer, query, path, failed, done, reply] as const),
+    ),
+  )(
+    'names what failed when %s is answered with %s, and confirms on a retry',
+    async (_code, _answer, query, path, failed, done, reply) => {
+      server.use(http.post(`${BASE_URL}${path}`, reply, { once: true }))
+      await openPage(SCAN_LOGIN, query)
+      await tap('确认')
+      expect(toasts()).toEqual([failed])
+      expect(stackPaths()).toEqual([SCAN_LOGIN])
+      await tap('确认')
+      expect(toasts()).toEqual([failed, done])
+    },
+  )
 
   it('sends one request for two quick taps, and a failed one lets the user tap again', async () => {
     server.use(http.post(`${BASE_URL}/login/bind-login-qr-code`, () => HttpResponse.json({}, { status: 500 })))

@@ -4,34 +4,59 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import { TEXT_REPLY } from '@/pages/libs/api/http'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
-import type { DriveType, EnumOption } from './api'
+import { isRecord } from '@/utils/record'
+import { quietResultOf, RefusedReply, refusalWords, resultOf, rowsOf } from '@/utils/reply'
+import { newerEdition, requestVersionInfo, type UpdateRecord } from '@/utils/update'
+import { optionsOf, type DriveType, type EnumOption } from './api'
 
 export { getWeixinUsers, type WeixinAccount } from '@/pages/index/tab-container/api'
+
+type Envelope = ReplyEnvelope<unknown> | null
 
 const DATA_SERVICE = '/service/rest/dm.DataService'
 export const FEEDBACK_CATEGORY_ENUM = 'com.zelvar.lawyer.o.ke.modules.app.enums.FeedbackCategory'
 
+/** A save of the account pages: done, or refused with a toast of the server's words, else `failed`. */
+const saved = (sent: Promise<Envelope>, failed: string): Promise<void> =>
+  sent.then((reply) => void resultOf(reply, failed))
+
 // account security
 
-export const getSecurityMenu = () => restClient.get<MenuNode | null>('/service/rest/tk.Menu/accountSecurity/access')
+/** The security menu's rows (each a menu node); a menu without children gives none. */
+export const getSecurityRows = (): Promise<MenuNode[]> =>
+  restClient
+    .get('/service/rest/tk.Menu/accountSecurity/access')
+    .then((menu) => rowsOf<MenuNode>(isRecord(menu) ? menu.children : undefined))
 
-/** Binds the WeChat account of a one-time authorisation code to the signed-in user. */
-export const bindWeixin = (code: string) =>
-  restClient.get<ReplyEnvelope | null>('/login/weixin-bind', { appId: WECHAT_APP_ID, code })
+/**
+ * Binds the WeChat account of a one-time authorisation code to the signed-in user. A refusal rejects
+ * with the server's words, shown by the page with its own for a failed call.
+ */
+export const bindWeixin = (code: string): Promise<void> =>
+  restClient
+    .get<Envelope>('/login/weixin-bind', { appId: WECHAT_APP_ID, code })
+    .then((reply) => void quietResultOf(reply, '绑定失败'))
 
-export const unbindWeixin = (bindingId: string) =>
-  restClient.get<ReplyEnvelope | null>(`/login/${encodeURIComponent(bindingId)}/weixin-unbind`)
+/** As `bindWeixin`. */
+export const unbindWeixin = (bindingId: string): Promise<void> =>
+  restClient
+    .get<Envelope>(`/login/${encodeURIComponent(bindingId)}/weixin-unbind`)
+    .then((reply) => void quietResultOf(reply, '解绑失败'))
 
-export const deactivateAccount = () => restClient.submitFormData<ReplyEnvelope | null>('/user/deactivate')
+export const deactivateAccount = (): Promise<void> =>
+  saved(restClient.submitFormData('/user/deactivate'), '账号注销失败')
 
-export const updateMobile = (personId: string, change: { mobile: string; password: string }) =>
-  restClient.post<ReplyEnvelope | null>(`/service/rest/us.User/${encodeURIComponent(personId)}/updateMobile`, change)
+export const updateMobile = (personId: string, change: { mobile: string; password: string }): Promise<void> =>
+  saved(restClient.post(`/service/rest/us.User/${encodeURIComponent(personId)}/updateMobile`, change), '手机号修改失败')
 
-export const updatePassword = (change: { newPassword: string; oldPassword: string }) =>
-  restClient.submitFormData<ReplyEnvelope | null>('/login/update-password', change)
+export const updatePassword = (change: { newPassword: string; oldPassword: string }): Promise<void> =>
+  saved(restClient.submitFormData('/login/update-password', change), '密码修改失败')
 
 /** Ends the session on the server; the reply is not read. */
 export const logout = () => restClient.get<unknown>('/logout', { responseType: 'json' })
+
+/** Forgets the ended login's CSRF token. */
+export const dropCsrfToken = (): void => restClient.setCsrfToken('')
 
 // QR card
 
@@ -39,12 +64,19 @@ export const logout = () => restClient.get<unknown>('/logout', { responseType: '
 export const generateQrCode = () =>
   restClient.get<string>('/qr-code/generate', { scene: 'add-contact', expireTimeInMinutes: '5' }, TEXT_REPLY)
 
-/** Code 1 when the code shown has been used, with the text to show in `result`. */
-export const checkQrCodeUsed = () => restClient.get<ReplyEnvelope<string> | null>('/qr-code/check-qr-code-used')
+/** The text to show once the code shown has been used (code 1, its `result`); null while it is not. */
+export const checkQrCodeUsed = (): Promise<string | null> =>
+  restClient
+    .get<Envelope>('/qr-code/check-qr-code-used')
+    .then((reply) => String(quietResultOf(reply) ?? ''))
+    .catch((error: unknown) => {
+      if (error instanceof RefusedReply) return null
+      throw error
+    })
 
-/** On code 1, `result` tells whether the code shown has expired. */
-export const checkQrCodeExpiration = () =>
-  restClient.get<ReplyEnvelope<boolean> | null>('/qr-code/check-qr-code-expiration')
+/** Whether the code shown has expired; a refusal rejects. */
+export const checkQrCodeExpiration = (): Promise<boolean> =>
+  restClient.get<Envelope>('/qr-code/check-qr-code-expiration').then((reply) => quietResultOf(reply) === true)
 
 // feedback
 
@@ -60,22 +92,47 @@ export interface FeedbackBody {
 }
 
 /** Answered as a bare list. */
-export const getFeedbackCategories = () =>
-  restClient.get<EnumOption[] | null>(`/service/rest/fw.System/${FEEDBACK_CATEGORY_ENUM}/enums`)
+export const getFeedbackCategories = (): Promise<EnumOption[]> =>
+  restClient.get(`/service/rest/fw.System/${FEEDBACK_CATEGORY_ENUM}/enums`).then(optionsOf)
 
-export const createFeedback = (body: FeedbackBody) =>
-  restClient.post<ReplyEnvelope | null>(`${DATA_SERVICE}/app.Feedback@create/invoke`, body)
+export const createFeedback = (body: FeedbackBody): Promise<void> =>
+  saved(restClient.post(`${DATA_SERVICE}/app.Feedback@create/invoke`, body), '提交失败')
 
 // settings
+
+/**
+ * What a check of the version service found: a newer released edition, none (code 1), the
+ * service's words (code 2, its description), or nothing to say (no answer, another status or code).
+ */
+export type VersionCheck =
+  | { kind: 'newer'; record: UpdateRecord }
+  | { kind: 'latest' }
+  | { kind: 'said'; words: string }
+  | { kind: 'unanswered' }
+
+export async function findNewerEdition(): Promise<VersionCheck> {
+  const reply = await requestVersionInfo()
+  if (reply?.statusCode !== 200) return { kind: 'unanswered' }
+  const code = Number(isRecord(reply.data) ? reply.data.code : undefined)
+  if (code === 2) return { kind: 'said', words: refusalWords(reply.data, '') }
+  if (code !== 1) return { kind: 'unanswered' }
+  const record = newerEdition(reply)
+  return record ? { kind: 'newer', record } : { kind: 'latest' }
+}
 
 export interface UserPreferences {
   properties?: { appPush?: boolean }
 }
 
-export const getUserPreferences = () =>
-  restClient.get<ReplyEnvelope<UserPreferences | null> | null>(
-    `${DATA_SERVICE}/smm.UserPreferences@getUserPreferences/invoke`,
-  )
+/** The preferences of a code-1 reply (none when its result is no record); a refusal rejects. */
+export const getUserPreferences = (): Promise<UserPreferences> =>
+  restClient.get<Envelope>(`${DATA_SERVICE}/smm.UserPreferences@getUserPreferences/invoke`).then((reply) => {
+    const preferences = quietResultOf(reply)
+    return isRecord(preferences) ? preferences : {}
+  })
 
-export const switchPush = (flag: boolean) =>
-  restClient.submitFormData<ReplyEnvelope | null>(`${DATA_SERVICE}/smm.UserPreferences@switchPush/invoke`, { flag })
+export const switchPush = (flag: boolean): Promise<void> =>
+  saved(
+    restClient.submitFormData(`${DATA_SERVICE}/smm.UserPreferences@switchPush/invoke`, { flag }),
+    flag ? '开启消息推送失败' : '关闭消息推送失败',
+  )

@@ -72,11 +72,15 @@ describe('privacy policy', () => {
     expect(text(PRIVACY).find('script').exists()).toBe(false)
   })
 
-  it('stays empty under its bar when the request fails', async () => {
-    server.use(http.get(PRIVACY_URL, () => new HttpResponse(null, { status: 500 })))
+  it.each([
+    ['fails', () => new HttpResponse(null, { status: 500 }), ['服务器遇到错误，无法完成请求'], '加载失败'],
+    ['answers no text', () => HttpResponse.text(''), [], '暂无数据'],
+  ])('says why under its bar when the request %s', async (_, reply, said, words) => {
+    server.use(http.get(PRIVACY_URL, reply))
     await open(PRIVACY)
-    await vi.waitFor(() => expect(toastTitles()).toEqual(['服务器遇到错误，无法完成请求']))
-    expect(text(PRIVACY).text()).toBe('')
+    await vi.waitFor(() => expect(page(PRIVACY).find('.van-empty__description').text()).toBe(words))
+    expect(toastTitles()).toEqual(said)
+    expect(text(PRIVACY).exists()).toBe(false)
     expect(page(PRIVACY).find('.van-nav-bar__title').text()).toBe('隐私政策')
   })
 })

@@ -2,6 +2,8 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import { TEXT_REPLY } from '@/pages/libs/api/http'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { bareRecordOf, ENUM_ROW, quietResultOf, RefusedReply, resultOf, rowsOf } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
 
 /** The signed-in user's own profile, the `result` of GET "/user/profile". */
 export interface UserProfile {
@@ -48,26 +50,34 @@ export interface EnumOption {
   local: string
 }
 
-/** A reply that is a list of enumeration options. */
-export function isOptionList(list: unknown): list is EnumOption[] {
-  return (
-    Array.isArray(list) &&
-    list.every(
-      (option: Partial<EnumOption> | null) => typeof option?.name === 'string' && typeof option.local === 'string',
-    )
-  )
+/** The options of a bare list, past rows that are no option; a reply that is no list rejects. */
+export function optionsOf(reply: unknown): EnumOption[] {
+  if (!Array.isArray(reply)) throw new RefusedReply(reply, '加载失败')
+  return rowsOf<EnumOption>(reply, ENUM_ROW)
 }
+
+/** A profile as the pages read it: a record with its `properties`. */
+const isUserProfile = (value: unknown): value is UserProfile => isRecord(value) && isRecord(value.properties)
 
 export const GENDER_ENUM = 'com.zelvar.framework.boot.usersystem.enums.Gender'
 
 export type DriveType = 'ANDROID' | 'IOS'
 
-export const getUserProfile = () => restClient.get<ReplyEnvelope<UserProfile>>('/user/profile')
+/** The profile in `result`; a refusal, or a result that is no profile, rejects with the server's words. */
+export const getUserProfile = (): Promise<UserProfile> =>
+  restClient
+    .get<ReplyEnvelope<unknown> | null>('/user/profile')
+    .then((reply) => bareRecordOf(quietResultOf(reply, '暂无数据'), isUserProfile))
 
 /** Answered as a bare list. */
-export const getGenderOptions = () => restClient.get<EnumOption[]>(`/service/rest/fw.System/${GENDER_ENUM}/enums`)
+export const getGenderOptions = (): Promise<EnumOption[]> =>
+  restClient.get(`/service/rest/fw.System/${GENDER_ENUM}/enums`).then(optionsOf)
 
-export const updateProfile = (update: ProfileUpdate) => restClient.post<ReplyEnvelope>('/user/update-profile', update)
+/** A refusal shows the server's words, else "修改失败". */
+export const updateProfile = (update: ProfileUpdate): Promise<void> =>
+  restClient
+    .post<ReplyEnvelope | null>('/user/update-profile', update)
+    .then((reply) => void resultOf(reply, '修改失败'))
 
 /** Both agreements are answered as bare HTML texts. */
 export const getPrivacyPolicy = (driveType: DriveType) =>

@@ -5,7 +5,7 @@
 import { rt } from '@/runtime'
 import { router } from '@/router'
 import { store } from '@/store'
-import { restClient } from '@/pages/libs/api/rest-client'
+import { dropCsrfToken } from './account-api'
 
 /** The login state that every way in writes, and the calendar pages' copy of the user. */
 export const LOGIN_KEYS = ['tokenId', 'csrf', 'generate-system-token', 'calendar_userInfo'] as const
@@ -33,7 +33,7 @@ export function onLoginEnd(listener: () => void): void {
  */
 export async function endLogin(options: EndLoginOptions = {}): Promise<void> {
   for (const key of [...LOGIN_KEYS, ...SCHOOL_KEYS, ...(options.alsoRemove ?? [])]) rt.removeStorageSync(key)
-  restClient.setCsrfToken('')
+  dropCsrfToken()
   store.commit('setUserInfo', null)
   endListeners.forEach((listener) => listener())
   if (options.loginPageAfterMs) await new Promise((resolve) => setTimeout(resolve, options.loginPageAfterMs))

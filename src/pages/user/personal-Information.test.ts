@@ -5,13 +5,11 @@ import { requestLog } from '@mock/log'
 import { GENDER_ENUM, genderOptions, initialProfiles } from '@mock/data/profile'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
-import { FIRST_PAGE, openPage, signIn, stackPaths, toastTitles } from '@/pages/common/page-testing'
+import { FIRST_PAGE, openPage, signInPastStartUp, stackPaths, toastTitles } from '@/pages/common/page-testing'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { runtimeHooks } from '@/runtime/hooks'
 import type { ScriptedApp } from '@/runtime/testing'
-import { createRootStore, store } from '@/store'
-import { loggedInUser } from '@/utils/scan/routing-test-app'
 
 const PAGE = '/pages/user/personal-Information'
 const PROFILE_URL = `${BASE_URL}/user/profile`
@@ -20,14 +18,7 @@ const OPTIONS_URL = `${BASE_URL}/service/rest/fw.System/${GENDER_ENUM}/enums`
 const profile = initialProfiles[lawyer.userId]
 
 let app: ScriptedApp
-beforeEach(() => {
-  // Taps navigate through the router: past start-up, with a signed-in user.
-  store.replaceState(createRootStore().state)
-  store.commit('setOpenStatus', false)
-  store.commit('setUserInfo', loggedInUser)
-  rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
-  signIn()
-})
+beforeEach(signInPastStartUp)
 afterEach(() => app?.wrapper.unmount())
 
 const page = () => app.wrapper.find(`[data-page="${PAGE}"]`)
@@ -176,6 +167,16 @@ describe('personal information: changing the mobile and the e-mail', () => {
     expect(cell('联系邮箱').find('.van-cell__value').element.textContent).toBe(shown)
   })
 
+  it('sends one update for two taps on the save', async () => {
+    await open()
+    await tap('联系手机')
+    await popup().find('input').setValue('13912345678')
+    const save = popup().find('.common-popup__save')
+    await Promise.all([save.trigger('click'), save.trigger('click')])
+    await vi.waitFor(() => expect(toastTitles()).toEqual(['修改成功']))
+    expect(updates()).toEqual([expectedUpdate({ mobile: '13912345678' })])
+  })
+
   it("shows the server's refusal, keeps the shown value, and offers the refused text again", async () => {
     await open()
     await editAndSave('联系手机', '1391234')
@@ -219,7 +220,11 @@ describe('personal information: changing the mobile and the e-mail', () => {
 })
 
 describe('personal information: the gender', () => {
-  it('offers the options in a sheet and sends the chosen name', async () => {
+  it.each([
+    ['the options', genderOptions],
+    ['the good options of a list with bad rows', [genderOptions[0], { local: '无名' }, null, genderOptions[1]]],
+  ])('offers %s in a sheet and sends the chosen name', async (_, options) => {
+    server.use(http.get(OPTIONS_URL, () => HttpResponse.json(options)))
     await open()
     runtimeHooks.answerNextActionSheet(1)
     await tap('性别')

@@ -7,12 +7,10 @@ import { GENDER_ENUM, genderOptions, initialProfiles } from '@mock/data/profile'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { FILE_UPLOAD_URL } from '@/components/conference/file-store'
-import { FIRST_PAGE, openPage, signIn, stackPaths, toastTitles } from '@/pages/common/page-testing'
+import { FIRST_PAGE, openPage, signInPastStartUp, stackPaths, toastTitles } from '@/pages/common/page-testing'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
 import type { ScriptedApp } from '@/runtime/testing'
-import { createRootStore, store } from '@/store'
-import { loggedInUser } from '@/utils/scan/routing-test-app'
 import { INDEX_PAGE, startApp } from '@/testing/app'
 import { router } from '@/router'
 import Home from '@/pages/index/home/home.vue'
@@ -30,11 +28,7 @@ useFakePictureDevice()
 
 let app: ScriptedApp
 beforeEach(() => {
-  store.replaceState(createRootStore().state)
-  store.commit('setOpenStatus', false)
-  store.commit('setUserInfo', loggedInUser)
-  rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
-  signIn()
+  signInPastStartUp()
   serveTemporaryFiles()
 })
 afterEach(() => app?.wrapper.unmount())

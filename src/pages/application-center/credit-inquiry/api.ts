@@ -57,9 +57,6 @@ export const getScoreTypes = () =>
 
 /** The signed-in lawyer's name; a refusal rejects without a word. */
 export const getLawyerName = () =>
-  getUserProfile().then((reply) => {
-    const name = quietResultOf(reply)?.properties?.name
-    return typeof name === 'string' ? name : ''
-  })
+  getUserProfile().then(({ properties }) => (typeof properties.name === 'string' ? properties.name : ''))
 
 export type { EnumOption }

@@ -4,7 +4,6 @@ import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { getQixinInfo } from '@/components/custom-grid/api'
 import { CATALOG_ROW, INFORMATION_PAGE, type CatalogNode } from '@/pages/cms/api'
 import { findReleasedInformationList, LIST_FIELDS, type InformationItem } from '@/pages/index/components/news/api'
-import { isRecord } from '@/utils/record'
 import { pageOf, quietResultOf, rowsOf } from '@/utils/reply'
 
 /** Its children are the categories of the grid. */
@@ -46,10 +45,4 @@ export const getBenefits = (column: string, page: number, pageSize: number, sear
 
 /** Whether the company-credit membership may be claimed, and whether it has been; a refusal rejects. */
 export const getClaimState = () =>
-  getQixinInfo().then((reply) => {
-    const state = quietResultOf(reply)
-    return {
-      authorized: isRecord(state) && state.authorized === true,
-      claimed: isRecord(state) && state.claimed === true,
-    }
-  })
+  getQixinInfo().then((info) => ({ authorized: info.authorized === true, claimed: info.claimed === true }))

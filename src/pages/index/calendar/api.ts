@@ -1,10 +1,21 @@
 /** The calendar's server calls, all on the main backend. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import {
+  bareRecordOf,
+  ENTITY_ROW,
+  ENUM_ROW,
+  ID_ROW,
+  pageOf,
+  type PageShape,
+  quietResultOf,
+  resultOf,
+  rowsOf,
+} from '@/utils/reply'
 import type { OrgNode, UserInfo } from '@/store/types'
 import type { Page } from '@/composables/use-paging'
 import { getConfigValue } from '@/utils/config-value'
-import { ENTITY_ROW, ENUM_ROW, ID_ROW, pageOf, rowsOf, type PageShape } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
 import type {
   CalendarMember,
   CalendarRecord,
@@ -39,9 +50,15 @@ export function getScheduleTimeLine(startDate: string, endDate: string): Promise
   )
 }
 
+/** The schedules of one day ("yyyy-MM-dd"): those of the reply's first day. */
+export const getDaySchedules = (day: string): Promise<ScheduleItem[]> =>
+  getScheduleTimeLine(day, day).then((days) => days[0]?.schedules ?? [])
+
 export function getCurrentUser(): Promise<Partial<UserInfo> | null> {
   return restClient.get('/api/user/info')
 }
+
+type Envelope = ReplyEnvelope<unknown> | null
 
 /** Rooms for at least `capacity` people holding every equipment code of `tags`. */
 export function getMeetingRooms(capacity: number, tags: string[]): Promise<MeetingRoomRecord[]> {
@@ -50,9 +67,11 @@ export function getMeetingRooms(capacity: number, tags: string[]): Promise<Meeti
     .then((reply) => pageOf<MeetingRoomRecord>(reply, ID_ROW).items)
 }
 
-/** The rooms' bookings on `date` ("yyyy-MM-dd"). */
-export function getRoomTimeLine(date: string): Promise<ReplyEnvelope<RoomTimeLineEntry[] | null> | null> {
-  return restClient.get('/meeting-schedule/time-line', { date })
+/** The rooms' bookings on `date` ("yyyy-MM-dd"); a refusal rejects with its words. */
+export function getRoomTimeLine(date: string): Promise<RoomTimeLineEntry[]> {
+  return restClient
+    .get<Envelope>('/meeting-schedule/time-line', { date })
+    .then((reply) => rowsOf<RoomTimeLineEntry>(quietResultOf(reply, '加载失败')))
 }
 
 export function getDeviceOptions(): Promise<DeviceOption[]> {
@@ -60,8 +79,6 @@ export function getDeviceOptions(): Promise<DeviceOption[]> {
     .get(`/service/rest/tk.Category/${DEVICE_CATEGORY_ID}/childNodes`)
     .then((reply) => rowsOf<DeviceOption>(reply, CODE_ROW))
 }
-
-type Envelope = ReplyEnvelope<unknown> | null
 
 /** An id put into a path segment, encoded once. */
 export const segment = (id: string) => encodeURIComponent(id)
@@ -79,15 +96,24 @@ export function getSubscribeList(calendarType: string, page: number, pageSize: n
     .then((reply) => pageOf<CalendarRecord>(reply, { ...CONTENT_PAGE, ...ENTITY_ROW }))
 }
 
-export const getCalendarDetail = (id: string): Promise<CalendarRecord | null> =>
-  restClient.get(`/calendar/${segment(id)}/detail`)
+/** A calendar as its detail page reads it: keyed by its id, named in its `properties`. */
+const isCalendarRecord = (value: unknown): value is CalendarRecord =>
+  isRecord(value) && typeof value.id === 'string' && value.id !== '' && isRecord(value.properties)
+
+/** Answered bare; anything but a calendar rejects with the server's words. */
+export const getCalendarDetail = (id: string): Promise<CalendarRecord> =>
+  restClient.get(`/calendar/${segment(id)}/detail`).then((reply) => bareRecordOf(reply, isCalendarRecord))
+
+/** A write of the calendars: done, or refused with a toast of the server's words, else `failed`. */
+const written = (sent: Promise<Envelope>, failed: string): Promise<void> =>
+  sent.then((reply) => void resultOf(reply, failed))
 
 export function createCalendar(body: {
   name: string
   description: string
   members: { owner: string; role: string }[]
-}): Promise<Envelope> {
-  return restClient.post('/calendar/create', body)
+}): Promise<void> {
+  return written(restClient.post('/calendar/create', body), '创建失败')
 }
 
 export function updateCalendar(body: {
@@ -95,20 +121,20 @@ export function updateCalendar(body: {
   name: string
   description: string
   members?: RoleEntry[]
-}): Promise<Envelope> {
-  return restClient.post('/calendar/update', body)
+}): Promise<void> {
+  return written(restClient.post('/calendar/update', body), '修改失败')
 }
 
-export const subscribeCalendar = (id: string): Promise<Envelope> =>
-  restClient.submitFormData(`/calendar/${segment(id)}/subscribe`)
-export const cancelSubscription = (id: string): Promise<Envelope> =>
-  restClient.submitFormData(`/calendar/${segment(id)}/cancel-subscribe`)
+export const subscribeCalendar = (id: string): Promise<void> =>
+  written(restClient.submitFormData(`/calendar/${segment(id)}/subscribe`), '订阅失败')
+export const cancelSubscription = (id: string): Promise<void> =>
+  written(restClient.submitFormData(`/calendar/${segment(id)}/cancel-subscribe`), '取消订阅失败')
 
-export const trashCalendar = (id: string): Promise<Envelope> =>
-  restClient.post('/service/rest/dm.DataService/cm.Calendar@trash/invoke', { ids: [id] })
+export const trashCalendar = (id: string): Promise<void> =>
+  written(restClient.post('/service/rest/dm.DataService/cm.Calendar@trash/invoke', { ids: [id] }), '删除失败')
 
-export const setCalendarVisible = (id: string, visible: boolean): Promise<Envelope> =>
-  restClient.submitFormData('/calendar-visible/set-visible', { id, visible })
+export const setCalendarVisible = (id: string, visible: boolean): Promise<void> =>
+  written(restClient.submitFormData('/calendar-visible/set-visible', { id, visible }), '设置失败')
 
 export function getCalendarMembers(calendarId: string, page: number, pageSize: number): Promise<Page<CalendarMember>> {
   return restClient
@@ -116,26 +142,42 @@ export function getCalendarMembers(calendarId: string, page: number, pageSize: n
     .then((reply) => pageOf<CalendarMember>(reply, { ...CONTENT_PAGE, ...ENTITY_ROW }))
 }
 
-export const getAllCalendarMembers = (calendarId: string): Promise<{ names?: string[]; personIds?: string[] } | null> =>
-  restClient.get('/calendar-member/list-all', { calendarId })
+/** Names and person ids at the same positions. */
+export interface People {
+  names: string[]
+  personIds: string[]
+}
 
-export const removeCalendarMember = (id: string): Promise<Envelope> =>
-  restClient.submitFormData('/calendar-member/remove', { id })
+const texts = (list: unknown): string[] => (Array.isArray(list) ? list.filter((item) => typeof item === 'string') : [])
 
-export const addCalendarMembers = (members: { owner: string; role: 'MEMBER'; calendar: string }[]): Promise<Envelope> =>
-  restClient.post('/calendar-member/create', members)
+/** The names and person ids of a bare {names, personIds}; a list that is missing or no list gives none. */
+export function peopleOf(reply: unknown): People {
+  const body = isRecord(reply) ? reply : {}
+  return { names: texts(body.names), personIds: texts(body.personIds) }
+}
+
+export const getAllCalendarMembers = (calendarId: string): Promise<People> =>
+  restClient.get('/calendar-member/list-all', { calendarId }).then(peopleOf)
+
+export const removeCalendarMember = (id: string): Promise<void> =>
+  written(restClient.submitFormData('/calendar-member/remove', { id }), '删除失败')
+
+export const addCalendarMembers = (members: { owner: string; role: 'MEMBER'; calendar: string }[]): Promise<void> =>
+  written(restClient.post('/calendar-member/create', members), '添加失败')
 
 export const getRepeatOptions = (): Promise<EnumOption[]> =>
   restClient
     .get('/service/rest/fw.System/com.zelvar.lawyer.association.calendar.enums.Repeat/enums')
     .then((reply) => rowsOf<EnumOption>(reply, ENUM_ROW))
 
-/** The organisation tree of the current user, or the matches of `search`. */
-export function getCompanyTree(search?: string): Promise<ReplyEnvelope<OrgNode[] | null> | null> {
-  return restClient.get(
-    '/service/rest/dm.DataService/org.Staff@queryCurrentOrg/invoke',
-    search === undefined ? {} : { search },
-  )
+/** The organisation tree of the current user, or the matches of `search`; a refusal rejects. */
+export function getCompanyTree(search?: string): Promise<OrgNode[]> {
+  return restClient
+    .get<Envelope>(
+      '/service/rest/dm.DataService/org.Staff@queryCurrentOrg/invoke',
+      search === undefined ? {} : { search },
+    )
+    .then((reply) => rowsOf<OrgNode>(quietResultOf(reply)))
 }
 
 /** The server flag of the square's project tab, a bare value. */

@@ -9,6 +9,7 @@ import { router } from '@/router'
 import type { PageQuery } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath, openRoute, stackPaths, toasts } from '@/testing/app'
+import { SILENT_REFUSALS } from '@/testing/reply-testing'
 import { bodiesOf, openCalendarRoute, topPage } from './calendars-testing'
 import { readSelection, writeSelection } from './hand-back'
 import { fixClock, queriesOf, releaseClock } from './testing'
@@ -223,6 +224,22 @@ describe('schedule form', () => {
     await save()
     expect(toasts()).toEqual(['第二会议室在该时段已被预约', '第二会议室在该时段已被预约'])
   })
+
+  it.each(SILENT_REFUSALS)(
+    'says "保存失败" for a save answered with %s, keeps the input and saves on a retry',
+    async (_answer, reply) => {
+      server.use(http.post(`${BASE_URL}/custom-schedule/create`, reply, { once: true }))
+      await open(FROM_AXIS)
+      await type('title', '季度总结会')
+      await save()
+      expect(toasts()).toEqual(['保存失败'])
+      expect(currentPath()).toBe(FORM)
+      expect((page().find('.schedule-add__title input').element as HTMLInputElement).value).toBe('季度总结会')
+      await save()
+      expect(created()).toHaveLength(2)
+      expect(toasts()).toEqual(['保存失败', '创建成功'])
+    },
+  )
 
   it('removes the second of three room cards and marks the other two in the popup', async () => {
     await open({ ...FROM_AXIS, endTime: '15:00' })

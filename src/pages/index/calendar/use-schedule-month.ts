@@ -1,7 +1,7 @@
 /** The schedules tab: the month grid with its marks, the chosen day's week strip and its list. */
 import { ref } from 'vue'
 import { usePageTimeout } from '@/composables/use-page-timeout'
-import { getScheduleTimeLine } from './api'
+import { getDaySchedules, getScheduleTimeLine } from './api'
 import { latestOnly } from './latest-only'
 import { buildMonthGrid, cellDate, currentMonth, gridRange, shiftMonth, weekOf, type YearMonth } from './month-grid'
 import { useHandleLine } from './use-swipe'
@@ -42,10 +42,10 @@ export function useScheduleMonth(report: (shown: YearMonth) => void) {
     const isCurrent = dayLoads()
     scheduleList.value = []
     isLoading.value = true
-    getScheduleTimeLine(selectDay.value, selectDay.value)
-      .then((reply) => {
+    getDaySchedules(selectDay.value)
+      .then((schedules) => {
         if (!isCurrent()) return
-        scheduleList.value = reply[0]?.schedules ?? []
+        scheduleList.value = schedules
         isLoading.value = false
       })
       .catch(() => {

@@ -4,7 +4,8 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { ListRow } from '@/components/list/types'
 import { rt } from '@/runtime'
-import { rowsOf, type RowShape } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
+import { ID_ROW, quietResultOf, RefusedReply, rowsOf, type RowShape } from '@/utils/reply'
 
 // ---- home pane ----------------------------------------------------------------------------------
 
@@ -55,11 +56,16 @@ export async function getSiteInformations(catalogId: string, pageSize: number): 
   return rowsOf(response.data?.informations, SITE_INFORMATION_ROW)
 }
 
-export const getBanners = () =>
-  restClient.get<ReplyEnvelope<{ itemList?: NominatedItem[] } | null>>('/api/nominated-set/findSetAndItem', {
-    path: BANNER_SET,
-    fields: 'refUrl',
-  })
+/** The banners' records; a refusal, or a set without a list of items, rejects (the cached banners stay). */
+export const getBanners = (): Promise<NominatedItem[]> =>
+  restClient
+    .get<ReplyEnvelope<unknown>>('/api/nominated-set/findSetAndItem', { path: BANNER_SET, fields: 'refUrl' })
+    .then((reply) => {
+      const set = quietResultOf(reply)
+      const items = isRecord(set) ? set.itemList : undefined
+      if (!Array.isArray(items)) throw new RefusedReply(reply, '暂无数据')
+      return rowsOf<NominatedItem>(items)
+    })
 
 /** Answered as a bare number. */
 export const getUnreadCount = () => restClient.get<unknown>('/service/rest/tk.Notification/collection/unReadCount')
@@ -150,18 +156,28 @@ export interface SearchQuery {
   index: number
 }
 
-export const getSearchTabs = () =>
-  restClient.post<ReplyEnvelope<SearchTab[]>>(`${DATA_SERVICE}/AS.SearchTab@getByPermission/invoke`, {})
+/** The tabs the user may search, each keyed by its id; a refusal rejects. */
+export const getSearchTabs = (): Promise<SearchTab[]> =>
+  restClient
+    .post<ReplyEnvelope<unknown>>(`${DATA_SERVICE}/AS.SearchTab@getByPermission/invoke`, {})
+    .then((reply) => rowsOf<SearchTab>(quietResultOf(reply), ID_ROW))
 
-export const getSearchHistory = () =>
-  restClient.post<ReplyEnvelope<string[]>>(`${DATA_SERVICE}/AS.SearchHistory@getByPersonId/invoke`, {})
+/** The user's past keywords (a result that is no list holds none); a refusal rejects. */
+export const getSearchHistory = (): Promise<string[]> =>
+  restClient.post<ReplyEnvelope<unknown>>(`${DATA_SERVICE}/AS.SearchHistory@getByPersonId/invoke`, {}).then((reply) => {
+    const keywords = quietResultOf(reply)
+    return Array.isArray(keywords) ? keywords.filter((keyword) => typeof keyword === 'string') : []
+  })
 
 /** The reply is not read. */
 export const saveSearchHistory = (keywords: string) =>
   restClient.post(`${DATA_SERVICE}/AS.SearchHistory@saveSearchHistory/invoke`, { keywords })
 
-export const deleteSearchHistory = () =>
-  restClient.post<ReplyEnvelope>(`${DATA_SERVICE}/AS.SearchHistory@deleteAll/invoke`, {})
+/** A refusal rejects with the server's words, else "删除失败". */
+export const deleteSearchHistory = (): Promise<void> =>
+  restClient
+    .post<ReplyEnvelope>(`${DATA_SERVICE}/AS.SearchHistory@deleteAll/invoke`, {})
+    .then((reply) => void quietResultOf(reply, '删除失败'))
 
 /** Answered as a bare list. */
 export const searchByKeywords = (query: SearchQuery) =>

@@ -19,7 +19,6 @@ import {
   type NominatedItem,
   type SiteInformation,
 } from './api'
-import { rowsOf } from '@/utils/reply'
 
 const TOP_APPLICATION = 'TOP_APPLICATION'
 const NOTICE_COUNT = 5
@@ -135,19 +134,14 @@ export function useHomeSections() {
   }
 
   function loadProfile(): void {
-    getUserProfile().then((reply) => {
-      const properties = reply?.result?.properties
-      if (!properties) return
+    getUserProfile().then(({ properties }) => {
       userName.value = properties.name ?? ''
       avatar.value = properties.avatar ?? ''
     }, ignore)
   }
 
   function loadBanners(): void {
-    getBanners().then((reply) => {
-      const items = reply?.result?.itemList
-      if (Array.isArray(items)) banners.keep(rowsOf(items))
-    }, ignore)
+    getBanners().then((items) => banners.keep(items), ignore)
   }
 
   /** Every section, all requests at once. */

@@ -1,9 +1,8 @@
 /** The learn tab's own calls: its menu and setting on the main backend, the journal on the association site. */
-import { SITE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
+import { siteGet } from '@/pages/common/api'
 import type { SiteInformation } from '@/pages/index/home/api'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
-import { rt } from '@/runtime'
 import { getConfigValue } from '@/utils/config-value'
 import { rowsOf, type RowShape } from '@/utils/reply'
 
@@ -34,13 +33,6 @@ export const JOURNAL_ISSUE_ROW: RowShape = { keys: ['title'] }
 
 const JOURNAL_CATALOG = '2964d6fd31d94b92b7d5c557af6f658d'
 const JOURNAL_COVER_SET = 'becd02f1010746a7a2b65912f626ba96'
-
-/** A plain request of the runtime to the site (no app headers): the body on status 200, the status otherwise. */
-async function siteGet<T>(path: string, data: Record<string, unknown>): Promise<T> {
-  const response = await rt.request<T>({ url: `${SITE_URL}${path}`, data })
-  if (response.statusCode !== 200) throw response.statusCode
-  return response.data
-}
 
 /** The norm tabs: the children of the menu "learnTabs". */
 export const getLearnTabs = () => restClient.get<MenuNode | null>('/service/rest/tk.Menu/learnTabs/access')

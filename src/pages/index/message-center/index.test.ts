@@ -131,9 +131,10 @@ describe('message center', () => {
     expect(toastTitles()).toEqual(['消息类型不存在'])
   })
 
-  it('"一键已读" marks everything read and reloads the counts', async () => {
+  it('"一键已读" marks everything read once for two taps and reloads the counts', async () => {
     await open()
-    await center().find('.message-center__read-all').trigger('click')
+    const readAll = center().find('.message-center__read-all')
+    await Promise.all([readAll.trigger('click'), readAll.trigger('click')])
     await vi.waitFor(() => expect(summaryRequests()).toHaveLength(2))
     await app.settle()
     expect(readRequests().map((r) => JSON.parse(r.body))).toEqual([{ all: true }])

@@ -47,9 +47,8 @@ function calendarSchedule(p: NotificationProperties): Location {
 
 /** The court platform's address comes from the server; no page opens without one. */
 async function courtNotice(p: NotificationProperties): Promise<void> {
-  const reply = await getCourtNoticeLink(text(p.sourceId)).catch(() => null)
-  const address = reply?.data
-  if (typeof address !== 'string' || address === '') return
+  const address = await getCourtNoticeLink(text(p.sourceId)).catch(() => '')
+  if (!address) return
   await router.push({
     path: '/web-view',
     query: { urls: encodeURIComponent(address), titleText: COURT_PLATFORM_TITLE },

@@ -1,6 +1,9 @@
 /** The index page's own server calls, on the main backend. */
+import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { ID_ROW, quietResultOf, rowsOf } from '@/utils/reply'
+import { popupOf, type HomePopupRecord } from './home-popup'
 import type { MenuNode } from './menu'
 
 /** A bound WeChat account; only the length of the list matters here. */
@@ -15,8 +18,20 @@ export interface PopupReply {
   displays?: Record<string, unknown>
 }
 
+/** Pages opened from the index page and the message center may have moved the REST client to a feature backend. */
+export const useMainBackend = (): void => restClient.setContextPath(BASE_URL)
+
 export const getTabMenu = () => restClient.get<MenuNode | null>('/service/rest/tk.Menu/tabbar/access')
 
-export const getWeixinUsers = () => restClient.get<ReplyEnvelope<WeixinAccount[] | null> | null>('/login/weixin-users')
+/**
+ * The user's bound WeChat accounts. A refusal rejects; its words are the server's description
+ * alone, since the pages show nothing of their own for it.
+ */
+export const getWeixinUsers = (): Promise<WeixinAccount[]> =>
+  restClient
+    .get<ReplyEnvelope<unknown> | null>('/login/weixin-users')
+    .then((reply) => rowsOf<WeixinAccount>(quietResultOf(reply, ''), ID_ROW))
 
-export const getHomePopup = () => restClient.get<ReplyEnvelope<PopupReply | null> | null>('/popup/retrieve')
+/** The announced popup, or null when it has no picture; a refusal rejects. */
+export const getHomePopup = (): Promise<HomePopupRecord | null> =>
+  restClient.get<ReplyEnvelope<unknown> | null>('/popup/retrieve').then((reply) => popupOf(quietResultOf(reply)))

@@ -1,21 +1,16 @@
 /** The home popup that the server may announce, and what a tap on its picture opens. */
 import { router } from '@/router'
 import { isWebAddress } from '@/runtime/device/links'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { HomePopup } from '@/store/types'
-import type { PopupReply } from './api'
+import { isRecord } from '@/utils/record'
 
 /** The popup record: the reply's properties with its display texts copied over them. */
 export type HomePopupRecord = HomePopup & Record<string, unknown>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The announced popup; null unless the reply has code 1 and a picture. */
-export function popupOf(reply: ReplyEnvelope<PopupReply | null> | null): HomePopupRecord | null {
-  if (reply?.code !== 1 || !isRecord(reply.result)) return null
-  const { properties, displays } = reply.result
+/** The popup of a "/popup/retrieve" result; null unless it has a picture. */
+export function popupOf(result: unknown): HomePopupRecord | null {
+  if (!isRecord(result)) return null
+  const { properties, displays } = result
   if (!isRecord(properties) || !properties.popupImage) return null
   return { ...properties, ...(isRecord(displays) ? displays : {}) } as HomePopupRecord
 }

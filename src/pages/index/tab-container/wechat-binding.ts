@@ -1,6 +1,7 @@
 /** The one-time prompt to bind a WeChat account. */
 import { rt } from '@/runtime'
 import { router } from '@/router'
+import { RefusedReply } from '@/utils/reply'
 import { getWeixinUsers } from './api'
 
 const DONE_KEY = 'wxBindTip'
@@ -28,19 +29,16 @@ async function offerBinding(): Promise<void> {
  */
 export async function promptWeixinBinding(): Promise<void> {
   if (promptHandled()) return
-  const answered = await getWeixinUsers().then(
-    (reply) => ({ reply }),
-    () => null,
-  )
-  if (!answered) return
-  const { reply } = answered
+  const answer = await getWeixinUsers().catch((error: unknown) => (error instanceof RefusedReply ? error : null))
+  if (!answer) return
+  const refused = answer instanceof RefusedReply
   // A tourist's refusal says nothing of the user who logs in later: it neither shows nor counts.
-  if (reply?.code !== 1 && rt.getStorageSync('touristLogin')) return
+  if (refused && rt.getStorageSync('touristLogin')) return
   rt.setStorageSync(DONE_KEY, 'true')
-  if (reply?.code !== 1) {
-    if (reply?.description) rt.showToast({ title: reply.description, icon: 'none' })
+  if (refused) {
+    if (answer.words) rt.showToast({ title: answer.words, icon: 'none' })
     return
   }
-  if (Array.isArray(reply.result) && reply.result.length > 0) return
+  if (answer.length > 0) return
   await offerBinding()
 }

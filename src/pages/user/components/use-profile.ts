@@ -1,8 +1,9 @@
 /**
  * The signed-in user's profile on the user-center pages: loaded at every show, changed only
- * through one `ProfileUpdate` that carries all seven keys.
+ * through one `ProfileUpdate` that carries all seven keys, and only once it has been loaded.
  */
 import { shallowRef } from 'vue'
+import { useDetail } from '@/composables/use-detail'
 import { onLoad, onShow, rt } from '@/runtime'
 import {
   getGenderOptions,
@@ -11,7 +12,6 @@ import {
   type EnumOption,
   type ProfileUpdate,
   type UserProfile,
-  isOptionList,
 } from '../api'
 
 /** The enumeration name shown as `local` (the last such option), or "" when none matches. */
@@ -41,17 +41,14 @@ export function profileUpdate(
 }
 
 export function useProfile() {
-  const profile = shallowRef<UserProfile>()
+  const { record: profile, state, words, reload } = useDetail<UserProfile>(getUserProfile)
   const genderOptions = shallowRef<EnumOption[]>([])
   /** The options' request; forgotten when it fails, so the next need asks again. */
   let optionsRequest: Promise<EnumOption[] | null> | undefined
 
   function loadGenderOptions(): Promise<EnumOption[] | null> {
     optionsRequest ??= getGenderOptions()
-      .then(
-        (list) => (isOptionList(list) ? list : null),
-        () => null,
-      )
+      .catch(() => null)
       .then((list) => {
         if (list) genderOptions.value = list
         else optionsRequest = undefined
@@ -60,39 +57,39 @@ export function useProfile() {
     return optionsRequest
   }
 
-  function loadProfile(): Promise<void> {
-    return getUserProfile().then(
-      (reply) => {
-        const result = reply?.result
-        if (result && typeof result === 'object') profile.value = result
-      },
-      () => undefined,
-    )
-  }
+  /** Taken while a save is out: a second one sends nothing. */
+  let saving = false
 
-  /**
-   * Sends the profile with the change and tells whether the server took it. The gender goes back as
-   * its enumeration name, so the save waits for the options: without them it would go as "" and the
-   * server would drop it.
-   */
+  /** Sends the loaded profile with the change and tells whether the server took it. */
   async function save(change: Partial<ProfileUpdate>): Promise<boolean> {
-    const options = await loadGenderOptions()
-    if (!options) return false
-    const gender = genderNameOf(options, profile.value?.displays?.gender)
-    const reply = await updateProfile(profileUpdate(profile.value, gender, change)).catch(() => undefined)
-    // A failed request has had its message from the HTTP layer.
-    if (reply === undefined) return false
-    if (reply?.code !== 1) {
-      rt.showToast({ title: reply?.description || '修改失败', icon: 'none' })
-      return false
-    }
-    await loadProfile()
+    const loaded = profile.value
+    if (!loaded || saving) return false
+    saving = true
+    const saved = await send(loaded, change)
+    saving = false
+    if (!saved) return false
+    await reload()
     rt.showToast({ title: '修改成功', icon: 'none' })
     return true
   }
 
-  onLoad(() => void loadGenderOptions())
-  onShow(() => void loadProfile())
+  /**
+   * The gender goes back as its enumeration name, so the save waits for the options: without them
+   * it would go as "" and the server would drop it. A failed request has had its message from the
+   * HTTP layer, a refusal from the call.
+   */
+  async function send(loaded: UserProfile, change: Partial<ProfileUpdate>): Promise<boolean> {
+    const options = await loadGenderOptions()
+    if (!options) return false
+    const gender = genderNameOf(options, loaded.displays?.gender)
+    return updateProfile(profileUpdate(loaded, gender, change)).then(
+      () => true,
+      () => false,
+    )
+  }
 
-  return { profile, genderOptions, loadGenderOptions, save }
+  onLoad(() => void loadGenderOptions())
+  onShow(() => void reload())
+
+  return { profile, state, words, genderOptions, loadGenderOptions, save }
 }

@@ -2,7 +2,6 @@
 import { reactive } from 'vue'
 import { router } from '@/router'
 import { rt } from '@/runtime'
-import { rowsOf } from '@/utils/reply'
 import { getDeviceOptions, getMeetingRooms, getRoomTimeLine } from '../api'
 import { toastFailure } from '../failure-toast'
 import { latestOnly } from '../latest-only'
@@ -60,10 +59,9 @@ export function useBooking(options: BookingOptions) {
 
   function getTimeLine(rooms: MeetingRoomRecord[], isCurrent: () => boolean): void {
     getRoomTimeLine(options.day())
-      .then((reply) => {
+      .then((entries) => {
         if (!isCurrent()) return
-        if (host !== 'calendar-tab' && reply?.code !== 1) return fail('getTimeLine', reply?.description)
-        state.meetingList = roomsWithAxes(rooms, rowsOf(reply?.result), {
+        state.meetingList = roomsWithAxes(rooms, entries, {
           nickname: options.nickname(),
           withTitle: host !== 'calendar-tab',
         })

@@ -1,6 +1,9 @@
 /** The my pane's own server calls; the profile is the user center's call. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import { bareRecordOf, quietResultOf, RefusedReply } from '@/utils/reply'
+import { rt } from '@/runtime'
+import { isRecord } from '@/utils/record'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
 import { APPROVAL_MENU_ID, type NotificationCounts } from './approvals'
 
@@ -28,9 +31,21 @@ export const getNotificationCounts = (oaContextPath: string) =>
     {},
   )
 
-/** On the archives backend. */
-export const getCertificateManagerCard = (creditContextPath: string) =>
-  restClient.post<ReplyEnvelope<CertificateManagerCard | null> | null>(
-    `${creditContextPath}/service/rest/dm.DataService/ADM.LawFirm@getLawFirmCertificateManage/invoke`,
-    {},
-  )
+const CARD_FAILED = '获取证照管理员信息失败'
+const isCard = (value: unknown): value is CertificateManagerCard => isRecord(value)
+
+/**
+ * On the archives backend. A refusal, or a result that is no card, shows the server's words, else
+ * "获取证照管理员信息失败", and rejects.
+ */
+export const getCertificateManagerCard = (creditContextPath: string): Promise<CertificateManagerCard> =>
+  restClient
+    .post<ReplyEnvelope<unknown> | null>(
+      `${creditContextPath}/service/rest/dm.DataService/ADM.LawFirm@getLawFirmCertificateManage/invoke`,
+      {},
+    )
+    .then((reply) => bareRecordOf(quietResultOf(reply, CARD_FAILED), isCard, CARD_FAILED))
+    .catch((error: unknown) => {
+      if (error instanceof RefusedReply) rt.showToast({ title: error.words, icon: 'none' })
+      throw error
+    })

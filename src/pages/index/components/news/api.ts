@@ -1,7 +1,10 @@
 /** Released information of the content store: the list query, the column sets and the access record. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { Page } from '@/composables/use-paging'
 import type { MenuNode } from '@/pages/index/tab-container/menu'
+import { isRecord } from '@/utils/record'
+import { pageOf, quietResultOf, type RowShape } from '@/utils/reply'
 
 /** A released-information record as the list query answers it; only the fields asked for are set. */
 export interface InformationItem {
@@ -71,11 +74,26 @@ export const NEWS_TABS_PATH = '首页/资讯tab/'
 export const findReleasedInformationList = (query: InformationQuery) =>
   restClient.post<ReplyEnvelope<InformationPage | null> | null>('/api/Information/findReleasedInformationList', query)
 
-export const getNominatedSet = (path: string) =>
-  restClient.get<ReplyEnvelope<{ itemList?: NominatedItem[] | null } | null> | null>(
-    '/api/nominated-set/findSetAndItem',
-    { path, fields: ['refUrl'] },
+/**
+ * A page of released information: its `content` rows that are records of the `shape` its page
+ * reads, and its total. A refusal rejects with the server's words, else "加载失败".
+ */
+export const findReleasedInformationPage = (
+  query: InformationQuery,
+  shape: RowShape = {},
+): Promise<Page<InformationItem>> =>
+  findReleasedInformationList(query).then((reply) =>
+    pageOf<InformationItem>(quietResultOf(reply, '加载失败'), { rows: 'content', ...shape }),
   )
+
+/** The items of a nominated set, as they come; a refusal rejects. */
+export const getNominatedItems = (path: string): Promise<unknown> =>
+  restClient
+    .get<ReplyEnvelope<unknown> | null>('/api/nominated-set/findSetAndItem', { path, fields: ['refUrl'] })
+    .then((reply) => {
+      const set = quietResultOf(reply)
+      return isRecord(set) ? set.itemList : undefined
+    })
 
 /** The menu "columnId": its child named "noticeId" carries the notice column's id in `icon`. */
 export const getColumnMenu = () => restClient.get<MenuNode | null>('/service/rest/tk.Menu/columnId/access')

@@ -7,11 +7,6 @@ import type { InformationItem, NominatedItem } from './api'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** The items of a list reply that are records; any other entry is left out. */
-export function informationItemsOf(content: unknown): InformationItem[] {
-  return rowsOf<InformationItem>(content)
-}
-
 export function toListRow(item: InformationItem): ListRow {
   return {
     label: text(item.title),
