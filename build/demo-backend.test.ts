@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { EventEmitter } from 'node:events'
 import { createServer, request, type IncomingHttpHeaders } from 'node:http'
 import { createRequire, syncBuiltinESMExports } from 'node:module'
@@ -48,13 +48,14 @@ const SERVED_AS_BEFORE = 'served as before'
 
 let port = 0
 let stop: () => Promise<void> = async () => undefined
-let warn: ReturnType<typeof vi.fn>
+/** What the server told its console. */
+let warnings: string[] = []
 
 /** The real middleware on 127.0.0.1 at a free port, answering for `hosts`. */
 async function startDemoServer(hosts: string[]): Promise<void> {
   const config = await resolveConfig({ mode: 'demo', logLevel: 'silent' }, 'serve')
-  warn = vi.fn()
-  config.logger.warn = warn
+  warnings = []
+  config.logger.warn = (message) => void warnings.push(message)
   const server = createServer()
   const middleware = demoBackend(config, hosts, server)
   server.on('request', (req, res) => middleware(req, res, () => res.end(SERVED_AS_BEFORE)))
@@ -183,6 +184,8 @@ describe("the demo server's backends", () => {
       ])
     }
     expect(threads.started).toHaveLength(MAX_BACKENDS)
-    expect(warn).toHaveBeenCalledTimes(NAMES.length - MAX_BACKENDS)
+    expect(warnings).toEqual(
+      hosts.slice(MAX_BACKENDS).map((host) => expect.stringContaining(`http://${host} is not one of them`)),
+    )
   })
 })
