@@ -88,7 +88,7 @@ it('"下载" saves an uploaded page and SVG picture without opening them; a PDF 
   await expectLoginUntouched(app, collected)
 })
 
-it('the web view frames an uploaded page and SVG picture with no scripts; a picture shows and a PDF opens', async () => {
+it('the web view draws no uploaded page or SVG picture and saves them on a tap; a picture shows and a PDF opens', async () => {
   const app = await watched(lawyer.userId)
   const { page, collected, tabs } = app
   const webView = page.locator(`${WEB_VIEW}:visible`)
@@ -102,15 +102,26 @@ it('the web view frames an uploaded page and SVG picture with no scripts; a pict
   const back = () => page.evaluate(() => window.__rt!.backPress())
   // The addresses carry the login token, as the attachment lists build them.
   const withToken = (id: string) => `/backend/service/rest/tk.File/${id}/view?tokenId=e2e-session-token`
+  /**
+   * The store sends a page or an SVG picture as a file to save, and a sandboxed frame saves
+   * nothing: once the file has come, the frame still draws nothing; "无法显示？点击打开文件" saves it.
+   */
+  const showsNothingAndSaves = async (file: { id: string; name: string }, titleText: string) => {
+    const served = page.waitForResponse((response) => response.url().includes(`/tk.File/${file.id}/view`))
+    await show(withToken(file.id), titleText)
+    expect(await frame.getAttribute('sandbox')).toBe('')
+    expect((await served).headers()['content-disposition']).toMatch(/^attachment;/)
+    const drawn = await (await frame.elementHandle())?.contentFrame()
+    expect(await drawn?.evaluate(() => document.body?.innerHTML ?? '')).toBe('')
+    const saved = page.waitForEvent('download')
+    await webView.locator('.stored-file-open', { hasText: '无法显示？点击打开文件' }).tap()
+    expect((await saved).suggestedFilename()).toBe(file.name)
+  }
 
-  await show(withToken(STATEMENT.id), '补充说明')
-  expect(await frame.getAttribute('sandbox')).toBe('')
-  await page.frameLocator('iframe.web-frame').getByRole('heading', { name: '补充说明' }).waitFor()
+  await showsNothingAndSaves(STATEMENT, '补充说明')
   await back()
 
-  await show(withToken(SITE_PLAN.id), '现场示意图')
-  expect(await frame.getAttribute('sandbox')).toBe('')
-  await page.frameLocator('iframe.web-frame').locator('svg').waitFor()
+  await showsNothingAndSaves(SITE_PLAN, '现场示意图')
   // "浏览器打开" saves the stored page rather than opening it as a tab of the app.
   await webView.locator('.navbar__right').tap()
   const saved = page.waitForEvent('download')
