@@ -22,7 +22,8 @@ const savedPageName = (name: string) => `${name}.txt`
 async function watched(userId?: string, options: AppOptions = {}) {
   const app = await openApp({
     signedInAs: userId,
-    storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' },
+    // The login of the form roads is the lawyer's too, so it keeps the device's answered prompts.
+    storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true', loginUserId: userId ?? lawyer.userId },
     blockedFrameScripts: true,
     ...options,
   })
@@ -115,7 +116,7 @@ it('the web view draws no uploaded page or SVG picture and saves them on a tap; 
     expect(await drawn?.evaluate(() => document.body?.innerHTML ?? '')).toBe('')
     const saved = page.waitForEvent('download')
     await webView.locator('.stored-file-open', { hasText: '无法显示？点击打开文件' }).tap()
-    expect((await saved).suggestedFilename()).toBe(file.name)
+    expect((await saved).suggestedFilename()).toBe(savedPageName(file.name))
   }
 
   await showsNothingAndSaves(STATEMENT, '补充说明')
