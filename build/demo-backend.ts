@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { networkInterfaces } from 'node:os'
 import { resolve } from 'node:path'
 import { Worker } from 'node:worker_threads'
@@ -9,6 +10,8 @@ import type { BackendAnswer, BackendAsk, BackendReady } from '../mock/server.ts'
 
 const DEVICE_COOKIE = 'demo-device'
 const WORKER_SCRIPT = 'mockServiceWorker.js'
+/** Each backend is a thread of its own (some 120 MB); a machine is opened by a few of its addresses. */
+export const MAX_BACKENDS = 4
 
 /** Addresses of this machine: loopback and every network interface's (what a phone can open). */
 function machineAddresses(): string[] {
@@ -88,13 +91,27 @@ function reply(response: ServerResponse, answer: BackendAnswer): void {
   response.end(Buffer.from(answer.body))
 }
 
+/** The address a request was sent to, or none when its Host cannot be one. */
+function addressOf(request: IncomingMessage): URL | undefined {
+  const secure = 'encrypted' in request.socket && Boolean(request.socket.encrypted)
+  try {
+    return new URL(request.url ?? '/', `${secure ? 'https' : 'http'}://${request.headers.host ?? ''}`)
+  } catch {
+    return undefined
+  }
+}
+
+const portOf = (url: URL) => Number(url.port || (url.protocol === 'https:' ? 443 : 80))
+
 /**
  * The demo server's fake backend, for browsers that cannot run its service worker: every request
- * under one of the fake hosts' prefixes is answered by the same handlers, in a thread per origin
- * (only origins of this machine's own addresses). Every other request is served as before.
- * It also serves the service worker's script, which no production build carries.
+ * under one of the fake hosts' prefixes is answered by the same handlers, in a thread per origin.
+ * An origin is one of this machine's own addresses (`hosts`) at the port the server listens on;
+ * a request whose Host names another port, or another host, is served as before, as is every
+ * request past the first `MAX_BACKENDS` origins. It also serves the service worker's script,
+ * which no production build carries.
  */
-function demoBackend(
+export function demoBackend(
   config: ResolvedConfig,
   hosts: string[],
   httpServer: HttpServer | null,
@@ -107,9 +124,20 @@ function demoBackend(
         () => undefined,
       )
   })
+  /** The port the server listens on; none before it listens. */
+  const listeningPort = () => (httpServer?.address() as AddressInfo | null)?.port
+  /** Origins turned away, each told once. */
+  const refused = new Set<string>()
   const backendOf = (origin: string) => {
     let backend = backends.get(origin)
-    if (!backend) backends.set(origin, (backend = startBackend(origin, config, () => backends.delete(origin))))
+    if (!backend && backends.size < MAX_BACKENDS)
+      backends.set(origin, (backend = startBackend(origin, config, () => backends.delete(origin))))
+    if (!backend && !refused.has(origin)) {
+      refused.add(origin)
+      config.logger.warn(
+        `The demo's fake backend answers ${MAX_BACKENDS} origins at most; ${origin} is not one of them.`,
+      )
+    }
     return backend
   }
   return (request, response, next) => {
@@ -121,18 +149,20 @@ function demoBackend(
       createReadStream(resolve(config.root, 'mock', WORKER_SCRIPT)).pipe(response)
       return
     }
-    const host = request.headers.host ?? ''
-    const secure = 'encrypted' in request.socket && Boolean(request.socket.encrypted)
-    const url = new URL(request.url ?? '/', `${secure ? 'https' : 'http'}://${host}`)
-    if (!hosts.includes(url.hostname.replace(/^\[(.*)\]$/, '$1'))) return next()
-    backendOf(url.origin)
-      .then(async (backend) => {
+    const url = addressOf(request)
+    if (!url || portOf(url) !== listeningPort() || !hosts.includes(url.hostname.replace(/^\[(.*)\]$/, '$1')))
+      return next()
+    // One of this machine's names at the server's own port.
+    const backend = backendOf(url.origin)
+    if (!backend) return next()
+    backend
+      .then(async (started) => {
         const address = url.origin + url.pathname
-        if (!backend.servedPrefixes.some((prefix) => address === prefix || address.startsWith(`${prefix}/`)))
+        if (!started.servedPrefixes.some((prefix) => address === prefix || address.startsWith(`${prefix}/`)))
           return next()
         const body = await bodyOf(request)
         const method = request.method ?? 'GET'
-        reply(response, await backend.ask({ device, method, url: url.href, headers: headersOf(request), body }))
+        reply(response, await started.ask({ device, method, url: url.href, headers: headersOf(request), body }))
       })
       .catch(next)
   }

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { lawyer } from '../mock/data/users'
 import { openApp, quiet, type AppOptions } from './harness'
 
 const LOGIN = '[data-page="/pages/login/login"]:visible'
@@ -80,8 +81,8 @@ it('without a service worker, as on a phone, the demo server answers: the demo a
 })
 
 it('a second login in one session draws the home with its tab bar, and no request is refused', async () => {
-  // The WeChat binding prompt stays away after the first login.
-  const app = await openApp({ storage: { wxBindTip: 'true' } })
+  // This lawyer answered the WeChat binding prompt on this phone before: it stays away after the first login.
+  const app = await openApp({ storage: { wxBindTip: 'true', loginUserId: lawyer.userId } })
   const { page, requests } = app
   await logIn(page, DEMO_PASSWORD)
   await page.locator(INDEX).locator('.index__tab-bar').waitFor()

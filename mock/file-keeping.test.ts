@@ -14,20 +14,30 @@ const fullStorage = {
 
 describe('the file store keeping uploads', () => {
   it('still has a file after a reload of the page (a new keeping over the same session storage)', () => {
-    sessionFileKeeping(window.sessionStorage).keep('f-1', file)
-    expect(sessionFileKeeping(window.sessionStorage).get('f-1')).toEqual(file)
+    sessionFileKeeping().keep('f-1', file)
+    expect(sessionFileKeeping().get('f-1')).toEqual(file)
   })
 
-  it.each([
-    ['a full storage', fullStorage],
-    ['no session storage (a server process)', null],
-  ])('with %s keeps the file for as long as it runs', (_, storage) => {
-    const keeping = sessionFileKeeping(storage)
+  it('with a full storage keeps the file for as long as it runs', () => {
+    const keeping = sessionFileKeeping(() => fullStorage)
     keeping.keep('f-2', file)
     expect(keeping.get('f-2')).toEqual(file)
   })
 
+  it("keeps each device's files in its own storage, full ones included", () => {
+    const devices = [fullStorage, { ...fullStorage } as Storage, window.sessionStorage]
+    let answering = devices[0]
+    const keeping = sessionFileKeeping(() => answering)
+    keeping.keep('f-3', file)
+    for (const other of devices.slice(1)) {
+      answering = other
+      expect(keeping.get('f-3')).toBeUndefined()
+    }
+    answering = devices[0]
+    expect(keeping.get('f-3')).toEqual(file)
+  })
+
   it('knows no file it was never given', () => {
-    expect(sessionFileKeeping(window.sessionStorage).get('unknown')).toBeUndefined()
+    expect(sessionFileKeeping().get('unknown')).toBeUndefined()
   })
 })

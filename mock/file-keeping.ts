@@ -1,7 +1,8 @@
 /**
- * Where the fake file store keeps uploaded files. In a browser: its session storage, so that the
- * demo's files outlive a reload for as long as its tab is open; elsewhere (a server process), and
- * for a file that storage has no room for, in memory.
+ * Where the fake file store keeps uploaded files: the uploading device's session storage (in a
+ * browser, its tab's, so that the demo's files outlive a reload while the tab is open; on the demo
+ * server, that device's own), and in memory for a file that storage has no room for. A device
+ * never finds another's files.
  */
 export interface KeptFile {
   name: string
@@ -37,14 +38,24 @@ function read(text: string | null | undefined): KeptFile | undefined {
   }
 }
 
-export function sessionFileKeeping(storage: Storage | null = globalThis.sessionStorage ?? null): FileKeeping {
-  const memory = new Map<string, KeptFile>()
+/** `storage` gives the session storage of the device being answered. */
+export function sessionFileKeeping(storage: () => Storage = () => sessionStorage): FileKeeping {
+  const memories = new WeakMap<Storage, Map<string, KeptFile>>()
+  const memoryOf = (place: Storage) => {
+    let memory = memories.get(place)
+    if (!memory) memories.set(place, (memory = new Map()))
+    return memory
+  }
   return {
-    get: (id) => memory.get(id) ?? read(storage?.getItem(PREFIX + id)),
+    get(id) {
+      const place = storage()
+      return memoryOf(place).get(id) ?? read(place.getItem(PREFIX + id))
+    },
     keep(id, file) {
-      memory.set(id, file)
+      const place = storage()
+      memoryOf(place).set(id, file)
       try {
-        storage?.setItem(PREFIX + id, JSON.stringify({ name: file.name, type: file.type, data: base64Of(file.bytes) }))
+        place.setItem(PREFIX + id, JSON.stringify({ name: file.name, type: file.type, data: base64Of(file.bytes) }))
       } catch {
         // A full storage: the file lives as long as the page.
       }

@@ -3,9 +3,10 @@
  * phone opening the demo by the machine's address). It runs in a thread of the server, one for
  * each origin the demo is opened by (build/demo-backend.ts), with the same handlers as the worker.
  *
- * The handlers keep what they remember in localStorage, as in the page. Here each device, told
- * apart by a cookie of the server's, has a storage of its own for as long as the server runs, so
- * a login on one phone is that phone's alone, as each browser's is with the worker.
+ * The handlers keep what they remember in localStorage and sessionStorage, as in the page. Here
+ * each device, told apart by a cookie of the server's, has storages of its own for as long as the
+ * server runs, so a login or an upload on one phone is that phone's alone, as each browser's is
+ * with the worker.
  */
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { parentPort } from 'node:worker_threads'
@@ -57,21 +58,30 @@ class MemoryStorage implements Storage {
   }
 }
 
-const storages = new Map<string, Storage>()
-const asking = new AsyncLocalStorage<Storage>()
+/** A device's storages: the handlers' localStorage and sessionStorage while they answer it. */
+interface DeviceStorage {
+  localStorage: Storage
+  sessionStorage: Storage
+}
 
-Object.defineProperty(globalThis, 'localStorage', {
-  configurable: true,
-  get(): Storage {
-    const storage = asking.getStore()
-    if (!storage) throw new Error('the fake backend keeps state only while it answers a device')
-    return storage
-  },
-})
+const devices = new Map<string, DeviceStorage>()
+const asking = new AsyncLocalStorage<DeviceStorage>()
 
-function storageOf(device: string): Storage {
-  let storage = storages.get(device)
-  if (!storage) storages.set(device, (storage = new MemoryStorage()))
+for (const name of ['localStorage', 'sessionStorage'] as const) {
+  Object.defineProperty(globalThis, name, {
+    configurable: true,
+    get(): Storage {
+      const device = asking.getStore()
+      if (!device) throw new Error('the fake backend keeps state only while it answers a device')
+      return device[name]
+    },
+  })
+}
+
+function storageOf(device: string): DeviceStorage {
+  let storage = devices.get(device)
+  if (!storage)
+    devices.set(device, (storage = { localStorage: new MemoryStorage(), sessionStorage: new MemoryStorage() }))
   return storage
 }
 

@@ -40,3 +40,11 @@ export function revokeToken(token: string | null | undefined): void {
   const { [token]: _closed, ...open } = sessions()
   localStorage.setItem(KEY, JSON.stringify(open))
 }
+
+/**
+ * Whether someone is logged in on this device: what the real server knows from the session cookie
+ * that a browser sends with every request, calls that carry no login token included.
+ */
+export function deviceSignedIn(): boolean {
+  return Object.values(sessions()).some((userId) => userById(userId) !== undefined)
+}

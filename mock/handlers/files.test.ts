@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { hosts } from '../hosts'
+import { lawyer } from '../data/users'
+import { issueToken } from '../sessions'
 import { demoFileIds } from './files'
 
 const FILES = `${hosts.base}/service/rest/tk.File`
@@ -8,11 +10,29 @@ function upload(form: FormData) {
   return fetch(`${FILES}/collection/upload`, { method: 'POST', body: form })
 }
 
+function formWith(file: File): FormData {
+  const form = new FormData()
+  form.append('file', file)
+  return form
+}
+
+/** Uploads a file and gives its id. */
+async function stored(file: File): Promise<string> {
+  return ((await (await upload(formWith(file))).json()) as { fileId: string }).fileId
+}
+
+it('refuses an upload while nobody is logged in on the device', async () => {
+  const response = await upload(formWith(new File(['x'], 'x.txt', { type: 'text/plain' })))
+  expect(response.status).toBe(401)
+  expect(await response.json()).toEqual({ status: 401, error: 'Unauthorized' })
+})
+
 describe('file store', () => {
+  // The upload, as the app sends it, carries no login token: the device's session is what counts.
+  beforeEach(() => void issueToken(lawyer.userId))
+
   it('stores an uploaded part "file" and serves it back by its id', async () => {
-    const form = new FormData()
-    form.append('file', new File(['会议纪要'], '纪要.txt', { type: 'text/plain' }))
-    const response = await upload(form)
+    const response = await upload(formWith(new File(['会议纪要'], '纪要.txt', { type: 'text/plain' })))
     expect(response.status).toBe(200)
     const reply = await response.json()
     expect(reply).toEqual({
@@ -55,6 +75,32 @@ describe('file store', () => {
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toBe(type)
     expect([...new Uint8Array(await response.arrayBuffer()).slice(0, 4)]).toEqual(magic)
+  })
+
+  it.each([
+    ['a PNG picture', 'image/png', 'inline'],
+    ['a JPEG picture', 'image/jpeg', 'inline'],
+    ['a PDF', 'application/pdf', 'inline'],
+    ['plain text', 'text/plain;charset=utf-8', 'inline'],
+    ['a page', 'text/html', 'attachment'],
+    ['a page of another spelling', 'Text/HTML; charset=utf-8', 'attachment'],
+    ['an XHTML page', 'application/xhtml+xml', 'attachment'],
+    ['an SVG picture', 'image/svg+xml', 'attachment'],
+    ['XML', 'text/xml', 'attachment'],
+    ['a script', 'text/javascript', 'attachment'],
+    ['a file of unknown type', 'application/octet-stream', 'attachment'],
+  ])('serves %s by /view and /preview as %s, and runs nothing of it anywhere', async (_, type, shown) => {
+    const id = await stored(new File(['<b>内容</b>'], 'file.bin', { type }))
+    for (const [use, disposition] of [
+      ['view', shown],
+      ['preview', shown],
+      ['download', 'attachment'],
+    ]) {
+      const response = await fetch(`${FILES}/${id}/${use}`)
+      expect(response.headers.get('content-disposition'), use).toBe(`${disposition}; filename*=UTF-8''file.bin`)
+      expect(response.headers.get('content-security-policy'), use).toBe('sandbox')
+      expect(response.headers.get('x-content-type-options'), use).toBe('nosniff')
+    }
   })
 
   it('answers 404 for an unknown file or use', async () => {

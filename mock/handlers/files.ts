@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
 import { demoFiles, uploadedPages } from '../data/files'
-import { userForToken } from '../sessions'
+import { deviceSignedIn, userForToken } from '../sessions'
 import { bytesOf, sessionFileKeeping, type KeptFile } from '../file-keeping'
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
@@ -34,7 +34,7 @@ const demoStore = new Map<string, StoredFile>([
   [statement.id, { name: statement.name, type: statement.type, bytes: textBytes(statementPage) }],
   [sitePlan.id, { name: sitePlan.name, type: sitePlan.type, bytes: textBytes(sitePlanSvg) }],
 ])
-/** Uploaded files, kept for the demo session. */
+/** Uploaded files, kept for the demo session, each device's apart. */
 const uploads = sessionFileKeeping()
 const storedFile = (id: string): StoredFile | undefined => demoStore.get(id) ?? uploads.get(id)
 
@@ -46,6 +46,7 @@ export function keepFile(id: string, file: StoredFile): void {
   demoStore.set(id, file)
 }
 
+const unauthorized = () => HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
 const hasSession = (request: Request) =>
   Boolean(userForToken(new URL(request.url).searchParams.get('tokenId') ?? request.headers.get('tokenId')))
 
@@ -67,25 +68,45 @@ function newFileId(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+/** Types a browser shows as a passive document: pictures, PDF, plain text. */
+const SHOWN_IN_PLACE = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'application/pdf',
+  'text/plain',
+])
+
 /** "inline" shows the file in place; "attachment" saves it under its name. */
-function serve(file: KeptFile, disposition: 'inline' | 'attachment'): HttpResponse<ArrayBuffer> {
+type Disposition = 'inline' | 'attachment'
+
+/**
+ * A file with the disposition its address asks for. A stored file is its uploader's content: it
+ * runs no script wherever it is opened, and a type that could (a page, an SVG or XML picture, a
+ * script, an unknown type) is always saved.
+ */
+function serve(file: KeptFile, asked: Disposition): HttpResponse<ArrayBuffer> {
+  const shown = asked === 'inline' && SHOWN_IN_PLACE.has(file.type.split(';')[0].trim().toLowerCase())
   return new HttpResponse(file.bytes.buffer, {
     headers: {
       'Content-Type': file.type,
-      'Content-Disposition': `${disposition}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+      'Content-Disposition': `${shown ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+      'Content-Security-Policy': 'sandbox',
+      'X-Content-Type-Options': 'nosniff',
     },
   })
 }
 
-function served(id: string, request: Request, disposition: 'inline' | 'attachment'): Response {
+function served(id: string, request: Request, asked: Disposition): Response {
   const file = storedFile(id)
   if (!file) return HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
-  if (file.signedIn && !hasSession(request))
-    return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
-  return serve(file, disposition)
+  if (file.signedIn && !hasSession(request)) return unauthorized()
+  return serve(file, asked)
 }
 
-const USES: Record<string, 'inline' | 'attachment'> = { view: 'inline', preview: 'inline', download: 'attachment' }
+const USES: Record<string, Disposition> = { view: 'inline', preview: 'inline', download: 'attachment' }
 
 /** Reading a store's files: "/view", "/preview", "/download", and the bare address ("/"), shown as "/view" does. */
 export function fileReads(files: string): RequestHandler[] {
@@ -99,10 +120,11 @@ export function fileReads(files: string): RequestHandler[] {
   ]
 }
 
-/** A file store's calls under its "tk.File" address: the upload, and reading its files. */
+/** A file store's calls under its "tk.File" address: the upload (for a signed-in device), and reading its files. */
 export function fileStoreHandlers(files: string): RequestHandler[] {
   return [
     http.post(`${files}/collection/upload`, async ({ request }) => {
+      if (!deviceSignedIn()) return unauthorized()
       const form = await request.formData().catch(() => null)
       const file = form?.get('file')
       if (!file || typeof file === 'string') {

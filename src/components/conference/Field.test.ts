@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { lawyer } from '@mock/data/users'
+import { issueToken } from '@mock/sessions'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { getCurrentPages } from '@/runtime/pages/stack'
@@ -37,6 +39,8 @@ async function start() {
   rt.setStorageSync('isAppFirstLogin', 'isAppFirstLogin')
   store.commit('setOpenStatus', false)
   store.commit('setUserInfo', loggedInUser)
+  // The file store takes uploads from a device someone is logged in on.
+  issueToken(lawyer.userId)
 }
 
 const field = () => app.wrapper.findComponent(Field)

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
+import { lawyer } from '@mock/data/users'
+import { issueToken } from '@mock/sessions'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
 import ImageField from './ImageField.vue'
@@ -10,6 +12,8 @@ import { FILE_UPLOAD_URL } from './file-store'
 
 const item = { type: 'ImageField', label: '现场照片', required: true }
 let wrapper: VueWrapper
+// The file store takes uploads from a device someone is logged in on.
+beforeEach(() => void issueToken(lawyer.userId))
 afterEach(() => wrapper?.unmount())
 
 const pictures = (...names: string[]) => names.map((n) => new File([`png ${n}`], n, { type: 'image/png' }))

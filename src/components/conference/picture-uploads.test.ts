@@ -1,6 +1,11 @@
-import { expect, it, vi } from 'vitest'
+import { beforeEach, expect, it, vi } from 'vitest'
+import { lawyer } from '@mock/data/users'
+import { issueToken } from '@mock/sessions'
 import { runtimeHooks } from '@/runtime/hooks'
 import { usePictureUploads } from './picture-uploads'
+
+// The file store takes uploads from a device someone is logged in on.
+beforeEach(() => void issueToken(lawyer.userId))
 
 const pictures = (...names: string[]) => names.map((n) => new File([`png ${n}`], n, { type: 'image/png' }))
 

@@ -3,6 +3,7 @@ import { rt } from '@/runtime'
 import { router } from '@/router'
 import { store } from '@/store'
 import { monitor } from '@/monitor/instance'
+import { beginLogin } from '@/pages/user/end-login'
 import { dateFormat } from '@/utils/date'
 import { generateSystemToken, getTokenId, keepCsrfToken, type LoginReply } from './api'
 
@@ -31,11 +32,12 @@ function fetchSystemToken(timed: boolean): Promise<void> {
 
 /**
  * Writes the login state of a code-200 reply and replaces the page stack with the index page.
- * The index page's first requests carry the login tokens, so the move waits for both; when
- * either cannot be fetched the user is told and stays where they are. Resolves with whether the
- * app was entered.
+ * What the device kept of another person goes first. The index page's first requests carry the
+ * login tokens, so the move waits for both; when either cannot be fetched the user is told and
+ * stays where they are. Resolves with whether the app was entered.
  */
 export async function enterApp(reply: LoginReply, options: EnterOptions): Promise<boolean> {
+  beginLogin(reply.user?.userId)
   const csrfToken = reply.csrfToken ?? ''
   rt.setStorageSync('csrf', csrfToken)
   keepCsrfToken(csrfToken)

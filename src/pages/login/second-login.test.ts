@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, type LoggedRequest } from '@mock/log'
 import { userForToken } from '@mock/sessions'
 import { DEMO_PASSWORD } from '@mock/data/credentials'
-import { lawyer } from '@mock/data/users'
+import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import { rt } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
-import { INDEX_PAGE, pageDrawn, pageOf, stackPaths, startApp, toasts } from '@/testing/app'
+import { currentPath, INDEX_PAGE, openRoute, pageDrawn, pageOf, stackPaths, startApp, toasts } from '@/testing/app'
 
 const LOGIN = '/pages/login/login'
 const SET_UP = '/pages/user/setUp'
@@ -41,22 +41,23 @@ const header = (request: LoggedRequest, name: string) =>
   Object.entries(request.headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1] ?? ''
 const top = () => app!.wrapper.findAll('[data-page]').at(-1)!
 
-async function tapButton(text: string): Promise<void> {
-  const button = top()
-    .findAll('button')
-    .find((b) => b.text().trim() === text)
-  await button!.trigger('click')
+async function tap(selector: string, text?: string): Promise<void> {
+  const target = top()
+    .findAll(selector)
+    .find((node) => text === undefined || node.text().trim() === text)
+  if (!target) throw new Error(`no ${selector} ${text ?? ''}`)
+  await target.trigger('click')
   await quiet()
 }
 
-async function logIn(): Promise<void> {
+async function logIn(user: DemoUser = lawyer): Promise<void> {
   const account = top().find('.login__account')
   await account.trigger('focus')
-  await account.setValue(lawyer.mobile)
+  await account.setValue(user.mobile)
   await account.trigger('blur')
   await top().find('.login__password').setValue(DEMO_PASSWORD)
   await top().find('.login__agree-box').trigger('click')
-  await tapButton('登录')
+  await tap('button', '登录')
 }
 
 it('a second login in one app: logout leaves no login header behind, and the index page opens with the new tokens', async () => {
@@ -76,7 +77,7 @@ it('a second login in one app: logout leaves no login header behind, and the ind
   const ended = { csrf: rt.getStorageSync<string>('csrf'), tokenId: rt.getStorageSync<string>('tokenId') }
   expect(ended.csrf).not.toBe('')
 
-  await tapButton('退出登录')
+  await tap('button', '退出登录')
   await pageDrawn(app, LOGIN)
   expect(stackPaths()).toEqual([LOGIN])
   const loggedOutAt = requestLog.findIndex((r) => r.path === '/backend/logout') + 1
@@ -106,4 +107,93 @@ it('a second login in one app: logout leaves no login header behind, and the ind
     .filter((r) => header(r, 'system-id') && !TOKEN_REQUESTS.includes(r.path))
   expect(indexRequests.length).toBeGreaterThan(0)
   for (const request of indexRequests) expect(header(request, 'tokenId'), request.path).toBe(tokenId)
+})
+
+describe('one phone, two people: what the first leaves on it, the second does not find', () => {
+  const ADD_CALENDAR = '/pages/index/calendar/add-calendar'
+  const DRAFT = '年度培训计划（草稿）'
+
+  async function logInOnLoginPage(user: DemoUser): Promise<void> {
+    await pageDrawn(app!, LOGIN)
+    await logIn(user)
+    await pageDrawn(app!, INDEX_PAGE)
+    await quiet()
+  }
+
+  /** On a new calendar: a description written and handed back, and a colleague chosen in the company. */
+  async function chooseColleagueAndWriteDraft(): Promise<void> {
+    await openRoute(app!, '/add-calendar')
+    await tap('.add-calendar__description')
+    await pageDrawn(app!, '/pages/index/calendar/calender-illustrate')
+    await top().find('.calender-illustrate__field textarea').setValue(DRAFT)
+    await tap('.calender-illustrate__confirm')
+    await tap('.members-card__header')
+    await pageDrawn(app!, '/pages/index/calendar/company')
+    await vi.waitFor(() => expect(top().findAll('.member-picker__row').length).toBeGreaterThan(0))
+    const row = (title: string) =>
+      top()
+        .findAll('.member-picker__row')
+        .find((node) => node.find('.member-picker__title').text() === title)!
+    for (const department of ['秘书处', '会员部']) {
+      await row(department).trigger('click')
+      await quiet()
+    }
+    await row('刘洋').find('.member-picker__check').trigger('click')
+    await tap('.member-picker__confirm')
+    expect(currentPath()).toBe(ADD_CALENDAR)
+    expect(top().find('.add-calendar__description').text()).toContain(DRAFT)
+    expect(top().findAll('.member-row__name')).toHaveLength(1)
+  }
+
+  /** What of the first person's own the device holds: the draft, the colleague chosen, who they are, their tokens. */
+  function traces(tokens: unknown[]): string[] {
+    const stored = JSON.stringify(rt.getStorageKeys().map((key) => rt.getStorageSync(key)))
+    return [DRAFT, '刘洋', staff.userId, staff.personId, ...tokens.map(String)].filter((trace) =>
+      stored.includes(trace),
+    )
+  }
+
+  const LOG_OUT = async () => {
+    await openRoute(app!, '/setUp')
+    await tap('.set-up__logout')
+  }
+  // The guard does this when the session has ended on the server (it expired, another device took it).
+  const SENT_TO_LOGIN = async () => {
+    await router.replaceAll({ name: 'login' })
+    await quiet()
+  }
+
+  it.each([
+    ['logs out', LOG_OUT],
+    ['is sent to the login page', SENT_TO_LOGIN],
+  ])(
+    'the first person %s and another logs in: nothing of the first is shown or kept',
+    async (_, leave) => {
+      app = await startApp({ signedIn: false, loadPage, entry: LOGIN })
+      await logInOnLoginPage(staff)
+      await chooseColleagueAndWriteDraft()
+      const tokens = ['tokenId', 'csrf', 'generate-system-token'].map((key) => rt.getStorageSync(key))
+      expect(traces(tokens)).toHaveLength(tokens.length + 4)
+
+      await leave()
+      await logInOnLoginPage(lawyer)
+      expect(traces(tokens)).toEqual([])
+
+      await openRoute(app, '/add-calendar')
+      expect(top().find('.add-calendar__description').text()).toBe('暂无日历说明')
+      expect(top().findAll('.member-row__name')).toEqual([])
+    },
+    90000,
+  )
+
+  it('the same person logging in again after being sent to the login page finds their draft and choice', async () => {
+    app = await startApp({ signedIn: false, loadPage, entry: LOGIN })
+    await logInOnLoginPage(staff)
+    await chooseColleagueAndWriteDraft()
+    const chosen: unknown = rt.getStorageSync('setCheckedPersonnel')
+    await SENT_TO_LOGIN()
+    await logInOnLoginPage(staff)
+    expect(rt.getStorageSync('setCheckedPersonnel')).toEqual(chosen)
+    expect(rt.getStorageSync('calender-illustrate')).toBe(DRAFT)
+  }, 90000)
 })

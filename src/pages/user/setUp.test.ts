@@ -154,6 +154,7 @@ describe('logout', () => {
     'tokenId',
     'csrf',
     'generate-system-token',
+    'generate-system-token-set-time',
     'applicationList',
     'lawyersAssociation',
     'cooperationsList',
@@ -161,23 +162,20 @@ describe('logout', () => {
     'jwtToken_Lawschool',
     'cloud_school_personId',
     'isLawyer',
-  ]
-  const KEPT = [
     'cz_tabList',
     'cz_quickAppList',
-    'isAppFirstLogin',
-    'touristLogin',
     'imgLocal',
-    'isLocalCache',
-    'deviceId',
-    'generate-system-token-set-time',
+    'mailUserInfo_personId',
+    'setCheckedPersonnel',
+    'calender-illustrate',
   ]
+  const KEPT = ['isAppFirstLogin', 'touristLogin', 'isLocalCache', 'deviceId', 'policy']
 
   function fillStorage(): void {
     for (const key of [...REMOVED.slice(1), ...KEPT]) rt.setStorageSync(key, `value of ${key}`)
   }
 
-  it('ends the session on the server, clears the login here and opens the login page alone; two taps send one request', async () => {
+  it('ends the session on the server, clears what the person left here and opens the login page alone; two taps send one request', async () => {
     const { token } = await openAccountPage('/setUp')
     fillStorage()
     const button = topPage().find('.set-up__logout')
