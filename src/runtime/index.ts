@@ -152,6 +152,7 @@ export {
   onLoad,
   onShow,
   onReady,
+  onFirstFrameDrawn,
   onHide,
   onUnload,
   onReachBottom,
