@@ -111,11 +111,12 @@ async function serve(options) {
 
 /**
  * In the page: when the first screen is drawn and when the splash has gone (epoch ms, at that
- * frame); the drawn frame is also marked for the trace.
+ * frame), given by the promise `__bench` once both are; the drawn frame is also marked for the trace.
  */
 function watchStart({ drawn, noSplash, drawnMark }) {
   const marks = { start: performance.timeOrigin }
-  window.__bench = marks
+  let done
+  window.__bench = new Promise((resolve) => (done = resolve))
   let splashSeen = false
   const visible = (selector) => {
     const box = document.querySelector(selector)?.getBoundingClientRect()
@@ -131,9 +132,27 @@ function watchStart({ drawn, noSplash, drawnMark }) {
     const splash = document.getElementById('rt-splash')
     splashSeen ||= Boolean(splash)
     if (!marks.ready && (noSplash ? marks.drawn : splashSeen && !splash)) marks.ready = now
-    if (!marks.drawn || !marks.ready) requestAnimationFrame(everyFrame)
+    if (marks.drawn && marks.ready) done(marks)
+    else requestAnimationFrame(everyFrame)
   }
   requestAnimationFrame(everyFrame)
+}
+
+/**
+ * The page's marks once it is drawn and ready. Asked through the protocol, so that no helper
+ * script of the browser driver is put into the page (and parsed) during the start.
+ */
+async function startMarks(cdp) {
+  let timer
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the start was not drawn within 60 s')), 60000)
+  })
+  const asked = cdp.send('Runtime.evaluate', { expression: 'window.__bench', awaitPromise: true, returnByValue: true })
+  try {
+    return (await Promise.race([asked, limit])).result.value
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 function seedStorage({ device, storage }) {
@@ -222,9 +241,8 @@ async function loadOnce(browser, series) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   await page.goto(series.url)
-  await page.waitForFunction(() => window.__bench?.drawn && window.__bench?.ready, null, { timeout: 60000 })
+  const marks = await startMarks(cdp)
   const chromiumTrace = await browser.stopTracing()
-  const marks = await page.evaluate(() => window.__bench)
   const { scripts, trace, entryArrived } = await page.evaluate(fetchedFiles)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
