@@ -48,7 +48,10 @@ async function start(): Promise<void> {
     openEntry: (path) => router.replaceAll(path),
   })
   // The first pages load the monitor themselves; pages find it as `$monitor` from then on.
-  void import('./monitor/instance').then(({ monitor }) => (app.config.globalProperties.$monitor = monitor))
+  import('./monitor/instance').then(
+    ({ monitor }) => (app.config.globalProperties.$monitor = monitor),
+    () => undefined,
+  )
   rt.afterSplashscreen(() => {
     prefetchGlobalComponents()
     loadRouteTables().catch(() => undefined)
