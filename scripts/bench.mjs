@@ -6,22 +6,31 @@
 //   server, so that the calls with the login headers take their preflights);
 // - "demo": the demo build, its fake backend on the app's own host, as `npm run demo` serves it;
 // - the floor: Vue and one Vant button, built from the same node_modules.
-// The phone opens each by this machine's address, where no service worker runs. Prints, for the
-// first start (login page with its agreement dialog) and the signed-in start (index page), the
-// median and min-max of: time until the page is drawn, its ratio to the floor's in the same
-// round, the JavaScript files and bytes (as sent) before the first draw, time until it is ready
-// (splash gone), the JavaScript before ready, and the JS heap after ready.
-import { mkdirSync, rmSync } from 'node:fs'
-import { networkInterfaces } from 'node:os'
+// Everything is served and opened on 127.0.0.1 only, with service workers blocked, so that the
+// demo build's fake backend answers from its server as a phone's would. Prints, for the first
+// start (login page with its agreement dialog) and the signed-in start (index page), the median
+// and min-max of: time until the page is drawn, its ratio to the floor's in the same round, the
+// main thread's busy time from the entry's arrival to that frame, the JavaScript files and bytes
+// (as sent) before the first draw, time until it is ready (splash gone), the JavaScript before
+// ready, and the JS heap after ready.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build, preview, runnerImport } from 'vite'
 import { chromium } from 'playwright-core'
 import { benchBackend } from './bench/servers.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-/** BENCH_TRACE=1 also prints what the last load of each start fetched, and when. */
+/** BENCH_TRACE=1 also prints what the last load of each start fetched, and when, and keeps its Chromium trace. */
 const TRACE = Boolean(process.env.BENCH_TRACE)
 const OUT_DIR = 'node_modules/.cache/bench'
+const HOST = '127.0.0.1'
+/** The main thread's tasks (and, for BENCH_TRACE, what runs in them), the page's marks. */
+const TRACE_CATEGORIES = [
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  ...(TRACE ? ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline.frame'] : []),
+]
+const DRAWN_MARK = 'bench:drawn'
 const FLOOR_APP = 'scripts/bench/floor'
 const CPU_SLOWDOWN = 4
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
@@ -51,12 +60,6 @@ const STARTS = [
   { start: 'signed-in start (index page)', signedIn: true, drawn: [`${INDEX} [data-pane="home"] > *`] },
 ]
 const FLOOR = { name: 'floor (Vue and one Vant button)', drawn: ['.van-button'], noSplash: true, floor: true }
-
-/** This machine's address on its network, as a phone would open it; loopback when it has none. */
-function machineAddress() {
-  const own = Object.values(networkInterfaces()).flatMap((entries) => entries ?? [])
-  return own.find((entry) => entry.family === 'IPv4' && !entry.internal)?.address
-}
 
 /** The chunks of the fake backend (its modules and what only they import), as served paths. */
 function fakeBackendFiles(output) {
@@ -97,19 +100,23 @@ async function deployedBuild(origin) {
   }
 }
 
-async function serve(options, host) {
+async function serve(options) {
   const server = await preview({
     logLevel: 'warn',
     ...options,
-    preview: { port: 0, host, open: false, ...options.preview },
+    preview: { port: 0, host: HOST, strictPort: false, open: false, ...options.preview },
   })
-  return { server, url: server.resolvedUrls?.network[0] ?? server.resolvedUrls?.local[0] }
+  return { server, url: `http://${HOST}:${server.httpServer.address().port}/` }
 }
 
-/** In the page: when the first screen is drawn and when the splash has gone (epoch ms, at that frame). */
-function watchStart({ drawn, noSplash }) {
+/**
+ * In the page: when the first screen is drawn and when the splash has gone (epoch ms, at that
+ * frame), given by the promise `__bench` once both are; the drawn frame is also marked for the trace.
+ */
+function watchStart({ drawn, noSplash, drawnMark }) {
   const marks = { start: performance.timeOrigin }
-  window.__bench = marks
+  let done
+  window.__bench = new Promise((resolve) => (done = resolve))
   let splashSeen = false
   const visible = (selector) => {
     const box = document.querySelector(selector)?.getBoundingClientRect()
@@ -118,13 +125,34 @@ function watchStart({ drawn, noSplash }) {
   // Once a frame, before it is painted: what is visible now is on that frame.
   const everyFrame = () => {
     const now = performance.timeOrigin + performance.now()
-    if (!marks.drawn && drawn.every(visible)) marks.drawn = now
+    if (!marks.drawn && drawn.every(visible)) {
+      marks.drawn = now
+      performance.mark(drawnMark)
+    }
     const splash = document.getElementById('rt-splash')
     splashSeen ||= Boolean(splash)
     if (!marks.ready && (noSplash ? marks.drawn : splashSeen && !splash)) marks.ready = now
-    if (!marks.drawn || !marks.ready) requestAnimationFrame(everyFrame)
+    if (marks.drawn && marks.ready) done(marks)
+    else requestAnimationFrame(everyFrame)
   }
   requestAnimationFrame(everyFrame)
+}
+
+/**
+ * The page's marks once it is drawn and ready. Asked through the protocol, so that no helper
+ * script of the browser driver is put into the page (and parsed) during the start.
+ */
+async function startMarks(cdp) {
+  let timer
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the start was not drawn within 60 s')), 60000)
+  })
+  const asked = cdp.send('Runtime.evaluate', { expression: 'window.__bench', awaitPromise: true, returnByValue: true })
+  try {
+    return (await Promise.race([asked, limit])).result.value
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 function seedStorage({ device, storage }) {
@@ -133,9 +161,15 @@ function seedStorage({ device, storage }) {
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
 }
 
+/** A phone opening the app by a network address has no service workers, as a page outside a secure context. */
+function withoutServiceWorkers() {
+  delete Navigator.prototype.serviceWorker
+}
+
 async function phoneContext(browser, { cookies = [], storage = {} } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', serviceWorkers: 'block' })
   await context.addCookies(cookies)
+  await context.addInitScript(withoutServiceWorkers)
   await context.addInitScript(seedStorage, { device: DEVICE, storage })
   return context
 }
@@ -162,10 +196,15 @@ async function signedInState(browser, url) {
   return { cookies, storage }
 }
 
-/** In the page, after ready: the scripts fetched (path, bytes as sent, ms from start) and all that was fetched. */
+/**
+ * In the page, after ready: the scripts fetched (path, bytes as sent, ms from start), when the
+ * entry had arrived (ms from start) and all that was fetched.
+ */
 function fetchedFiles() {
   const entries = performance.getEntriesByType('resource')
+  const entry = document.querySelector('script[type="module"][src]')?.src
   return {
+    entryArrived: entries.find((e) => e.name === entry)?.responseEnd,
     scripts: entries
       .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
       .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, end: e.responseEnd })),
@@ -175,32 +214,56 @@ function fetchedFiles() {
   }
 }
 
+/**
+ * The main thread's busy time (ms) from `arrived` to the drawn frame (both ms from the start): its
+ * tasks in the Chromium trace, on the thread that marked the frame, clipped to that span.
+ */
+function busyBefore(traceEvents, arrived, drawn) {
+  const mark = traceEvents.find((e) => e.name === DRAWN_MARK && e.cat.includes('blink.user_timing'))
+  if (!mark || arrived === undefined) return NaN
+  const end = mark.ts
+  const begin = end - (drawn - arrived) * 1000
+  const tasks = traceEvents.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid,
+  )
+  const busy = tasks.reduce((sum, e) => sum + Math.max(0, Math.min(end, e.ts + e.dur) - Math.max(begin, e.ts)), 0)
+  return busy / 1000
+}
+
 async function loadOnce(browser, series) {
   const context = await phoneContext(browser, series.state)
-  await context.addInitScript(watchStart, { drawn: series.drawn, noSplash: series.noSplash })
+  await context.addInitScript(watchStart, { drawn: series.drawn, noSplash: series.noSplash, drawnMark: DRAWN_MARK })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   await page.goto(series.url)
-  await page.waitForFunction(() => window.__bench?.drawn && window.__bench?.ready, null, { timeout: 60000 })
-  const marks = await page.evaluate(() => window.__bench)
-  const { scripts, trace } = await page.evaluate(fetchedFiles)
+  const marks = await startMarks(cdp)
+  const chromiumTrace = await browser.stopTracing()
+  const { scripts, trace, entryArrived } = await page.evaluate(fetchedFiles)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   await context.close()
   const drawn = marks.drawn - marks.start
   const ready = marks.ready - marks.start
+  const { traceEvents } = JSON.parse(chromiumTrace.toString())
   const bytesOf = (list) => list.reduce((n, s) => n + s.bytes, 0)
   const beforeDrawn = scripts.filter((s) => s.end <= drawn)
   const beforeReady = scripts.filter((s) => s.end <= ready)
   const fake = beforeReady.filter((s) => series.fakeBackend?.has(s.path))
+  const busy = busyBefore(traceEvents, entryArrived, drawn)
   return {
-    trace: [...trace, `drawn ${Math.round(drawn)} ms, ready ${Math.round(ready)} ms`],
+    trace: [
+      ...trace,
+      `entry arrived ${Math.round(entryArrived)} ms, drawn ${Math.round(drawn)} ms (main thread busy ${Math.round(busy)} ms between), ready ${Math.round(ready)} ms`,
+    ],
+    chromiumTrace: TRACE ? chromiumTrace : undefined,
     drawn,
+    busy,
     ready,
     filesBeforeDrawn: beforeDrawn.length,
     bytesBeforeDrawn: bytesOf(beforeDrawn),
@@ -216,6 +279,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
+const milliseconds = (ms) => `${Math.round(ms)} ms`
 const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 const count = (n) => String(n)
@@ -225,6 +289,7 @@ const ratio = (r) => r.toFixed(2)
 const FIGURES = [
   ['drawn', (run) => run.drawn, seconds],
   ['ratio to the floor', (run, floor) => run.drawn / floor.drawn, ratio, { notForFloor: true }],
+  ['busy, entry to drawn', (run) => run.busy, milliseconds],
   ['JS files before drawn', (run) => run.filesBeforeDrawn, count],
   ['JS before drawn', (run) => run.bytesBeforeDrawn, kilobytes],
   ['ready (splash gone)', (run) => run.ready, seconds, { notForFloor: true }],
@@ -250,15 +315,21 @@ function report(series, runs, floorRuns) {
       ),
     )
   }
-  if (TRACE) console.log(runs.at(-1).trace.join('\n'))
+  if (!TRACE) return
+  console.log(runs.at(-1).trace.join('\n'))
+  const file = resolve(OUT_DIR, `${series.name.replace(/[^a-z]+/gi, '-')}.trace.json`)
+  writeFileSync(file, runs.at(-1).chromiumTrace)
+  console.log(`its Chromium trace: ${file}`)
 }
 
 async function main() {
   const { module: browserChoice } = await runnerImport('./e2e/browser.ts', { configFile: false, logLevel: 'warn' })
   const executablePath = await browserChoice.chromiumExecutable()
+  // The import above set the development mode; each build takes its own, as from the command line
+  // (a development mode would build Vue's development code, warnings and checks included).
+  delete process.env.NODE_ENV
   rmSync(OUT_DIR, { recursive: true, force: true })
   mkdirSync(OUT_DIR, { recursive: true })
-  const host = machineAddress() ?? '127.0.0.1'
   const demo = await buildInto('demo', { mode: 'demo' })
   const floorBuild = await buildInto('floor', {
     configFile: false,
@@ -268,21 +339,18 @@ async function main() {
   })
   // The deployed app's servers: the demo server's fake backend on a port of its own.
   let deployedOrigin = ''
-  const backend = await serve(
-    {
-      mode: 'demo',
-      plugins: [benchBackend({ webClient: () => deployedOrigin, roundTrip: NETWORK.latency })],
-      build: { outDir: demo.outDir },
-    },
-    host,
-  )
+  const backend = await serve({
+    mode: 'demo',
+    plugins: [benchBackend({ webClient: () => deployedOrigin, roundTrip: NETWORK.latency })],
+    build: { outDir: demo.outDir },
+  })
   const backendOrigin = new URL(backend.url).origin
   const deployed = await deployedBuild(backendOrigin)
   const servers = [
     backend,
-    await serve({ mode: 'production', build: { outDir: deployed.outDir } }, host),
-    await serve({ mode: 'demo', plugins: [benchBackend()], build: { outDir: demo.outDir } }, host),
-    await serve({ configFile: false, root: resolve(FLOOR_APP), build: { outDir: floorBuild.outDir } }, host),
+    await serve({ mode: 'production', build: { outDir: deployed.outDir } }),
+    await serve({ mode: 'demo', plugins: [benchBackend()], build: { outDir: demo.outDir } }),
+    await serve({ configFile: false, root: resolve(FLOOR_APP), build: { outDir: floorBuild.outDir } }),
   ]
   const [, deployedApp, demoApp, floorApp] = servers
   deployedOrigin = new URL(deployedApp.url).origin

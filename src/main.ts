@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { appConfig, pageRegistry } from './app-config'
+import { firstPageRegistry } from './app-config/first-pages'
+import { ENTRY_PAGE_PATH, NETWORK_TIMEOUT } from './app-config/registry'
 import { loadPage } from './app-config/page-loader'
 import { launch } from './runtime/app'
 import { rt } from './runtime'
@@ -11,7 +12,7 @@ import { permissions } from './store/permissions'
 import { store } from './store'
 import { globalComponents, prefetchGlobalComponents } from './components'
 import { router } from './router'
-import { monitor } from './monitor/instance'
+import { loadRouteTables } from './router/route-tables'
 import 'vant/es/style/base.css'
 
 const NO_NETWORK_TOAST = '当前网络异常，请检查网络连接状态，退出后重新进入'
@@ -38,17 +39,25 @@ async function start(): Promise<void> {
   rt.setOriginPages(AGREEMENT_PAGES)
   app.use(globalComponents)
   app.config.globalProperties.$Router = router
-  app.config.globalProperties.$monitor = monitor
   app.use(store)
   app.mount('#app')
+  // The start knows the first screens' pages and routes; the other features' come at idle time.
   await launch({
-    entryPagePath: appConfig.entryPagePath,
-    registry: pageRegistry,
+    entryPagePath: ENTRY_PAGE_PATH,
+    registry: firstPageRegistry,
     loadPage,
-    networkTimeout: appConfig.networkTimeout,
+    networkTimeout: { request: NETWORK_TIMEOUT },
     openEntry: (path) => router.replaceAll(path),
   })
-  rt.afterSplashscreen(prefetchGlobalComponents)
+  // The first pages load the monitor themselves; pages find it as `$monitor` from then on.
+  import('./monitor/instance').then(
+    ({ monitor }) => (app.config.globalProperties.$monitor = monitor),
+    () => undefined,
+  )
+  rt.afterSplashscreen(() => {
+    prefetchGlobalComponents()
+    loadRouteTables().catch(() => undefined)
+  })
   rt.getNetworkType().then(
     ({ networkType }) => {
       if (networkType === 'none') rt.showToast({ title: NO_NETWORK_TOAST, icon: 'none', duration: 5000 })

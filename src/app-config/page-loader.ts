@@ -9,12 +9,18 @@ const firstPageFiles: Record<string, PageFile> = import.meta.glob<{ default: Com
   '/src/pages/index/index.vue',
 ])
 
-// The table of page files grows with every page: a chunk of its own, fetched with the first other page.
+// The table of page files grows with every page: a chunk of its own, fetched with the first other page,
+// and so do the features' store modules, which register before a page of theirs loads.
 const pageFiles = () => import('./page-files').then((module) => module.pageFiles)
+const featureModules = () => import('@/store/feature-modules')
 
 async function pageFile(path: string): Promise<PageFile | undefined> {
   const file = `/src${path}.vue`
-  return firstPageFiles[file] ?? (await pageFiles())[file]
+  const first = firstPageFiles[file]
+  if (first) return first
+  const [files, { registerFeatureModules }] = await Promise.all([pageFiles(), featureModules()])
+  registerFeatureModules(path)
+  return files[file]
 }
 
 /** Fetches a page's code before its first opening; a failed fetch is left to the opening. */

@@ -6,8 +6,11 @@ import { prefetchPage } from './page-loader'
 export function prefetchLinks(links: readonly string[]): void {
   rt.whenIdle(() => {
     for (const link of links) {
-      const page = link && pageOfLocation(link)
-      if (page) prefetchPage(page)
+      if (!link) continue
+      pageOfLocation(link).then(
+        (page) => page && prefetchPage(page),
+        () => undefined,
+      )
     }
   })
 }

@@ -1,8 +1,8 @@
 import type { PageWindow, RegistryRecord } from '@/runtime'
-import type { GlobalStyle, PageStyle, PagesObject } from './types'
+import type { GlobalStyle, PageEntry, PageStyle, PagesObject } from './types'
 
 export const ENTRY_PAGE_PATH = 'pages/guide/guide'
-const NETWORK_TIMEOUT = 60000
+export const NETWORK_TIMEOUT = 60000
 
 export interface AppConfigRecord {
   pages: string[]
@@ -42,10 +42,10 @@ export function buildAppConfig(pagesObject: PagesObject, appname: string): AppCo
 }
 
 /** One record per distinct path, where it is first listed; a repeated path keeps an empty window. */
-export function buildRegistry(pagesObject: PagesObject): RegistryRecord[] {
+export function buildRegistry(pages: readonly PageEntry[]): RegistryRecord[] {
   const seen = new Map<string, RegistryRecord>()
   const repeated = new Set<string>()
-  for (const entry of pagesObject.pages) {
+  for (const entry of pages) {
     if (seen.has(entry.path)) {
       repeated.add(entry.path)
       continue

@@ -11,11 +11,14 @@ import type { DeviceSettings } from '@/runtime/settings'
 import { createRootStore, store } from '@/store'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { router } from '@/router'
+import { loadRouteTables } from '@/router/route-tables'
 import App from '@/App.vue'
 
 let app: ScriptedApp | undefined
 
 async function start(device: Partial<DeviceSettings>) {
+  // The monitor comes with the first screen's chunks, beside the entry.
+  await import('@/monitor/instance')
   app = await startScripted({
     app: App,
     registry: pageRegistry,
@@ -98,7 +101,7 @@ describe('push click', () => {
 
   const click = async (data: unknown, type: 'click' | 'receive' = 'click') => {
     app!.hooks.deliverPush(data, type)
-    await import('./push-click')
+    await Promise.all([import('./push-click'), loadRouteTables()])
     await app!.settle()
   }
 

@@ -1,7 +1,8 @@
 import { watch } from 'vue'
 import { rt, usePageContext } from '@/runtime'
 import { getCurrentPages } from '@/runtime/pages/stack'
-import { resolveRoute, routeOfPage, type ResolvedRoute, type RouteLocation } from './resolve'
+import { routeOfPage, type ResolvedRoute, type RouteLocation } from './resolve'
+import { resolveLocation } from './route-tables'
 import { afterEach, guard, restoreBar } from './guard'
 import { onFirstPageBackPress } from './back-press'
 
@@ -53,7 +54,12 @@ async function open(kind: Kind, to: ResolvedRoute): Promise<string | undefined> 
 }
 
 async function navigate(kind: Kind, location: RouteLocation): Promise<NavigationFailure | undefined> {
-  const to = resolveRoute(location, rt.isRegistered)
+  let to: ResolvedRoute | undefined
+  try {
+    to = await resolveLocation(location)
+  } catch (failure) {
+    return { reason: 'runtime', location, errMsg: String(failure) }
+  }
   if (!to) {
     rt.showToast({ title: UNKNOWN_ROUTE_TOAST, icon: 'none' })
     return { reason: 'unknown-route', location }
@@ -81,8 +87,8 @@ export const router = {
 }
 
 /** The registered page that a location opens; undefined when no route holds it. */
-export function pageOfLocation(location: RouteLocation): string | undefined {
-  return resolveRoute(location, rt.isRegistered)?.pagePath
+export async function pageOfLocation(location: RouteLocation): Promise<string | undefined> {
+  return (await resolveLocation(location))?.pagePath
 }
 
 /** The route of the calling page (its own query, even while another page is on top). */

@@ -1,6 +1,6 @@
 import { splitUrl } from '@/runtime/pages/query'
 import type { PageQuery } from '@/runtime'
-import { routeList } from './route-list'
+import { firstRoutes } from './first-routes'
 import type { RouteMeta, RouteRow } from './types'
 
 /** Where a navigation may point: an alias or registry path with a raw query, or a record. */
@@ -18,17 +18,38 @@ export interface ResolvedRoute {
   row?: RouteRow
 }
 
-// The first row wins where an alias, a name or a page path stands twice.
-const byAlias = new Map<string, RouteRow>()
-const byName = new Map<string, RouteRow>()
-const byPage = new Map<string, RouteRow>()
-for (const row of routeList) {
-  if (row.aliasPath && !byAlias.has(row.aliasPath)) byAlias.set(row.aliasPath, row)
-  if (row.name && !byName.has(row.name)) byName.set(row.name, row)
-  if (!byPage.has(row.path)) byPage.set(row.path, row)
+interface RouteIndex {
+  byAlias: Map<string, RouteRow>
+  byName: Map<string, RouteRow>
+  byPage: Map<string, RouteRow>
 }
 
-/** Whether an alias stands in the route list (registry paths do not count). */
+// The first row wins where an alias, a name or a page path stands twice.
+function indexOf(rows: readonly RouteRow[]): RouteIndex {
+  const index: RouteIndex = { byAlias: new Map(), byName: new Map(), byPage: new Map() }
+  for (const row of rows) {
+    if (row.aliasPath && !index.byAlias.has(row.aliasPath)) index.byAlias.set(row.aliasPath, row)
+    if (row.name && !index.byName.has(row.name)) index.byName.set(row.name, row)
+    if (!index.byPage.has(row.path)) index.byPage.set(row.path, row)
+  }
+  return index
+}
+
+let { byAlias, byName, byPage } = indexOf(firstRoutes)
+let complete = false
+
+/** Puts the whole route list (which begins with the first screen's rows) in place of those rows. */
+export function installRouteList(rows: readonly RouteRow[]): void {
+  ;({ byAlias, byName, byPage } = indexOf(rows))
+  complete = true
+}
+
+/** Whether every route is in, or only the first screen's. */
+export function holdsEveryRoute(): boolean {
+  return complete
+}
+
+/** Whether an alias stands in the route list (registry paths do not count); after `loadRouteTables`, of every feature. */
 export function isRouteAlias(path: string): boolean {
   return byAlias.has(path)
 }

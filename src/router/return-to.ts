@@ -1,13 +1,12 @@
 import { rt } from '@/runtime'
-import { router, type NavigationFailure, type RouteLocation } from './index'
-import { resolveRoute } from './resolve'
+import { pageOfLocation, router, type NavigationFailure, type RouteLocation } from './index'
 
 /**
  * Leaves the page on top for the page of `location`: back to its nearest copy below when the stack
  * holds one (a second copy would hide the first), otherwise in place of the page on top.
  */
 export async function returnTo(location: RouteLocation): Promise<NavigationFailure | undefined> {
-  const pagePath = resolveRoute(location, rt.isRegistered)?.pagePath
+  const pagePath = await pageOfLocation(location).catch(() => undefined)
   const below = rt
     .getCurrentPages()
     .slice(0, -1)

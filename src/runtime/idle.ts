@@ -9,3 +9,18 @@ export function whenIdle(step: () => void): void {
     window.requestIdleCallback(() => step(), { timeout: IDLE_TIMEOUT })
   else setTimeout(step, FALLBACK_DELAY)
 }
+
+/**
+ * Runs `step` in a task of its own once the next frame has been drawn (at once in a hidden
+ * document, which draws none): work that the frame on its way does not show.
+ */
+export function afterNextFrame(step: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    step()
+  }
+  const post = () => channel.port2.postMessage(null)
+  if (document.hidden) post()
+  else requestAnimationFrame(post)
+}

@@ -154,6 +154,7 @@ export {
   onLoad,
   onShow,
   onReady,
+  onFirstFrameDrawn,
   onHide,
   onUnload,
   onReachBottom,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, toRaw } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createRootStore, store, useStore } from '.'
+import { withEveryFeatureModule } from './feature-modules'
 
 const OA = '/proxy/cenzhou-bar-oa-webapp/backend'
 
@@ -136,8 +137,10 @@ describe('root store', () => {
     },
   )
 
-  it('registers the feature modules under their names, each namespaced', () => {
+  it('starts with the framework module alone; the feature modules register under their names, each namespaced', () => {
     const root = createRootStore()
+    expect(MODULES.filter((name) => root.hasModule(name))).toEqual(['zelvarStore'])
+    withEveryFeatureModule(root)
     for (const name of MODULES) expect(root.hasModule(name)).toBe(true)
     root.commit('committee/setApprovalStatus', true)
     root.commit('tender/setRegionDisplay', '汀南省-岑洲市')
@@ -146,7 +149,7 @@ describe('root store', () => {
   })
 
   it('starts the conference module empty and sets its fields through its actions', async () => {
-    const root = createRootStore()
+    const root = withEveryFeatureModule(createRootStore())
     expect(root.state.conference).toEqual({
       voterList: null,
       supervisorList: null,

@@ -1,24 +1,20 @@
 /**
  * The root store: the signed-in user, the router's title texts, the launch state, the feature
- * backends' context paths and what pages hand to each other, with the feature modules.
- * In memory only; it lives as long as the app.
+ * backends' context paths and what pages hand to each other. The features' own modules register
+ * with their pages (`./feature-modules`). In memory only; it lives as long as the app.
  */
 import { inject } from 'vue'
 import { createStore, storeKey, type Store } from 'vuex'
-import { committee, type CommitteeState } from '@/pages/application-center/approval/committee/store'
-import {
-  electronicCertification,
-  type ElectronicCertificationState,
-} from '@/pages/application-center/electronic-certification/store'
-import { tender, type TenderState } from '@/pages/application-center/tender/store'
-import { caseMessage, type CaseMessageState } from '@/pages/application-center/case-message/store'
-import { conference, type ConferenceState } from '@/pages/application-center/conference/store'
+import type { CommitteeState } from '@/pages/application-center/approval/committee/store'
+import type { ElectronicCertificationState } from '@/pages/application-center/electronic-certification/store'
+import type { TenderState } from '@/pages/application-center/tender/store'
+import type { CaseMessageState } from '@/pages/application-center/case-message/store'
+import type { ConferenceState } from '@/pages/application-center/conference/store'
 import { initialRootFields, rootActions, rootMutations, type RootFields } from './root'
 import { zelvarStoreModule, type ZelvarState } from '@/framework/store/zelvar-store'
 
-/** The whole state: the root's own fields and each module's state under its name. */
-export interface RootState extends RootFields {
-  zelvarStore: ZelvarState
+/** The state of each feature module, under its name: there once the feature's first page has loaded. */
+export interface FeatureStates {
   electronicCertification: ElectronicCertificationState
   tender: TenderState
   caseMessage: CaseMessageState
@@ -26,12 +22,18 @@ export interface RootState extends RootFields {
   conference: ConferenceState
 }
 
+/** The whole state: the root's own fields, the framework's module and each feature module's state. */
+export interface RootState extends RootFields, FeatureStates {
+  zelvarStore: ZelvarState
+}
+
+/** The root store as a start builds it: the root's own fields and the framework's module. */
 export function createRootStore(): Store<RootState> {
   return createStore<RootFields>({
     state: initialRootFields,
     mutations: rootMutations,
     actions: rootActions,
-    modules: { zelvarStore: zelvarStoreModule, electronicCertification, tender, caseMessage, committee, conference },
+    modules: { zelvarStore: zelvarStoreModule },
   }) as Store<RootState>
 }
 

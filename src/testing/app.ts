@@ -9,6 +9,7 @@ import { globalComponents } from '@/components'
 import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { router, type RouteLocation } from '@/router'
+import { loadRouteTables } from '@/router/route-tables'
 import { rt, type PageQuery } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { emitPage } from '@/runtime/pages/stack'
@@ -16,6 +17,7 @@ import type { PageLoader } from '@/runtime/pages/types'
 import type { DeviceSettings } from '@/runtime/settings'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
 import { createRootStore, store } from '@/store'
+import { withEveryFeatureModule } from '@/store/feature-modules'
 import type { UserInfo } from '@/store/types'
 
 export const INDEX_PAGE = '/pages/index/index'
@@ -41,9 +43,14 @@ export const userInfoOf = (user: DemoUser): UserInfo => ({ ...user, anonymous: f
 export const standIn = (path: string): Component =>
   defineComponent({ render: () => h('div', { class: 'stand-in' }, path) })
 
-/** Starts past the first-launch steps on the entry page (the index page), opened through the router as the app does. */
+/**
+ * Starts past the first-launch steps on the entry page (the index page), opened through the router
+ * as the app does, with what a start loads later in place: every route and feature store module.
+ */
 export async function startApp(start: AppStart): Promise<ScriptedApp> {
   store.replaceState(createRootStore().state)
+  withEveryFeatureModule(store)
+  await loadRouteTables()
   store.commit('setOpenStatus', false)
   restClient.setContextPath(BASE_URL)
   restClient.setCsrfToken('')

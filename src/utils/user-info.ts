@@ -1,5 +1,4 @@
 import { restClient, type RestClient } from '@/pages/libs/api/rest-client'
-import { monitor } from '@/monitor/instance'
 import type { UsageMonitor } from '@/monitor/usage-monitor'
 import { setCsrf } from './csrf'
 import { currentUser } from './current-user'
@@ -10,18 +9,21 @@ export interface UserCheckCaller {
   $monitor: UsageMonitor
 }
 
-const app: UserCheckCaller = { restClient, $monitor: monitor }
+/** The App's own: its monitor loads with the first user check, not with the entry. */
+const appCaller = (): Promise<UserCheckCaller> =>
+  import('@/monitor/instance').then(({ monitor }) => ({ restClient, $monitor: monitor }))
 
 /**
  * The user check of every App show: fetches the current user, gives the monitor the person id,
  * sends the open log with the queue and refreshes the CSRF token. A failed fetch, or a user
  * without a person id (which the monitor refuses), ends it quietly. Never rejects.
  */
-export function getUserInfo(vm: UserCheckCaller = app): Promise<void> {
-  return currentUser(vm.restClient)
+export function getUserInfo(vm?: UserCheckCaller): Promise<void> {
+  return currentUser(vm?.restClient ?? restClient)
     .then(async (user) => {
-      vm.$monitor.setPersonId(user?.personId ?? '')
-      await Promise.all([vm.$monitor.sendLog({ subject: 'APP', action: 'OPEN' }), setCsrf(vm.restClient)])
+      const { $monitor, restClient: client } = vm ?? (await appCaller())
+      $monitor.setPersonId(user?.personId ?? '')
+      await Promise.all([$monitor.sendLog({ subject: 'APP', action: 'OPEN' }), setCsrf(client)])
     })
     .catch(() => undefined)
 }

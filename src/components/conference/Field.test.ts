@@ -107,9 +107,9 @@ describe('Field', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(1))
     expect(rows()[0].find('.attachment-field__icon--image').exists()).toBe(true)
     await rows()[0].trigger('click')
-    await app.settle()
+    // The web view's route comes with the route tables, which a start loads after its first screen.
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.path).toBe('/pages/common/web-view'))
     const top = getCurrentPages().at(-1)!
-    expect(top.path).toBe('/pages/common/web-view')
     expect(decodeURIComponent(top.query.urls)).toBe(
       `${BASE_URL}/service/rest/tk.File/${value()[0].fileId}/view?tokenId=tok-123`,
     )
@@ -121,11 +121,12 @@ describe('Field', () => {
     await attach('report.docx')
     await vi.waitFor(() => expect(rows()).toHaveLength(1))
     await rows()[0].trigger('click')
-    await app.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({
-      path: '/pages/common/wps-preview',
-      query: { id: value()[0].fileId },
-    })
+    await vi.waitFor(() =>
+      expect(getCurrentPages().at(-1)).toMatchObject({
+        path: '/pages/common/wps-preview',
+        query: { id: value()[0].fileId },
+      }),
+    )
   })
 })
 

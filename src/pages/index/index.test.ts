@@ -25,6 +25,7 @@ import type { DeviceSettings } from '@/runtime/settings'
 import { createRootStore, store } from '@/store'
 import type { MenuNode } from './tab-container/menu'
 import { router } from '@/router'
+import { loadRouteTables } from '@/router/route-tables'
 import App from '@/App.vue'
 import IndexPage from './index.vue'
 
@@ -98,6 +99,8 @@ async function settle(): Promise<void> {
 
 /** Opens the index page as the only page, with its query. */
 async function openIndex(query: PageQuery = {}, device: Partial<DeviceSettings> = {}): Promise<void> {
+  // The other features' routes, which a start loads at idle time.
+  await loadRouteTables()
   app = await startScripted({
     registry: pageRegistry,
     pages: {

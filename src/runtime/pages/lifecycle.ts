@@ -1,5 +1,6 @@
-import { getCurrentInstance, inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
 import type { PageContext, PageEvent, PageQuery } from './types'
+import { afterNextFrame } from '../idle'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
@@ -43,6 +44,16 @@ export function onShow(fn: () => void): void {
 
 export function onReady(fn: () => void): void {
   if (usePageContext()) onMounted(fn)
+}
+
+/**
+ * Runs `fn` once the frame that first shows the calling component has been drawn, unless the
+ * component is gone by then: what that frame does not show waits for it.
+ */
+export function onFirstFrameDrawn(fn: () => void): void {
+  let gone = false
+  onMounted(() => afterNextFrame(() => gone || fn()))
+  onUnmounted(() => (gone = true))
 }
 
 function listener(event: PageEvent) {

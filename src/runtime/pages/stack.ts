@@ -31,6 +31,11 @@ export function configureStack(records: RegistryRecord[], loader: PageLoader): v
   stack.entries = []
 }
 
+/** Registers pages beyond those of the start (the features' pages, loaded later); a registered path keeps its record. */
+export function addPages(records: RegistryRecord[]): void {
+  for (const record of records) if (!registry.has(record.path)) registry.set(record.path, record)
+}
+
 export function isRegistered(path: string): boolean {
   return registry.has(normalise(path))
 }

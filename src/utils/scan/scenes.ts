@@ -1,5 +1,6 @@
 /** The scenes a scanned or deciphered code can name, and what each opens. */
 import { isRouteAlias } from '@/router/resolve'
+import { loadRouteTables } from '@/router/route-tables'
 import { parsePairs, type ScenePairs } from './scene-text'
 import { openRoute, toast } from './outcomes'
 
@@ -57,6 +58,7 @@ const workLogFillIn: TypeHandler = (pairs) =>
 const appLink: SceneHandler = async (text) => {
   const pairs = parsePairs(text)
   const path = pairs.get('path')
+  await loadRouteTables().catch(() => undefined)
   if (!path || !isLinkable(path)) return toast(text)
   return openRoute(path, Object.fromEntries(pairs))
 }

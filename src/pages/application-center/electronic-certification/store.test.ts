@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createRootStore } from '@/store'
+import { withEveryFeatureModule } from '@/store/feature-modules'
 
 const initial: [string, unknown][] = [
   ['userInfo', null],
@@ -18,7 +19,7 @@ const initial: [string, unknown][] = [
 
 describe('electronicCertification store module', () => {
   it('starts with the twelve fields at their initial values, each read by its getter', () => {
-    const root = createRootStore()
+    const root = withEveryFeatureModule(createRootStore())
     expect(root.state.electronicCertification).toEqual(Object.fromEntries(initial))
     for (const [field, value] of initial) expect(root.getters[`electronicCertification/${field}`]).toEqual(value)
   })
@@ -26,7 +27,7 @@ describe('electronicCertification store module', () => {
   it.each(initial.map(([field]) => [field, `get${field[0].toUpperCase()}${field.slice(1)}`]))(
     '%s is set by the mutation %s and by the action A%s',
     async (field, mutation) => {
-      const root = createRootStore()
+      const root = withEveryFeatureModule(createRootStore())
       root.commit(`electronicCertification/${mutation}`, 'by mutation')
       expect(root.getters[`electronicCertification/${field}`]).toBe('by mutation')
       await root.dispatch(`electronicCertification/A${mutation}`, 'by action')

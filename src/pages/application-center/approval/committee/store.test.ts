@@ -1,8 +1,9 @@
 import { expect, it } from 'vitest'
 import { createRootStore } from '@/store'
+import { withEveryFeatureModule } from '@/store/feature-modules'
 
 it('starts with no approval just done and no linked project, and takes each value given', () => {
-  const root = createRootStore()
+  const root = withEveryFeatureModule(createRootStore())
   expect(root.state.committee).toEqual({
     approvalStatus: false,
     workLogAssociatedProject: '',
