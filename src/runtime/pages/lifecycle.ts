@@ -1,4 +1,13 @@
-import { getCurrentInstance, inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
+import {
+  computed,
+  getCurrentInstance,
+  inject,
+  onBeforeMount,
+  onMounted,
+  type ComputedRef,
+  type InjectionKey,
+} from 'vue'
+import { stack } from './stack'
 import type { PageContext, PageEvent, PageQuery } from './types'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -9,6 +18,12 @@ const loadListeners = new WeakMap<PageContext, ((query: PageQuery) => void)[]>()
 
 export function usePageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+/** Whether the calling component's page is the one on top of the stack; outside a page, always. */
+export function usePageOnTop(): ComputedRef<boolean> {
+  const ctx = usePageContext()
+  return computed(() => !ctx || stack.entries.at(-1)?.ctx === ctx)
 }
 
 function on(ctx: PageContext, event: PageEvent, fn: (arg?: unknown) => unknown): void {
