@@ -4,6 +4,8 @@ import vue from 'eslint-plugin-vue'
 import prettier from '@vue/eslint-config-prettier'
 import globals from 'globals'
 
+const TELEPORTED = 'Use <page-popup>, which shows the popup only while its page is on top.'
+
 export default tseslint.config(
   {
     ignores: [
@@ -78,6 +80,16 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // A popup moved to the body still belongs to its page: only <page-popup> moves one there.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/page-popup/page-popup.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': ['error', { key: 'teleport', message: TELEPORTED }],
+      'vue/no-restricted-v-bind': ['error', { argument: 'teleport', message: TELEPORTED }],
+      'vue/no-restricted-syntax': ['error', { selector: 'VElement[rawName=/^teleport$/i]', message: TELEPORTED }],
     },
   },
   {

@@ -96,9 +96,15 @@ it('a required field left empty stops with "请填完必填项再提交"', async
   expect(await page.locator(`${page_('apply')}:visible`).count()).toBe(1)
 })
 
-it("the entry page's back lands on the workbench tab", async () => {
+it("the entry page's back returns to the tab it was opened from", async () => {
   const { page } = await signedIn()
-  await openRoute(page, '/ec-index')
+  await page.locator(`${INDEX} .home__top-apps .custom-grid__cell`, { hasText: '电子证照' }).tap()
+  await page.locator(`${page_('index')} .van-nav-bar__left`).tap()
+  await expect.poll(() => page.locator(`${INDEX} [data-pane="home"]`).isVisible()).toBe(true)
+  expect(await page.locator('[data-page]').count()).toBe(1)
+
+  await page.locator(`${INDEX} .index__tab`, { hasText: '工作台' }).tap()
+  await page.locator(`${INDEX} [data-pane="workbench"] .custom-grid__cell`, { hasText: '电子证照' }).first().tap()
   await page.locator(`${page_('index')} .van-nav-bar__left`).tap()
   await expect.poll(() => page.locator(`${INDEX} [data-pane="workbench"]`).isVisible()).toBe(true)
   expect(await page.locator('[data-page]').count()).toBe(1)

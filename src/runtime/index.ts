@@ -162,6 +162,7 @@ export {
   onPageScroll,
   onBackPress,
   usePageContext,
+  usePageOnTop,
 } from './pages/lifecycle'
 export { onAppLaunch, onAppShow, onAppHide } from './app'
 export type { PageQuery, PageWindow, RegistryRecord, NavigateOptions } from './pages/types'

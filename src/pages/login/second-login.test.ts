@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, type LoggedRequest } from '@mock/log'
 import { userForToken } from '@mock/sessions'
-import { DEMO_PASSWORD } from '@mock/data/credentials'
 import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import { rt } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
 import { currentPath, INDEX_PAGE, openRoute, pageDrawn, pageOf, stackPaths, startApp, toasts } from '@/testing/app'
+import { submitLogin } from '@/testing/login-page'
 
 const LOGIN = '/pages/login/login'
 const SET_UP = '/pages/user/setUp'
@@ -51,13 +51,8 @@ async function tap(selector: string, text?: string): Promise<void> {
 }
 
 async function logIn(user: DemoUser = lawyer): Promise<void> {
-  const account = top().find('.login__account')
-  await account.trigger('focus')
-  await account.setValue(user.mobile)
-  await account.trigger('blur')
-  await top().find('.login__password').setValue(DEMO_PASSWORD)
-  await top().find('.login__agree-box').trigger('click')
-  await tap('button', '登录')
+  await submitLogin(top(), user)
+  await quiet()
 }
 
 it('a second login in one app: logout leaves no login header behind, and the index page opens with the new tokens', async () => {

@@ -1,4 +1,14 @@
-import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import {
+  computed,
+  getCurrentInstance,
+  inject,
+  onBeforeMount,
+  onMounted,
+  onUnmounted,
+  type ComputedRef,
+  type InjectionKey,
+} from 'vue'
+import { stack } from './stack'
 import type { PageContext, PageEvent, PageQuery } from './types'
 import { afterNextFrame } from '../idle'
 
@@ -10,6 +20,12 @@ const loadListeners = new WeakMap<PageContext, ((query: PageQuery) => void)[]>()
 
 export function usePageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+/** Whether the calling component's page is the one on top of the stack; outside a page, always. */
+export function usePageOnTop(): ComputedRef<boolean> {
+  const ctx = usePageContext()
+  return computed(() => !ctx || stack.entries.at(-1)?.ctx === ctx)
 }
 
 function on(ctx: PageContext, event: PageEvent, fn: (arg?: unknown) => unknown): void {

@@ -294,6 +294,40 @@ describe('the share popup', () => {
     expect(indicatorDown()).toBe(true)
   })
 
+  it.each([
+    ['arrives', () => undefined, true],
+    ['cannot be fetched', () => HttpResponse.json({ status: 404 }, { status: 404 }), false],
+  ])(
+    'a cover on its way keeps the indicator and "保存至相册" waiting; once it %s, the poster saves',
+    async (_, reply, withCover) => {
+      let answer: () => void = () => undefined
+      server.use(
+        http.get(`${BASE_URL}/service/rest/tk.File/:id/view`, async () => {
+          await new Promise<void>((resolve) => (answer = resolve))
+          return reply()
+        }),
+      )
+      await openList({ pictureNumber: '3', tabsIndex: '1' })
+      await card('“律”动岑洲摄影展').find('.action-bar__share').trigger('click')
+      await settleAll(app)
+      const save = () => page().find('.poster-popup__save')
+      expect(page().find('.share__name').text()).toBe('“律”动岑洲摄影展')
+      expect(indicatorDown()).toBe(false)
+      expect(save().classes()).toContain('van-button--loading')
+      await save().trigger('click')
+      await settleAll(app)
+      expect(callsOf('drawElementToDataUrl')).toEqual([])
+
+      answer()
+      await vi.waitFor(() => expect(indicatorDown()).toBe(true))
+      await settleAll(app)
+      expect(page().find('.share__cover img').exists()).toBe(withCover)
+      expect(save().classes()).not.toContain('van-button--loading')
+      await save().trigger('click')
+      await vi.waitFor(() => expect(toastTitles()).toContain('已保存到系统相册'))
+    },
+  )
+
   it('lays out a WORD poster with the cover beside the name', async () => {
     await openList({ wordNumber: '5', tabsIndex: '2' })
     await card('律所管理制度汇编').find('.action-bar__share').trigger('click')

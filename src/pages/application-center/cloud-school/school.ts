@@ -1,5 +1,5 @@
 /** The cloud school (墨栖学堂), for practising lawyers. */
-import { LAWSCHOOL_SOCKET_URL, LAWSCHOOL_URL } from '@/config'
+import { LAWSCHOOL_SOCKET_URL } from '@/config'
 import { defineSchool } from '@/pages/application-center/school/school'
 import * as client from './src/utils/api'
 import videoCover from './src/static/images/video-cover.svg'
@@ -22,8 +22,7 @@ import scoreRight from './src/static/images/score-right.svg'
 import { websocketObj } from './src/utils/webSocket'
 
 export const cloudSchool = defineSchool({
-  baseUrl: LAWSCHOOL_URL,
-  baseKey: 'lawschoolUrl',
+  ...client.server,
   client,
   routePrefix: '',
   pictures: {
@@ -59,7 +58,6 @@ export const cloudSchool = defineSchool({
     barlessClasses: ['微视频'],
     bannerCode: 'Applets_Index_Banner',
     bannersOpenCourses: true,
-    awaitsToken: true,
     dailyFromFirstClass: false,
     readsUserRecord: true,
     hasSearchRow: true,

@@ -4,7 +4,6 @@ import { server } from '@mock/node'
 import { applicantRecords, certificateItems } from '@mock/data/certificates'
 import { lawyer } from '@mock/data/users'
 import { router } from '@/router'
-import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
@@ -26,20 +25,6 @@ const top = () => pageOf(app, currentPage()!.path)
 const ec = (field: string) => store.getters[`electronicCertification/${field}`]
 
 describe('the entry page', () => {
-  it.each([
-    ['the back arrow', () => top().find('.van-nav-bar__left').trigger('click')],
-    ['a hardware back press', () => runtimeHooks.backPress()],
-  ])('%s lands on the workbench tab as the only page', async (_way, leave) => {
-    app = await startCertificates()
-    await openRoute(app, '/ec-index')
-    expect(stackPaths()).toEqual([INDEX, `${PAGES}index`])
-    expect(top().find('.van-nav-bar__title').text()).toBe('电子证明')
-    await leave()
-    await app.settle()
-    expect(stackPaths()).toEqual([INDEX])
-    expect(currentQuery()).toEqual({ tab: '/workbench' })
-  })
-
   it('opens the application and my applications', async () => {
     app = await startCertificates()
     await openRoute(app, '/ec-index')

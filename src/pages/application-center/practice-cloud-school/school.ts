@@ -1,5 +1,5 @@
 /** The practice school (集中培训), for trainee lawyers. */
-import { PRACTICE_SCHOOL_SOCKET_URL, PRACTICE_SCHOOL_URL } from '@/config'
+import { PRACTICE_SCHOOL_SOCKET_URL } from '@/config'
 import { defineSchool } from '@/pages/application-center/school/school'
 import * as client from './src/utils/api'
 import videoCover from './src/static/images/video-cover.svg'
@@ -19,8 +19,7 @@ import heart from './src/static/images/live-defult-like.svg'
 import { websocketObj } from './src/utils/webSocket'
 
 export const practiceSchool = defineSchool({
-  baseUrl: PRACTICE_SCHOOL_URL,
-  baseKey: 'practiceschoolUrl',
+  ...client.server,
   client,
   routePrefix: 'practice-',
   pictures: {
@@ -58,7 +57,6 @@ export const practiceSchool = defineSchool({
     barlessClasses: [],
     bannerCode: 'Mini_Index_Banner',
     bannersOpenCourses: false,
-    awaitsToken: false,
     dailyFromFirstClass: true,
     readsUserRecord: false,
     hasSearchRow: false,

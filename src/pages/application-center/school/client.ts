@@ -1,17 +1,14 @@
 /**
- * The REST client of a training school's server. Each school has one, reading its base address
- * from storage at every call; the school token goes with every call once a home has stored it.
+ * The REST client of a training school's server. Each school has one; every call waits for the
+ * school session (the school's address and the login's school token) and carries that token.
  * Nothing of the main backend's login travels to a school.
  */
 import { rt, type HttpResponse, type TransportFailure } from '@/runtime'
 import { formBody, http, loggable, statusText } from '@/pages/libs/api/http'
 import type { Headers } from '@/pages/libs/api/types'
 import { endLogin } from '@/pages/user/end-login'
+import { SCHOOL_TOKEN_KEY, schoolSession, type SchoolServer } from './session'
 
-/** The storage key of a school's base address. */
-export type SchoolBaseKey = 'lawschoolUrl' | 'practiceschoolUrl'
-
-export const SCHOOL_TOKEN_KEY = 'jwtToken_Lawschool'
 const TOKEN_HEADER = 'justice-cloud-proxy-token'
 const JSON_TYPE = 'application/json'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
@@ -67,26 +64,21 @@ function reportFailure(url: string, failure: TransportFailure): Promise<never> {
     .then(() => Promise.reject(failure))
 }
 
-export function createSchoolClient(baseKey: SchoolBaseKey): SchoolClient {
-  const missingBase = `${baseKey} is null`
-
-  function send<T>(method: 'GET' | 'POST', path: string, data: unknown, header: Headers, logMissing: boolean) {
-    const base = rt.getStorageSync<string>(baseKey)
-    if (!base) {
-      if (logMissing) console.warn(missingBase)
-      return Promise.reject(missingBase)
-    }
-    const url = base + path
-    return rt.request({ url, method, data, header }).then(
-      (response) => settle<T>(url, response),
-      (failure: TransportFailure) => reportFailure(url, failure),
-    )
+export function createSchoolClient(server: SchoolServer): SchoolClient {
+  function send<T>(method: 'GET' | 'POST', path: string, data: unknown, contentType: string, extra: Headers) {
+    return schoolSession(server).then((base) => {
+      const url = base + path
+      return rt.request({ url, method, data, header: headersOf(contentType, extra) }).then(
+        (response) => settle<T>(url, response),
+        (failure: TransportFailure) => reportFailure(url, failure),
+      )
+    })
   }
 
   return {
-    lawschoolGET: (path, query = {}, header = {}) => send('GET', path, query, headersOf(JSON_TYPE, header), true),
-    lawschoolPOST: (path, body = {}, header = {}) => send('POST', path, body, headersOf(JSON_TYPE, header), true),
+    lawschoolGET: (path, query = {}, header = {}) => send('GET', path, query, JSON_TYPE, header),
+    lawschoolPOST: (path, body = {}, header = {}) => send('POST', path, body, JSON_TYPE, header),
     lawschoolSubmitFormData: (path, fields = {}, header = {}) =>
-      send('POST', path, formBody(fields), headersOf(FORM_TYPE, header), false),
+      send('POST', path, formBody(fields), FORM_TYPE, header),
   }
 }

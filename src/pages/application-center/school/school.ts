@@ -5,8 +5,9 @@
  */
 import type { Component } from 'vue'
 import { createSchoolApi, type SchoolApi } from './api'
-import type { SchoolClient, SchoolBaseKey } from './client'
+import type { SchoolClient } from './client'
 import type { LiveSocket } from './live-socket'
+import type { SchoolServer } from './session'
 import type { SchoolClass } from './types'
 
 export interface SchoolPictures {
@@ -53,8 +54,6 @@ export interface SchoolHomeSetting {
   bannerCode: string
   /** A banner with a course link opens the course (cloud); practice banners open nothing. */
   bannersOpenCourses: boolean
-  /** The home waits for the school token before its other calls. */
-  awaitsToken: boolean
   /** The daily courses are the school's most viewed ("/api/course/getCourses"), or the first class's. */
   dailyFromFirstClass: boolean
   /** The school's own user record, whose person id the event check-in sends. */
@@ -83,10 +82,7 @@ export interface SchoolCourseSetting {
   checkIn: boolean
 }
 
-export interface SchoolSetting {
-  /** The school's server origin. */
-  baseUrl: string
-  baseKey: SchoolBaseKey
+export interface SchoolSetting extends SchoolServer {
   client: SchoolClient
   api: SchoolApi
   /** Put before the school's route aliases ("/class-detail" → "/practice-class-detail"). */

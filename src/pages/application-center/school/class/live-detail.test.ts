@@ -8,7 +8,7 @@ import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { currentPath } from '@/testing/app'
-import { openRoute, startSignedIn, topPage } from '../../test-app'
+import { topPage } from '../../test-app'
 import { RECONNECT_MS } from '../live-socket'
 import { openSchoolPage, sentTo, settleRequests } from '../testing'
 
@@ -212,13 +212,6 @@ describe('the live page', () => {
     expect(page.find('.van-tabs').exists()).toBe(false)
     expect(callsOf('showToast')).toEqual([])
   }
-
-  it('without the school’s base ends its loading with "加载失败" and no toast', async () => {
-    app = await startSignedIn()
-    await openRoute(app, { path: '/live-detail', query: { id: 'cs-live-1' } })
-    await settleRequests(app)
-    drawsOnlyTheBarAnd('加载失败')
-  })
 
   it('a course the school does not have leaves nothing half-drawn and says the school’s words', async () => {
     await openLive('live-course-3012')

@@ -3,7 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
-import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
+import { issueToken } from '@mock/sessions'
+import { lawyer } from '@mock/data/users'
+import { BASE_URL, LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
+import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
 import { router } from '@/router'
 import { store } from '@/store'
@@ -24,12 +27,13 @@ const course = (over: Partial<CourseRow['$displays']> = {}, cover?: string): Cou
   $displays: { name: '刑事辩护中的证据审查', lecturer: '王立新,陈静', viewNumber: '1286', ...over },
 })
 
+const permissionChecks = () => requestLog.filter((r) => r.path.endsWith('/api/miniprogram/checkViewCoursePermission'))
+
 let push: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
-  rt.setStorageSync('lawschoolUrl', LAWSCHOOL_URL)
-  rt.setStorageSync('practiceschoolUrl', PRACTICE_SCHOOL_URL)
-  rt.setStorageSync('jwtToken_Lawschool', 'school-token')
+  restClient.setContextPath(BASE_URL)
+  rt.setStorageSync('tokenId', issueToken(lawyer.userId))
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -64,7 +68,7 @@ describe('the course card', () => {
     await vi.waitFor(() =>
       expect(push).toHaveBeenCalledWith({ path: target, query: { id: 'cs-square-01', classId: '' } }),
     )
-    expect(requestLog[0].url).toBe(`${base}/api/miniprogram/checkViewCoursePermission?id=cs-square-01`)
+    expect(permissionChecks()[0].url).toBe(`${base}/api/miniprogram/checkViewCoursePermission?id=cs-square-01`)
   })
 
   it('toasts a refusal and stays; a second tap asks again', async () => {
@@ -77,7 +81,7 @@ describe('the course card', () => {
     await card.trigger('click')
     await vi.waitFor(() => expect(toasts()).toEqual(['该课程仅对本年度学员开放']))
     await card.trigger('click')
-    await vi.waitFor(() => expect(requestLog).toHaveLength(2))
+    await vi.waitFor(() => expect(permissionChecks()).toHaveLength(2))
     expect(push).not.toHaveBeenCalled()
   })
 })

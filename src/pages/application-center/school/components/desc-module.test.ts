@@ -3,9 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
-import { issueSchoolToken } from '@mock/handlers/schools'
+import { issueToken } from '@mock/sessions'
 import { lawyer } from '@mock/data/users'
-import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
+import { BASE_URL, LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
+import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
 import { cloudSchool } from '../../cloud-school/school'
 import { practiceSchool } from '../../practice-cloud-school/school'
@@ -15,9 +16,8 @@ import DescModule from './desc-module.vue'
 import TeacherTag from './teacher-tag.vue'
 
 beforeEach(() => {
-  rt.setStorageSync('lawschoolUrl', LAWSCHOOL_URL)
-  rt.setStorageSync('practiceschoolUrl', PRACTICE_SCHOOL_URL)
-  rt.setStorageSync('jwtToken_Lawschool', issueSchoolToken(lawyer.userId))
+  restClient.setContextPath(BASE_URL)
+  rt.setStorageSync('tokenId', issueToken(lawyer.userId))
 })
 
 const COURSE = 'cs-square-02'

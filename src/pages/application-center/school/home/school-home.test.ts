@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog, type LoggedRequest } from '@mock/log'
+import { userOfSchoolToken } from '@mock/handlers/schools'
+import { lawyer } from '@mock/data/users'
 import { BASE_URL, LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
@@ -304,22 +306,20 @@ describe('the cloud-school home', () => {
 })
 
 describe('the practice-school home', () => {
-  it('opens on "首页" with four entries and loads without waiting for the token', async () => {
+  it('opens on "首页" with four entries; its calls wait for a token of this login, never an earlier one', async () => {
     rt.setStorageSync('jwtToken_Lawschool', 'stale-before')
     server.use(
       http.get(`${BASE_URL}/jwt/get`, async () => {
         await delay(40)
         return undefined
       }),
-      http.all(`${PRACTICE_SCHOOL_URL}/*`, ({ request }) => {
-        if (request.headers.get('justice-cloud-proxy-token') === 'stale-before') return HttpResponse.json({ code: 1 })
-        return undefined
-      }),
     )
     await openSchool('集中培训')
     expect(rt.getStorageSync('practiceschoolUrl')).toBe(PRACTICE_SCHOOL_URL)
-    const first = requestLog.filter((r) => r.url.startsWith(new URL(PRACTICE_SCHOOL_URL).href))
-    expect(first[0].headers['justice-cloud-proxy-token']).toBe('stale-before')
+    const token = rt.getStorageSync<string>('jwtToken_Lawschool')
+    expect(userOfSchoolToken(token)?.userId).toBe(lawyer.userId)
+    const schoolCalls = requestLog.filter((r) => r.url.startsWith(new URL(PRACTICE_SCHOOL_URL).href))
+    expect(schoolCalls.map((r) => r.headers['justice-cloud-proxy-token'])).toEqual(schoolCalls.map(() => token))
     expect(sent(PRACTICE_SCHOOL_URL, '/api/miniprogram/studentInfo')).toHaveLength(1)
     expect(sent(PRACTICE_SCHOOL_URL, '/api/user/info')).toHaveLength(0)
   })

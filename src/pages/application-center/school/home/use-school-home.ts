@@ -6,8 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { rt } from '@/runtime'
 import { usePaging, type Page } from '@/composables/use-paging'
-import { getSchoolToken } from '../api'
-import { SCHOOL_TOKEN_KEY } from '../client'
+import { SCHOOL_TOKEN_KEY, schoolSession } from '../session'
 import type { SchoolSetting, SortOption } from '../school'
 import type { Banner, Category, ClassQuery, CourseRow, SchoolClass } from '../types'
 import { useLiveLists } from './use-live-lists'
@@ -178,13 +177,6 @@ export function useSchoolHome(school: SchoolSetting) {
     openCourse(school, { id })
   }
 
-  function fetchToken(): Promise<void> {
-    return getSchoolToken().then(
-      (token) => rt.setStorageSync(SCHOOL_TOKEN_KEY, token),
-      () => undefined,
-    )
-  }
-
   function getListClassAndSortByIndex(): void {
     api.listClasses().then(
       (classes) => {
@@ -206,10 +198,9 @@ export function useSchoolHome(school: SchoolSetting) {
     api.courseTypes().then((nodes) => (options.class.value = nodes), ignore)
   }
 
+  /** Each visit asks for a new school token; the home's calls wait for it. */
   async function create(): Promise<void> {
-    rt.setStorageSync(school.baseKey, school.baseUrl)
-    const token = fetchToken()
-    if (home.awaitsToken) await token
+    await schoolSession(school, true).catch(ignore)
     getListClassAndSortByIndex()
     if (home.readsUserRecord) {
       api.userInfo().then((user) => {
