@@ -7,11 +7,31 @@ import { schedulesOn } from './calendar'
 import { findSchedule, participantsOf, statisticsOf } from './schedules'
 import { cloudSchoolData, practiceSchoolData } from './schools'
 import { studyOf } from './school-study'
-import { lawyer, staff } from './users'
+import { initialProfiles } from './profile'
+import { demoUsers, lawFirm, lawyer, staff } from './users'
 
 const liveCourses = [...cloudSchoolData.liveCourses, ...practiceSchoolData.liveCourses].map((course) => course.id)
 
 describe('the demo data agrees with itself', () => {
+  it.each(demoUsers.map((user) => [user.nickname, user]))(
+    '%s has a profile with a name and an organisation',
+    (_, user) => {
+      const profile = initialProfiles[user.userId]
+      expect(profile.properties).toMatchObject({ nickname: user.nickname, mobile: user.mobile, email: user.email })
+      expect(profile.properties.name).not.toBe('')
+      expect(profile.displays.organization).not.toBe('')
+    },
+  )
+
+  it("the firm's profile is the firm's own", () => {
+    const { properties, displays } = initialProfiles[lawFirm.userId]
+    expect([properties.name, displays.organization, displays.gender]).toEqual([
+      displays.organization,
+      '岑洲明德律师事务所',
+      '',
+    ])
+  })
+
   it.each([lawyer, staff])(
     'every schedule reminder of $nickname opens a schedule or live course the backend has',
     (user) => {
