@@ -1,4 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { contextPaths } from '@/store/context-paths'
+import { hosts } from '../hosts'
+import { issueCsrfToken } from '../csrf'
+import { issueToken } from '../sessions'
+import { COMPLAINT } from '../handlers/complaints'
+import { APPROVAL_MENU_ID, receivedWaiting } from './approval'
+import { demoApplications } from './certificates'
+import { demoRegistrations } from './internship'
 import { composedRecords } from './approval'
 import { committeeItems } from './committee'
 import { demoConferences } from './conferences'
@@ -90,5 +98,49 @@ describe('the demo data agrees with itself', () => {
     const halls = new Set(demoConferences.map((c) => c.address))
     expect(days.size).toBeGreaterThan(demoConferences.length / 2)
     expect(halls.size).toBeGreaterThan(2)
+  })
+})
+
+const CODES = [
+  'CONFERENCE_NOTICE',
+  'APPROVAL_TODO',
+  'CERTIFICATE_APPLY',
+  'INTERNSHIP_REVIEW',
+  'DOCUMENT_TODO',
+  'COMPLAINT_TODO',
+]
+
+async function answerOf(url: string, token: string, body?: unknown) {
+  const headers: Record<string, string> = { tokenId: token, 'Content-Type': 'application/json' }
+  if (body) headers['X-CSRF-TOKEN'] = issueCsrfToken()
+  const response = await fetch(url, body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers })
+  return response.json() as Promise<Record<string, unknown> & { result: Record<string, unknown> }>
+}
+
+describe("the apps' badges count the lists they stand for", () => {
+  it.each(demoUsers.map((user) => [user.nickname, user]))('for %s', async (_, user) => {
+    const token = issueToken(user.userId)
+    const badges = (await answerOf(`${hosts.base}/badge/notification-count?code=${CODES.join()}`, token)).result
+    const waiting = await answerOf(
+      `${hosts.base}${contextPaths.oaContextPath}/service/rest/tk.Menu/${APPROVAL_MENU_ID}/notificationCount`,
+      token,
+      {},
+    )
+    const complaints = (
+      await answerOf(
+        `${COMPLAINT}/service/rest/lms.StatisticService/collection/getUserStat?handlerNames=@dslts&handlerNames=@dsplasx`,
+        token,
+      )
+    ).result.dataMap as Record<string, number>
+    expect(badges).toEqual({
+      CONFERENCE_NOTICE: demoConferences.filter((c) => c.states[user.userId] === 'WAIT_CONFIRM').length,
+      APPROVAL_TODO: waiting['app-wait-approval-simple-project'] ?? 0,
+      CERTIFICATE_APPLY: demoApplications.filter(
+        (a) => a.personId === user.personId && a.properties.status === 'WAIT_APPROVAL',
+      ).length,
+      INTERNSHIP_REVIEW: (demoRegistrations[user.userId] ?? []).filter((r) => r.status === '申请中').length,
+      DOCUMENT_TODO: (receivedWaiting[user.userId] ?? []).length,
+      COMPLAINT_TODO: complaints.complaintAcceptance + complaints.complaintFiling,
+    })
   })
 })
