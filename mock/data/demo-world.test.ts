@@ -93,6 +93,28 @@ describe('the demo data agrees with itself', () => {
     }
   })
 
+  it.each([
+    ['the cloud school', 'cs', cloudSchoolData],
+    ['the practice school', 'ps', practiceSchoolData],
+  ])("%s's credit records add up to the credits its done tasks earned, year by year", (_, prefix, school) => {
+    const { plans, tasks, creditRecords } = studyOf(prefix, school)
+    const yearOf = (plan: string) => plans.find((each) => each.id === plan)!.year
+    for (const task of tasks) {
+      expect(task.credit, task.course).toBeGreaterThan(0)
+      if (task.status !== 'Done') expect(task.creditEarned, task.course).toBe(0)
+    }
+    for (const { year } of plans) {
+      const earned = tasks
+        .filter((task) => yearOf(task.plan) === year)
+        .reduce((sum, task) => sum + task.creditEarned!, 0)
+      const recorded = creditRecords
+        .filter((record) => String(new Date(record.achieveTime).getFullYear()) === year)
+        .reduce((sum, record) => sum + record.credit, 0)
+      expect(recorded, year).toBe(earned)
+    }
+    expect(creditRecords.every((record) => record.achieveTime < Date.now())).toBe(true)
+  })
+
   it('the conferences are spread over several days and halls', () => {
     const days = new Set(demoConferences.map((c) => c.startDate.slice(0, 10)))
     const halls = new Set(demoConferences.map((c) => c.address))
