@@ -166,3 +166,29 @@ describe("the apps' badges count the lists they stand for", () => {
     })
   })
 })
+
+/** The mock's own texts: sources, fixtures and pictures, but not the service worker's generated script. */
+const mockTexts = import.meta.glob<string>(['../**/*.{ts,html,svg,json}', '!../mockServiceWorker.js'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
+
+/** Hosts no one can own (RFC 2606) and the SVG namespace, which names and never opens anything. */
+const harmless = (host: string) => /(^|\.)example(\.(com|org|net))?$/.test(host) || host === 'www.w3.org'
+
+describe('the mock leaves the demo for no outside site', () => {
+  it('names no address whose host is outside the demo', () => {
+    const demoHosts = new Set(
+      Object.values(hosts).flatMap((address) => (/^https?:/.test(address) ? [new URL(address).host] : [])),
+    )
+    const outside = Object.entries(mockTexts).flatMap(([file, text]) =>
+      [...text.matchAll(/https?:\/\/([\w.-]+)/g)]
+        .map((match) => match[1])
+        .filter((host) => !demoHosts.has(host) && !harmless(host))
+        .map((host) => `${file}: ${host}`),
+    )
+    expect(Object.keys(mockTexts).length).toBeGreaterThan(50)
+    expect(outside).toEqual([])
+  })
+})

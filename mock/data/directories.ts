@@ -3,6 +3,8 @@
  * guidance, hot lines and announcements, and the members' reports and suggestions.
  */
 import { lawyer, staff } from './users'
+import { outsideAddress } from '../outside-pages'
+import { hosts } from '../hosts'
 
 /** A 32-hex id: a hex seed, a number, zeros. */
 const hex = (seed: string, n: number) => (seed + String(n).padStart(4, '0')).padEnd(32, '0')
@@ -176,7 +178,7 @@ function announcementsOf(seed: string, name: string, count: number): DemoAnnounc
     author: n % 4 === 3 ? '' : `${name}办公室`,
     publishedDate: NEWEST - n * 3 * DAY,
     content: `<p>${name}现就有关事项公告如下，请广大律师和当事人知悉。</p><p>特此公告。</p>`,
-    refUrl: n % 3 === 0 ? `https://www.example.gov.cn/notice/${seed}-${n + 1}` : '',
+    refUrl: n % 3 === 0 ? outsideAddress(hosts.site, 'agency-site', `/notice/${seed}-${n + 1}`) : '',
   }))
 }
 
