@@ -107,7 +107,7 @@ const managers = [staff.userId]
 /** The halls the association meets in, with where each is. */
 const HALLS = [
   { address: HALL, venue: HALL_AT },
-  { address: '岑洲市岑东区法治大道1号市律师培训中心报告厅', venue: { latitude: 21.2291, longitude: 127.2644 } },
+  { address: '岑洲市岑东区明理路6号市律师培训中心报告厅', venue: { latitude: 21.2291, longitude: 127.2644 } },
   { address: '岑洲市云栖区望澜中路18号岑洲会展中心三号厅', venue: { latitude: 21.2059, longitude: 127.3611 } },
   { address: '岑洲市澜江区澜湾路10号律师大厦二楼多功能厅', venue: HALL_AT },
 ]

@@ -15,6 +15,7 @@ import { schedulesOn } from './calendar'
 import { findSchedule, participantsOf, statisticsOf } from './schedules'
 import { cloudSchoolData, practiceSchoolData } from './schools'
 import { studyOf } from './school-study'
+import { firmOfUser } from './fee-filing'
 import { initialProfiles } from './profile'
 import { demoUsers, lawFirm, lawyer, staff } from './users'
 
@@ -28,6 +29,8 @@ describe('the demo data agrees with itself', () => {
       expect(profile.properties).toMatchObject({ nickname: user.nickname, mobile: user.mobile, email: user.email })
       expect(profile.properties.name).not.toBe('')
       expect(profile.displays.organization).not.toBe('')
+      // The fee filing shown to a member of a firm is that firm's.
+      if (firmOfUser[user.userId]) expect(profile.displays.organization).toBe(firmOfUser[user.userId].name)
     },
   )
 

@@ -79,7 +79,6 @@ function profile(user: DemoUser, facts: ProfileFacts): ProfileRecord {
 }
 
 const ASSOCIATION = '岑洲市律师协会'
-const ZHENGHENG = '岑洲正衡律师事务所'
 
 /** The profiles as the demo starts, by user id: one for every demo account. */
 export const initialProfiles: Record<string, ProfileRecord> = Object.fromEntries(
@@ -95,7 +94,7 @@ export const initialProfiles: Record<string, ProfileRecord> = Object.fromEntries
           jobs: '合伙人律师、党支部委员',
           mainDepartment: '争议解决部',
           majorJob: '合伙人律师',
-          organization: ZHENGHENG,
+          organization: '岑洲明德律师事务所',
         },
       ],
       [
@@ -180,7 +179,7 @@ export const initialProfiles: Record<string, ProfileRecord> = Object.fromEntries
           jobs: '实习律师',
           mainDepartment: '争议解决部',
           majorJob: '实习律师',
-          organization: ZHENGHENG,
+          organization: '岑洲正源律师事务所',
         },
       ],
     ] satisfies [DemoUser, ProfileFacts][]
