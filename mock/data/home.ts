@@ -6,23 +6,10 @@ import { dateFormat } from '@/utils/date'
 import { demoFileIds } from '../handlers/files'
 import { outsideAddress } from '../outside-pages'
 import { hosts } from '../hosts'
+import { picture } from './news'
 
 /** A 32-hex id: a hex seed, a number, zeros. */
 const hex = (seed: string, n: number) => (seed + String(n).padStart(4, '0')).padEnd(32, '0')
-
-/** A flat picture with a gradient and a line of text, as the demo's stand-in for photographs. */
-function picture(width: number, height: number, from: string, to: string, text: string): string {
-  const size = Math.round(height / 6)
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`,
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
-    `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.45}" fill="#ffffff" fill-opacity="0.12"/>`,
-    `<text x="${width * 0.06}" y="${height * 0.58}" font-size="${size}" font-family="sans-serif" fill="#ffffff">${text}</text>`,
-    `</svg>`,
-  ].join('')
-}
 
 // ---- banners ----------------------------------------------------------------------------------
 
