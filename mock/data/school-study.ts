@@ -125,7 +125,7 @@ export function studyOf(prefix: string, school: DemoSchool): DemoStudy {
         planYear === year
           ? Math.max(start - (n * 13 + 1) * DAY, new Date(year, 0, 2).getTime())
           : new Date(planYear, 11 - (n % 12), 15).getTime()
-      return { course: each.course, achieveTime: day + 10 * HOUR, credit: each.creditEarned }
+      return { course: each.course, achieveTime: day + 10 * HOUR, credit: each.creditEarned ?? 0 }
     })
   const offsets = [9, 11, 15, 30, 18, 40, 75, 120, 400, 420, 800]
   const days = [0, 0, 0, 0, 1, 2, 5, 12, 40, 120, 400]
