@@ -167,6 +167,7 @@ export const demoEvents: DemoEvent[] = [
     ],
     agendaList: agenda('e-201', true),
     states: own('PASS'),
+    signedIn: [lawyer.userId],
   }),
   event({
     id: 'e-202',
@@ -207,8 +208,6 @@ export const demoEvents: DemoEvent[] = [
     modules: ['ALLOW_FOR_LEAVE', 'ALLOW_LIVE'],
     agendaList: agenda('e-210', true),
     states: own('PASS'),
-    // The one running today is the one 张律师 has checked in to.
-    signedIn: [lawyer.userId],
   }),
   event({
     id: 'e-211',
