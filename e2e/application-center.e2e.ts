@@ -25,7 +25,8 @@ it('the application center shows its groups with their badges and opens an app',
     .poll(() => center.locator('.custom-grid-group__title').allTextContents())
     .toEqual(['律师工作', '会员服务', '学习资源'])
   const internship = center.locator('.custom-grid-group .custom-grid__cell', { hasText: '实习管理' })
-  expect(await internship.locator('.van-badge').textContent()).toBe('99')
+  // 张律师 has one examiner registration under review.
+  expect(await internship.locator('.van-badge').textContent()).toBe('1')
 
   await center.locator('.custom-grid-group .custom-grid__cell', { hasText: '操作指南' }).tap()
   const help = page.locator('[data-page="/pages/application-center/operating-instructions/index"]')

@@ -41,7 +41,7 @@ it('a lawyer opens 电子证照 from the workbench, applies for a membership cer
   const confirm = page.locator(page_('certification-form'))
   await expect
     .poll(() => confirm.locator('.van-cell').allTextContents())
-    .toEqual(['人员姓名张伟', '执业律所岑洲正衡律师事务所', '执业证号14401201810012345', '执业类别专职律师'])
+    .toEqual(['人员姓名张伟', '执业律所岑洲正衡律师事务所', '执业证号19901201810012345', '执业类别专职律师'])
   await confirm.getByText('信息无误，下一步').tap()
 
   await page

@@ -83,8 +83,8 @@ it('with a position and its address given, the check-in page checks in and shows
   expect(JSON.parse(sent[0].body)).toEqual({
     conference: 'c-103',
     name: '汀南省岑洲市澜江区澜湾路10号',
-    lat: 23.1193,
-    lng: 113.3245,
+    lat: 21.2193,
+    lng: 127.3245,
   })
 })
 

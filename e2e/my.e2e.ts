@@ -17,7 +17,7 @@ it('the my tab shows the profile, the waiting approvals and the menu, and opens 
   const my = index.locator('[data-pane="my"]')
   await expect.poll(() => my.locator('.my__name').textContent()).toBe('张伟（张律师）')
   expect(await my.locator('.my__post').textContent()).toBe('争议解决部 - 合伙人律师')
-  expect(await my.locator('.my__organization-name').textContent()).toBe('岑洲正衡律师事务所')
+  expect(await my.locator('.my__organization-name').textContent()).toBe('岑洲明德律师事务所')
   await expect.poll(() => my.locator('.my__tile--approvals .van-badge').textContent()).toBe('8')
   await expect
     .poll(() => my.locator('.my__card').first().locator('.user-cell__title').allTextContents())

@@ -183,7 +183,7 @@ export const isCurrentApprover = (id: string, userId: string) => currentOwnersOf
 
 /** The day `days` after the item's submission, as "YYYY-MM-DD". */
 function dayAfter(item: DemoEntity, days: number): string {
-  const start = new Date(`${item.$displays.submitDate.slice(0, 10) || '2025-07-01'}T00:00:00Z`)
+  const start = new Date(`${item.$displays.submitDate.slice(0, 10) || '2026-07-01'}T00:00:00Z`)
   start.setUTCDate(start.getUTCDate() + days)
   return start.toISOString().slice(0, 10)
 }

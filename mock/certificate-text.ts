@@ -4,7 +4,7 @@ import { serverTime } from './server-time.ts'
 export const practisingLawyer = {
   name: '张伟',
   practiceOrgName: '岑洲正衡律师事务所',
-  licenseNumber: '14401201810012345',
+  licenseNumber: '19901201810012345',
   localFirstPracticeDate: '2018年07月01日',
 }
 

@@ -22,6 +22,22 @@ export const outsideServices = {
     title: '法院律师服务平台',
     where: '正式部署时，这里是法院的律师服务平台，显示该通知送达的诉讼文书。',
   },
+  wechat: {
+    title: '岑洲律协公众号',
+    where: '正式部署时，这里打开协会微信公众号上的这篇原文。',
+  },
+  'association-site': {
+    title: '岑洲市律师协会官网',
+    where: '正式部署时，这里打开协会官网上的这一页。',
+  },
+  'company-credit': {
+    title: '企业信用查询',
+    where: '正式部署时，这里是协会为会员开通的企业信用查询服务的会员页。',
+  },
+  'agency-site': {
+    title: '办案机构官网',
+    where: '正式部署时，这里打开该机构官网上发布的这则公告。',
+  },
   lexis: {
     title: '律商网',
     where: '正式部署时，这里是协会的网页前端：它接过 App 的登录，再转到律商网法律数据库。',

@@ -1,4 +1,4 @@
-/** The app catalogue of the main backend: its groups, their apps, the badge counts and the quick-app defaults. */
+/** The app catalogue of the main backend: its groups, their apps, and the quick-app defaults. */
 import type { AppItem } from '@/components/custom-grid/types'
 import { hosts } from '../hosts'
 import { helpCentreAddress } from '../handlers/help-centre'
@@ -346,16 +346,6 @@ export const appCatalogue: AppItem[] = [
   ]),
   { ...apps.calendar, id: '7f188ced2fa944c197d4e66ab847dd75' },
 ]
-
-/** Unread counts by badge code; one is above 99. */
-export const badgeCounts: Record<string, number> = {
-  CONFERENCE_NOTICE: 3,
-  APPROVAL_TODO: 126,
-  CERTIFICATE_APPLY: 1,
-  INTERNSHIP_REVIEW: 108,
-  DOCUMENT_TODO: 0,
-  COMPLAINT_TODO: 5,
-}
 
 /** The quick apps of a user who has saved none; the calendar belongs to no group of the application center. */
 export const defaultQuickApps: AppItem[] = [apps.calendar, apps.assessment, apps.rights, apps.cloudSchool]

@@ -4,6 +4,8 @@
  */
 import { iconSvg, type Glyph, type TileColour } from './icons'
 import { articleContent, COLOURS, hex, picture, pictureAddress, type DemoInformation } from './news'
+import { outsideAddress } from '../outside-pages'
+import { hosts } from '../hosts'
 
 export const BENEFITS_CATALOG = 'd9e122dd33434fbab5acddda614ce18b'
 export const RECOMMENDED_COLUMN = '8c4f6ae074fc41beb7dc4d6173e8bee6'
@@ -83,7 +85,7 @@ const qixinBenefit: BenefitFixture = {
   title: '启信宝企业信用会员免费领取',
   subTitle: '会员专享',
   summary: '<p>执业律师可免费领取<strong>启信宝</strong>年度会员，&nbsp;查询企业工商、司法、经营信息。</p>',
-  refUrl: 'https://www.qixin.com/member/lawyers',
+  refUrl: outsideAddress(hosts.site, 'company-credit', '/member/lawyers'),
   qixinVipClaim: true,
 }
 
@@ -115,7 +117,7 @@ const liability = benefits('120e7ae002ea4502826c3a06cb487831', '执业责任险'
     title: '律师执业责任保险理赔指南',
     subTitle: '理赔',
     summary: '<p>出险后请于三十日内向协会报案。</p>',
-    refUrl: 'https://mp.weixin.qq.com/s/czlawyers-liability-claims',
+    refUrl: outsideAddress(hosts.site, 'wechat', '/s/liability-claims'),
   },
   { title: '执业责任险附加险种说明', subTitle: '附加险', summary: '<p>新增数据安全责任附加险。</p>' },
   { title: '律所补充执业责任保险', summary: '' },

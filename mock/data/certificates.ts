@@ -418,10 +418,10 @@ export const receiveTypes = [
 
 /** The lawyers the search finds. */
 export const normalLawyers = [
-  { name: '张伟', licenseNumber: '14401201810012345' },
-  { name: '李娜', licenseNumber: '14401201510023456' },
-  { name: '王强', licenseNumber: '14401201210034567' },
-  { name: '刘洋', licenseNumber: '14401202010045678' },
+  { name: '张伟', licenseNumber: '19901201810012345' },
+  { name: '李娜', licenseNumber: '19901201510023456' },
+  { name: '王强', licenseNumber: '19901201210034567' },
+  { name: '刘洋', licenseNumber: '19901202010045678' },
 ]
 
 /** The years in which a lawyer has class hours, on the OA backend. */
@@ -477,6 +477,9 @@ export const demoApplications: ApplicationFixture[] = [
       submitTime: at('2026-12-26T10:32:15'),
       email: lawyer.email,
       usageRegion: 'HK',
+      language: 'zh-en',
+      purposeText: '办理香港律师执业登记',
+      copies: 2,
       receiptOfPaperMaterials: false,
       wordFile: wordFiles.practice.id,
       attachments: [applicationAttachments.license.id, applicationAttachments.notes.id],
@@ -527,6 +530,9 @@ export const demoApplications: ApplicationFixture[] = [
       submitTime: at('2026-11-18T09:15:02'),
       email: lawyer.email,
       usageRegion: 'MAINLAND',
+      language: 'zh',
+      purposeText: '投标资格审查',
+      copies: 1,
       receiptOfPaperMaterials: false,
       pdfFile: certificateFileId,
       wordFile: wordFiles.practice.id,
@@ -626,6 +632,9 @@ export const demoApplications: ApplicationFixture[] = [
       submitTime: at('2026-12-27T09:12:00'),
       email: 'li.na@cz-lawfirm.cn',
       usageRegion: 'MACAO',
+      language: 'zh',
+      purposeText: '申请法律顾问资格',
+      copies: 1,
       receiptOfPaperMaterials: false,
       wordFile: wordFiles.other.id,
     },

@@ -667,7 +667,7 @@ export const resignation = committeeItem({
   rowDisplays: { summary: '申请项目：委员辞职<br/>辞职任务：委员<br/>辞职人：张律师' },
   record: merge(
     {
-      properties: { licenseNumber: '14401201810012345', remark: '因工作调动，申请辞去委员职务。' },
+      properties: { licenseNumber: '19901201810012345', remark: '因工作调动，申请辞去委员职务。' },
       $displays: {
         type: '委员辞职',
         committeePosition: '委员',

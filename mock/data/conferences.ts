@@ -92,7 +92,7 @@ function day(days: number, hour: number, minute = 0): string {
 const CITY = '岑洲市律师协会'
 const PROVINCE = '汀南省律师协会'
 const HALL = '岑洲市澜江区澜湾新城澜湾路10号律师大厦三楼报告厅'
-const HALL_AT = { latitude: 23.1193, longitude: 113.3245 }
+const HALL_AT = { latitude: 21.2193, longitude: 127.3245 }
 /** Where a phone in the association's hall is, with the address its lookup gives. */
 export const hallPosition = {
   ...HALL_AT,
@@ -107,8 +107,8 @@ const managers = [staff.userId]
 /** The halls the association meets in, with where each is. */
 const HALLS = [
   { address: HALL, venue: HALL_AT },
-  { address: '岑洲市岑东区法治大道1号市律师培训中心报告厅', venue: { latitude: 23.1291, longitude: 113.2644 } },
-  { address: '岑洲市云栖区望澜中路18号岑洲会展中心三号厅', venue: { latitude: 23.1059, longitude: 113.3611 } },
+  { address: '岑洲市岑东区明理路6号市律师培训中心报告厅', venue: { latitude: 21.2291, longitude: 127.2644 } },
+  { address: '岑洲市云栖区望澜中路18号岑洲会展中心三号厅', venue: { latitude: 21.2059, longitude: 127.3611 } },
   { address: '岑洲市澜江区澜湾路10号律师大厦二楼多功能厅', venue: HALL_AT },
 ]
 

@@ -37,7 +37,7 @@ export const credentials: readonly Credential[] = [
     password: DEMO_PASSWORD,
     state: 'active',
     user: lawyer,
-    licenceNumber: '14401201810012345',
+    licenceNumber: '19901201810012345',
   },
   { username: staff.username, mobile: staff.mobile, password: DEMO_PASSWORD, state: 'active', user: staff },
   // An account the association opened for the lawyer, whose owner has not completed it yet.

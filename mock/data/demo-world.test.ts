@@ -1,4 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { contextPaths } from '@/store/context-paths'
+import { hosts } from '../hosts'
+import { issueCsrfToken } from '../csrf'
+import { issueToken } from '../sessions'
+import { COMPLAINT } from '../handlers/complaints'
+import { APPROVAL_MENU_ID, receivedWaiting } from './approval'
+import { demoApplications } from './certificates'
+import { demoRegistrations } from './internship'
 import { composedRecords } from './approval'
 import { committeeItems } from './committee'
 import { demoConferences } from './conferences'
@@ -7,11 +15,34 @@ import { schedulesOn } from './calendar'
 import { findSchedule, participantsOf, statisticsOf } from './schedules'
 import { cloudSchoolData, practiceSchoolData } from './schools'
 import { studyOf } from './school-study'
-import { lawyer, staff } from './users'
+import { firmOfUser } from './fee-filing'
+import { initialProfiles } from './profile'
+import { demoUsers, lawFirm, lawyer, staff } from './users'
 
 const liveCourses = [...cloudSchoolData.liveCourses, ...practiceSchoolData.liveCourses].map((course) => course.id)
 
 describe('the demo data agrees with itself', () => {
+  it.each(demoUsers.map((user) => [user.nickname, user]))(
+    '%s has a profile with a name and an organisation',
+    (_, user) => {
+      const profile = initialProfiles[user.userId]
+      expect(profile.properties).toMatchObject({ nickname: user.nickname, mobile: user.mobile, email: user.email })
+      expect(profile.properties.name).not.toBe('')
+      expect(profile.displays.organization).not.toBe('')
+      // The fee filing shown to a member of a firm is that firm's.
+      if (firmOfUser[user.userId]) expect(profile.displays.organization).toBe(firmOfUser[user.userId].name)
+    },
+  )
+
+  it("the firm's profile is the firm's own", () => {
+    const { properties, displays } = initialProfiles[lawFirm.userId]
+    expect([properties.name, displays.organization, displays.gender]).toEqual([
+      displays.organization,
+      '岑洲明德律师事务所',
+      '',
+    ])
+  })
+
   it.each([lawyer, staff])(
     'every schedule reminder of $nickname opens a schedule or live course the backend has',
     (user) => {
@@ -65,10 +96,102 @@ describe('the demo data agrees with itself', () => {
     }
   })
 
+  it.each([
+    ['the cloud school', 'cs', cloudSchoolData],
+    ['the practice school', 'ps', practiceSchoolData],
+  ])("%s's credit records add up to the credits its done tasks earned, year by year", (_, prefix, school) => {
+    const { plans, tasks, creditRecords } = studyOf(prefix, school)
+    const yearOf = (plan: string) => plans.find((each) => each.id === plan)!.year
+    for (const task of tasks) {
+      expect(task.credit, task.course).toBeGreaterThan(0)
+      if (task.status !== 'Done') expect(task.creditEarned, task.course).toBe(0)
+    }
+    for (const { year } of plans) {
+      const earned = tasks
+        .filter((task) => yearOf(task.plan) === year)
+        .reduce((sum, task) => sum + task.creditEarned!, 0)
+      const recorded = creditRecords
+        .filter((record) => String(new Date(record.achieveTime).getFullYear()) === year)
+        .reduce((sum, record) => sum + record.credit, 0)
+      expect(recorded, year).toBe(earned)
+    }
+    expect(creditRecords.every((record) => record.achieveTime < Date.now())).toBe(true)
+  })
+
   it('the conferences are spread over several days and halls', () => {
     const days = new Set(demoConferences.map((c) => c.startDate.slice(0, 10)))
     const halls = new Set(demoConferences.map((c) => c.address))
     expect(days.size).toBeGreaterThan(demoConferences.length / 2)
     expect(halls.size).toBeGreaterThan(2)
+  })
+})
+
+const CODES = [
+  'CONFERENCE_NOTICE',
+  'APPROVAL_TODO',
+  'CERTIFICATE_APPLY',
+  'INTERNSHIP_REVIEW',
+  'DOCUMENT_TODO',
+  'COMPLAINT_TODO',
+]
+
+async function answerOf(url: string, token: string, body?: unknown) {
+  const headers: Record<string, string> = { tokenId: token, 'Content-Type': 'application/json' }
+  if (body) headers['X-CSRF-TOKEN'] = issueCsrfToken()
+  const response = await fetch(url, body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers })
+  return response.json() as Promise<Record<string, unknown> & { result: Record<string, unknown> }>
+}
+
+describe("the apps' badges count the lists they stand for", () => {
+  it.each(demoUsers.map((user) => [user.nickname, user]))('for %s', async (_, user) => {
+    const token = issueToken(user.userId)
+    const badges = (await answerOf(`${hosts.base}/badge/notification-count?code=${CODES.join()}`, token)).result
+    const waiting = await answerOf(
+      `${hosts.base}${contextPaths.oaContextPath}/service/rest/tk.Menu/${APPROVAL_MENU_ID}/notificationCount`,
+      token,
+      {},
+    )
+    const complaints = (
+      await answerOf(
+        `${COMPLAINT}/service/rest/lms.StatisticService/collection/getUserStat?handlerNames=@dslts&handlerNames=@dsplasx`,
+        token,
+      )
+    ).result.dataMap as Record<string, number>
+    expect(badges).toEqual({
+      CONFERENCE_NOTICE: demoConferences.filter((c) => c.states[user.userId] === 'WAIT_CONFIRM').length,
+      APPROVAL_TODO: waiting['app-wait-approval-simple-project'] ?? 0,
+      CERTIFICATE_APPLY: demoApplications.filter(
+        (a) => a.personId === user.personId && a.properties.status === 'WAIT_APPROVAL',
+      ).length,
+      INTERNSHIP_REVIEW: (demoRegistrations[user.userId] ?? []).filter((r) => r.status === '申请中').length,
+      DOCUMENT_TODO: (receivedWaiting[user.userId] ?? []).length,
+      COMPLAINT_TODO: complaints.complaintAcceptance + complaints.complaintFiling,
+    })
+  })
+})
+
+/** The mock's own texts: sources, fixtures and pictures, but not the service worker's generated script. */
+const mockTexts = import.meta.glob<string>(['../**/*.{ts,html,svg,json}', '!../mockServiceWorker.js'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
+
+/** Hosts no one can own (RFC 2606) and the SVG namespace, which names and never opens anything. */
+const harmless = (host: string) => /(^|\.)example(\.(com|org|net))?$/.test(host) || host === 'www.w3.org'
+
+describe('the mock leaves the demo for no outside site', () => {
+  it('names no address whose host is outside the demo', () => {
+    const demoHosts = new Set(
+      Object.values(hosts).flatMap((address) => (/^https?:/.test(address) ? [new URL(address).host] : [])),
+    )
+    const outside = Object.entries(mockTexts).flatMap(([file, text]) =>
+      [...text.matchAll(/https?:\/\/([\w.-]+)/g)]
+        .map((match) => match[1])
+        .filter((host) => !demoHosts.has(host) && !harmless(host))
+        .map((host) => `${file}: ${host}`),
+    )
+    expect(Object.keys(mockTexts).length).toBeGreaterThan(50)
+    expect(outside).toEqual([])
   })
 })

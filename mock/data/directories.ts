@@ -3,6 +3,8 @@
  * guidance, hot lines and announcements, and the members' reports and suggestions.
  */
 import { lawyer, staff } from './users'
+import { outsideAddress } from '../outside-pages'
+import { hosts } from '../hosts'
 
 /** A 32-hex id: a hex seed, a number, zeros. */
 const hex = (seed: string, n: number) => (seed + String(n).padStart(4, '0')).padEnd(32, '0')
@@ -30,28 +32,28 @@ const area = (id: string, fullname: string, parent = ''): DemoArea => ({
   parent,
 })
 
-export const HOME_PROVINCE = area('450000', '汀南省')
-export const HOME_CITY = area('450300', '岑洲市', HOME_PROVINCE.id)
+export const HOME_PROVINCE = area('990000', '汀南省')
+export const HOME_CITY = area('990300', '岑洲市', HOME_PROVINCE.id)
 
 /** The cities of the home province; the last one's name begins with a digit, so it files under no letter. */
 export const provinceCities: readonly DemoArea[] = [
   HOME_CITY,
-  area('450100', '汀州市', HOME_PROVINCE.id),
-  area('450200', '南屿市', HOME_PROVINCE.id),
-  area('450400', '北江市', HOME_PROVINCE.id),
-  area('450500', '安平市', HOME_PROVINCE.id),
-  area('450600', '青石市', HOME_PROVINCE.id),
-  area('450700', '云台市', HOME_PROVINCE.id),
-  area('450800', '梧桐市', HOME_PROVINCE.id),
-  area('450900', '3号新区', HOME_PROVINCE.id),
+  area('990100', '汀州市', HOME_PROVINCE.id),
+  area('990200', '南屿市', HOME_PROVINCE.id),
+  area('990400', '北江市', HOME_PROVINCE.id),
+  area('990500', '安平市', HOME_PROVINCE.id),
+  area('990600', '青石市', HOME_PROVINCE.id),
+  area('990700', '云台市', HOME_PROVINCE.id),
+  area('990800', '梧桐市', HOME_PROVINCE.id),
+  area('990900', '3号新区', HOME_PROVINCE.id),
 ]
 
 export const cityDistricts: readonly DemoArea[] = [
-  area('450302', '岑东区', HOME_CITY.id),
-  area('450303', '岑西区', HOME_CITY.id),
-  area('450304', '岚湖区', HOME_CITY.id),
-  area('450305', '青岚区', HOME_CITY.id),
-  area('450102', '望楼区', '450100'),
+  area('990302', '岑东区', HOME_CITY.id),
+  area('990303', '岑西区', HOME_CITY.id),
+  area('990304', '岚湖区', HOME_CITY.id),
+  area('990305', '青岚区', HOME_CITY.id),
+  area('990102', '望楼区', '990100'),
 ]
 
 export const otherProvinces: readonly DemoArea[] = [
@@ -83,7 +85,7 @@ export const allAreas: readonly DemoArea[] = [
 export const locatedArea = {
   adInfo: { adcode: HOME_CITY.id, city: HOME_CITY.fullname, district: '岑东区', nation: '中国', province: '汀南省' },
   ip: '203.0.113.24',
-  location: { lat: 23.12908, lng: 113.26436 },
+  location: { lat: 21.22908, lng: 127.26436 },
 }
 
 // ---- categories --------------------------------------------------------------------------------
@@ -176,7 +178,7 @@ function announcementsOf(seed: string, name: string, count: number): DemoAnnounc
     author: n % 4 === 3 ? '' : `${name}办公室`,
     publishedDate: NEWEST - n * 3 * DAY,
     content: `<p>${name}现就有关事项公告如下，请广大律师和当事人知悉。</p><p>特此公告。</p>`,
-    refUrl: n % 3 === 0 ? `https://www.example.gov.cn/notice/${seed}-${n + 1}` : '',
+    refUrl: n % 3 === 0 ? outsideAddress(hosts.site, 'agency-site', `/notice/${seed}-${n + 1}`) : '',
   }))
 }
 
@@ -200,7 +202,7 @@ const seeds: Seed[] = [
   {
     name: '岑洲市中级人民法院',
     category: '人民法院',
-    areaCode: '450302',
+    areaCode: '990302',
     address: '岑洲市岑东区法治大道1号',
     phone: '0591-88010001',
     picture: true,
@@ -234,14 +236,14 @@ const seeds: Seed[] = [
   {
     name: '汀州市望楼区人民法院',
     category: '人民法院',
-    areaCode: '450102',
+    areaCode: '990102',
     address: '汀州市望楼区府前路8号',
     phone: '0591-86010001',
   },
   {
     name: '岑洲市人民检察院',
     category: '人民检察院',
-    areaCode: '450303',
+    areaCode: '990303',
     address: '岑洲市岑西区检察路6号',
     phone: '0591-88110001',
     picture: true,
@@ -252,14 +254,14 @@ const seeds: Seed[] = [
   {
     name: '岑洲市公安局出入境管理支队',
     category: '公安机关',
-    areaCode: '450304',
+    areaCode: '990304',
     address: '岑洲市岚湖区平安大道12号',
     phone: '0591-88210001',
   },
   {
     name: '岑洲市司法局',
     category: '司法局',
-    areaCode: '450302',
+    areaCode: '990302',
     address: '岑洲市岑东区政务中心B座',
     phone: '0591-88310001',
     tips: true,
@@ -268,7 +270,7 @@ const seeds: Seed[] = [
   {
     name: '岑洲仲裁委员会',
     category: '仲裁委员会',
-    areaCode: '450303',
+    areaCode: '990303',
     address: '岑洲市岑西区金融街18号',
     phone: '0591-88410001',
     picture: true,
@@ -280,7 +282,7 @@ const seeds: Seed[] = [
   {
     name: '岑洲市公证处',
     category: '公证处',
-    areaCode: '450302',
+    areaCode: '990302',
     address: '岑洲市岑东区和平路66号',
     phone: '0591-88510001',
     hours: false,
@@ -288,7 +290,7 @@ const seeds: Seed[] = [
   {
     name: '岑洲市法律援助中心',
     category: '法律援助中心',
-    areaCode: '450304',
+    areaCode: '990304',
     address: '岑洲市岚湖区民生路3号',
     phone: '0591-88610001',
     tips: true,
@@ -297,14 +299,14 @@ const seeds: Seed[] = [
   {
     name: '岑洲市律师协会',
     category: '律师协会',
-    areaCode: '450302',
+    areaCode: '990302',
     address: '岑洲市法治大道88号律师大厦',
     phone: '0591-87654321',
   },
   {
     name: '岑洲市不动产登记中心',
     category: '不动产登记中心',
-    areaCode: '450305',
+    areaCode: '990305',
     address: '岑洲市青岚区安居路20号',
     phone: '0591-88710001',
   },
@@ -318,8 +320,8 @@ export const institutions: readonly DemoInstitution[] = seeds.map((seed, n) => (
   address: seed.address,
   officeHours: seed.hours === false ? '' : HOURS,
   phone: seed.phone,
-  lat: 23.1 + n * 0.004,
-  lng: 113.25 + n * 0.003,
+  lat: 21.2 + n * 0.004,
+  lng: 127.25 + n * 0.003,
   iconUrl: seed.picture ? hex('b9e2d4', n + 1) : '',
   source: seed.source ?? 'CZ_BAR',
   tips: seed.tips ? guidance(seed.name) : '',

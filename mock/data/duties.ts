@@ -21,8 +21,8 @@ export const CHECK_IN_RADIUS_M = 500
 /** Demo positions: one duty fits at the court, two at the legal-service centre, none elsewhere. */
 export const dutyPlaces = {
   court: {
-    latitude: 26.0745,
-    longitude: 119.2965,
+    latitude: 21.3745,
+    longitude: 127.6265,
     province: '汀南省',
     city: '岑洲市',
     district: '望楼区',
@@ -30,8 +30,8 @@ export const dutyPlaces = {
     streetNum: '88号',
   },
   centre: {
-    latitude: 26.0871,
-    longitude: 119.3148,
+    latitude: 21.3871,
+    longitude: 127.6448,
     province: '汀南省',
     city: '岑洲市',
     district: '澄台区',

@@ -4,23 +4,12 @@
  */
 import { dateFormat } from '@/utils/date'
 import { demoFileIds } from '../handlers/files'
+import { outsideAddress } from '../outside-pages'
+import { hosts } from '../hosts'
+import { picture } from './news'
 
 /** A 32-hex id: a hex seed, a number, zeros. */
 const hex = (seed: string, n: number) => (seed + String(n).padStart(4, '0')).padEnd(32, '0')
-
-/** A flat picture with a gradient and a line of text, as the demo's stand-in for photographs. */
-function picture(width: number, height: number, from: string, to: string, text: string): string {
-  const size = Math.round(height / 6)
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`,
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
-    `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.45}" fill="#ffffff" fill-opacity="0.12"/>`,
-    `<text x="${width * 0.06}" y="${height * 0.58}" font-size="${size}" font-family="sans-serif" fill="#ffffff">${text}</text>`,
-    `</svg>`,
-  ].join('')
-}
 
 // ---- banners ----------------------------------------------------------------------------------
 
@@ -50,7 +39,7 @@ export const banners: readonly DemoBanner[] = [
     picture: bannerPicture(2),
     label: '青年律师执业能力提升培训班报名开启',
     openWindow: true,
-    link: 'https://www.czlawyers.org.cn/training/2026-young-lawyers',
+    link: outsideAddress(hosts.site, 'association-site', '/training/2026-young-lawyers'),
     informationId: '',
     refUrl: '',
   },
@@ -117,7 +106,7 @@ export const notices: readonly DemoSiteInformation[] = noticeTitles.map((title, 
   id: hex('c3d9f1a0', n + 1),
   title,
   datePublished: day(n * 2),
-  ...(n === 2 ? { wechatUrl: 'https://mp.weixin.qq.com/s/czlawyers-membership-fee-2027' } : {}),
+  ...(n === 2 ? { wechatUrl: outsideAddress(hosts.site, 'wechat', '/s/membership-fee-2027') } : {}),
 }))
 
 const newsTitles = [
@@ -148,7 +137,7 @@ export const news: readonly DemoSiteInformation[] = newsTitles.map((title, n) =>
   title,
   datePublished: day(n),
   ...(n % 3 === 2 ? {} : { picture: newsPicturePath(n + 1) }),
-  ...(n === 1 ? { wechatUrl: 'https://mp.weixin.qq.com/s/czlawyers-community-governance' } : {}),
+  ...(n === 1 ? { wechatUrl: outsideAddress(hosts.site, 'wechat', '/s/community-governance') } : {}),
 }))
 
 /** The site's pictures by path. */
@@ -263,7 +252,7 @@ export const searchGroups: readonly DemoSearchGroup[] = [
         picture: n % 4 === 0 ? searchPictureIds.information : '',
         hits: 120 + n * 37,
         parentId: NEWS_CATALOG,
-        refUrl: n % 5 === 3 ? `https://www.czlawyers.org.cn/article/${hex('1f0e9d83', n + 1)}` : '',
+        refUrl: n % 5 === 3 ? outsideAddress(hosts.site, 'association-site', `/article/${hex('1f0e9d83', n + 1)}`) : '',
       },
     })),
   },

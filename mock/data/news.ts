@@ -5,6 +5,7 @@
 import { demoFiles } from './files'
 import { fittingSize } from './pictures'
 import { hosts } from '../hosts'
+import { outsideAddress } from '../outside-pages'
 
 /** A 32-hex id: a hex seed, a number, zeros. */
 export const hex = (seed: string, n: number) => (seed + String(n).padStart(4, '0')).padEnd(32, '0')
@@ -134,7 +135,7 @@ function articles(
       publishedDate: NEWEST - hoursBefore * HOUR - n * STEP,
       picture,
       hits: n % 5 === 4 ? 0 : 12480 - n * 517,
-      refUrl: outside.includes(n) ? `https://mp.weixin.qq.com/s/czlawyers-${seed}-${n + 1}` : '',
+      refUrl: outside.includes(n) ? outsideAddress(hosts.site, 'wechat', `/s/${seed}-${n + 1}`) : '',
       parentId: column.id,
       $parentName: column.name,
       attachments: [],

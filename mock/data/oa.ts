@@ -242,12 +242,12 @@ function reimbursement(row: Row, detail: Reimbursement): DemoEntity {
 }
 
 const annualForum = project(
-  { id: 'oa-pj-2025-008', status: 'APPROVING', submitter: liuFang, submitDate: '2025-11-15 11:30', stage: 2 },
+  { id: 'oa-pj-2025-008', status: 'APPROVING', submitter: liuFang, submitDate: '2026-11-15 11:30', stage: 2 },
   {
     projectName: '2025年度律师论坛',
     projectNumber: 'XM2025008',
     money: 150000,
-    beginDate: '2025-11-15',
+    beginDate: '2026-11-15',
     description: '举办年度律师论坛，邀请专家围绕涉外法律服务作主题报告。',
     decisionNumber: '岑律协会纪〔2025〕12号',
     files: [files.agenda, files.notes],
@@ -259,41 +259,41 @@ const closedTraining = project(
     status: 'APPROVED',
     isClosed: true,
     submitter: wangXiuying,
-    submitDate: '2025-03-02 09:00',
+    submitDate: '2026-03-02 09:00',
     stage: 6,
   },
   {
     projectName: '新执业律师集中培训',
     projectNumber: 'XM2025002',
     money: 80000,
-    beginDate: '2025-03-02',
+    beginDate: '2026-03-02',
     description: '面向新执业律师的集中培训，共四期。',
   },
 )
 const copiedProject = project(
-  { id: 'oa-pj-2025-005', status: 'APPROVED', submitter: chenZhiqiang, submitDate: '2025-06-12 10:10', stage: 6 },
+  { id: 'oa-pj-2025-005', status: 'APPROVED', submitter: chenZhiqiang, submitDate: '2026-06-12 10:10', stage: 6 },
   {
     projectName: '律师权益保障调研',
     projectNumber: 'XM2025005',
     money: 45000,
-    beginDate: '2025-06-12',
+    beginDate: '2026-06-12',
     description: '走访各区律师事务所，形成律师执业权益保障调研报告。',
     files: [files.register],
   },
 )
 const canceledProject = project(
-  { id: 'oa-pj-2025-006', status: 'CANCELED', submitter: liMing, submitDate: '2025-07-01 08:55', stage: 1 },
+  { id: 'oa-pj-2025-006', status: 'CANCELED', submitter: liMing, submitDate: '2026-07-01 08:55', stage: 1 },
   {
     projectName: '律师文化节',
     projectNumber: 'XM2025006',
     money: 60000,
-    beginDate: '2025-07-01',
+    beginDate: '2026-07-01',
     description: '律师文化节系列活动。',
   },
 )
 
 export const waitingReimbursement = reimbursement(
-  { id: 'oa-rb-2025-031', status: 'APPROVING', submitter: wangXiuying, submitDate: '2025-11-20 09:12', stage: 2 },
+  { id: 'oa-rb-2025-031', status: 'APPROVING', submitter: wangXiuying, submitDate: '2026-11-20 09:12', stage: 2 },
   {
     number: 'BX2025031',
     name: '青年律师培训场地费',
@@ -322,7 +322,7 @@ export const waitingReimbursement = reimbursement(
   },
 )
 export const waitingAdvance = advancePay(
-  { id: 'oa-ap-2025-017', status: 'APPROVING', submitter: chenZhiqiang, submitDate: '2025-11-18 15:40', stage: 2 },
+  { id: 'oa-ap-2025-017', status: 'APPROVING', submitter: chenZhiqiang, submitDate: '2026-11-18 15:40', stage: 2 },
   {
     number: 'YZ2025017',
     name: '公益法律服务周物料预支',
@@ -334,7 +334,7 @@ export const waitingAdvance = advancePay(
   },
 )
 export const submittedReimbursement = reimbursement(
-  { id: 'oa-rb-2025-035', status: 'APPROVING', submitter: liMing, submitDate: '2025-11-24 10:05', stage: 1 },
+  { id: 'oa-rb-2025-035', status: 'APPROVING', submitter: liMing, submitDate: '2026-11-24 10:05', stage: 1 },
   {
     number: 'BX2025035',
     name: '律师事务所走访交通费',
@@ -353,7 +353,7 @@ export const submittedReimbursement = reimbursement(
   },
 )
 const approvedReimbursement = reimbursement(
-  { id: 'oa-rb-2025-020', status: 'APPROVED', submitter: chenZhiqiang, submitDate: '2025-09-10 14:22', stage: 6 },
+  { id: 'oa-rb-2025-020', status: 'APPROVED', submitter: chenZhiqiang, submitDate: '2026-09-10 14:22', stage: 6 },
   {
     number: 'BX2025020',
     name: '调研差旅住宿费',
@@ -372,7 +372,7 @@ const approvedReimbursement = reimbursement(
   },
 )
 const rejectedAdvance = advancePay(
-  { id: 'oa-ap-2025-011', status: 'REJECTED', submitter: liuFang, submitDate: '2025-08-06 16:48', stage: 2 },
+  { id: 'oa-ap-2025-011', status: 'REJECTED', submitter: liuFang, submitDate: '2026-08-06 16:48', stage: 2 },
   {
     number: 'YZ2025011',
     name: '专业委员会研讨会预支',

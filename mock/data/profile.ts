@@ -1,5 +1,15 @@
 /** The demo accounts' own profiles, the gender enumeration and the two agreement texts. */
-import { lawyer, staff } from './users'
+import {
+  clerk,
+  complaintClerk,
+  departmentHead,
+  lawFirm,
+  lawyer,
+  staff,
+  trainee,
+  viceSecretary,
+  type DemoUser,
+} from './users'
 
 export interface EnumOption {
   name: string
@@ -34,49 +44,147 @@ export const genderOptions: EnumOption[] = [
   { name: 'FEMALE', local: '女' },
 ]
 
-/** The profiles as the demo starts, by user id. */
-export const initialProfiles: Record<string, ProfileRecord> = {
-  [lawyer.userId]: {
-    id: '8a3f1c6e2d4b49f7a0e5c9b1d7f2e364',
-    properties: {
-      name: '张伟',
-      nickname: lawyer.nickname,
-      avatar: '',
-      email: lawyer.email,
-      slogan: '专注商事争议解决，欢迎交流',
-      logo: '',
-      mobile: lawyer.mobile,
-    },
-    displays: {
-      gender: '男',
-      mobile: lawyer.mobile,
-      jobs: '合伙人律师、党支部委员',
-      mainDepartment: '争议解决部',
-      majorJob: '合伙人律师',
-      organization: '岑洲正衡律师事务所',
-    },
-  },
-  [staff.userId]: {
-    id: 'c5e9a2d71b3f4c08b6d4e1a7f9c2b513',
-    properties: {
-      name: '李明',
-      nickname: staff.nickname,
-      avatar: '',
-      email: staff.email,
-      slogan: '',
-      logo: '',
-      mobile: staff.mobile,
-    },
-    displays: {
-      gender: '女',
-      mobile: staff.mobile,
-      jobs: '秘书长、秘书处工作人员',
-      mainDepartment: '会员服务部',
-      majorJob: '秘书长',
-      organization: '岑洲市律师协会',
-    },
-  },
+interface ProfileFacts {
+  id: string
+  name: string
+  gender: '男' | '女' | ''
+  slogan?: string
+  jobs: string
+  mainDepartment: string
+  majorJob: string
+  organization: string
 }
+
+function profile(user: DemoUser, facts: ProfileFacts): ProfileRecord {
+  return {
+    id: facts.id,
+    properties: {
+      name: facts.name,
+      nickname: user.nickname,
+      avatar: user.avatar,
+      email: user.email,
+      slogan: facts.slogan ?? '',
+      logo: '',
+      mobile: user.mobile,
+    },
+    displays: {
+      gender: facts.gender,
+      mobile: user.mobile,
+      jobs: facts.jobs,
+      mainDepartment: facts.mainDepartment,
+      majorJob: facts.majorJob,
+      organization: facts.organization,
+    },
+  }
+}
+
+const ASSOCIATION = '岑洲市律师协会'
+
+/** The profiles as the demo starts, by user id: one for every demo account. */
+export const initialProfiles: Record<string, ProfileRecord> = Object.fromEntries(
+  (
+    [
+      [
+        lawyer,
+        {
+          id: '8a3f1c6e2d4b49f7a0e5c9b1d7f2e364',
+          name: '张伟',
+          gender: '男',
+          slogan: '专注商事争议解决，欢迎交流',
+          jobs: '合伙人律师、党支部委员',
+          mainDepartment: '争议解决部',
+          majorJob: '合伙人律师',
+          organization: '岑洲明德律师事务所',
+        },
+      ],
+      [
+        staff,
+        {
+          id: 'c5e9a2d71b3f4c08b6d4e1a7f9c2b513',
+          name: '李明',
+          gender: '女',
+          jobs: '秘书长、秘书处工作人员',
+          mainDepartment: '会员服务部',
+          majorJob: '秘书长',
+          organization: ASSOCIATION,
+        },
+      ],
+      [
+        lawFirm,
+        {
+          id: 'e2b7c4a9d1f84e3a9c6b0d5f7a2e8c41',
+          name: '岑洲明德律师事务所',
+          gender: '',
+          jobs: '律师事务所',
+          mainDepartment: '',
+          majorJob: '',
+          organization: '岑洲明德律师事务所',
+        },
+      ],
+      [
+        clerk,
+        {
+          id: 'f4a1d8c3b6e94f2a8d7c5b0e1a9f3d62',
+          name: '刘芳',
+          gender: '女',
+          jobs: '秘书处工作人员',
+          mainDepartment: '办公室',
+          majorJob: '文秘',
+          organization: ASSOCIATION,
+        },
+      ],
+      [
+        departmentHead,
+        {
+          id: 'a9c3e6b1d4f74a8e9b2c5d0f6e1a7b35',
+          name: '陈志强',
+          gender: '男',
+          jobs: '业务发展部部长',
+          mainDepartment: '业务发展部',
+          majorJob: '部长',
+          organization: ASSOCIATION,
+        },
+      ],
+      [
+        complaintClerk,
+        {
+          id: 'b3d8f1a6c9e24b7d8a5c1e0f9b6d2a47',
+          name: '陈静',
+          gender: '女',
+          jobs: '纪律部工作人员',
+          mainDepartment: '纪律部',
+          majorJob: '投诉受理专员',
+          organization: ASSOCIATION,
+        },
+      ],
+      [
+        viceSecretary,
+        {
+          id: 'd6f2b9e4a1c84d3f9e7a2b5c0d8f1e93',
+          name: '周强',
+          gender: '男',
+          jobs: '副秘书长、纪律部工作人员',
+          mainDepartment: '纪律部',
+          majorJob: '副秘书长',
+          organization: ASSOCIATION,
+        },
+      ],
+      [
+        trainee,
+        {
+          id: 'c7a4e1d9b2f64c8a9d3e6b0f5a1c7e28',
+          name: '刘洋',
+          gender: '男',
+          slogan: '实习第一年，多看多学',
+          jobs: '实习律师',
+          mainDepartment: '争议解决部',
+          majorJob: '实习律师',
+          organization: '岑洲正源律师事务所',
+        },
+      ],
+    ] satisfies [DemoUser, ProfileFacts][]
+  ).map(([user, facts]) => [user.userId, profile(user, facts)]),
+)
 
 const paragraphs = (items: [string, string][]) =>
   items.map(([heading, text]) => `<h3>${heading}</h3><p>${text}</p>`).join('')

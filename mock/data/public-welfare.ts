@@ -1,5 +1,7 @@
 /** The public-welfare backend's demo data: its category lists, reports, approval records and staff tree. */
 import { lawFirm, lawyer, staff } from './users'
+import { outsideAddress } from '../outside-pages'
+import { hosts } from '../hosts'
 
 export interface DemoCategory {
   id: string
@@ -229,7 +231,7 @@ const policyFile = (n: number, name: string, size: string) => ({
   img: hex('2d0f', n),
   name,
   size,
-  url: `https://www.czlawyers.org.cn/gongyi/policy-${n}.html`,
+  url: outsideAddress(hosts.site, 'association-site', `/gongyi/policy-${n}.html`),
 })
 
 export const policyFiles = [

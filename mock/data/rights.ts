@@ -19,17 +19,17 @@ export const zoneTree = {
   children: [
     {
       name: '汀南省',
-      code: '450000',
+      code: '990000',
       children: [
         {
           name: '汀州市',
-          code: '450100',
+          code: '990100',
           children: [
-            { name: '望楼区', code: '450102' },
-            { name: '镜岚区', code: '450103' },
+            { name: '望楼区', code: '990102' },
+            { name: '镜岚区', code: '990103' },
           ],
         },
-        { name: '南屿市', code: '450200', children: [{ name: '海门区', code: '450202' }] },
+        { name: '南屿市', code: '990200', children: [{ name: '海门区', code: '990202' }] },
       ],
     },
     { name: '北岭特别行政区', code: '810000' },
@@ -37,9 +37,9 @@ export const zoneTree = {
 }
 
 export const cityDistricts = [
-  { id: 'cz-1', name: '望楼区', code: '450102' },
-  { id: 'cz-2', name: '镜岚区', code: '450103' },
-  { id: 'cz-3', name: '澜滨区', code: '450104' },
+  { id: 'cz-1', name: '望楼区', code: '990102' },
+  { id: 'cz-2', name: '镜岚区', code: '990103' },
+  { id: 'cz-3', name: '澜滨区', code: '990104' },
 ]
 
 export const rightsTypes = [
@@ -64,9 +64,9 @@ export const materialsBill = [
 
 export const lawyerInfo = {
   name: '张律师',
-  licenseNumber: '14501202010123456',
+  licenseNumber: '19901202010123456',
   practiceOrg: '汀州明理律师事务所',
-  zone: '450103',
+  zone: '990103',
   mobile: '13800138001',
   email: 'zhang@example.com',
   address: '汀州市望楼区法治路1号',
@@ -105,7 +105,7 @@ const seed = (index: number, status: string): DemoRights => ({
   applicationTime: `2026-12-${String(10 + index).padStart(2, '0')} 10:30`,
   typeId: rightsTypes[index % 3].id,
   violatorTypeId: violatorTypes[index % 3].id,
-  unitZone: ['450000', '450100', '450102'],
+  unitZone: ['990000', '990100', '990102'],
   properties: {
     violatorName: ['李某某', '王某', '赵某某'][index % 3],
     violatorOrganization: ['汀州市望楼区看守所', '汀州市镜岚区人民检察院', '南屿市中级人民法院'][index % 3],

@@ -96,42 +96,37 @@ export function studyOf(prefix: string, school: DemoSchool): DemoStudy {
     { id: `${prefix}-plan-${year - 1}-1`, name: `${year - 1}年度继续教育班`, year: String(year - 1) },
     { id: `${prefix}-plan-${year - 1}-2`, name: `${year - 1}年度专项业务培训`, year: String(year - 1) },
   ]
-  // A task without credits earns none.
-  const tasks: DemoTask[] = courses.slice(0, 25).map((course, n) => {
-    const credit = n % 5 === 4 ? undefined : 2
-    return {
-      plan: plans[0].id,
-      course: course.id,
-      status: STATUSES[n % STATUSES.length],
-      credit,
-      creditEarned: credit === undefined ? undefined : n % 4 === 0 ? 2 : n % 4 === 1 ? 1 : undefined,
-      progress: n % 4 === 0 ? 100 : n % 4 === 1 ? 45 : undefined,
-    }
-  })
-  tasks.push(
-    ...courses.slice(25, 31).map((course, n) => ({
-      plan: plans[1].id,
-      course: course.id,
-      status: STATUSES[(n + 1) % STATUSES.length],
-      credit: 1,
-      creditEarned: n % 2,
-      progress: n % 2 ? 100 : 20,
-    })),
-    ...courses.slice(31, 36).map((course) => ({
-      plan: plans[2].id,
-      course: course.id,
-      status: 'Done' as const,
-      credit: 2,
-      creditEarned: 2,
-      progress: 100,
-    })),
-  )
-  const start = today()
-  const creditRecords = courses.slice(0, 23).map((course, n) => ({
+  // A task earns its credits when it is done, and none before.
+  const task = (plan: DemoPlan, course: DemoCourse, status: DemoTask['status'], credit: number, progress?: number) => ({
+    plan: plan.id,
     course: course.id,
-    achieveTime: start - (n * 17 + 1) * DAY + 10 * HOUR,
-    credit: 1 + (n % 3),
-  }))
+    status,
+    credit,
+    creditEarned: status === 'Done' ? credit : 0,
+    progress: status === 'Done' ? 100 : progress,
+  })
+  const tasks: DemoTask[] = [
+    // The first 17 of this year are done; the rest are under way, failed or ended.
+    ...courses
+      .slice(0, 25)
+      .map((course, n) =>
+        task(plans[0], course, n < 17 ? 'Done' : STATUSES[1 + (n % 3)], 2, n % 3 === 0 ? 45 : undefined),
+      ),
+    ...courses.slice(25, 31).map((course, n) => task(plans[1], course, STATUSES[(n + 1) % STATUSES.length], 1, 20)),
+    ...courses.slice(31, 36).map((course) => task(plans[2], course, 'Done', 2)),
+  ]
+  const start = today()
+  // Each done task's credits are recorded on a day of its plan's year: this year's before today.
+  const creditRecords = tasks
+    .filter((each) => each.status === 'Done')
+    .map((each, n) => {
+      const planYear = Number(plans.find((plan) => plan.id === each.plan)!.year)
+      const day =
+        planYear === year
+          ? Math.max(start - (n * 13 + 1) * DAY, new Date(year, 0, 2).getTime())
+          : new Date(planYear, 11 - (n % 12), 15).getTime()
+      return { course: each.course, achieveTime: day + 10 * HOUR, credit: each.creditEarned ?? 0 }
+    })
   const offsets = [9, 11, 15, 30, 18, 40, 75, 120, 400, 420, 800]
   const days = [0, 0, 0, 0, 1, 2, 5, 12, 40, 120, 400]
   const learnRecords = days.map((day, n) => ({

@@ -141,11 +141,14 @@ function approvalTabItems(tab: keyof typeof TAB_ACTIONS, userId: string): DemoEn
   return tab === 'handled' ? [...handledNow, ...tabs.handled] : tabs[tab]
 }
 
+/** The approval center items waiting for the user. */
+export const waitingApprovalsOf = (userId: string) => approvalTabItems('waiting', userId)
+
 /** The tabs' badge codes and their counts for one user: the waiting items and the copies, as the tabs list them. */
 export function approvalCountsOf(userId: string): Record<string, number> {
   if (!approvalItems[userId]) return {}
   return {
-    'app-wait-approval-simple-project': approvalTabItems('waiting', userId).length,
+    'app-wait-approval-simple-project': waitingApprovalsOf(userId).length,
     'app-circulation-simple-project': approvalTabItems('copied', userId).length,
   }
 }

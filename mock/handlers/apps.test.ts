@@ -30,11 +30,11 @@ describe('the app catalogue of the fake backend', () => {
     const asked = encodeURIComponent(JSON.stringify(['APPROVAL_TODO', 'NO_SUCH_CODE', 'DOCUMENT_TODO']))
     expect(await get(`/badge/notification-count?code=${asked}`)).toEqual([
       200,
-      { code: 1, result: { APPROVAL_TODO: 126, DOCUMENT_TODO: 0 } },
+      { code: 1, result: { APPROVAL_TODO: 8, DOCUMENT_TODO: 0 } },
     ])
     expect((await get('/badge/notification-count?code=COMPLAINT_TODO,CONFERENCE_NOTICE'))[1].result).toEqual({
-      COMPLAINT_TODO: 5,
-      CONFERENCE_NOTICE: 3,
+      COMPLAINT_TODO: 0,
+      CONFERENCE_NOTICE: 2,
     })
   })
 

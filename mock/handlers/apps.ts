@@ -5,19 +5,12 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import type { AppItem } from '@/components/custom-grid/types'
 import { hosts } from '../hosts'
+import { badgeCount, isBadgeCode } from '../badges'
 import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
 import { lawyer } from '../data/users'
 import { iconSvg } from '../data/icons'
-import {
-  QUICK_APP_LIMIT,
-  appCatalogue,
-  appIcons,
-  appsById,
-  appsByIcon,
-  badgeCounts,
-  defaultQuickApps,
-} from '../data/apps'
+import { QUICK_APP_LIMIT, appCatalogue, appIcons, appsById, appsByIcon, defaultQuickApps } from '../data/apps'
 
 /** Saved quick apps by user id, beside the sessions so that a demo choice outlives a reload. */
 const QUICK_APPS_KEY = 'mock:quick-apps'
@@ -113,11 +106,12 @@ export const handlers: RequestHandler[] = [
     }),
   ),
   http.get(`${hosts.base}/badge/notification-count`, ({ request }) => {
-    if (!signedIn(request)) return unauthorized()
+    const user = signedIn(request)
+    if (!user) return unauthorized()
     const counts = Object.fromEntries(
       requestedCodes(request.url)
-        .filter((code) => Object.hasOwn(badgeCounts, code))
-        .map((code) => [code, badgeCounts[code]]),
+        .filter(isBadgeCode)
+        .map((code) => [code, badgeCount(code, user)]),
     )
     return HttpResponse.json({ code: 1, result: counts })
   }),

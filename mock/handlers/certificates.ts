@@ -210,7 +210,7 @@ const seeded = (): SavedApplication[] =>
     displays: displays ?? {},
   }))
 
-function savedApplications(): SavedApplication[] {
+export function savedApplications(): SavedApplication[] {
   const text = localStorage.getItem(APPLICATIONS_KEY)
   if (text === null) return seeded()
   try {

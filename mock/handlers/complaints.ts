@@ -209,6 +209,10 @@ const partyList = (call: string, rowsOf: (complaint: DemoComplaint) => DemoParty
     }),
   )
 
+/** The complaints on which the user has a step to take. */
+export const complaintsWaitingFor = (user: DemoUser) =>
+  allComplaints().filter((complaint) => stepsFor(user, complaint).length > 0)
+
 /** Takes a step the user may take on the complaint, or says why not. */
 function take(user: DemoUser, complaint: ReturnType<typeof current> | undefined, pick: (step: Step) => boolean) {
   if (!complaint) return refused('投诉不存在')
@@ -223,8 +227,7 @@ export const handlers: RequestHandler[] = [
     if (!user) return unauthorized()
     const names = new URL(request.url).searchParams.getAll('handlerNames')
     if (names.join() !== '@dslts,@dsplasx') return refused('统计项不存在')
-    const waiting = (stage: ComplaintStage) =>
-      allComplaints().filter((each) => each.stage === stage && stepsFor(user, each).length > 0).length
+    const waiting = (stage: ComplaintStage) => complaintsWaitingFor(user).filter((each) => each.stage === stage).length
     return ok({ dataMap: { complaintAcceptance: waiting('acceptance'), complaintFiling: waiting('filing') } })
   }),
   ...Object.keys(WORK_LISTS).map(workList),

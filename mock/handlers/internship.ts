@@ -85,7 +85,7 @@ const logCall = (operation: string, resolve: (user: DemoUser, body: Record<strin
     }),
   )
 
-const registrationsOf = (userId: string): DemoRegistration[] =>
+export const registrationsOf = (userId: string): DemoRegistration[] =>
   savedRecords<DemoRegistration[]>(REGISTRATIONS_KEY)[userId] ?? demoRegistrations[userId] ?? []
 
 const isActive = (registration: DemoRegistration) =>

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { contextPaths } from '@/store/context-paths'
 import { hosts } from '../hosts'
+import { iconSvg, type Glyph, type TileColour } from '../data/icons'
 import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
 import { coverSvg, svgBytes } from '../data/pictures'
@@ -50,9 +51,13 @@ const keepPicture = (id: string, name: string, title: string, colours: [string, 
   keepFile(id, { name, type: 'image/svg+xml', bytes: svgBytes(coverSvg(title, colours, ...size)) })
 
 for (const file of proofFiles) keepPicture(file.id, file.name, '证明材料', ['#3a7bd5', '#8fc1ff'], [640, 420])
-for (const id of typeIconIds) keepPicture(id, '类别图标.svg', '公益', ['#e86a3a', '#ffb37a'], [96, 96])
-for (const file of [...policyFiles, ...lawFirmPolicyFiles])
-  keepPicture(file.img, `${file.name}.svg`, '政策', ['#2f8f6a', '#8fd8b8'], [120, 150])
+const keepIcon = (id: string, name: string, glyph: Glyph, colour: TileColour) =>
+  keepFile(id, { name, type: 'image/svg+xml', bytes: svgBytes(iconSvg(glyph, colour, 96)) })
+
+/** The service categories' icons, in the categories' order: consulting, mediation, legal aid, donations. */
+const CATEGORY_GLYPHS: Glyph[] = ['chat', 'scale', 'shield', 'gift']
+typeIconIds.forEach((id, n) => keepIcon(id, '类别图标.svg', CATEGORY_GLYPHS[n % CATEGORY_GLYPHS.length], 'orange'))
+for (const file of [...policyFiles, ...lawFirmPolicyFiles]) keepIcon(file.img, `${file.name}.svg`, 'document', 'green')
 
 /** The reports live in the page's storage, so the demo keeps what a user sent until it is cleared. */
 function reports(): DemoReport[] {

@@ -5,6 +5,8 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
+import { picture } from '../data/news'
+import { portraitSvg } from '../data/pictures'
 import { userForToken } from '../sessions'
 import { userById, type DemoUser } from '../data/users'
 import {
@@ -152,15 +154,32 @@ const liveEntity = (course: DemoLiveCourse) => ({
   properties: { name: course.name, cover: course.cover ?? '', lecturer: course.lecturer },
 })
 
-/** A picture of the school's file store: a cover in the school's colour. */
-function coverPicture(id: string, colour: string): Response {
+/** A picture of the school's file store: what it covers, named on the school's colour; a lecturer's portrait. */
+function coverPicture(id: string, colour: string, title: string): Response {
   const hue = [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 60
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="332" height="188" viewBox="0 0 332 188"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="hsl(${200 + hue},70%,45%)"/></linearGradient></defs><rect width="332" height="188" fill="url(#g)"/><circle cx="282" cy="40" r="60" fill="#ffffff" fill-opacity="0.12"/><path d="M150 76l36 18-36 18z" fill="#ffffff" fill-opacity="0.85"/></svg>`
+  const svg = id.startsWith('portrait-')
+    ? portraitSvg(title, colour)
+    : picture(332, 188, colour, `hsl(${200 + hue},70%,45%)`, title)
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
+/** The titles of a school's pictures, by file id: courses, live courses and banners (by the course they open). */
+function pictureTitles(school: DemoSchool, courses: DemoCourse[]): Map<string, string> {
+  const nameOf = (id: string | null) => courses.find((course) => course.id === id)?.name
+  return new Map([
+    ...[...courses, ...school.liveCourses].flatMap((course) =>
+      course.cover ? [[course.cover, course.name] as const] : [],
+    ),
+    ...school.banners.map(
+      ({ cover, link }) =>
+        [cover, nameOf(new URLSearchParams(link.split('?')[1] ?? '').get('id')) ?? '律师继续教育在线学习'] as const,
+    ),
+  ])
 }
 
 function schoolHandlers(base: string, school: DemoSchool, colour: string): RequestHandler[] {
   const allCourses = school.classes.flatMap((cls) => cls.courses)
+  const titles = pictureTitles(school, allCourses)
   const categories: Record<string, unknown[]> = {
     '2f89f6fc93e74a2eb0e4f3ff47d17882': yearCategories,
     '83d0109a73f1469e98ff0bdf09bedb59': lecturerTypes,
@@ -180,7 +199,9 @@ function schoolHandlers(base: string, school: DemoSchool, colour: string): Reque
   }
 
   return [
-    http.get(`${base}/service/rest/tk.File/:id/view`, ({ params }) => coverPicture(String(params.id), colour)),
+    http.get(`${base}/service/rest/tk.File/:id/view`, ({ params }) =>
+      coverPicture(String(params.id), colour, titles.get(String(params.id)) ?? '律师'),
+    ),
     http.post(`${base}/api/class/listClassAndSortByIndex`, async ({ request }) => {
       const caller = callerOf(request, false)
       if (caller.refusal) return caller.refusal

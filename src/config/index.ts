@@ -36,8 +36,8 @@ export const CUSTOMER_SERVICE_PHONE: string = env.VITE_CUSTOMER_SERVICE_PHONE ||
 /** The company-credit service's WeChat mini program, opened from its app entry. */
 export const QIXIN_MINI_PROGRAM_ID: string = env.VITE_QIXIN_MINI_PROGRAM_ID || 'gh_demo_qixin'
 /** Administrative-division codes of the association's province and of its capital (the tender filter's region). */
-export const TENDER_PROVINCE_CODE: string = env.VITE_TENDER_PROVINCE_CODE || '450000'
-export const TENDER_CAPITAL_CODE: string = env.VITE_TENDER_CAPITAL_CODE || '450100'
+export const TENDER_PROVINCE_CODE: string = env.VITE_TENDER_PROVINCE_CODE || '990000'
+export const TENDER_CAPITAL_CODE: string = env.VITE_TENDER_CAPITAL_CODE || '990100'
 /** The rights department's postal address for application papers, and its telephone numbers. */
 export const RIGHTS_ADDRESS: string = env.VITE_RIGHTS_ADDRESS || '岑洲市法治大道88号律师大厦6楼'
 export const RIGHTS_PHONES: string = env.VITE_RIGHTS_PHONES || '0591-87654321、0591-87654322'
@@ -55,9 +55,9 @@ export const DIRECTORY_FILE_URL = setting(env.VITE_DIRECTORY_FILE_URL, '/directo
 export const DIRECTORY_DEFAULT_LOCATION: string =
   env.VITE_DIRECTORY_DEFAULT_LOCATION ||
   JSON.stringify({
-    adInfo: { adcode: '450300', city: '岑洲市', district: '', nation: '中国', province: '汀南省' },
+    adInfo: { adcode: '990300', city: '岑洲市', district: '', nation: '中国', province: '汀南省' },
     ip: '0.0.0.0',
-    location: { lat: 23.12908, lng: 113.26436 },
+    location: { lat: 21.22908, lng: 127.26436 },
   })
 /** The outside provider of the directory's "LAW_BAL" records: its company name and short name. */
 export const DIRECTORY_PROVIDER_NAME: string = env.VITE_DIRECTORY_PROVIDER_NAME || '汀南律衡数据科技有限公司'

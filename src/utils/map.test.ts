@@ -11,7 +11,7 @@ const INSTALLED = { ios: ['iosamap://', 'baidumap://'], android: [AMAP, BAIDU] }
 
 function onPhone(osName: OsName, installedApps = INSTALLED[osName]) {
   setDevice(mergeDeviceSettings({ osName, installedApps }))
-  givePosition({ latitude: 23.12, longitude: 113.26 })
+  givePosition({ latitude: 21.22, longitude: 127.26 })
 }
 
 const toasts = () => (callsOf('showToast') as { title: string }[]).map((t) => t.title)
@@ -30,28 +30,28 @@ describe('openMapApp', () => {
     [
       'ios',
       AMAP,
-      'iosamap://path?sourceApplication=yourAppName&sname=起点&dname=岑洲律师协会&dlat=23.13&dlon=113.27&slat=23.12&slon=113.26',
+      'iosamap://path?sourceApplication=yourAppName&sname=起点&dname=岑洲律师协会&dlat=21.23&dlon=127.27&slat=21.22&slon=127.26',
     ],
     [
       'ios',
       BAIDU,
-      'baidumap://map/direction?origin=latlng:23.12,113.26|name:我的位置&destination=latlng:23.13,113.27|name:岑洲律师协会&mode=driving',
+      'baidumap://map/direction?origin=latlng:21.22,127.26|name:我的位置&destination=latlng:21.23,127.27|name:岑洲律师协会&mode=driving',
     ],
     [
       'android',
       AMAP,
-      'intent://route/plan?sourceApplication=岑洲律师&sid=A&slat=23.12&slon=113.26&sname=我的位置&did=B&dlat=23.13&dlon=113.27&dname=岑洲律师协会&dev=0&t=0#Intent;scheme=amapuri' +
+      'intent://route/plan?sourceApplication=岑洲律师&sid=A&slat=21.22&slon=127.26&sname=我的位置&did=B&dlat=21.23&dlon=127.27&dname=岑洲律师协会&dev=0&t=0#Intent;scheme=amapuri' +
         intentTail(AMAP),
     ],
     [
       'android',
       BAIDU,
-      'intent://map/direction?origin=name:我的位置|latlng:23.12,113.26&destination=name:岑洲律师协会|latlng:23.13,113.27&mode=driving#Intent;scheme=baidumap' +
+      'intent://map/direction?origin=name:我的位置|latlng:21.22,127.26&destination=name:岑洲律师协会|latlng:21.23,127.27&mode=driving#Intent;scheme=baidumap' +
         intentTail(BAIDU),
     ],
   ])('plans the route on %s in %s from the WGS-84 position', async (os, pkg, expected) => {
     onPhone(os)
-    await openMapApp(pkg, '23.13', 113.27, '岑洲律师协会')
+    await openMapApp(pkg, '21.23', 127.27, '岑洲律师协会')
     expect(callsOf('getLocation')).toEqual([{ type: 'wgs84' }])
     expect(opened().map(decodeURI)).toEqual([expected])
     const shown = pkg === AMAP ? '高德地图' : '百度地图'
@@ -75,7 +75,7 @@ describe('openMapApp', () => {
       for (const os of ['ios', 'android'] as const)
         for (const pkg of [AMAP, BAIDU]) {
           onPhone(os)
-          await openMapApp(pkg, 23.13, 113.27, name)
+          await openMapApp(pkg, 21.23, 127.27, name)
           const url = opened().at(-1) ?? ''
           expect(destinationName(url, pkg)).toBe(name)
           if (os === 'android') expect(new URL(url).hash).toMatch(/^#Intent;scheme=\w+;package=/)
@@ -88,14 +88,14 @@ describe('openMapApp', () => {
     ['android', BAIDU, '百度地图'],
   ])('asks to install a missing map app on %s', async (os, pkg, shown) => {
     onPhone(os, [])
-    await openMapApp(pkg, 23.13, 113.27, '岑洲律师协会')
+    await openMapApp(pkg, 21.23, 127.27, '岑洲律师协会')
     expect(opened()).toEqual([])
     expect(toasts()).toEqual([`正在打开${shown}APP，请稍后...`, `未安装${shown}APP，请先安装`])
   })
 
   it('refuses other map apps without asking the position', async () => {
     onPhone('android')
-    await openMapApp('com.tencent.map', 23.13, 113.27, '岑洲律师协会')
+    await openMapApp('com.tencent.map', 21.23, 127.27, '岑洲律师协会')
     expect(toasts()).toEqual(['暂不支持该地图APP'])
     expect(callsOf('getLocation')).toEqual([])
   })
@@ -103,7 +103,7 @@ describe('openMapApp', () => {
   it('shows the failure of the position request and opens nothing', async () => {
     onPhone('android')
     givePosition(null)
-    await openMapApp(BAIDU, 23.13, 113.27, '岑洲律师协会')
+    await openMapApp(BAIDU, 21.23, 127.27, '岑洲律师协会')
     expect(toasts()).toEqual(['getLocation:fail no position'])
     expect(opened()).toEqual([])
   })

@@ -17,6 +17,16 @@ const CATALOGUE = `${BASE_URL}/api/as/list/app`
 const BADGES = `${BASE_URL}/badge/notification-count`
 const groupOf = (identifier: string) => appCatalogue.find((entry) => entry.identifier === identifier)!
 const requestsTo = (path: string) => requestLog.filter((r) => r.path === new URL(path).pathname)
+/** Counts of a busy day: one above 99. */
+const answerBadges = () =>
+  server.use(
+    http.get(BADGES, () =>
+      HttpResponse.json({
+        code: 1,
+        result: { INTERNSHIP_REVIEW: 108, DOCUMENT_TODO: 0, CERTIFICATE_APPLY: 1, COMPLAINT_TODO: 5 },
+      }),
+    ),
+  )
 const badgeCodesAsked = () => requestsTo(BADGES).map((r) => JSON.parse(new URL(r.url).searchParams.get('code')!))
 
 let app: ScriptedApp
@@ -58,6 +68,7 @@ const loadingCalls = () => callsOf('showLoading')
 
 describe('the application center', () => {
   it('shows "更多" as "应用中心", the quick apps, and the groups of MORE_SERVICES with their badges', async () => {
+    answerBadges()
     const page = await openCenter()
     expect(page.find('.van-nav-bar__title').text()).toBe('应用中心')
     expect(quickNames()).toEqual(['日程', '年度考核', '维权申请', '墨栖学堂'])
@@ -145,6 +156,7 @@ describe('the application center', () => {
   })
 
   it('keeps the cached groups when the catalogue fails, and the badges when their call is refused', async () => {
+    answerBadges()
     rt.setStorageSync('cooperationsList', [groupOf('LAWYERS_WORK')])
     await openCenter()
     await runLoad()

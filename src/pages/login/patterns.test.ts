@@ -12,7 +12,7 @@ describe('form patterns', () => {
   ])('phone number %s: %s', (text, ok) => expect(isMobile(text)).toBe(ok))
 
   it.each([
-    ['14401201810012345', true],
+    ['19901201810012345', true],
     ['1440120181001234', false],
     ['144012018100123456', false],
     ['1440120181001234a', false],

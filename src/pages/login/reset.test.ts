@@ -29,7 +29,7 @@ const VERIFY = '/pages/login/verify-identity'
 const ENTER = '/pages/login/enter-code'
 const SET = '/pages/login/set-password'
 const FIRST = '/pages/login/first-login'
-const LICENCE = '14401201810012345'
+const LICENCE = '19901201810012345'
 
 const input = (selector: string) => topPage().find(`${selector} input`)
 
@@ -80,7 +80,7 @@ describe('verify-identity', () => {
   it('keeps its picture code after a refusal', async () => {
     await openPage(VERIFY)
     await fill('.verify-identity__mobile', lawyer.mobile)
-    await fill('.verify-identity__licence', '14401201810099999')
+    await fill('.verify-identity__licence', '19901201810099999')
     await fill('.verify-identity__code', currentCaptcha()!)
     await tap('下一步')
     expect(toasts()).toEqual(['手机号码与律师执业证号不匹配'])

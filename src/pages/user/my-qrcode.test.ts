@@ -37,7 +37,7 @@ describe('QR card', () => {
     await openCard()
     expect(topPage().find('.van-loading').exists()).toBe(false)
     expect(topPage().find('.my-qrcode__name').text()).toBe('张伟')
-    expect(topPage().find('.my-qrcode__organization').text()).toBe('岑洲正衡律师事务所')
+    expect(topPage().find('.my-qrcode__organization').text()).toBe('岑洲明德律师事务所')
     expect(topPage().find('.default-avatar__initials').text()).toBe('张伟')
     expect(topPage().find('.default-avatar__picture').exists()).toBe(false)
     expect(picture().attributes('src')).toMatch(/^data:image\/svg\+xml;charset=utf-8,/)

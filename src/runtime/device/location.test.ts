@@ -10,8 +10,8 @@ describe('a given position', () => {
     [
       'with its address parts',
       {
-        latitude: 23.1,
-        longitude: 113.3,
+        latitude: 21.2,
+        longitude: 127.3,
         province: '汀南省',
         city: '岑洲市',
         district: '澜江区',
@@ -19,7 +19,7 @@ describe('a given position', () => {
         streetNum: '10号',
       },
     ],
-    ['with coordinates only', { latitude: 23.1, longitude: 113.3 }],
+    ['with coordinates only', { latitude: 21.2, longitude: 127.3 }],
   ] as [string, Position][])('comes back %s, as given through the hook', async (_case, position) => {
     runtimeHooks.givePosition(position)
     await expect(getLocation({ type: 'gcj02', geocode: true })).resolves.toEqual(position)

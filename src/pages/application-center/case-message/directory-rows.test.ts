@@ -65,9 +65,9 @@ it.each<[string, RouteLocation, string, JsonBodyType, string, string[]]>([
   ],
   [
     'the areas of the province',
-    { path: '/cm-area-selection', query: { adcode: '450300', type: 'index' } },
+    { path: '/cm-area-selection', query: { adcode: '990300', type: 'index' } },
     `${BASE_URL}/district/city`,
-    { code: 1, result: [[...MALFORMED, { id: '450301', fullname: '岑洲市' }], []] },
+    { code: 1, result: [[...MALFORMED, { id: '990301', fullname: '岑洲市' }], []] },
     '.cm-area-selection__entry',
     ['岑洲市'],
   ],

@@ -40,10 +40,10 @@ async function tap(selector: string, index = 0) {
   await settleAll(app)
 }
 
-const located = (city: string, adcode = '450300') => ({
+const located = (city: string, adcode = '990300') => ({
   adInfo: { adcode, city, district: '', nation: '中国', province: '汀南省' },
   ip: '203.0.113.9',
-  location: { lat: 23.1, lng: 113.2 },
+  location: { lat: 21.2, lng: 127.2 },
 })
 
 describe('the directory home', () => {
@@ -69,9 +69,9 @@ describe('the directory home', () => {
   })
 
   it.each([
-    ['a located city', () => HttpResponse.json({ code: 1, result: located('汀州市', '450100') }), '汀州', '450100'],
-    ['no usable city: the default area', () => HttpResponse.json({ code: 1, result: { ip: '1' } }), '岑洲', '450300'],
-    ['another code: the default area', () => HttpResponse.json({ code: 0, description: '定位失败' }), '岑洲', '450300'],
+    ['a located city', () => HttpResponse.json({ code: 1, result: located('汀州市', '990100') }), '汀州', '990100'],
+    ['no usable city: the default area', () => HttpResponse.json({ code: 1, result: { ip: '1' } }), '岑洲', '990300'],
+    ['another code: the default area', () => HttpResponse.json({ code: 0, description: '定位失败' }), '岑洲', '990300'],
   ])('shows %s without its "市" and keeps it', async (_, reply, name, adcode) => {
     server.use(http.post(`${BASE_URL}/location/ip`, reply))
     await open('/cm-index')
@@ -90,7 +90,7 @@ describe('the directory home', () => {
     expect(store.getters['caseMessage/caseCutSite']).toBeNull()
     app.wrapper.unmount()
 
-    await open('/cm-index', { id: '450200', fullname: '南屿市' })
+    await open('/cm-index', { id: '990200', fullname: '南屿市' })
     expect(page().find('.cm-index__area').text()).toBe('南屿')
     expect(bodiesTo(`${BASE_URL}/location/ip`)).toHaveLength(1)
   })
@@ -146,7 +146,7 @@ describe('the search list', () => {
     await tap('.cm-search-list__tag', 1)
     expect(texts('.cm-search-list__name')).toEqual(['岑洲市公证处'])
     expect(bodiesTo(SEARCH)).toEqual([
-      { page: 1, pageSize: 10, userId: lawyer.userId, keyword: '公证处', addressCode: '450300' },
+      { page: 1, pageSize: 10, userId: lawyer.userId, keyword: '公证处', addressCode: '990300' },
     ])
     expect(page().find('.cm-search-list__history').exists()).toBe(false)
     expect(page().text()).toContain('没有更多了')
@@ -161,7 +161,7 @@ describe('the search list', () => {
     app.wrapper.unmount()
 
     await openSearch({ id: JAIL, Type: 'category' })
-    expect(bodiesTo(CATEGORY)).toEqual([{ page: 1, pageSize: 10, categoryId: JAIL, addressCode: '450300' }])
+    expect(bodiesTo(CATEGORY)).toEqual([{ page: 1, pageSize: 10, categoryId: JAIL, addressCode: '990300' }])
     expect(page().find('.cm-search-list__not-found').exists()).toBe(true)
   })
 
@@ -190,7 +190,7 @@ describe('the search list', () => {
 
   it('hands "到这去" to the map chooser without opening the row', async () => {
     await openSearch({ id: COURTS, Type: 'category' })
-    runtimeHooks.givePosition({ latitude: 23.1, longitude: 113.2 })
+    runtimeHooks.givePosition({ latitude: 21.2, longitude: 127.2 })
     runtimeHooks.setInstalledApps(['com.autonavi.minimap'])
     await tap('.cm-search-list__go')
     expect(currentPath()).toBe(`${PAGES}search-list`)
@@ -226,7 +226,7 @@ describe('the search list', () => {
   it('opens the area selection with its own query', async () => {
     await openSearch({ id: COURTS, Type: 'category' })
     await tap('.cm-search-list__area')
-    expect(currentQuery()).toEqual({ adcode: '450300', type: 'search', id: COURTS, Type: 'category' })
+    expect(currentQuery()).toEqual({ adcode: '990300', type: 'search', id: COURTS, Type: 'category' })
   })
 })
 
@@ -240,21 +240,21 @@ describe('the area selection', () => {
   }
 
   it('groups the province by letter, keeps every anchor and leaves out a name under no letter', async () => {
-    await openAreas({ adcode: '450300', type: 'index' })
+    await openAreas({ adcode: '990300', type: 'index' })
     expect(anchors()).toHaveLength(26)
     expect(entryTexts()).toEqual(['安平市', '北江市', '岑洲市', '南屿市', '青石市', '汀州市', '梧桐市', '云台市'])
-    expect(bodiesTo(`${BASE_URL}/district/city`)).toEqual([{ adcode: '450300' }])
+    expect(bodiesTo(`${BASE_URL}/district/city`)).toEqual([{ adcode: '990300' }])
   })
 
   it('groups the second list of the other provinces', async () => {
-    await openAreas({ adcode: '450300', type: 'index' })
+    await openAreas({ adcode: '990300', type: 'index' })
     await tap('.van-tab', 1)
     await vi.waitFor(() => expect(entryTexts()).toContain('海州市'))
     expect(entryTexts()).toEqual(['海州市', '临川市', '鹭岛市', '丽水湾市', '钱塘市', '榕城市', '甬江市'])
   })
 
   it('drops the reply of a segment left, and ends its indicator after a failure', async () => {
-    await openAreas({ adcode: '450300', type: 'index' })
+    await openAreas({ adcode: '990300', type: 'index' })
     server.use(
       http.post(`${BASE_URL}/district/list`, async () => {
         await delay(60)
@@ -275,10 +275,10 @@ describe('the area selection', () => {
     ['search', { id: COURTS, Type: 'category' }, `${PAGES}search-list`, { id: COURTS, Type: 'category' }],
     ['', {}, `${PAGES}area-selection`, undefined],
   ])('stores a chosen area and with type "%s" opens its page', async (type, own, path, query) => {
-    await openAreas({ adcode: '450300', type, ...own })
+    await openAreas({ adcode: '990300', type, ...own })
     const depth = stackPaths().length
     await tap('.cm-area-selection__entry', 1)
-    expect(store.getters['caseMessage/caseCutSite']).toMatchObject({ id: '450400', fullname: '北江市' })
+    expect(store.getters['caseMessage/caseCutSite']).toMatchObject({ id: '990400', fullname: '北江市' })
     expect(currentPath()).toBe(path)
     if (query) {
       expect(currentQuery()).toEqual(query)

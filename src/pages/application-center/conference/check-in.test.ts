@@ -49,7 +49,7 @@ describe('check-in by position', () => {
     expect(text('location')).toBe('汀南省岑洲市澜江区澜湾路10号')
     await tap('check')
     expect(bodiesOf(LOCATE)).toEqual([
-      { conference: 'c-103', name: '汀南省岑洲市澜江区澜湾路10号', lat: 23.1193, lng: 113.3245 },
+      { conference: 'c-103', name: '汀南省岑洲市澜江区澜湾路10号', lat: 21.2193, lng: 127.3245 },
     ])
     expect(page().find('.check-in-locate__result-text').text()).toBe('签到成功!')
     expect(

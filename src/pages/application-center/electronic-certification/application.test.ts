@@ -289,11 +289,11 @@ describe('the mailing page', () => {
     expect(top().find('.submit-bar__button').text()).toBe('下一步：提交申请')
     await press()
     expect(toasts()).toEqual(['请填完必填项再提交'])
-    await inputs()[2].setValue('岑洲市云栖区东风中路300号')
+    await inputs()[2].setValue('岑洲市云栖区汀岚中路300号')
     await press()
     const [created] = bodiesTo(operation(membership.typeName, 'create'))
     expect(created.properties).toMatchObject({
-      receiverAddress: '岑洲市云栖区东风中路300号',
+      receiverAddress: '岑洲市云栖区汀岚中路300号',
       receiveType: 'POST',
       ...filledMembership,
     })

@@ -44,7 +44,7 @@ describe('the information confirmation', () => {
       roles: [LAWYER_ROLE],
       reply: null,
       asked: [LAWYER_INFO],
-      rows: ['人员姓名张伟', '执业律所岑洲正衡律师事务所', '执业证号14401201810012345', '执业类别专职律师'],
+      rows: ['人员姓名张伟', '执业律所岑洲正衡律师事务所', '执业证号19901201810012345', '执业类别专职律师'],
       complete: true,
     },
     {
@@ -52,7 +52,7 @@ describe('the information confirmation', () => {
       roles: [TRAINEE_ROLE, LAWYER_ROLE],
       reply: { code: 1, result: { ...lawyerRecord, practiceType: '' } },
       asked: [LAWYER_INFO],
-      rows: ['人员姓名张伟', '执业律所岑洲正衡律师事务所', '执业证号14401201810012345', '执业类别'],
+      rows: ['人员姓名张伟', '执业律所岑洲正衡律师事务所', '执业证号19901201810012345', '执业类别'],
       complete: false,
     },
     {

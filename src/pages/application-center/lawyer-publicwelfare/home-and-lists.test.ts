@@ -39,7 +39,9 @@ describe('the public-welfare home', () => {
     expect(configAsked()).toEqual(['PUBILCWELFARE_FILES'])
     expect(texts(app, '.pw-home__file-name')).toHaveLength(3)
     await tap(app, '.pw-home__file-name', '公益法律服务填报操作指引')
-    expect(decodeURIComponent(currentQuery().urls ?? '')).toBe('https://www.czlawyers.org.cn/gongyi/policy-3.html')
+    expect(decodeURIComponent(currentQuery().urls ?? '')).toMatch(
+      /\/outside\/association-site\/gongyi\/policy-3\.html$/,
+    )
   })
 
   it('reads the law-firm key for a law firm', async () => {

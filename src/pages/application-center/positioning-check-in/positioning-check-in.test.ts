@@ -77,7 +77,7 @@ describe('duty check-in', () => {
       'ldm.SignInForm@locationSignIn',
     ])
     expect(bodiesOf('ldm.SignInForm@locationSignIn')).toEqual([
-      { dutyEntityId: 'duty-court-2026', name: ADDRESS.court, lat: 26.0745, lng: 119.2965 },
+      { dutyEntityId: 'duty-court-2026', name: ADDRESS.court, lat: 21.3745, lng: 127.6265 },
     ])
     expect(success().text()).toBe('签到成功!')
   })
@@ -96,7 +96,7 @@ describe('duty check-in', () => {
     expect(sheet('duties').findAll('.choice-sheet__tick')).toHaveLength(1)
     await inSheet('duties', 'confirm')
     expect(bodiesOf('ldm.SignInForm@locationSignIn')).toEqual([
-      { dutyEntityId: 'duty-centre-am', name: ADDRESS.centre, lat: 26.0871, lng: 119.3148 },
+      { dutyEntityId: 'duty-centre-am', name: ADDRESS.centre, lat: 21.3871, lng: 127.6448 },
     ])
     expect(success().exists()).toBe(true)
     expect(sheetOpen('duties')).toBe(false)
@@ -122,8 +122,8 @@ describe('duty check-in', () => {
       {
         dutyEntityId: 'duty-centre-pm',
         name: ADDRESS.centre,
-        lat: 26.0871,
-        lng: 119.3148,
+        lat: 21.3871,
+        lng: 127.6448,
         oldSignInFormId: 'sign-in-form-zhao',
       },
     ])
@@ -142,11 +142,11 @@ describe('duty check-in', () => {
 
   it('checks in with the position of the latest request', async () => {
     await open(dutyPlaces.court)
-    const moved = { ...dutyPlaces.court, latitude: 26.0751, longitude: 119.2969, streetNum: '90号' }
+    const moved = { ...dutyPlaces.court, latitude: 21.3751, longitude: 127.6269, streetNum: '90号' }
     givePosition(moved)
     await tap()
     expect(bodiesOf('ldm.SignInForm@locationSignIn')).toEqual([
-      { dutyEntityId: 'duty-court-2026', name: '汀南省岑洲市望楼区法治大道90号', lat: 26.0751, lng: 119.2969 },
+      { dutyEntityId: 'duty-court-2026', name: '汀南省岑洲市望楼区法治大道90号', lat: 21.3751, lng: 127.6269 },
     ])
   })
 

@@ -149,7 +149,7 @@ describe('the rights application form', () => {
     expect(body.typeId).toBe('20ae4eec17724ac1b393db6f253f0485')
     expect(body.properties).toMatchObject({
       violatorType: 'vt-2',
-      unitZone: ['450000', '450100', '450103'],
+      unitZone: ['990000', '990100', '990103'],
       violatorMobile: '',
       violatorAddress: '',
       violatorEmail: '',
@@ -162,7 +162,7 @@ describe('the rights application form', () => {
         applicantType: 'LOCAL',
         name: '张律师',
         lawFirm: '汀州明理律师事务所',
-        zone: '450103',
+        zone: '990103',
       }),
     ])
     expect(

@@ -86,10 +86,10 @@ describe('the tender expression', () => {
         tags: ['法律顾问', '诉讼代理'],
         procurementProduct: '',
         publishDate: '2026-12-01',
-        region: '450100',
+        region: '990100',
       },
       [
-        { field: 'region', operator: 'EQUALS', value: '450100' },
+        { field: 'region', operator: 'EQUALS', value: '990100' },
         { field: 'publishDate', operator: 'EQUALS', value: '2026-12-01' },
         { field: 'tags', operator: 'IN', value: ['法律顾问', '诉讼代理'] },
         { field: 'category', operator: 'EQUALS', value: 'TENDER_NOTICE' },
@@ -195,7 +195,7 @@ describe('the filtered tender list', () => {
   })
 
   it('forgets the filter on the system back too', async () => {
-    await open('/tender-list', { region: '450100' })
+    await open('/tender-list', { region: '990100' })
     app.hooks.backPress()
     await settleAll(app)
     expect(store.state.tender.filterParams.region).toBe('')

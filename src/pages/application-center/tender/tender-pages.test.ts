@@ -62,7 +62,7 @@ describe('the tender filter', () => {
   it('confirms a fresh page with every field empty and tags as an empty list', async () => {
     await openFilter()
     expect(page().find('.van-nav-bar__title').text()).toBe('全部筛选')
-    expect(zoneCalls()).toEqual(['450000', '450100'])
+    expect(zoneCalls()).toEqual(['990000', '990100'])
     expect(texts('.tender-filter__status')).toEqual(['预公告', '招标公告'])
     expect(page().find('.tender-filter__region').text()).toBe('请选择地区')
     await tap('.tender-filter__confirm')
@@ -84,12 +84,12 @@ describe('the tender filter', () => {
     await pickRegion(0, 2)
     expect(page().find('.tender-filter__region').text()).toBe('汀南省-汀州市-澜滨区')
     await pickRegion(1, 0)
-    expect(zoneCalls().at(-1)).toBe('450200')
+    expect(zoneCalls().at(-1)).toBe('990200')
     expect(page().find('.tender-filter__region').text()).toBe('汀南省-南屿市-海门区')
     await tap('.tender-filter__confirm')
-    expect(store.state.tender.filterParams.region).toBe('450200')
+    expect(store.state.tender.filterParams.region).toBe('990200')
     expect(store.state.tender.regionName).toBe('汀南省-南屿市-海门区')
-    expect(lastListBody().expression).toEqual([{ field: 'region', operator: 'EQUALS', value: '450200' }])
+    expect(lastListBody().expression).toEqual([{ field: 'region', operator: 'EQUALS', value: '990200' }])
   })
 
   it('drops a stored tag the server no longer lists, and clears a product tapped twice', async () => {
@@ -133,7 +133,7 @@ describe('the tender detail', () => {
     expect(page().text()).toContain('发布时间 2026-12-26')
     const cases: [string, number, Record<string, string>][] = [
       ['.tender-tags__category', 0, { category: 'TENDER_NOTICE' }],
-      ['.tender-tags__region', 0, { region: '450100' }],
+      ['.tender-tags__region', 0, { region: '990100' }],
       ['.tender-tags__plain', 1, { tags: JSON.stringify(['合规审查']) }],
       ['.tender-detail__unit', 0, { procuringUnit: '汀州市司法局' }],
       ['.tender-detail__product', 0, { procurementProduct: '法律顾问服务' }],

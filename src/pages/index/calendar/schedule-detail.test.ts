@@ -114,7 +114,7 @@ describe('schedule detail', () => {
     expect(page().find('.schedule-detail__counts').text()).toBe('3人已签到、3人已接受、2人已拒绝、3人未接受、1人已请假')
     expect(page().findAll('.schedule-detail__avatar')).toHaveLength(6)
     expect(page().findAll('.schedule-detail__badge')).toHaveLength(5)
-    expect(page().find('.schedule-detail__reminders').text()).toBe('提前15分钟，提前1小时，')
+    expect(page().find('.schedule-detail__reminders').text()).toBe('提前15分钟，提前1小时')
     expect(page().find('.schedule-detail__relation').text()).toBe('未关联')
     expect(
       page()

@@ -283,7 +283,7 @@ describe('opening a hit', () => {
     await withLink.trigger('click')
     await app.settle()
     expect(stackPaths().at(-1)).toBe('/pages/common/web-view')
-    expect(decodeURIComponent(topQuery().urls)).toMatch(/^https:\/\/www\.czlawyers\.org\.cn\/article\//)
+    expect(decodeURIComponent(topQuery().urls)).toMatch(/\/outside\/association-site\/article\//)
     expect(topQuery().titleText).toBe('律师参与信访化解工作指引')
   })
 

@@ -200,6 +200,9 @@ describe('badges', () => {
       http.get(`${BASE_URL}/quick-entry/app-list`, () =>
         HttpResponse.json([{ type: 'group', child: [apps.conference, apps.internship] }]),
       ),
+      http.get(`${BASE_URL}/badge/notification-count`, () =>
+        HttpResponse.json({ code: 1, result: { CONFERENCE_NOTICE: 3, APPROVAL_TODO: 126, CERTIFICATE_APPLY: 1 } }),
+      ),
     )
     await open()
     const badges = (block: string) =>

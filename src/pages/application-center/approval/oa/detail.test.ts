@@ -209,7 +209,7 @@ describe('budget approval steps', () => {
       stepNodeType: 'START',
       status: 'PASSED',
       stepEntryId: 'se-0',
-      inputs: [{ caller: '王秀英', actionName: '已提交', tag: 'BLUE', completedDate: '2025-11-20 09:12' }],
+      inputs: [{ caller: '王秀英', actionName: '已提交', tag: 'BLUE', completedDate: '2026-11-20 09:12' }],
     },
     {
       title: '部门负责人审核',
@@ -222,15 +222,15 @@ describe('budget approval steps', () => {
         { name: '周强', highlight: false },
       ],
       inputs: [
-        { caller: '陈志强', actionName: '已同意', tag: 'PURPLE', completedDate: '2025-11-21 09:30' },
+        { caller: '陈志强', actionName: '已同意', tag: 'PURPLE', completedDate: '2026-11-21 09:30' },
         {
           action: 'comment',
           caller: '王秀英',
           actionName: '',
-          completedDate: '2025-11-21 11:05',
+          completedDate: '2026-11-21 11:05',
           advise: '已补充报价单。',
         },
-        { caller: '李明', actionName: '已拒绝', tag: 'RED', completedDate: '2025-11-21 12:00', advise: '请补充。' },
+        { caller: '李明', actionName: '已拒绝', tag: 'RED', completedDate: '2026-11-21 12:00', advise: '请补充。' },
       ],
     },
     {

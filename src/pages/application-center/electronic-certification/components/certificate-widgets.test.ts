@@ -261,7 +261,7 @@ describe('the lawyers', () => {
     expect(rows().map((row) => row.text())).toHaveLength(4)
     await rows()[0].find('.van-checkbox').trigger('click')
     await search('李')
-    expect(rows().map((row) => row.text())).toEqual(['李娜14401201510023456'])
+    expect(rows().map((row) => row.text())).toEqual(['李娜19901201510023456'])
     expect(chosenLine()).toBe('已选择：张伟')
     await rows()[0].find('.van-checkbox').trigger('click')
     expect(chosenLine()).toBe('已选择：张伟、李娜')
@@ -284,16 +284,16 @@ describe('the lawyers', () => {
     server.use(
       http.get(certificatesUrl('/service/rest/dm.DataService/org.NormalLawyer@queryAllLawyer/invoke'), () =>
         HttpResponse.json({
-          items: [null, '张伟', 7, { name: '无证号' }, { name: '李娜', licenseNumber: '14401201510023456' }],
+          items: [null, '张伟', 7, { name: '无证号' }, { name: '李娜', licenseNumber: '19901201510023456' }],
         }),
       ),
     )
     await openSearch()
-    expect(rows().map((row) => row.text())).toEqual(['李娜14401201510023456'])
+    expect(rows().map((row) => row.text())).toEqual(['李娜19901201510023456'])
   })
 
   it('"全选" a second time empties the choice, and saving that empties the store', async () => {
-    store.commit('electronicCertification/getLawyers', [{ name: '王强', licenseNumber: '14401201210034567' }])
+    store.commit('electronicCertification/getLawyers', [{ name: '王强', licenseNumber: '19901201210034567' }])
     await openSearch('已选择 王强 等 1 人')
     // The page starts from an empty choice.
     expect(chosenLine()).toBe('已选择：')

@@ -100,7 +100,7 @@ describe('my pane', () => {
 
     expect(view().find('.my__name').text()).toBe('张伟（张律师）')
     expect(view().find('.my__post').text()).toBe('争议解决部 - 合伙人律师')
-    expect(view().find('.my__organization-name').text()).toBe('岑洲正衡律师事务所')
+    expect(view().find('.my__organization-name').text()).toBe('岑洲明德律师事务所')
     expect(view().find('.default-avatar__initials').exists()).toBe(true)
     expect(view().find('.my__tile--approvals .van-badge').text()).toBe('8')
     expect(view().find('.my__tile--calendar .van-badge').exists()).toBe(false)

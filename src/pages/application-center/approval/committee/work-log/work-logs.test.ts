@@ -205,7 +205,7 @@ describe('the work-log detail', () => {
             id: 'wl-x',
             properties: { subject: '普法进社区', summary: '<p>讲座<b>一场</b></p>', ...properties },
             displays: { name: '张伟', committeeMenName: names },
-            $displays: { startDate: '2025-11-28 09:00', endDate: '2025-11-28 11:30' },
+            $displays: { startDate: '2026-11-28 09:00', endDate: '2026-11-28 11:30' },
           },
         }),
       ),
@@ -213,7 +213,7 @@ describe('the work-log detail', () => {
     await openDetail()
     expect(rowValue('其他成员')).toBe(names || '空')
     expect(rowValue('人数（人）')).toBe(count)
-    expect(rowValue('起止时间')).toBe('2025-11-28 09:00至2025-11-28 11:30')
+    expect(rowValue('起止时间')).toBe('2026-11-28 09:00至2026-11-28 11:30')
     expect(rowValue('摘要')).toBe('讲座一场')
   })
 
@@ -296,13 +296,13 @@ describe('the work-log form', () => {
     expect(toasts()).toEqual(['校验失败'])
     expect(field('标题名称').text()).toContain('请填写标题名称')
     await input('标题名称').setValue('普法进社区')
-    await pickTime('开始时间', '2025-12-01 09:00')
-    await pickTime('结束时间', '2025-12-01 08:59')
+    await pickTime('开始时间', '2026-12-01 09:00')
+    await pickTime('结束时间', '2026-12-01 08:59')
     expect(field('结束时间').text()).toContain('结束时间必须晚于开始时间')
-    await pickTime('结束时间', '2025-12-01 09:00')
+    await pickTime('结束时间', '2026-12-01 09:00')
     expect(field('结束时间').text()).not.toContain('结束时间必须晚于开始时间')
     await field('开始时间').trigger('click')
-    expect(picker().props('start')).toEqual(new Date(minutesOf('2025-12-01 09:00') as number))
+    expect(picker().props('start')).toEqual(new Date(minutesOf('2026-12-01 09:00') as number))
     picker().vm.$emit('update:show', false)
     await input('地址').setValue('东湖社区')
     await input('摘要').setValue('婚姻家庭法律讲座')
@@ -331,8 +331,8 @@ describe('the work-log form', () => {
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({
       subject: '普法进社区',
-      startDate: minutesOf('2025-12-01 09:00'),
-      endDate: minutesOf('2025-12-01 09:00'),
+      startDate: minutesOf('2026-12-01 09:00'),
+      endDate: minutesOf('2026-12-01 09:00'),
       address: '东湖社区',
       committee: 'committee-youth',
       project: '',
