@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from './mock/node'
 import { clearRequestLog } from './mock/log'
 import { resetRecorder } from './src/runtime/recorder'
+import { endLeftoverWork, failOnFaults, watchLeftoverWork } from './src/testing/leftover-work'
 // The app loads its toasts with the first one; tests have them at hand, so no case waits for them.
 import './src/runtime/ui/toast-kit'
 
@@ -14,16 +15,19 @@ const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10000, ...options })) as typeof vi.waitFor
 
+const endFile = watchLeftoverWork()
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
+afterEach(async () => {
+  await endLeftoverWork()
   server.resetHandlers()
   clearRequestLog()
   resetRecorder()
   window.localStorage.clear()
+  failOnFaults()
 })
 afterAll(async () => {
-  // The UI kit measures fixed bars up to 300 ms after they mount; let those timers run
-  // while the test DOM still exists.
-  await new Promise((resolve) => setTimeout(resolve, 350))
+  await endFile()
   server.close()
+  failOnFaults()
 })
