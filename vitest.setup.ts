@@ -1,11 +1,11 @@
 // happy-dom needs two fixes before the sanitiser loads; browsers do not.
 import './src/components/rich-text/testing'
 import './src/testing/frames'
-import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from './mock/node'
 import { clearRequestLog } from './mock/log'
 import { resetRecorder } from './src/runtime/recorder'
-import { endLeftoverWork, failOnFaults, watchLeftoverWork } from './src/testing/leftover-work'
+import { failOnFaults, watchLeftoverWork } from './src/testing/leftover-work'
 // The app loads its toasts with the first one; tests have them at hand, so no case waits for them.
 import './src/runtime/ui/toast-kit'
 
@@ -15,19 +15,20 @@ const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10000, ...options })) as typeof vi.waitFor
 
-const endFile = watchLeftoverWork()
+const leftovers = watchLeftoverWork()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => leftovers.startTest())
 afterEach(async () => {
-  await endLeftoverWork()
+  await leftovers.endTest()
   server.resetHandlers()
   clearRequestLog()
   resetRecorder()
   window.localStorage.clear()
   failOnFaults()
 })
-afterAll(async () => {
-  await endFile()
+afterAll(() => {
+  leftovers.endFile()
   server.close()
   failOnFaults()
 })

@@ -1,15 +1,20 @@
 /**
- * What a test leaves behind, ended before the next test (or the end of its file) comes: the apps
- * it mounted, the UI kit's toasts and dialogs with their transitions, and, at the end of a file,
- * its timers. A fault that surfaces only later (an unhandled rejection, an uncaught error, a Vue
- * warning) fails the test during which it happened, under that test's name.
+ * What a test leaves behind, ended before the next test comes: the apps it mounted, the timers it
+ * set, the UI kit's toasts and dialogs and their transitions. A fault that surfaces only then
+ * (an unhandled rejection, an uncaught error, a Vue warning) fails the test during which it
+ * happened, under that test's name, not a later one that happens to be running.
  */
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant/es/dialog/function-call'
 import { closeToast } from 'vant/es/toast'
 
-/** Timers due this soon when a file ends are let run, while the test DOM is still there; the rest are cleared. */
-const RUN_OUT_MS = 500
+/**
+ * A timeout left due within this is fired at once, so that what it does lands in its own test;
+ * one due later (a request's time limit, a reply held back for good) is cleared.
+ */
+const FIRE_WITHIN_MS = 5000
+/** A timeout that sets another as it fires is followed this far; then the rest are cleared. */
+const MAX_FIRING_ROUNDS = 5
 /** Transitions are done in a few frames: no style of the test DOM gives them a duration. */
 const MAX_TRANSITION_ROUNDS = 10
 const IN_TRANSITION = '[class*="-enter-active"], [class*="-leave-active"]'
@@ -42,23 +47,30 @@ export function failOnFaults(): void {
   throw new Error(`what the test left behind:\n${found.map((fault) => `- ${fault}`).join('\n')}`)
 }
 
-/** The timeouts and intervals set from now on, as long as they have not fired or been cleared. */
+type Timer = ReturnType<typeof setTimeout>
+interface Pending {
+  /** When it fires next; an interval keeps firing. */
+  due: number
+  fire(): void
+}
+
+/** The timeouts and intervals set while a test runs, as long as they have not fired or been cleared. */
 function trackTimers() {
   const real = { setTimeout, clearTimeout, setInterval, clearInterval }
-  type Timer = ReturnType<typeof setTimeout>
-  /** When each fires next; an interval keeps firing. */
-  const pending = new Map<Timer, number>()
+  const pending = new Map<Timer, Pending>()
+  let watching = false
   globalThis.setTimeout = ((callback: (...args: unknown[]) => void, delay = 0, ...args: unknown[]) => {
-    const timer = real.setTimeout(() => {
+    const fire = () => {
       pending.delete(timer)
       callback(...args)
-    }, delay)
-    pending.set(timer, Date.now() + delay)
+    }
+    const timer = real.setTimeout(fire, delay)
+    if (watching) pending.set(timer, { due: Date.now() + delay, fire })
     return timer
   }) as typeof setTimeout
   globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
     const timer = real.setInterval(...args)
-    pending.set(timer, Infinity)
+    if (watching) pending.set(timer, { due: Infinity, fire: () => {} })
     return timer
   }) as typeof setInterval
   // Node clears a timeout and an interval alike.
@@ -69,16 +81,31 @@ function trackTimers() {
   globalThis.clearTimeout = clear as typeof clearTimeout
   globalThis.clearInterval = clear as typeof clearInterval
 
+  const fire = (timer: Timer, { fire }: Pending) => {
+    real.clearTimeout(timer)
+    try {
+      fire()
+    } catch (error) {
+      faults.push(`a timer that threw: ${describe(error)}`)
+    }
+  }
+
   return {
-    /** Lets the timeouts due soon fire, then clears every other timer. */
-    async runOut(): Promise<void> {
-      for (;;) {
-        const soon = [...pending.values()].filter((due) => due - Date.now() <= RUN_OUT_MS)
+    /** From now on, the timers set are the running test's. */
+    watch(): void {
+      watching = true
+    },
+    /** Fires the test's timeouts due soon, and those they set, then clears every other timer. */
+    async end(): Promise<void> {
+      for (let round = 0; round < MAX_FIRING_ROUNDS; round++) {
+        const soon = [...pending].filter(([, { due }]) => due - Date.now() <= FIRE_WITHIN_MS)
         if (!soon.length) break
-        await new Promise((resolve) => real.setTimeout(resolve, Math.max(...soon) - Date.now() + 1))
+        for (const [timer, timeout] of soon.sort(([, a], [, b]) => a.due - b.due)) fire(timer, timeout)
+        await flushPromises()
       }
       for (const timer of pending.keys()) real.clearTimeout(timer)
       pending.clear()
+      watching = false
     },
     restore(): void {
       Object.assign(globalThis, real)
@@ -98,13 +125,11 @@ async function endTransitions(): Promise<void> {
   }
 }
 
-let unmountApps = () => {}
-
 /**
- * Starts watching: from now on each mounted app is unmounted after its test (a test that
- * unmounts it itself may), and the faults above are recorded. Returns what ends a file.
+ * Starts watching for a file: each app mounted is unmounted after its test (a test that unmounts
+ * it itself may), the faults above are recorded, and so are the timers set while a test runs.
  */
-export function watchLeftoverWork(): () => Promise<void> {
+export function watchLeftoverWork() {
   // The wrapper's own unmount, made safe to call twice: a test may end its app before we do.
   config.plugins.VueWrapper.install((wrapper) => {
     const unmount = wrapper.unmount.bind(wrapper)
@@ -117,22 +142,27 @@ export function watchLeftoverWork(): () => Promise<void> {
       },
     }
   })
+  let unmountApps = () => {}
   enableAutoUnmount((unmountAll) => (unmountApps = unmountAll))
   const stopRecording = recordFaults()
   const timers = trackTimers()
-  return async () => {
-    await timers.runOut()
-    timers.restore()
-    stopRecording()
+  return {
+    /** Before each test. */
+    startTest: () => timers.watch(),
+    /** After each test: its apps, timers, toasts and dialogs, and their transitions end. */
+    async endTest(): Promise<void> {
+      unmountApps()
+      // A toast asked for just before the end opens once its kit has loaded.
+      await flushPromises()
+      await timers.end()
+      closeToast(true)
+      closeDialog()
+      await endTransitions()
+    },
+    /** After the file's last test. */
+    endFile(): void {
+      timers.restore()
+      stopRecording()
+    },
   }
-}
-
-/** Ends what the test left: its apps, toasts and dialogs, and their transitions. */
-export async function endLeftoverWork(): Promise<void> {
-  unmountApps()
-  // A toast asked for just before the end opens once its kit has loaded.
-  await flushPromises()
-  closeToast(true)
-  closeDialog()
-  await endTransitions()
 }
