@@ -10,10 +10,10 @@ import { failOnFaults, watchLeftoverWork } from './src/testing/leftover-work'
 import './src/runtime/ui/toast-kit'
 
 // A page that loads lazily is transformed on first use, which takes seconds on a busy machine:
-// waiting for what a page shows gets 10 s unless a test says otherwise.
+// waiting for what a page shows gets 30 s unless a test says otherwise.
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10000, ...options })) as typeof vi.waitFor
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 30000, ...options })) as typeof vi.waitFor
 
 const leftovers = watchLeftoverWork()
 

@@ -4,7 +4,6 @@
 // with one line "N passed, N failed".
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { availableParallelism } from 'node:os'
 import { join } from 'node:path'
 
 const RESULTS = '.test-results'
@@ -13,19 +12,21 @@ mkdirSync(RESULTS, { recursive: true })
 mkdirSync('node_modules/.cache', { recursive: true })
 const demo = mkdtempSync(join('node_modules/.cache', 'e2e-demo-'))
 
-// The unit tests take half the machine, the roads' browsers the other half.
-const UNIT_WORKERS = Math.max(2, Math.floor(availableParallelism() / 2))
-
 const started = Date.now()
 const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`
 /** Steps that failed, whatever their tests counted (a browser that does not start runs none). */
 const brokenSteps = []
 
-/** Runs a command with its output kept, then prints it under the step's title; resolves with whether it passed. */
-function step(title, command, args, env = {}) {
+/**
+ * Runs a command with its output kept, then prints it under the step's title; resolves with
+ * whether it passed. A step `behind` runs at a lower priority: it takes the processor time that
+ * the roads' browsers and the demo build leave, so that a busy machine slows it and not them.
+ */
+function step(title, command, args, { env = {}, behind = false } = {}) {
   const since = Date.now()
+  const [program, ...words] = behind && process.platform !== 'win32' ? ['nice', command, ...args] : [command, ...args]
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env: { ...process.env, FORCE_COLOR: '1', ...env } })
+    const child = spawn(program, words, { env: { ...process.env, FORCE_COLOR: '1', ...env } })
     const output = []
     child.stdout.on('data', (chunk) => output.push(chunk))
     child.stderr.on('data', (chunk) => output.push(chunk))
@@ -56,11 +57,11 @@ function countsOf(file) {
 }
 
 await Promise.all([
-  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', '4']),
-  step('format', 'npx', ['prettier', '--check', '.']),
-  step('types', 'npx', ['vue-tsc', '--noEmit']),
-  step('unit and page tests', 'npx', [...vitest([], `${RESULTS}/unit.json`), `--maxWorkers=${UNIT_WORKERS}`]),
-  step('production build', 'npx', ['vite', 'build', '--manifest', '--logLevel', 'warn']).then(
+  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', '4'], { behind: true }),
+  step('format', 'npx', ['prettier', '--check', '.'], { behind: true }),
+  step('types', 'npx', ['vue-tsc', '--noEmit'], { behind: true }),
+  step('unit and page tests', 'npx', vitest([], `${RESULTS}/unit.json`), { behind: true }),
+  step('production build', 'npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { behind: true }).then(
     (built) => built && step('size', 'node', ['scripts/size.mjs', '--check']),
   ),
   step('demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--outDir', demo, '--logLevel', 'warn']).then(
@@ -69,9 +70,9 @@ await Promise.all([
       step(
         'browser roads',
         'npx',
-        [...vitest(['-c', 'vitest.e2e.config.ts'], `${RESULTS}/e2e.json`), '--reporter=./e2e/tried-again.ts'],
+        vitest(['-c', 'vitest.e2e.config.ts', '--reporter=./e2e/tried-again.ts'], `${RESULTS}/e2e.json`),
         {
-          E2E_outDir: demo,
+          env: { E2E_outDir: demo },
         },
       ),
   ),
