@@ -73,9 +73,10 @@ function trackTimers() {
     if (watching) pending.set(timer, { due: Infinity, fire: () => {} })
     return timer
   }) as typeof setInterval
-  // Node clears a timeout and an interval alike.
-  const clear = (timer: Timer | undefined) => {
-    if (timer !== undefined) pending.delete(timer)
+  // Node clears a timeout and an interval alike, by the timer or by its number.
+  const clear = (timer: Timer | number | undefined) => {
+    const cleared = typeof timer === 'number' ? [...pending.keys()].find((each) => Number(each) === timer) : timer
+    if (cleared) pending.delete(cleared)
     real.clearTimeout(timer)
   }
   globalThis.clearTimeout = clear as typeof clearTimeout
