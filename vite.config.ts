@@ -84,7 +84,9 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
-    // Page tests start the whole app; a loaded machine needs more than the default 5 s.
-    testTimeout: 20000,
+    // Page tests start the whole app, and a machine loaded with other work may give a test a
+    // quarter of a core: a minute for a test or a hook only ends what hangs.
+    testTimeout: 60000,
+    hookTimeout: 60000,
   },
 }))

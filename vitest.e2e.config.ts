@@ -1,4 +1,8 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+
+/** Each worker drives a browser of its own against a demo server of its own: half the machine's cores. */
+const WORKERS = Math.max(2, Math.round(availableParallelism() / 2))
 
 /** Browser roads: the demo build served locally, driven in headless Chromium. */
 export default defineConfig({
@@ -6,9 +10,10 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/serve.ts'],
+    reporters: ['default', './e2e/tried-again.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    maxWorkers: 4,
+    maxWorkers: WORKERS,
     // A road that fails is run once more: a toast or a tap now and then goes unseen on a busy machine.
     retry: 1,
     // A road waits for what a person would see; a page may take a few seconds on a loaded machine.

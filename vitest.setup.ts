@@ -1,29 +1,34 @@
 // happy-dom needs two fixes before the sanitiser loads; browsers do not.
 import './src/components/rich-text/testing'
 import './src/testing/frames'
-import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from './mock/node'
 import { clearRequestLog } from './mock/log'
 import { resetRecorder } from './src/runtime/recorder'
+import { failOnFaults, watchLeftoverWork } from './src/testing/leftover-work'
 // The app loads its toasts with the first one; tests have them at hand, so no case waits for them.
 import './src/runtime/ui/toast-kit'
 
 // A page that loads lazily is transformed on first use, which takes seconds on a busy machine:
-// waiting for what a page shows gets 10 s unless a test says otherwise.
+// waiting for what a page shows gets 30 s unless a test says otherwise.
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10000, ...options })) as typeof vi.waitFor
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 30000, ...options })) as typeof vi.waitFor
+
+const leftovers = watchLeftoverWork()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
+beforeEach(() => leftovers.startTest())
+afterEach(async () => {
+  await leftovers.endTest()
   server.resetHandlers()
   clearRequestLog()
   resetRecorder()
   window.localStorage.clear()
+  failOnFaults()
 })
-afterAll(async () => {
-  // The UI kit measures fixed bars up to 300 ms after they mount; let those timers run
-  // while the test DOM still exists.
-  await new Promise((resolve) => setTimeout(resolve, 350))
+afterAll(() => {
+  leftovers.endFile()
   server.close()
+  failOnFaults()
 })

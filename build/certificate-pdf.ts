@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import fontkit from '@pdf-lib/fontkit'
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib'
@@ -79,7 +79,10 @@ export default function certificatePdfFile(): Plugin {
       if (config.mode === 'production') return
       const file = resolve(config.root, CERTIFICATE_FILE)
       mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, await certificatePdf(certificateText(), readFileSync(FONT_FILE)))
+      // Written whole, then put in place: a run beside this one may be reading the file meanwhile.
+      const written = `${file}.${process.pid}`
+      writeFileSync(written, await certificatePdf(certificateText(), readFileSync(FONT_FILE)))
+      renameSync(written, file)
     },
   }
 }

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { lawyer } from '../mock/data/users'
 import { openApp } from './harness'
 
@@ -40,13 +41,41 @@ async function openCenterWith(groups: unknown[]) {
   return opened
 }
 
-it('a catalogue of 5,000 apps is drawn within 2 s', async () => {
+/**
+ * Milliseconds until 5,000 bare cells (a picture and a name each) are drawn in the page: what this
+ * machine, as loaded as it is now, takes for the least such a grid needs.
+ */
+const bareCells = (page: Page) =>
+  page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    await frame()
+    const start = performance.now()
+    const grid = document.createElement('div')
+    grid.style.cssText = 'position:fixed;inset:0;overflow:auto;display:grid;grid-template-columns:repeat(4,1fr)'
+    for (let index = 0; index < 5000; index++) {
+      const cell = document.createElement('div')
+      const icon = Object.assign(document.createElement('img'), { loading: 'lazy', width: 40, height: 40 })
+      cell.append(icon, Object.assign(document.createElement('span'), { textContent: `应用${index}` }))
+      grid.append(cell)
+    }
+    document.body.append(grid)
+    await frame()
+    await frame()
+    const elapsed = performance.now() - start
+    grid.remove()
+    return elapsed
+  })
+
+// A time budget alone measures the machine's load as much as the grid: the grid is held to a
+// multiple of the bare cells, drawn just before and just after it in the same page.
+it('a catalogue of 5,000 apps is drawn within 20 times what 5,000 bare cells take', async () => {
   const { page } = await openCenterWith(
     lawyersWork(
       '律师工作',
       appsOf(5000, (index) => `应用${index}`),
     ),
   )
+  const before = await bareCells(page)
   const elapsed = await page.evaluate(async (center) => {
     const start = performance.now()
     void window.__app!.openRoute('/application-center')
@@ -56,8 +85,9 @@ it('a catalogue of 5,000 apps is drawn within 2 s', async () => {
     await frame()
     return performance.now() - start
   }, CENTER)
-  console.info(`5,000 apps drawn in ${Math.round(elapsed)} ms`)
-  expect(elapsed).toBeLessThan(2000)
+  const bare = Math.max(before, await bareCells(page))
+  console.info(`5,000 apps drawn in ${Math.round(elapsed)} ms, 5,000 bare cells in ${Math.round(bare)} ms`)
+  expect(elapsed / bare).toBeLessThan(20)
   // Icons below the screen are not fetched until they come near it.
   const lastIcon = page.locator(`${CENTER} .custom-grid__icon`).last()
   expect(await lastIcon.getAttribute('loading')).toBe('lazy')
@@ -66,18 +96,19 @@ it('a catalogue of 5,000 apps is drawn within 2 s', async () => {
 it('a 5,000-character app name and group name keep to their lines', async () => {
   const long = '超长名称'.repeat(1250)
   const { page } = await openCenterWith(lawyersWork(long, [...appsOf(1, () => long), ...appsOf(3, (i) => `应用${i}`)]))
-  await page.evaluate(() => window.__app!.openRoute('/application-center'))
-  const cell = page.locator(`${CENTER} .custom-grid-group .custom-grid__cell`).first()
-  await cell.waitFor()
-  const heights = await page.locator(CENTER).evaluate((center) => {
-    const height = (selector: string) => center.querySelector(selector)!.getBoundingClientRect().height
-    const name = center.querySelector('.custom-grid-group .custom-grid__name')!
+  // Measured in the frame that draws the cached groups: the server's catalogue replaces them soon after.
+  const heights = await page.evaluate(async (center) => {
+    void window.__app!.openRoute('/application-center')
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    while (!document.querySelector(`${center} .custom-grid-group .custom-grid__cell`)) await frame()
+    const height = (selector: string) => document.querySelector(`${center} ${selector}`)!.getBoundingClientRect().height
+    const name = document.querySelector(`${center} .custom-grid-group .custom-grid__name`)!
     return {
       cell: height('.custom-grid-group .custom-grid__cell'),
       nameLines: name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight),
       title: height('.custom-grid-group__title'),
     }
-  })
+  }, CENTER)
   expect(Math.round(heights.nameLines)).toBe(2)
   expect(heights.cell).toBeLessThan(120)
   expect(heights.title).toBeLessThan(40)

@@ -1,6 +1,7 @@
 /** Not a road: what the demo server answers for itself, asked as a phone would (no service worker). */
-import { expect, inject, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { request } from 'node:http'
+import { appAddress } from './app-address'
 
 interface Answer {
   status: number
@@ -11,7 +12,7 @@ interface Answer {
 
 function ask(path: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((answered, failed) => {
-    request(new URL(path, inject('baseURL')), { headers }, (response) => {
+    request(new URL(path, appAddress()), { headers }, (response) => {
       let body = ''
       response.setEncoding('utf8')
       response.on('data', (chunk: string) => (body += chunk))
@@ -31,7 +32,7 @@ function ask(path: string, headers: Record<string, string> = {}): Promise<Answer
 
 const CSRF = '/backend/service/rest/fw.System/collection/csrf'
 const KNOWN_DEVICE = { Cookie: 'demo-device=road-device' }
-const port = () => new URL(inject('baseURL')).port
+const port = () => new URL(appAddress()).port
 
 it.each([
   { what: "the app's page", path: '/', status: 200, type: /text\/html/, body: /<div id="app">/, cookie: true },

@@ -74,10 +74,14 @@ it.each([
           corners.some(([x, y]) => x < box.left || x > box.right || y < box.top || y > box.bottom),
         )
         .map(({ name }) => name)
+      // Texts on one line overlap in height, whatever their fonts' ascents; a text on a line below does not.
+      const oneLine = (texts: DOMRect[]) =>
+        Math.min(...texts.map((text) => text.bottom)) - Math.max(...texts.map((text) => text.top)) >
+        Math.min(...texts.map((text) => text.height)) / 2
       const brokenEntries = [...home.querySelectorAll(`${ring} .legend-list__entry`)]
         .filter((entry) => {
-          const tops = [...entry.querySelectorAll('.legend-list__text')].map((text) => text.getBoundingClientRect().top)
-          return new Set(tops).size > 1 || entry.getBoundingClientRect().right > window.innerWidth
+          const texts = [...entry.querySelectorAll('.legend-list__text')].map((text) => text.getBoundingClientRect())
+          return !oneLine(texts) || entry.getBoundingClientRect().right > window.innerWidth
         })
         .map((entry) => entry.textContent ?? '')
       return { labels: labels.map(({ name }) => name), overlapping, outside, brokenEntries }

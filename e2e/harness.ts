@@ -1,8 +1,9 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import type { DeviceSettings } from '../src/runtime/settings'
+import { appAddress } from './app-address'
 
 const SCREENSHOTS = 'e2e/screenshots'
 let browser: Browser
@@ -49,6 +50,8 @@ export interface AppOptions {
   withoutServiceWorker?: boolean
   /** The road frames files whose scripts the sandbox blocks: Chromium's report of each block is no error. */
   blockedFrameScripts?: boolean
+  /** The road watches the guide count its launch picture's stay down; else "跳过" is tapped once it counts. */
+  watchGuide?: boolean
 }
 
 const BLOCKED_FRAME_SCRIPT = /^Blocked script execution in '.*' because the document's frame is sandboxed/
@@ -59,6 +62,8 @@ export interface OpenedApp {
   page: Page
   /** Requests the fake backend received, oldest first. */
   requests(): Promise<{ method: string; path: string; url: string; headers: Record<string, string>; body: string }[]>
+  /** How many of the page's calls (fetch and XHR requests) are not answered yet. */
+  unansweredCalls(): number
 }
 
 /** Opens the app in a phone-sized window; the road fails on any page error or console error. */
@@ -72,9 +77,18 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     serviceWorkers: options.withoutServiceWorker ? 'block' : 'allow',
   })
   await context.addInitScript(
-    ({ device, storage, session }) => {
+    ({ device, storage, session, skipGuide }) => {
       // Frames (the sandboxed web view) have no storage of their own to seed.
       if (window !== window.top) return
+      if (skipGuide) {
+        const skipping = new MutationObserver(() => {
+          const skip = document.querySelector<HTMLElement>('.guide__skip')
+          if (!skip || !/\d/.test(skip.textContent ?? '')) return
+          skipping.disconnect()
+          skip.click()
+        })
+        skipping.observe(document, { childList: true, subtree: true, characterData: true })
+      }
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       localStorage.setItem('rt:device', JSON.stringify(device))
@@ -88,6 +102,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
       device: options.device ?? {},
       storage: options.storage ?? {},
       session: options.signedInAs ? { token: SESSION_TOKEN, userId: options.signedInAs } : null,
+      skipGuide: !options.watchGuide,
     },
   )
   const page = await context.newPage()
@@ -99,8 +114,18 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     if (options.blockedFrameScripts && BLOCKED_FRAME_SCRIPT.test(message.text())) return
     problems.push(`console error: ${message.text()} (${message.location().url})`)
   })
+  let unanswered = 0
+  const isCall = (request: Request) => ['fetch', 'xhr'].includes(request.resourceType())
+  page.on('request', (request) => {
+    if (isCall(request)) unanswered++
+  })
+  const answered = (request: Request) => {
+    if (isCall(request)) unanswered--
+  }
+  page.on('requestfinished', answered)
+  page.on('requestfailed', answered)
   opened = { context, page, problems }
-  await page.goto(inject('baseURL'))
+  await page.goto(appAddress())
   await page.waitForFunction(() => Boolean(window.__mock && window.__rt))
   return {
     page,
@@ -110,6 +135,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
         if (mock.backend !== 'worker') throw new Error('the request log is kept where the service worker runs')
         return mock.requestLog.map((r) => ({ ...r }))
       }),
+    unansweredCalls: () => unanswered,
   }
 }
 

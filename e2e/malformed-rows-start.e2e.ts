@@ -1,7 +1,8 @@
-import { expect, inject, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { contextPaths } from '../src/store/context-paths'
 import { lawyer } from '../mock/data/users'
+import { appAddress } from './app-address'
 import { openApp, quiet } from './harness'
 import { linesIn, LOADING, PAST_FIRST_LOGIN, start } from './malformed-rows'
 
@@ -21,7 +22,7 @@ it('the index page starts on its home pane among malformed rows', async () => {
   await start(app.page)
   await quiet(app)
   const wellFormed = await homeLines(app.page)
-  await app.page.goto(new URL('?chaos=rows', inject('baseURL')).href)
+  await app.page.goto(new URL('?chaos=rows', appAddress()).href)
   await start(app.page)
   await quiet(app)
   expect(await app.page.locator(LOADING).count()).toBe(0)
@@ -34,7 +35,7 @@ it('the demo server answers in the mode as well, where no service worker runs', 
   const ask = (address: string) => page.evaluate((address) => fetch(address).then((reply) => reply.text()), address)
   await page.waitForFunction(() => window.__mock?.backend === 'server')
   const wellFormed = await ask(NOTICE_SETTING)
-  await page.goto(new URL('?chaos=rows', inject('baseURL')).href)
+  await page.goto(new URL('?chaos=rows', appAddress()).href)
   await page.waitForFunction(() => window.__mock?.backend === 'server')
   expect(await ask(NOTICE_SETTING)).toBe(JSON.parse(wellFormed))
 })

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { lawyer } from '../mock/data/users'
-import { openApp } from './harness'
+import { openApp, type OpenedApp } from './harness'
 
 /**
  * Each page that draws a server list, as the fake backend answers it and then in its
@@ -20,25 +20,40 @@ export async function start(page: Page): Promise<void> {
   await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
 }
 
-/** Opens the route and gives the lines its page shows once nothing loads and its text stays the same. */
-async function linesOf(page: Page, route: Route): Promise<string[]> {
+/** Opens the route; gives the page on top, which the caller reads until it has what it waits for. */
+async function open(page: Page, route: Route): Promise<Locator> {
   const below = await page.locator('[data-page]').count()
   await page.evaluate((to) => window.__app!.openRoute(to), route)
   await expect.poll(() => page.locator('[data-page]').count(), { message: 'the page opens' }).toBeGreaterThan(below)
-  const top = page.locator('[data-page]:visible').last()
+  return page.locator('[data-page]:visible').last()
+}
+
+/** The lines the page shows, once nothing loads, no call is unanswered and its text stayed the same for a while. */
+async function settledLines(app: OpenedApp, top: Locator): Promise<string[]> {
   let seen = ''
   await expect
     .poll(
       async () => {
         const text = await top.innerText().catch(() => '')
-        const still = text !== '' && text === seen && (await page.locator(LOADING).count()) === 0
+        const still =
+          text !== '' && text === seen && app.unansweredCalls() === 0 && (await app.page.locator(LOADING).count()) === 0
         seen = text
         return still
       },
+      // Longer than the pages' own delays before they load (500 ms at most).
       { interval: 800, timeout: 20000, message: 'the page settles with no loading indicator' },
     )
     .toBe(true)
   return linesIn(seen)
+}
+
+/** What the page does not show of the `expected` lines yet, and the loading indicators it shows. */
+async function shortfall(app: OpenedApp, top: Locator, expected: string[]) {
+  const shown = linesIn(await top.innerText().catch(() => ''))
+  return {
+    missing: expected.filter((line) => !shown.includes(line)),
+    loading: await app.page.locator(LOADING).count(),
+  }
 }
 
 export const linesIn = (text: string) =>
@@ -59,11 +74,13 @@ async function malformedRowsFromNow(page: Page): Promise<void> {
 /** One road per page: it draws every line it drew before once the mode is on. */
 export function roadsOf(pages: ListPage[]): void {
   it.each(pages)('the %s draws its good rows among malformed ones', async (_, route, user = lawyer.userId) => {
-    const { page } = await openApp({ signedInAs: user, storage: PAST_FIRST_LOGIN })
-    await start(page)
-    const wellFormed = await linesOf(page, route)
-    await malformedRowsFromNow(page)
-    const malformed = await linesOf(page, route)
-    expect(wellFormed.filter((line) => !malformed.includes(line))).toEqual([])
+    const app = await openApp({ signedInAs: user, storage: PAST_FIRST_LOGIN })
+    await start(app.page)
+    const wellFormed = await settledLines(app, await open(app.page, route))
+    await malformedRowsFromNow(app.page)
+    const malformed = await open(app.page, route)
+    await expect
+      .poll(() => shortfall(app, malformed, wellFormed), { message: 'every line drawn before is drawn again' })
+      .toEqual({ missing: [], loading: 0 })
   })
 }

@@ -4,7 +4,7 @@ import { openApp } from './harness'
 const onPage = (path: string) => `[data-page="${path}"]:visible`
 
 it('a cold start shows the launch picture for its stay in whole seconds, then goes on to login', async () => {
-  const { page } = await openApp()
+  const { page } = await openApp({ watchGuide: true })
   const guide = page.locator(onPage('/pages/guide/guide'))
   await guide.getByRole('button', { name: '跳过 3' }).waitFor()
   await expect.poll(() => page.locator('#rt-splash').count()).toBe(0)

@@ -143,20 +143,25 @@ describe('the credit inquiry', () => {
   it('a tab loads its type 100 ms after the tap, and a reply for the tab before it is dropped', async () => {
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
+    // Measured on the machine's clock: a busy machine may let the 100 ms pass before any check.
+    let askedAt = 0
     server.use(
       http.get(LIST, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('scoreType') === '') await held
+        const type = new URL(request.url).searchParams.get('scoreType')
+        if (type === '') await held
+        if (type === 'ACTIVITY') askedAt = performance.now()
         return undefined
       }),
     )
     await open()
     expect(rows()).toHaveLength(0)
+    const tappedAt = performance.now()
     await chooseTab('线下培训')
     release()
     await settleAll()
-    expect(listQueries().map((query) => query.scoreType)).toEqual([''])
-    expect(rows()).toHaveLength(0)
+    expect(texts('.record-list__tag').filter((tag) => tag !== '线下培训')).toEqual([])
     await vi.waitFor(() => expect(rows()).toHaveLength(7))
+    expect(askedAt - tappedAt).toBeGreaterThanOrEqual(99)
     expect(listQueries().map((query) => query.scoreType)).toEqual(['', 'ACTIVITY'])
     expect(texts('.record-list__tag')).toEqual(Array(7).fill('线下培训'))
     await chooseTab('线下培训')
