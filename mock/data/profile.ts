@@ -1,10 +1,6 @@
 /** The demo accounts' own profiles, the gender enumeration and the two agreement texts. */
+import type { EnumOption } from '@/pages/libs/api/types'
 import { lawyer, staff } from './users'
-
-export interface EnumOption {
-  name: string
-  local: string
-}
 
 export interface ProfileRecord {
   id: string

@@ -4,7 +4,7 @@
  */
 import type { AttachmentItem } from '@/components/attachments/attachment-item'
 import { openStoredFile, openStoredPdf } from '@/components/conference/attachments'
-import type { Entity } from '../../types'
+import type { Entity } from '@/pages/libs/api/types'
 import { committeeApi, type ComposedType } from '../api'
 import { fileIds } from '@/utils/file-ids'
 
