@@ -1,5 +1,5 @@
 /** The app catalogue of the main backend: its groups, their apps, and the quick-app defaults. */
-import type { AppItem } from '@/components/custom-grid/types'
+import type { AppItem } from '@/pages/libs/api/types'
 import { hosts } from '../hosts'
 import { helpCentreAddress } from '../handlers/help-centre'
 import { SHARING_ROOT } from './achievement-sharing'

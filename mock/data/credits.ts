@@ -1,6 +1,6 @@
 /** The archives backend's credits: the credit applications of 张律师 and the learning records of two years. */
 import { lawyer } from './users'
-import type { EnumOption } from './profile'
+import type { EnumOption } from '@/pages/libs/api/types'
 import { cloudSchoolData } from './schools'
 
 export const CREDIT_TYPE_ENUM = 'com.zelvar.lawyer.apps.association.archives.data.product.commons.enums.adm.CreditType'

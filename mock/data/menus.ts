@@ -1,5 +1,5 @@
 /** The server menus (GET "/service/rest/tk.Menu/<code>/access"), by code. Features add their menus here. */
-import type { MenuNode } from '@/pages/index/tab-container/menu'
+import type { MenuNode } from '@/pages/libs/api/types'
 import { helpCentreAddress } from '../handlers/help-centre'
 import { columns } from './news'
 

@@ -1,4 +1,5 @@
 /** The demo accounts' own profiles, the gender enumeration and the two agreement texts. */
+import type { EnumOption } from '@/pages/libs/api/types'
 import {
   clerk,
   complaintClerk,
@@ -10,11 +11,6 @@ import {
   viceSecretary,
   type DemoUser,
 } from './users'
-
-export interface EnumOption {
-  name: string
-  local: string
-}
 
 export interface ProfileRecord {
   id: string

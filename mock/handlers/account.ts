@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { WECHAT_APP_ID } from '@/config'
-import type { MenuNode } from '@/pages/index/tab-container/menu'
+import type { MenuNode } from '@/pages/libs/api/types'
 import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
 import { revokeToken, userForToken } from '../sessions'

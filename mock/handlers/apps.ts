@@ -3,7 +3,7 @@
  * user), the unread counts behind the app badges, the company-credit benefit and the app icons.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import type { AppItem } from '@/components/custom-grid/types'
+import type { AppItem } from '@/pages/libs/api/types'
 import { hosts } from '../hosts'
 import { badgeCount, isBadgeCode } from '../badges'
 import { withCsrf } from '../csrf'

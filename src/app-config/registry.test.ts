@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, pageRegistry, pagesObject } from '.'
-import { registeredPagePaths } from '@/router/page-paths'
+import { registeredPagePaths } from './registered-pages.fixture'
 
 describe('page registry', () => {
   it('has one record per distinct path of the 234 entries, where each is first listed', () => {

@@ -1,8 +1,8 @@
 import type { RouteRow } from './types'
 
 /**
- * Copies a table's rows into a new list, giving every `path` its leading "/".
- * The rows are changed in place: afterwards the feature table holds the same paths as the list.
+ * Gives every row of a table its leading "/" on `path`, changing the rows in place, and returns
+ * the same rows in a new list.
  */
 export function joinRoutes(table: readonly RouteRow[]): RouteRow[] {
   const joined: RouteRow[] = []

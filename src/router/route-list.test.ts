@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRow } from '@/router/types'
 import { baseRoutes } from '@/router/base-routes'
-import { registeredPagePaths } from '@/router/page-paths'
+import { registeredPagePaths } from '@/app-config/registered-pages.fixture'
 import { joinRoutes, routeList } from '@/router/route-list'
 import { achievementPoolRoutes } from '@/pages/application-center/achievement-pool/routes'
 import { approvalRoutes } from '@/pages/application-center/approval/routes'

@@ -1,5 +1,6 @@
 import { fileAddress } from '@/components/file-address'
-import type { AppItem, BadgeMap } from './types'
+import type { BadgeMap } from './types'
+import type { AppItem } from '@/pages/libs/api/types'
 
 /** The server address of an app's icon. */
 export function iconAddress(app: AppItem): string {

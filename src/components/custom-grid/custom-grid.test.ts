@@ -16,7 +16,8 @@ import CustomGridGroup from './custom-grid-group.vue'
 import { QIXIN_MINI_PROGRAM_ID } from '@/config'
 import morePicture from './more-services.svg'
 import { isAppWebAddress } from './web-address'
-import type { AppItem, BadgeMap } from './types'
+import type { BadgeMap } from './types'
+import type { AppItem } from '@/pages/libs/api/types'
 
 /** A registered page that stands in as the grids' host. */
 const HOST = '/pages/application-center/application-apps'

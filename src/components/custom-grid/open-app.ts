@@ -8,7 +8,7 @@ import { navigateToMiniProgram } from '@/utils/mini-program'
 import { RefusedReply } from '@/utils/reply'
 import { getQixinInfo } from './api'
 import { isAppWebAddress } from './web-address'
-import type { AppItem } from './types'
+import type { AppItem } from '@/pages/libs/api/types'
 
 const DISABLED_TIP = '功能正在完善，敬请期待'
 const QIXIN_ERROR_TOAST = '领取出现错误，请稍后重试，当前打开启信宝小程序'

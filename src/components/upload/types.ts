@@ -1,4 +1,4 @@
-import type { AttachmentRow } from '@/components/conference/types'
+import type { AttachmentRow } from '@/components/form/types'
 
 /**
  * One file of the list: its stored id, its name and the lower-case extension of the name. A row

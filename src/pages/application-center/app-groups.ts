@@ -1,5 +1,6 @@
 /** Reading the app catalogue, the quick-app list and the setting that names the shown groups. */
-import type { AppItem, BadgeMap } from '@/components/custom-grid/types'
+import type { BadgeMap } from '@/components/custom-grid/types'
+import type { AppItem } from '@/pages/libs/api/types'
 import { isRecord } from '@/utils/record'
 import { rowsOf, type RowShape } from '@/utils/reply'
 

@@ -8,7 +8,7 @@ import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
-import type { AppItem } from '@/components/custom-grid/types'
+import type { AppItem } from '@/pages/libs/api/types'
 import ApplicationApps from './application-apps.vue'
 import { openRoute, readBlobAddresses, startSignedIn, toastTitles, topPage } from './test-app'
 

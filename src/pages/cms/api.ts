@@ -8,7 +8,7 @@ import {
   type InformationItem,
   type InformationQuery,
   type NominatedItem,
-} from '@/pages/index/components/news/api'
+} from '@/services/released-information'
 import { siteGet } from '@/pages/common/api'
 import { bareRecordOf } from '@/utils/reply'
 import { fileIds } from '@/utils/file-ids'

@@ -1,5 +1,5 @@
 /** Reading the addresses that pages are handed. */
-import { fileType } from '@/components/conference/attachments'
+import { fileType } from '@/components/form/attachments'
 
 /** A query value percent-decoded once; a value that does not decode stays as it came. */
 export function decodeOnce(value: string): string {

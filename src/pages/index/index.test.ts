@@ -23,7 +23,7 @@ import { refreshing } from '@/runtime/pages/pull-down'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
 import type { DeviceSettings } from '@/runtime/settings'
 import { createRootStore, store } from '@/store'
-import type { MenuNode } from './tab-container/menu'
+import type { MenuNode } from '@/pages/libs/api/types'
 import { router } from '@/router'
 import { loadRouteTables } from '@/router/route-tables'
 import App from '@/App.vue'
@@ -32,7 +32,7 @@ import IndexPage from './index.vue'
 /** What the stand-in panes were asked, in order: "home.callCreated", 'news.loadColumn[["…"]]'. */
 const paneCalls = vi.hoisted(() => [] as string[])
 
-// Stand-in panes for home, news, workbench and my; learn and the application pane are missing.
+// Stand-in panes, one for each pane file.
 vi.mock('./tab-container/panes', async (importOriginal) => {
   const original = await importOriginal<typeof import('./tab-container/panes')>()
   const vue = await import('vue')
@@ -55,6 +55,8 @@ vi.mock('./tab-container/panes', async (importOriginal) => {
     '../home/home.vue': async () => ({ default: stub('home', ['callCreated', 'getQuickAppList']) }),
     '../components/news.vue': async () => ({ default: stub('news', ['loadColumn', 'onReachBottom']) }),
     '../components/workbench.vue': async () => ({ default: stub('workbench', ['callCreated']) }),
+    '../learn/learn.vue': async () => ({ default: stub('learn', []) }),
+    '../../application-center/application-apps.vue': async () => ({ default: stub('applicationApps', []) }),
     '../components/my.vue': async () => ({ default: stub('my', ['getProfile', 'getCell']) }),
   }
   return { ...original, loadPanes: () => original.panesFrom(modules) }
@@ -258,8 +260,8 @@ describe('tab bar', () => {
         .findAll('.index__pane')
         .map((p) => p.attributes('data-pane')),
     ).toEqual(['home', 'news', 'workbench', 'learn', 'applicationApps', 'my'])
-    expect(indexPage().find('[data-pane="learn"]').text()).toBe('学习 · 建设中')
-    expect(indexPage().find('[data-pane="applicationApps"]').text()).toBe('应用 · 建设中')
+    expect(indexPage().find('[data-pane="learn"]').text()).toBe('learn pane')
+    expect(indexPage().find('[data-pane="applicationApps"]').text()).toBe('applicationApps pane')
     await indexPage().find('.stub-home').trigger('click')
     await settle()
     expect(visiblePanes()).toEqual(['my'])

@@ -1,7 +1,7 @@
 /** The server calls of the user center, relative to the main backend. */
 import { restClient } from '@/pages/libs/api/rest-client'
 import { TEXT_REPLY } from '@/pages/libs/api/http'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { EnumOption, ReplyEnvelope } from '@/pages/libs/api/types'
 import { bareRecordOf, ENUM_ROW, quietResultOf, RefusedReply, resultOf, rowsOf } from '@/utils/reply'
 import { isRecord } from '@/utils/record'
 
@@ -42,12 +42,6 @@ export interface ProfileUpdate {
   gender: string
   nickname: string
   slogan: string
-}
-
-/** An entry of a server enumeration: its name and its shown text. */
-export interface EnumOption {
-  name: string
-  local: string
 }
 
 /** The options of a bare list, past rows that are no option; a reply that is no list rejects. */

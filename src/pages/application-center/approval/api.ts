@@ -1,7 +1,8 @@
 /** The approval center's calls on the OA backend; each takes the backend's context path. */
 import { restClient } from '@/pages/libs/api/rest-client'
+import type { EnumOption, Entity } from '@/pages/libs/api/types'
 import { ENTITY_ROW, ENUM_ROW, pageOf, rowsOf } from '@/utils/reply'
-import type { Entity, EntityPage, FieldExpression } from './types'
+import type { EntityPage, FieldExpression } from './types'
 
 /** A tab of an approval menu: `code` keys its badge count, `action` names the business that lists it. */
 export interface MenuTab {
@@ -31,11 +32,6 @@ export interface TypeGroupNode {
   name: string
   disabled?: boolean
   children?: TypeChoice[]
-}
-
-export interface EnumOption {
-  name: string
-  local: string
 }
 
 export interface RowQuery {

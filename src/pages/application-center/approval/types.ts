@@ -1,14 +1,5 @@
 /** Records of the OA backend that the approval pages read. */
-
-/** A data-model record: its stored fields in `properties`, their display texts in `$displays`. */
-export interface Entity<P = Record<string, unknown>> {
-  id: string
-  typeId?: string
-  typeName?: string
-  properties: P
-  $displays?: Record<string, string | undefined>
-  attributes?: Record<string, unknown>
-}
+import type { Entity } from '@/pages/libs/api/types'
 
 /** The bare list reply of a data-service query. */
 export interface EntityPage<T = Entity> {

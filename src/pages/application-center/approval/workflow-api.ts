@@ -3,7 +3,7 @@
  * backend's, or the committee pages' path to the same backend).
  */
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, Entity } from '@/pages/libs/api/types'
 import { rt } from '@/runtime'
 import { getConfigValue } from '@/utils/config-value'
 import { isRecord } from '@/utils/record'
@@ -17,7 +17,7 @@ import {
   refusalWords,
   rowsOf,
 } from '@/utils/reply'
-import type { Entity, EntityPage } from './types'
+import type { EntityPage } from './types'
 
 /** The user's relation to an item, carried as the query key `type`. */
 export type ViewType = 'waitApproval' | 'approved' | 'cc' | 'submitted'

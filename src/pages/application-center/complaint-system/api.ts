@@ -1,7 +1,6 @@
 /** The complaint system's calls: the menu on the main backend, everything else on the complaint backend. */
-import type { MenuNode } from '@/pages/index/tab-container/menu'
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, MenuNode } from '@/pages/libs/api/types'
 import { BASE_URL } from '@/config'
 import { contextPaths } from '@/store/context-paths'
 import { store } from '@/store'

@@ -1,5 +1,5 @@
 /** What the complaint pages show of the backend's records: titles, status colours and the rows of each card. */
-import { displayNameType } from '@/components/conference/attachments'
+import { displayNameType } from '@/components/form/attachments'
 import type { FileRow } from '@/components/upload/types'
 import type { ComplaintEntity } from './api'
 

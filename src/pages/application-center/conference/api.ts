@@ -1,8 +1,7 @@
 /** The conference backend's calls; every path lies under the store's conference context path. */
 import type { Page } from '@/composables/use-paging'
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import type { EnumOption } from '@/pages/user/api'
+import type { ReplyEnvelope, EnumOption } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import { dateFormat } from '@/utils/date'
 import { fileIds } from '@/utils/file-ids'

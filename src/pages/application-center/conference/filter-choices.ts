@@ -1,6 +1,6 @@
 /** The filter sheet's choices of the conference and activity lists: the kinds and the states. */
 import { shallowRef } from 'vue'
-import type { EnumOption } from '@/pages/user/api'
+import type { EnumOption } from '@/pages/libs/api/types'
 import { getConferenceStates } from './api'
 
 /** Read again with each `load`; a failed read keeps what was there. */

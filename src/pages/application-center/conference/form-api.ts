@@ -1,5 +1,5 @@
 /** The conference backend's calls of the participant information and activity sign-up forms. */
-import type { FormItem } from '@/components/conference'
+import type { FormItem } from '@/components/form'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { isRecord } from '@/utils/record'
 import { resultOf } from '@/utils/reply'

@@ -1,7 +1,7 @@
 /** The conference backend's leave and online-attendance requests, and the words their pages use. */
 import type { Page } from '@/composables/use-paging'
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { EnumOption } from '@/pages/user/api'
+import type { EnumOption } from '@/pages/libs/api/types'
 import { isRecord } from '@/utils/record'
 import { fileIds } from '@/utils/file-ids'
 import { ENUM_ROW, resultOf, rowsOf } from '@/utils/reply'

@@ -1,8 +1,8 @@
 /** The credit-inquiry calls: the archives backend's learning records of a year. */
-import { getUserProfile, type EnumOption } from '@/pages/user/api'
+import { getUserProfile } from '@/pages/user/api'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { Page } from '@/composables/use-paging'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, EnumOption } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import { getConfigValue } from '@/utils/config-value'
 import { ENUM_ROW, ID_ROW, pageOf, quietResultOf, rowsOf } from '@/utils/reply'
@@ -58,5 +58,3 @@ export const getScoreTypes = () =>
 /** The signed-in lawyer's name; a refusal rejects without a word. */
 export const getLawyerName = () =>
   getUserProfile().then(({ properties }) => (typeof properties.name === 'string' ? properties.name : ''))
-
-export type { EnumOption }

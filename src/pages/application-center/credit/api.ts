@@ -1,7 +1,6 @@
 /** The credit-application calls, on the archives backend. */
-import type { EnumOption } from '@/pages/user/api'
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, EnumOption } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import { isRecord } from '@/utils/record'
 import { bareRecordOf, resultOf } from '@/utils/reply'

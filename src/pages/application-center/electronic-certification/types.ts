@@ -117,12 +117,6 @@ export interface LawyerRecord {
   [member: string]: unknown
 }
 
-/** An option of an enumeration. */
-export interface EnumOption {
-  name: string
-  local: string
-}
-
 /** A period of practice of the overseas application; three texts shown as they stand. */
 export interface PracticeEntry {
   lawFirm: string

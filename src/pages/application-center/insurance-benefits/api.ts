@@ -3,7 +3,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { getQixinInfo } from '@/components/custom-grid/api'
 import { CATALOG_ROW, INFORMATION_PAGE, type CatalogNode } from '@/pages/cms/api'
-import { findReleasedInformationList, LIST_FIELDS, type InformationItem } from '@/pages/index/components/news/api'
+import { findReleasedInformationList, LIST_FIELDS, type InformationItem } from '@/services/released-information'
 import { pageOf, quietResultOf, rowsOf } from '@/utils/reply'
 
 /** Its children are the categories of the grid. */

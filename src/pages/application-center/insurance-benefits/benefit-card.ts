@@ -1,6 +1,6 @@
 /** What a benefit card shows, and where a benefit opens from the home and from a category list. */
 import { fileAddress } from '@/components/file-address'
-import type { InformationItem } from '@/pages/index/components/news/api'
+import type { InformationItem } from '@/services/released-information'
 import { openArticle } from '@/pages/index/components/news/articles'
 import { router } from '@/router'
 import { fileIds } from '@/utils/file-ids'

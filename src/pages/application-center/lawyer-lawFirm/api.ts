@@ -1,14 +1,10 @@
 /** The lawyer and law-firm directory's calls: its records on the archives backend, its menus on the main backend. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import type { MenuNode } from '@/pages/index/tab-container/menu'
-import type { EnumOption } from '@/pages/user/api'
+import type { ReplyEnvelope, MenuNode, EnumOption } from '@/pages/libs/api/types'
 import type { Page } from '@/composables/use-paging'
 import { store } from '@/store'
 import { isRecord } from '@/utils/record'
 import { pageOf, quietResultOf, resultOf, rowsOf, type RowShape } from '@/utils/reply'
-
-export type { EnumOption }
 
 /** The menus whose children enable the statistics cards of each side. */
 export const LAWYER_MENU_ID = '18c1f853b76a64761dbc10709f2704ee'

@@ -7,7 +7,7 @@ import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
-import type { AppItem } from '@/components/custom-grid/types'
+import type { AppItem } from '@/pages/libs/api/types'
 import { badSaveAnswers } from '@/testing/bad-answers'
 import {
   FIRST_PAGE,

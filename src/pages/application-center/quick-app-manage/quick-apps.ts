@@ -1,5 +1,5 @@
 /** The rules of the quick-app choice: at most seven, in the order chosen. */
-import type { AppItem } from '@/components/custom-grid/types'
+import type { AppItem } from '@/pages/libs/api/types'
 import type { QuickAppUpdate } from '../api'
 
 export const QUICK_APP_LIMIT = 7

@@ -1,4 +1,4 @@
-import { attachmentKind } from '@/components/conference/attachments'
+import { attachmentKind } from '@/components/form/attachments'
 import { fileAddress } from '@/components/file-address'
 import { router } from '@/router'
 import { rt } from '@/runtime'

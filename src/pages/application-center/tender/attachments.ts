@@ -1,5 +1,5 @@
 import type { AttachmentItem } from '@/components/attachments/attachment-item'
-import { attachmentKind, fileType } from '@/components/conference/attachments'
+import { attachmentKind, fileType } from '@/components/form/attachments'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
 import { fileIds } from '@/utils/file-ids'

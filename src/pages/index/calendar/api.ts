@@ -1,6 +1,6 @@
 /** The calendar's server calls, all on the main backend. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, EnumOption } from '@/pages/libs/api/types'
 import {
   bareRecordOf,
   ENTITY_ROW,
@@ -20,7 +20,6 @@ import type {
   CalendarMember,
   CalendarRecord,
   DeviceOption,
-  EnumOption,
   MeetingRoomRecord,
   RoleEntry,
   RoomTimeLineEntry,

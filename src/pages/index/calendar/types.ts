@@ -132,12 +132,6 @@ export interface StoredChoice {
   id?: string
 }
 
-/** An enumeration value: `name` is sent, `local` shown. */
-export interface EnumOption {
-  name: string
-  local: string
-}
-
 /** A material asked for a schedule: the material's id and number, and their display texts. */
 export interface ScheduleRequirement {
   properties?: { material?: string; number?: number | string }

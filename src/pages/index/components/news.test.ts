@@ -9,7 +9,7 @@ import type { RouteLocation } from '@/router'
 import { rt } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/testing'
 import { IMAGE_CACHE_KEY, type CachedImage } from '@/utils/image-cache'
-import type { InformationItem } from './news/api'
+import type { InformationItem } from '@/services/released-information'
 import { openPane, reachBottom, topPage } from './news/pane-testing'
 import News from './news.vue'
 

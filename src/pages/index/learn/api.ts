@@ -2,7 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import { siteGet } from '@/pages/common/api'
 import type { SiteInformation } from '@/pages/index/home/api'
-import type { MenuNode } from '@/pages/index/tab-container/menu'
+import type { MenuNode } from '@/pages/libs/api/types'
 import { getConfigValue } from '@/utils/config-value'
 import { rowsOf, type RowShape } from '@/utils/reply'
 

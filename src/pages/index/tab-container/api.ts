@@ -1,10 +1,9 @@
 /** The index page's own server calls, on the main backend. */
 import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, MenuNode } from '@/pages/libs/api/types'
 import { ID_ROW, quietResultOf, rowsOf } from '@/utils/reply'
 import { popupOf, type HomePopupRecord } from './home-popup'
-import type { MenuNode } from './menu'
 
 /** A bound WeChat account; only the length of the list matters here. */
 export interface WeixinAccount {

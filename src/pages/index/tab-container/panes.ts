@@ -1,8 +1,5 @@
-/**
- * The six panes of the index page, each in its own file and loaded lazily. A pane whose file
- * is not there is drawn as a small placeholder that names it.
- */
-import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
+/** The six panes of the index page, each in its own file and loaded lazily. */
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
 
 export type PaneKey = 'home' | 'news' | 'workbench' | 'learn' | 'applicationApps' | 'my'
 
@@ -28,7 +25,6 @@ interface PaneFile {
   key: PaneKey
   /** The tab code that shows the pane. */
   code: string
-  label: string
   file: string
 }
 
@@ -42,34 +38,26 @@ type PaneModules = Record<string, () => Promise<{ default: Component }>>
 
 /** In the order the panes are created. */
 const PANE_FILES: readonly PaneFile[] = [
-  { key: 'home', code: '/', label: '首页', file: '../home/home.vue' },
-  { key: 'news', code: '/information', label: '资讯', file: '../components/news.vue' },
-  { key: 'workbench', code: '/workbench', label: '工作台', file: '../components/workbench.vue' },
-  { key: 'learn', code: '/learn', label: '学习', file: '../learn/learn.vue' },
+  { key: 'home', code: '/', file: '../home/home.vue' },
+  { key: 'news', code: '/information', file: '../components/news.vue' },
+  { key: 'workbench', code: '/workbench', file: '../components/workbench.vue' },
+  { key: 'learn', code: '/learn', file: '../learn/learn.vue' },
   {
     key: 'applicationApps',
     code: '/application',
-    label: '应用',
     file: '../../application-center/application-apps.vue',
   },
-  { key: 'my', code: '/my', label: '我的', file: '../components/my.vue' },
+  { key: 'my', code: '/my', file: '../components/my.vue' },
 ]
 
 export const PANE_KEYS: readonly PaneKey[] = PANE_FILES.map((pane) => pane.key)
 
-function placeholder(label: string): Component {
-  return defineComponent({
-    name: 'PanePlaceholder',
-    setup: () => () => h('div', { class: 'pane-placeholder' }, `${label} · 建设中`),
-  })
-}
-
-/** The panes, drawn from the modules found; a missing one by its placeholder. */
+/** The panes, each loaded from its file's module. */
 export function panesFrom(modules: PaneModules): Pane[] {
-  return PANE_FILES.map(({ key, code, label, file }) => {
+  return PANE_FILES.map(({ key, code, file }) => {
     const load = modules[file]
-    const component = load ? defineAsyncComponent(() => load().then((m) => m.default)) : placeholder(label)
-    return { key, code, component: markRaw(component) }
+    if (!load) throw new Error(`No pane module for ${file}`)
+    return { key, code, component: markRaw(defineAsyncComponent(() => load().then((m) => m.default))) }
   })
 }
 

@@ -1,7 +1,7 @@
 /** The tab bar: drawn from the device cache at once, then from the server's `tabbar` menu. */
 import { rt } from '@/runtime'
 import { getTabMenu } from './api'
-import type { MenuNode } from './menu'
+import type { MenuNode } from '@/pages/libs/api/types'
 import { rowsOf } from '@/utils/reply'
 
 const CACHE_KEY = 'cz_tabList'

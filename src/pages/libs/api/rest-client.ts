@@ -64,11 +64,6 @@ export function createRestClient() {
     return response.statusCode === 200 ? Promise.resolve(response.data as T) : Promise.reject(response.statusCode)
   }
 
-  /** The error step every failed call goes through. */
-  function fail(reason: RestRejection): Promise<never> {
-    return Promise.reject(reason)
-  }
-
   function sendGet<T>(
     address: string,
     data: unknown,
@@ -80,7 +75,6 @@ export function createRestClient() {
     return http
       .get(address, data, { header: headersFor(address, own, once), ...settings })
       .then((response) => bodyOf<T>(response))
-      .catch(fail)
   }
 
   function fetchCsrfToken(own: Headers): Promise<string> {
@@ -112,7 +106,7 @@ export function createRestClient() {
           return http.post(address, data, { header: { ...commonHeaders, ...once }, ...settings })
         })
       : http.post(address, data, { header: { ...own, ...once }, ...settings })
-    return sent.then((response) => bodyOf<T>(response)).catch(fail)
+    return sent.then((response) => bodyOf<T>(response))
   }
 
   function addressed<T>(address: string, operation: string, data: unknown, getHeaders: Headers, once: Headers = {}) {

@@ -5,14 +5,8 @@
 import { shallowRef } from 'vue'
 import { useDetail } from '@/composables/use-detail'
 import { onLoad, onShow, rt } from '@/runtime'
-import {
-  getGenderOptions,
-  getUserProfile,
-  updateProfile,
-  type EnumOption,
-  type ProfileUpdate,
-  type UserProfile,
-} from '../api'
+import { getGenderOptions, getUserProfile, updateProfile, type ProfileUpdate, type UserProfile } from '../api'
+import type { EnumOption } from '@/pages/libs/api/types'
 
 /** The enumeration name shown as `local` (the last such option), or "" when none matches. */
 export function genderNameOf(options: readonly EnumOption[], local: string | undefined): string {

@@ -1,5 +1,5 @@
 /** The fields an approver fills with the opinion, by item type and the item's configuration. */
-import type { FormItem } from '@/components/conference'
+import type { FormItem } from '@/components/form'
 import { ACHIEVEMENT_KINDS, PROJECT_FORMS, TASK_TYPE } from './item-types'
 
 type FieldDef = Pick<FormItem, 'label' | 'key' | 'type'>

@@ -1,10 +1,10 @@
 /** The OA backend's calls behind the document operation bars, the approver picker and the received documents. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, Entity } from '@/pages/libs/api/types'
 import type { OrgNode } from '@/store/types'
 import { isRecord } from '@/utils/record'
 import { ID_ROW, pageOf, quietResultOf, rowsOf } from '@/utils/reply'
-import type { Entity, EntityPage, FieldExpression } from '../types'
+import type { EntityPage, FieldExpression } from '../types'
 import { RESPONSE_FIELDS } from './approval-query'
 import type { StepOpinion } from '../workflow-api'
 

@@ -1,5 +1,5 @@
 /** The label and value lines of an approval row, by the item's entity type. */
-import type { Entity } from '../types'
+import type { Entity } from '@/pages/libs/api/types'
 
 export interface RowField {
   /** Absent: the value stands alone on its line. */

@@ -1,10 +1,10 @@
 /** The document pages' calls on the OA backend; each takes the backend's context path. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, Entity } from '@/pages/libs/api/types'
 import { isRecord } from '@/utils/record'
 import { ENTITY_ROW, entityOf, ID_ROW, pageOf, quietResultOf, rowsOf } from '@/utils/reply'
 import { departmentsOf } from '../components/operation-api'
-import type { Entity, EntityPage, FieldExpression } from '../types'
+import type { EntityPage, FieldExpression } from '../types'
 import { ENTITY_CLASS } from '../workflow-api'
 
 export interface DocumentProperties {

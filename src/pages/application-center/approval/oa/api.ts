@@ -1,8 +1,7 @@
 /** The budget approvals' form calls on the OA backend. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, Entity } from '@/pages/libs/api/types'
 import { entityOf, quietResultOf, rowsOf } from '@/utils/reply'
-import type { Entity } from '../types'
 
 /** The type ids by which the detail page chooses an item's form; any other is a budget project. */
 export const REIMBURSEMENT_TYPE_ID = 'c55152cdd1f14a048e7c3a56d4f2a72a'

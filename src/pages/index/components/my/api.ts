@@ -1,10 +1,9 @@
 /** The my pane's own server calls; the profile is the user center's call. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, MenuNode } from '@/pages/libs/api/types'
 import { bareRecordOf, quietResultOf, RefusedReply } from '@/utils/reply'
 import { rt } from '@/runtime'
 import { isRecord } from '@/utils/record'
-import type { MenuNode } from '@/pages/index/tab-container/menu'
 import { APPROVAL_MENU_ID, type NotificationCounts } from './approvals'
 
 /** The law firm's certificate manager, as the archives backend keeps the card. */

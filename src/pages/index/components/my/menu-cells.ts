@@ -1,5 +1,5 @@
 /** The my pane's server menu as cards of cells: a node's children, or the node itself. */
-import type { MenuNode } from '@/pages/index/tab-container/menu'
+import type { MenuNode } from '@/pages/libs/api/types'
 import { rowsOf } from '@/utils/reply'
 
 export interface MenuCell {

@@ -3,7 +3,7 @@ import type { ListRow } from '@/components/list/types'
 import { router } from '@/router'
 import type { PageQuery } from '@/runtime'
 import { rowsOf } from '@/utils/reply'
-import type { InformationItem, NominatedItem } from './api'
+import type { InformationItem, NominatedItem } from '@/services/released-information'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Entity } from '../../types'
+import type { Entity } from '@/pages/libs/api/types'
 import { fileItemsOf, fileKindOf, relatedItemsOf, rowText } from './panel-frame'
 
 const record = (properties: Record<string, unknown>, $displays: Record<string, string> = {}): Entity => ({

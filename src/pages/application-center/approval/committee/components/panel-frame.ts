@@ -3,8 +3,8 @@
  * fields as attachment lists and the related item.
  */
 import type { AttachmentItem } from '@/components/attachments/attachment-item'
-import { openStoredFile, openStoredPdf } from '@/components/conference/attachments'
-import type { Entity } from '../../types'
+import { openStoredFile, openStoredPdf } from '@/components/form/attachments'
+import type { Entity } from '@/pages/libs/api/types'
 import { committeeApi, type ComposedType } from '../api'
 import { fileIds } from '@/utils/file-ids'
 

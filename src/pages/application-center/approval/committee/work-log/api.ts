@@ -3,8 +3,8 @@ import { fileAddress } from '@/components/file-address'
 import { isRecord } from '@/utils/record'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import type { Entity, EntityPage, FieldExpression } from '../../types'
+import type { ReplyEnvelope, Entity } from '@/pages/libs/api/types'
+import type { EntityPage, FieldExpression } from '../../types'
 import { ENTITY_ROW, failureWords, ID_ROW, pageOf, quietResultOf, resultOf, rowsOf } from '@/utils/reply'
 
 export interface Committee {

@@ -1,5 +1,5 @@
 /** An OA row's kind, chip, status colour and label lines. */
-import type { Entity } from '../../types'
+import type { Entity } from '@/pages/libs/api/types'
 
 export type OaKind = 'advance' | 'reimbursement' | 'project'
 

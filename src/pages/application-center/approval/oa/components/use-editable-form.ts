@@ -4,7 +4,7 @@ import type { FileRow } from '@/components/upload/types'
 import { useDetail } from '@/composables/use-detail'
 import { rt } from '@/runtime'
 import { namedFiles } from '@/utils/display-name-type'
-import type { Entity } from '../../types'
+import type { Entity } from '@/pages/libs/api/types'
 import { sendMasked } from '../masked-call'
 
 export interface EditableFormCalls {

@@ -1,4 +1,4 @@
-import { pickerRange } from '@/components/conference/picker-dates'
+import { pickerRange } from '@/components/form/picker-dates'
 
 /** A bound of the date field: "current" is today, any other text a date read in local time. */
 function boundOf(setting: unknown, today: Date, fallback: Date): Date {

@@ -1,7 +1,8 @@
 /** What the view-model form hands every widget, and the settings each reads from its item. */
 import { rowsOf } from '@/utils/reply'
 import { ENUM_ROW } from '../../api'
-import type { EnumOption, FieldItem } from '../../types'
+import type { FieldItem } from '../../types'
+import type { EnumOption } from '@/pages/libs/api/types'
 
 export interface WidgetProps {
   item: FieldItem

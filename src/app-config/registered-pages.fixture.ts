@@ -1,4 +1,4 @@
-/** Every page of the app, as the runtime registers it; the first is the entry page. */
+/** Every page the runtime registers, the entry page first: kept by hand for the registry and route tests to check against. */
 export const registeredPagePaths: readonly string[] = [
   'pages/guide/guide',
 

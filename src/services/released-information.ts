@@ -1,8 +1,7 @@
 /** Released information of the content store: the list query, the column sets and the access record. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, MenuNode } from '@/pages/libs/api/types'
 import type { Page } from '@/composables/use-paging'
-import type { MenuNode } from '@/pages/index/tab-container/menu'
 import { isRecord } from '@/utils/record'
 import { pageOf, quietResultOf, type RowShape } from '@/utils/reply'
 
