@@ -1,5 +1,5 @@
 import type { JsonBodyType } from 'msw'
-import { lawFirmPolicyFiles, policyFiles } from './public-welfare'
+import { lawFirmPolicyFiles, policyFiles } from './policy-files'
 import { columns } from './news'
 
 /** Values of the server's configuration keys (GET "/service/rest/tk.Config/<key>/retrieve"), as bare values. */

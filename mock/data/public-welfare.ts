@@ -1,7 +1,5 @@
 /** The public-welfare backend's demo data: its category lists, reports, approval records and staff tree. */
 import { lawFirm, lawyer, staff } from './users'
-import { outsideAddress } from '../outside-pages'
-import { hosts } from '../hosts'
 
 export interface DemoCategory {
   id: string
@@ -11,7 +9,7 @@ export interface DemoCategory {
   children?: DemoCategory[]
 }
 
-const hex = (prefix: string, n: number) => `${prefix}${String(n).padStart(32 - prefix.length, '0')}`
+export const hex = (prefix: string, n: number) => `${prefix}${String(n).padStart(32 - prefix.length, '0')}`
 
 export const SERVICE_CATEGORIES_ID = 'a22c2a22fda84be480ed4d7fb5af1fd9'
 export const TIME_OPTIONS_ID = '8b52e812973a4abe8a16bbec2e844e25'
@@ -224,26 +222,6 @@ export function demoReports(): DemoReport[] {
 
 /** Icons of the service-hour cards, stored as pictures of the file store. */
 export const typeIconIds = serviceCategories.map((_, n) => hex('1c0e', n + 1))
-
-/** Policy files the association publishes (configuration values, as JSON texts). */
-const policyFile = (n: number, name: string, size: string) => ({
-  value: `policy-${n}`,
-  img: hex('2d0f', n),
-  name,
-  size,
-  url: outsideAddress(hosts.site, 'association-site', `/gongyi/policy-${n}.html`),
-})
-
-export const policyFiles = [
-  policyFile(1, '岑洲市律师参与公益法律服务管理办法', '1.2M'),
-  policyFile(2, '律师公益法律服务时长认定标准', '356K'),
-  policyFile(3, '公益法律服务填报操作指引', '2.4M'),
-]
-
-export const lawFirmPolicyFiles = [
-  policyFile(4, '律师事务所公益法律服务考核细则', '820K'),
-  policyFile(2, '律师公益法律服务时长认定标准', '356K'),
-]
 
 /** Public-welfare codes as the association prints them: a report record, here one valid and one expired. */
 function code(effectiveTime: string): string {

@@ -11,8 +11,6 @@ import {
   confirmationUnits,
   demoReports,
   kindByCode,
-  lawFirmPolicyFiles,
-  policyFiles,
   proofFiles,
   REPORT_TYPE_ID,
   SECRETARIAT_REPORT_TYPE_ID,
@@ -26,6 +24,7 @@ import {
   type DemoReport,
   type DemoStaffNode,
 } from '../data/public-welfare'
+import { lawFirmPolicyFiles, policyFiles } from '../data/policy-files'
 import { keepFile } from './files'
 import { serverTime } from '../server-time'
 
