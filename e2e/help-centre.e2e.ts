@@ -30,7 +30,7 @@ it('我的 → 操作指引 opens the help centre, and a manual opens in the off
   const preview = page.locator(PREVIEW)
   await preview.locator('.office-view').waitFor()
   expect(await preview.locator('.van-nav-bar__title').textContent()).toBe(title)
-  expect(await preview.locator('.office-view__link').getAttribute('href')).toMatch(
+  expect(await preview.locator('.office-view__link').textContent()).toMatch(
     /^https:\/\/weboffice\.example\.com\/office\/f\//,
   )
   // No frame was asked to show the PDF; back returns to the manuals.

@@ -6,6 +6,7 @@ import { launch } from './runtime/app'
 import { rt } from './runtime'
 import { BASE_URL } from './config'
 import { restClient } from './pages/libs/api/rest-client'
+import { AGREEMENT_PAGES } from './pages/login/agreements'
 import { permissions } from './store/permissions'
 import { store } from './store'
 import { globalComponents, prefetchGlobalComponents } from './components'
@@ -34,6 +35,7 @@ async function start(): Promise<void> {
   app.config.globalProperties.restClient = restClient
   app.config.globalProperties.$permissions = permissions
   restClient.setContextPath(BASE_URL)
+  rt.setOriginPages(AGREEMENT_PAGES)
   app.use(globalComponents)
   app.config.globalProperties.$Router = router
   app.config.globalProperties.$monitor = monitor

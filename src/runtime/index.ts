@@ -20,6 +20,7 @@ import {
   openSystemBrowser,
   quitApp,
   installPackage,
+  setOriginPages,
 } from './device/links'
 import { scanCode } from './device/scan'
 import { getAppBadge, getPushClientId, offPushMessage, onPushMessage, setAppBadge } from './device/push'
@@ -131,6 +132,7 @@ export const rt = {
   requestAndroidPermissions,
   openAppSettings,
   openSystemBrowser,
+  setOriginPages,
   isWebAddress,
   isStoredFileAddress,
   quitApp,

@@ -195,6 +195,11 @@ describe('addresses that resolve to another host', () => {
 
   it.each([
     ['climbs out of the context path', false, (ctx: string) => `${ctx}/../ctx-other/api`],
+    ['climbs out behind a parameter', false, (ctx: string) => `${ctx}/..;/ctx-other/api`],
+    ['climbs out by an escaped slash', false, (ctx: string) => `${ctx}/..%2fctx-other/api`],
+    ['climbs out by an escaped backslash', false, (ctx: string) => `${ctx}/..%5cctx-other/api`],
+    ['climbs out by escaped dots', false, (ctx: string) => `${ctx}/%2e%2e;x/ctx-other/api`],
+    ['lies under the context path by a detour', true, (ctx: string) => `${ctx}/a/..;/api//save`],
     ['holds the context path as a prefix of its own', false, (ctx: string) => `${ctx}-other/api`],
     ['lies under the context path', true, (ctx: string) => `${ctx}/api/save`],
     ['is the context path itself', true, (ctx: string) => ctx],

@@ -4,6 +4,7 @@
  * reply body when the status is 200, otherwise with the error handler's value.
  */
 import { absoluteAddress } from '@/runtime/origin'
+import { pathSegment, routedPath } from '@/runtime/url-path'
 import { http as packageHttp, type Http, type HttpAnswer, type HttpOptions } from './http'
 import type { Headers, ReplyEnvelope } from './types'
 
@@ -31,11 +32,6 @@ function isGetMethod(method: string): boolean {
 function handleError(reason: number | RequestFailure, address: string): undefined {
   console.warn(address.split(/[?#]/)[0], typeof reason === 'number' ? `HTTP ${reason}` : reason.errMsg)
   return undefined
-}
-
-/** An id as one path segment, encoded once; "@" (of "Type@operation" ids) may stand in a segment as it is. */
-function pathSegment(id: string | number): string {
-  return encodeURIComponent(id).replaceAll('%40', '@')
 }
 
 /** An address resolved against the app's origin; undefined when it is none. */
@@ -70,15 +66,18 @@ export function createRestClient(http: Http = packageHttp) {
   }
 
   /**
-   * Whether an address, resolved as the browser resolves it, lies under the context path (on the
-   * app's own origin when that is empty): only those get the common header map.
+   * Whether an address, resolved as the browser resolves it and its path read as the server
+   * routes it, lies under the context path (on the app's own origin when that is empty): only
+   * those get the common header map.
    */
   function isOwnAddress(address: string): boolean {
     const target = located(address)
     const base = located(contextPath)
     if (!target || !base || target.origin !== base.origin) return false
-    const under = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`
-    return target.pathname === base.pathname || target.pathname.startsWith(under)
+    const path = routedPath(target.pathname)
+    const basePath = routedPath(base.pathname)
+    const under = basePath.endsWith('/') ? basePath : `${basePath}/`
+    return path === basePath || path.startsWith(under)
   }
 
   function complete<T>(address: string, sent: Promise<HttpAnswer>): Promise<T | undefined> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openingOf } from './file-kinds'
+import { openingOf, savedName, type Opening } from './file-kinds'
 
 const bytes = (...parts: (string | number[])[]) =>
   Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? Array.from(part, (c) => c.charCodeAt(0)) : part)))
@@ -18,8 +18,8 @@ const RIFF_WAVE = bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt ')
 
 const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
 
-const view = (type: string) => ({ as: 'view', type })
-const save = (type = 'application/octet-stream') => ({ as: 'save', type })
+const view = (type: string): Opening => ({ as: 'view', type })
+const save = (type = 'application/octet-stream'): Opening => ({ as: 'save', type })
 
 describe('opening a downloaded file', () => {
   it.each([
@@ -46,5 +46,23 @@ describe('opening a downloaded file', () => {
     ['saves an empty file', new Uint8Array(), 'image/png', save()],
   ])('%s', (_, head, declared, opening) => {
     expect(openingOf(head, declared)).toEqual(opening)
+  })
+})
+
+describe('the name a file is saved under', () => {
+  it.each([
+    ['a page', '补充说明.html', save(), '补充说明.html.txt'],
+    ['a page in capitals', 'NOTICE.HTM', save(), 'NOTICE.HTM.txt'],
+    ['a page with a dot and a space after it', 'x.xhtml. ', save(), 'x.xhtml.txt'],
+    ['an SVG picture', '现场示意图.svg', save(), '现场示意图.svg.txt'],
+    ['a web archive', 'a.mhtml', save(), 'a.mhtml.txt'],
+    ['a script', 'run.mjs', save(), 'run.mjs.txt'],
+    ['a name that is only the extension', '.xml', save(), '.xml.txt'],
+    ['an archive', '材料.zip', save(), '材料.zip'],
+    ['a name without an extension', 'html', save(), 'html'],
+    ['no name', '', save(), ''],
+    ['a Word document', '说明.docx', save(WORD), '说明.docx'],
+  ])('%s: %j', (_, name, opening, saved) => {
+    expect(savedName(name, opening)).toBe(saved)
   })
 })

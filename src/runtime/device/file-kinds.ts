@@ -73,5 +73,39 @@ export function openingOf(head: Uint8Array, declared: string): Opening {
   return { as: 'save', type: SAVED_AS_BYTES }
 }
 
+/** Extensions that a viewer draws as a page or runs as a script, whatever the type a file was saved with. */
+const ACTIVE_EXTENSIONS = new Set([
+  'htm',
+  'html',
+  'shtml',
+  'xht',
+  'xhtml',
+  'mht',
+  'mhtml',
+  'svg',
+  'svgz',
+  'xml',
+  'xsl',
+  'xslt',
+  'js',
+  'mjs',
+  'hta',
+])
+
+/** What a file saved as bytes gets after a name that a viewer would draw as a page or run. */
+const INERT_EXTENSION = '.txt'
+
+/**
+ * The name a file is saved under: a file saved as bytes whose name ends in a page's or a
+ * script's extension (trailing dots and spaces aside, which a file system drops) gets ".txt" after it.
+ */
+export function savedName(name: string, opening: Opening): string {
+  if (opening.type !== SAVED_AS_BYTES) return name
+  const trimmed = name.replace(/[.\s]+$/, '')
+  const dot = trimmed.lastIndexOf('.')
+  const extension = dot < 0 ? '' : trimmed.slice(dot + 1).toLowerCase()
+  return ACTIVE_EXTENSIONS.has(extension) ? `${trimmed}${INERT_EXTENSION}` : name
+}
+
 /** The bytes that `openingOf` reads. */
 export const HEAD_BYTES = 16

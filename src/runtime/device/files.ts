@@ -1,5 +1,5 @@
 import { liveDevice, record, scripted } from '../recorder'
-import { HEAD_BYTES, openingOf } from './file-kinds'
+import { HEAD_BYTES, openingOf, savedName } from './file-kinds'
 
 export interface TempFile {
   path: string
@@ -110,7 +110,8 @@ function copyOf(file: Blob, type: string): string {
 
 /**
  * Opens a downloaded document with the device's viewer: PDF files and pictures in a new browser
- * tab, any other file saved under its name (see `openingOf`), so none runs as a page of the app.
+ * tab, any other file saved (see `openingOf`, and `savedName` for its name), so none runs as a
+ * page of the app.
  */
 export async function openDocument(options: { filePath: string; fileType?: string }): Promise<void> {
   record('openDocument', options)
@@ -119,7 +120,8 @@ export async function openDocument(options: { filePath: string; fileType?: strin
   const opening = openingOf(new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer()), file.type)
   record('documentOpening', { filePath: options.filePath, ...opening })
   if (!liveDevice) return
-  if (opening.as === 'save') return save(copyOf(file, opening.type), file instanceof File ? file.name : '')
+  if (opening.as === 'save')
+    return save(copyOf(file, opening.type), savedName(file instanceof File ? file.name : '', opening))
   // A blob address opened with "noopener" does not load in Chromium: the tab is cut off from the app instead.
   const tab = window.open(copyOf(file, opening.type), '_blank')
   if (tab) tab.opener = null

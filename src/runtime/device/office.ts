@@ -1,11 +1,12 @@
 /**
  * Stand-in for the office service's web SDK. `officeConfig` mounts the document view in a host
  * element and `setToken` hands it the access token. A browser has no such SDK, so the view is a
- * card that names the document's address and links to it (web addresses only).
+ * card that names the document's address; a tap opens it through the system browser's rule (web
+ * addresses only), so that an address of the app's origin never opens as a page of it.
  */
 import { defineComponent, h, reactive, render } from 'vue'
 import { record } from '../recorder'
-import { isWebAddress } from './links'
+import { isWebAddress, openSystemBrowser } from './links'
 
 export interface OfficeConfigOptions {
   mode: 'normal'
@@ -34,6 +35,9 @@ const CARD_STYLE = {
   wordBreak: 'break-all',
 } as const
 
+/** The link has no href, so that no tap or long press opens it past the system browser's rule. */
+const LINK_STYLE = { color: '#1989fa', cursor: 'pointer' } as const
+
 function documentView(wpsUrl: string, state: { connected: boolean }) {
   return defineComponent({
     name: 'OfficeView',
@@ -41,7 +45,11 @@ function documentView(wpsUrl: string, state: { connected: boolean }) {
       h('div', { class: 'office-view', style: CARD_STYLE }, [
         h('div', { class: 'office-view__title', style: { fontSize: rpx(32), fontWeight: 600 } }, '在线文档'),
         isWebAddress(wpsUrl)
-          ? h('a', { class: 'office-view__link', href: wpsUrl, target: '_blank', rel: 'noopener noreferrer' }, wpsUrl)
+          ? h(
+              'a',
+              { class: 'office-view__link', style: LINK_STYLE, role: 'link', onClick: () => openSystemBrowser(wpsUrl) },
+              wpsUrl,
+            )
           : h('p', { class: 'office-view__invalid' }, '文档地址无效'),
         h(
           'p',

@@ -53,6 +53,21 @@ describe('addresses', () => {
     expect(client.getCollectionURL('fw.System', 'key')).toBe(`${BASE_URL}/service/rest/fw.System/collection/key`)
   })
 
+  it.each([
+    ['a#b', 'a%23b'],
+    ['../../fw.System/collection', '..%2F..%2Ffw.System%2Fcollection'],
+    ['案件 1?x=%', '%E6%A1%88%E4%BB%B6%201%3Fx%3D%25'],
+    ['lm.Case@close', 'lm.Case@close'],
+  ])('puts the id %j into one segment, encoded once, for every builder and call', async (id, segment) => {
+    const address = `${BASE_URL}/service/rest/dm.Entity/${segment}/save`
+    server.use(mock.post(/\/service\/rest\/dm\.Entity\//, () => HttpResponse.json(ok)))
+    client.setCsrfToken('held')
+    expect(client.getResourceURL('dm.Entity', id, 'save')).toBe(address)
+    await client.request('dm.Entity', id, 'save', { a: 1 })
+    await client.confirmRequest('dm.Entity', id, 'save', 'Secret@1')
+    expect(requestLog.map((r) => r.url)).toEqual([address, address])
+  })
+
   it('moves every later call with the context path', async () => {
     const feature = `${BASE_URL}/proxy/cenzhou-conference-webapp/backend`
     server.use(mock.get(`${feature}/api/list`, () => HttpResponse.json(ok)))

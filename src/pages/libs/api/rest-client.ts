@@ -3,6 +3,7 @@
  * the CSRF token for POSTs and settles each call with the reply body (status 200) or the reason.
  */
 import { rt, type HttpResponse, type TransportFailure } from '@/runtime'
+import { pathSegment } from '@/runtime/url-path'
 import { http, type RequestSettings } from './http'
 import { isConfiguredAddress } from './hosts'
 import type { Headers, ReplyEnvelope } from './types'
@@ -45,8 +46,9 @@ export function createRestClient() {
     return contextPath + (path.startsWith('/') ? '' : '/') + path
   }
 
+  /** The resource id is one path segment, encoded once here: callers pass it as it is. */
   function getResourceURL(type: string, resource: string, operation: string): string {
-    return `${contextPath}/service/rest/${type}/${resource}/${operation}`
+    return `${contextPath}/service/rest/${type}/${pathSegment(resource)}/${operation}`
   }
 
   function getCollectionURL(type: string, operation: string): string {
