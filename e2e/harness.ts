@@ -7,7 +7,28 @@ import type { DeviceSettings } from '../src/runtime/settings'
 const SCREENSHOTS = 'e2e/screenshots'
 let browser: Browser
 /** The app opened by the running road: its window and what went wrong in it. */
-let opened: { context: BrowserContext; page: Page; problems: string[] } | undefined
+let opened: { context: BrowserContext; page: Page; problems: Problem[] } | undefined
+
+/** A page or console error; Chromium's report of a reply of status 500 names the address. */
+interface Problem {
+  said: string
+  answered500?: string
+}
+
+/** Chromium's console error for a reply of status 500. */
+const STATUS_500 = /^Failed to load resource: the server responded with a status of 500\b/
+
+/**
+ * The addresses the fake backend's fault mode answered with status 500 (mock/faults.ts): Chromium
+ * reports each as a failed resource, which is no error of the app's. A 500 of any other call still is.
+ */
+const faulted500s = (page: Page): Promise<string[]> =>
+  page
+    .evaluate(() => {
+      const mock = window.__mock
+      return mock?.backend === 'worker' ? mock.faultLog.filter((f) => f.fault === 'status-500').map((f) => f.url) : []
+    })
+    .catch(() => [])
 
 beforeAll(async () => {
   browser = await chromium.launch({
@@ -31,8 +52,13 @@ afterEach(async ({ task }) => {
   await page
     .screenshot({ path: join(SCREENSHOTS, `${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) })
     .catch(() => {})
+  const faulted = await faulted500s(page)
   await context.close()
-  expect(problems, 'no page or console errors').toEqual([])
+  const errors = problems.filter(({ answered500 }) => answered500 === undefined || !faulted.includes(answered500))
+  expect(
+    errors.map(({ said }) => said),
+    'no page or console errors',
+  ).toEqual([])
 })
 
 afterAll(async () => {
@@ -91,13 +117,15 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     },
   )
   const page = await context.newPage()
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+  const problems: Problem[] = []
+  page.on('pageerror', (error) => problems.push({ said: `page error: ${error.message}` }))
   page.on('console', (message) => {
     // A failed resource names itself only in the message's location.
     if (message.type() !== 'error') return
     if (options.blockedFrameScripts && BLOCKED_FRAME_SCRIPT.test(message.text())) return
-    problems.push(`console error: ${message.text()} (${message.location().url})`)
+    const address = message.location().url
+    const answered500 = STATUS_500.test(message.text()) ? address : undefined
+    problems.push({ said: `console error: ${message.text()} (${address})`, answered500 })
   })
   opened = { context, page, problems }
   await page.goto(inject('baseURL'))
