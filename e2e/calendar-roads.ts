@@ -1,4 +1,5 @@
-/** What the calendar's browser roads share: the calendar page opened from the my tab, people picked in the company directory. */
+/** What the calendar's browser roads share: the calendar page opened from the my tab, people picked in the company directory, times picked, the demo schedules' ids. */
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp } from './harness'
 
@@ -26,3 +27,26 @@ export async function pickInCompany(page: Page, rows: string[], before: number, 
   for (const title of rows) await company.locator('.member-picker__row', { hasText: title }).first().tap()
   await confirm.getByText(new RegExp(`确定\\(${chosen}/`)).tap()
 }
+
+/** Picks a time in the row's half-hour picker, among the first hours that the column shows. */
+export async function pickTime(form: Locator, row: 'start' | 'end', hour: string, minute: string): Promise<void> {
+  await form.locator(`.schedule-add__${row}`).tap()
+  const picker = form.locator('.van-picker:visible')
+  await picker.waitFor()
+  const columns = picker.locator('.van-picker-column')
+  await columns.nth(0).locator('.van-picker-column__item', { hasText: hour }).first().tap()
+  await columns.nth(1).locator('.van-picker-column__item', { hasText: minute }).first().tap()
+  await picker.locator('.van-picker__confirm').tap()
+  await expect.poll(() => form.locator(`.schedule-add__${row}`).textContent()).toContain(`${hour}:${minute}`)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The day `days` from today, as "yyyy-MM-dd". */
+export function dayText(days: number): string {
+  const day = new Date(Date.now() + days * 86_400_000)
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}
+
+/** The id of the first demo schedule of the day `days` from today (mock/data/calendar.ts). */
+export const firstScheduleId = (days: number): string => `schedule-${dayText(days).replaceAll('-', '')}-1`

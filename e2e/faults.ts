@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { FAULTS, type Fault, type FaultChoice } from '../mock/chaos-switch'
+import { lawyer } from '../mock/data/users'
+import { openApp } from './harness'
+import { linesIn, LOADING_CSS, openOnTop, PAST_FIRST_LOGIN, start, type Route } from './malformed-rows'
+
+/**
+ * Each feature family walked under the fake backend's fault mode (`?chaos=faults:<fault>`: every
+ * record and save call answered with that fault, lists and start-up calls as they are), once for
+ * each fault: its list settles; its detail ends its loading within a second of the faulted answer
+ * and says what failed; its save, sent under the fault from a form that loaded well, says what
+ * failed, stays on its page and keeps what was typed; a back press returns to the page below each
+ * time. The harness fails the road on any page or console error (the 500s of the mode aside).
+ */
+export interface Family {
+  family: string
+  /** Whom the family's pages are opened for; the demo lawyer by default. */
+  user?: string
+  /** The family's list, where its pages have one. */
+  list?: Opener
+  /** The family's detail, where its pages have one. */
+  detail?: Step & {
+    /** A line of the demo record that the detail draws when the backend answers well. */
+    record: string
+  }
+  /** The family's save, where its pages have one. */
+  save?: Save
+}
+
+interface Save extends Step {
+  /** Fills the form and gives the field whose text must stay, where the save has one. */
+  fill?: (page: Page) => Promise<Locator | void>
+  /** Taps the save, and whatever confirms it. */
+  send: (page: Page) => Promise<void>
+  /** What the page says once it has saved, when the backend answers well. */
+  done: string
+}
+
+/** How a page opens: its route, or the taps that lead to it from the page on top. */
+type Opener = Route | ((page: Page) => Promise<void>)
+
+interface Step {
+  open: Opener
+}
+
+/** The words that say what failed: the empty view's, the saves', the HTTP layer's toasts. */
+const FAILURE_WORDS =
+  /暂无数据|加载失败|保存失败|提交失败|报名失败|操作失败|服务器遇到错误，无法完成请求|服务器返回数据异常/
+/** The HTTP layer shows one "服务器返回数据异常" for a burst of bodies that are no JSON. */
+const INVALID_BODY_TOAST_GAP_MS = 3000
+
+const top = (page: Page) => page.locator('[data-page]:visible').last()
+const pageOnTop = (page: Page) => top(page).getAttribute('data-page')
+
+export const faultsFromNow = (page: Page, choice: FaultChoice | false) =>
+  page.evaluate((choice) => {
+    const mock = window.__mock!
+    if (mock.backend !== 'worker') throw new Error('the mode is switched where the service worker runs')
+    mock.faults(choice)
+  }, choice)
+
+const faultsServed = (page: Page) =>
+  page.evaluate(() => (window.__mock?.backend === 'worker' ? window.__mock.faultLog.length : 0))
+
+/** What the page on top shows: its text and the values of its fields. */
+async function shownText(page: Page): Promise<string> {
+  const values = await top(page)
+    .locator('input, textarea')
+    .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value))
+  return [await top(page).innerText(), ...values].join('\n')
+}
+
+/** The lines of the page on top, its toasts and dialogs that say what failed. */
+async function failureWords(page: Page): Promise<string[]> {
+  const texts = [
+    await top(page).innerText(),
+    ...(await page.locator('.van-toast:visible, .van-dialog:visible').allInnerTexts()),
+  ]
+  return linesIn(texts.join('\n')).filter((line) => FAILURE_WORDS.test(line))
+}
+
+/** Opens the step's page and gives the page below it, where a back press returns. */
+async function open(page: Page, step: Step): Promise<string | null> {
+  const pages = page.locator('[data-page]')
+  const before = await pages.count()
+  if (typeof step.open === 'function') await step.open(page)
+  else await openOnTop(page, step.open)
+  await expect.poll(() => pages.count(), { message: 'the page opens' }).toBeGreaterThan(before)
+  return pages.nth((await pages.count()) - 2).getAttribute('data-page')
+}
+
+/** Waits until nothing loads and the text on top stays the same. */
+async function settled(page: Page): Promise<void> {
+  let seen = ''
+  await expect
+    .poll(
+      async () => {
+        const text = await top(page).innerText()
+        const loading = await page.locator(LOADING_CSS).evaluateAll((all) => all.some((e) => e.checkVisibility()))
+        const still = text === seen && !loading
+        seen = text
+        return still
+      },
+      { interval: 600, timeout: 20000, message: 'the page settles with no loading indicator' },
+    )
+    .toBe(true)
+}
+
+/**
+ * Waits for the fault mode to answer a call made since `served` faults, then for the loading
+ * indicators to go: they must be gone within a second of the latest faulted answer.
+ */
+async function loadingEndsAfterFault(page: Page, step: string, served: number): Promise<void> {
+  await page
+    .waitForFunction(
+      (served) => window.__mock?.backend === 'worker' && window.__mock.faultLog.length > served,
+      served,
+      {
+        timeout: 10000,
+      },
+    )
+    .catch(() => {
+      throw new Error(`${step}: no record or save call was answered with a fault`)
+    })
+  const ended = await page
+    .waitForFunction(
+      (indicators) => {
+        const log = window.__mock?.backend === 'worker' ? window.__mock.faultLog : []
+        const loading = [...document.querySelectorAll(indicators)].some((e) => e.checkVisibility())
+        return !loading && { after: Date.now() - log[log.length - 1].at }
+      },
+      LOADING_CSS,
+      { timeout: 10000 },
+    )
+    .catch(() => {
+      throw new Error(`${step}: the loading indicator stays after the faulted answer`)
+    })
+  const { after } = (await ended.jsonValue()) as { after: number }
+  expect(after, `${step}: the loading ends within a second of the faulted answer`).toBeLessThanOrEqual(1000)
+}
+
+/** Waits for the toasts of earlier steps to go, so that the words seen next are the step's own. */
+const toastsGone = (page: Page) =>
+  expect.poll(() => page.locator('.van-toast:visible').count(), { message: 'the toasts go' }).toBe(0)
+
+async function wordsSayWhatFailed(page: Page, step: string, before: string[] = []): Promise<void> {
+  await expect
+    .poll(async () => (await failureWords(page)).filter((line) => !before.includes(line)), {
+      timeout: 1500,
+      message: `${step}: words on the screen say what failed`,
+    })
+    .not.toEqual([])
+}
+
+async function backTo(page: Page, step: string, below: string | null): Promise<void> {
+  await page.evaluate(() => window.__rt!.backPress())
+  await expect.poll(() => pageOnTop(page), { message: `${step}: back returns to the page below` }).toBe(below)
+}
+
+/** The save, sent under the fault from a form that loaded well: it says what failed, stays and keeps the input. */
+async function saveUnder(page: Page, save: Save, fault: Fault): Promise<void> {
+  const below = await open(page, save)
+  await settled(page)
+  const form = await pageOnTop(page)
+  const field = (await save.fill?.(page)) ?? undefined
+  const typed = await field?.inputValue()
+  await faultsFromNow(page, fault)
+  await toastsGone(page)
+  const before = await failureWords(page)
+  const served = await faultsServed(page)
+  await save.send(page)
+  await loadingEndsAfterFault(page, 'the save', served)
+  await wordsSayWhatFailed(page, 'the save', before)
+  expect(await pageOnTop(page), 'the save: the failed save stays on its page').toBe(form)
+  if (field) expect(await field.inputValue(), 'the save: the typed input stays').toBe(typed)
+  await backTo(page, 'the save', below)
+}
+
+/** The list and the detail under the fault: the detail ends its loading and says what failed. */
+async function detailUnder(page: Page, family: Family, fault: Fault): Promise<void> {
+  await faultsFromNow(page, fault)
+  if (family.list) {
+    await open(page, { open: family.list })
+    await settled(page)
+  }
+  if (!family.detail) return
+  await toastsGone(page)
+  const served = await faultsServed(page)
+  const list = await open(page, family.detail)
+  await loadingEndsAfterFault(page, 'the detail', served)
+  await wordsSayWhatFailed(page, 'the detail')
+  await backTo(page, 'the detail', list)
+}
+
+/** The roads of each family: its demo record drawn and its save done when the backend answers well, then its pages under each fault. */
+export function roadsOf(families: Family[]): void {
+  for (const family of families)
+    describe(family.family, () => {
+      const signIn = async () => {
+        const { page } = await openApp({ signedInAs: family.user ?? lawyer.userId, storage: PAST_FIRST_LOGIN })
+        await start(page)
+        return page
+      }
+
+      it(`the ${family.family} draw a demo record and save when the backend answers well`, async () => {
+        const page = await signIn()
+        if (family.list) {
+          await open(page, { open: family.list })
+          await settled(page)
+        }
+        if (family.detail) {
+          await open(page, family.detail)
+          await expect
+            .poll(() => shownText(page), { message: 'the detail draws its demo record' })
+            .toContain(family.detail.record)
+        }
+        if (!family.save) return
+        await open(page, family.save)
+        await settled(page)
+        await family.save.fill?.(page)
+        await family.save.send(page)
+        await page.getByText(family.save.done).first().waitFor()
+      })
+
+      it.each(FAULTS)(
+        `the ${family.family} end their loading, say what failed and keep the input under the fault %s`,
+        async (fault) => {
+          const page = await signIn()
+          // The save first: a fault met before may leave the form what it needs (a user, a choice) unknown.
+          if (family.save) await saveUnder(page, family.save, fault)
+          if (fault === 'not-json') await page.waitForTimeout(INVALID_BODY_TOAST_GAP_MS)
+          await detailUnder(page, family, fault)
+        },
+      )
+    })
+}
