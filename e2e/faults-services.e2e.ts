@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { complaintClerk, trainee } from '../mock/data/users'
 import { roadsOf, type Family } from './faults'
@@ -29,25 +30,23 @@ async function openAcceptance(page: Page): Promise<void> {
     .tap()
 }
 
-/** A waiting complaint, from the acceptance list. */
-const openComplaint = (page: Page) =>
-  page.locator(`${onPage('complaint-system/complaint-approval')} .card-list__card`, { hasText: 'TS20261101' }).tap()
+/** A waiting complaint, from the acceptance list (the save accepts another: an accepted one leaves the list). */
+const openComplaint = (number: string) => (page: Page) =>
+  page.locator(`${onPage('complaint-system/complaint-approval')} .card-list__card`, { hasText: number }).tap()
 
-/** A draft of the welfare supplement list. */
-const openDraft = (page: Page) =>
+/** A draft of the welfare supplement list (the save sends another: a sent one leaves the list). */
+const openDraft = (title: string) => (page: Page) =>
   page
-    .locator(`${onPage('lawyer-publicwelfare/supplementary-material')} .pw-report-list__row`, {
-      hasText: '中学生法治宣传讲座',
-    })
+    .locator(`${onPage('lawyer-publicwelfare/supplementary-material')} .pw-report-list__row`, { hasText: title })
     .tap()
 
-/** Confirms the first option of the picker that `opener` opens. */
+/** Confirms the first option of the credit form's picker that `opener` opens. */
 async function pickFirst(page: Page, opener: string): Promise<void> {
   await page.locator(opener).tap()
-  const popup = page.locator('.van-popup:visible')
+  const popup = page.locator(`${CREDIT_FORM} .van-popup:visible`)
   await popup.locator('.van-picker-column__item').first().waitFor()
   await popup.locator('.van-picker__confirm').tap()
-  await popup.waitFor({ state: 'hidden' })
+  await expect.poll(() => popup.count(), { message: 'the picker closes' }).toBe(0)
 }
 
 /** The member services: complaints, tenders, rights, credits, welfare, internships and directories, under the fault mode. */
@@ -56,11 +55,11 @@ const FAMILIES: Family[] = [
     family: 'complaint pages',
     user: complaintClerk.userId,
     list: openAcceptance,
-    detail: { open: openComplaint, record: '投诉律师收费后未履行代理职责' },
+    detail: { open: openComplaint('TS20261101'), record: '投诉律师收费后未履行代理职责' },
     save: {
       open: async (page) => {
         await openAcceptance(page)
-        await openComplaint(page)
+        await openComplaint('TS20261102')(page)
         await page
           .locator(onPage('complaint-system/complaint-approval-detail'))
           .locator('.step-bar__main', { hasText: '受理' })
@@ -113,11 +112,11 @@ const FAMILIES: Family[] = [
   {
     family: 'welfare pages',
     list: '/publicwelfare-supplementary-material',
-    detail: { open: openDraft, record: '活动现场照片.png' },
+    detail: { open: openDraft('法律援助工作站值班'), record: '陈主任 13900005555' },
     save: {
       open: async (page) => {
         await openOnTop(page, '/publicwelfare-supplementary-material')
-        await openDraft(page)
+        await openDraft('中学生法治宣传讲座')(page)
       },
       fill: async (page) => {
         await page.locator(`${WELFARE_FORM} .van-form`).waitFor()

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { clerk, staff } from '../mock/data/users'
 import { dayText, firstScheduleId, pickTime } from './calendar-roads'
 import { roadsOf, type Family } from './faults'
+import { openOnTop } from './malformed-rows'
 import { fillWorkLog, WORK_LOG_FORM, workLogField } from './work-log-form'
 
 const onPage = (path: string) => `[data-page="/pages/${path}"]:visible`
@@ -19,9 +20,10 @@ const FAMILIES: Family[] = [
     family: 'calendar pages',
     user: staff.userId,
     list: '/calendar-page',
-    detail: { open: `/schedule-detail?id=${firstScheduleId(0)}`, record: '秘书处周例会' },
+    // Today's first schedule, whatever the day is when the road reaches it.
+    detail: { open: (page) => openOnTop(page, `/schedule-detail?id=${firstScheduleId(0)}`), record: '秘书处周例会' },
     save: {
-      open: { path: '/schedule-add', query: { time: dayText(0) } },
+      open: (page) => openOnTop(page, { path: '/schedule-add', query: { time: dayText(0) } }),
       fill: async (page) => {
         const form = page.locator(onPage('index/calendar/schedule-add'))
         await form.locator('.schedule-add__title input').fill('律所走访座谈')

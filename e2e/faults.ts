@@ -107,42 +107,69 @@ async function settled(page: Page): Promise<void> {
     .toBe(true)
 }
 
-/**
- * Waits for the fault mode to answer a call made since `served` faults, then for the loading
- * indicators to go: they must be gone within a second of the latest faulted answer.
- */
-async function loadingEndsAfterFault(page: Page, step: string, served: number): Promise<void> {
-  await page
-    .waitForFunction(
-      (served) => window.__mock?.backend === 'worker' && window.__mock.faultLog.length > served,
-      served,
-      {
-        timeout: 10000,
-      },
-    )
-    .catch(() => {
-      throw new Error(`${step}: no record or save call was answered with a fault`)
-    })
-  const ended = await page
-    .waitForFunction(
-      (indicators) => {
-        const log = window.__mock?.backend === 'worker' ? window.__mock.faultLog : []
-        const loading = [...document.querySelectorAll(indicators)].some((e) => e.checkVisibility())
-        return !loading && { after: Date.now() - log[log.length - 1].at }
-      },
-      LOADING_CSS,
-      { timeout: 10000 },
-    )
-    .catch(() => {
-      throw new Error(`${step}: the loading indicator stays after the faulted answer`)
-    })
-  const { after } = (await ended.jsonValue()) as { after: number }
-  expect(after, `${step}: the loading ends within a second of the faulted answer`).toBeLessThanOrEqual(1000)
+declare global {
+  interface Window {
+    /** What the road's watch in the page saw after a faulted answer (see watchLoading). */
+    __loadingWatch?: { shown: string[]; endedAfter?: number }
+  }
 }
 
-/** Waits for the toasts of earlier steps to go, so that the words seen next are the step's own. */
-const toastsGone = (page: Page) =>
-  expect.poll(() => page.locator('.van-toast:visible').count(), { message: 'the toasts go' }).toBe(0)
+/**
+ * Watches in the page, from now on, for a fault answered beyond the first `served` and then for
+ * the loading indicators to go: the watch notes how long after the latest faulted answer they
+ * went (measured in the page, so that the road's own round trips do not count) and, until then,
+ * which indicators show (named by their classes and text).
+ */
+const watchLoading = (page: Page, served: number) =>
+  page.evaluate(
+    ({ served, indicators }) => {
+      const watch: NonNullable<Window['__loadingWatch']> = { shown: [] }
+      window.__loadingWatch = watch
+      const look = () => {
+        const log = window.__mock?.backend === 'worker' ? window.__mock.faultLog : []
+        if (log.length > served) {
+          const shown = [...document.querySelectorAll(indicators)].filter((e) => e.checkVisibility())
+          watch.shown = shown.map((e) => `${e.className} ${(e as HTMLElement).innerText}`.trim())
+          if (shown.length === 0) {
+            watch.endedAfter = Date.now() - log[log.length - 1].at
+            return
+          }
+        }
+        setTimeout(look, 20)
+      }
+      look()
+    },
+    { served, indicators: LOADING_CSS },
+  )
+
+/** Waits until the watch has seen a fault answered and the loading gone: within a second of that answer. */
+async function loadingEndsAfterFault(page: Page, step: string): Promise<void> {
+  const watched = () => page.evaluate(() => window.__loadingWatch)
+  await expect
+    .poll(async () => (await watched())?.endedAfter !== undefined, {
+      timeout: 12000,
+      message: `${step}: a record or save call is answered with a fault and the loading ends`,
+    })
+    .toBe(true)
+    .catch(async (error: Error) => {
+      const shown = (await watched())?.shown ?? []
+      throw shown.length ? new Error(`${step}: the loading indicators stay: ${shown.join('; ')}`) : error
+    })
+  const { endedAfter } = (await watched())!
+  expect(endedAfter, `${step}: the loading ends within a second of the faulted answer`).toBeLessThanOrEqual(1000)
+}
+
+/**
+ * Waits for the toasts of earlier steps to go, so that the words seen next are the step's own,
+ * and for the HTTP layer's gap between two "服务器返回数据异常" to pass since the latest fault.
+ */
+async function quietBefore(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').allInnerTexts(), { message: 'the toasts go' }).toEqual([])
+  await page.waitForFunction((gap) => {
+    const log = window.__mock?.backend === 'worker' ? window.__mock.faultLog : []
+    return !log.length || Date.now() - log[log.length - 1].at >= gap
+  }, INVALID_BODY_TOAST_GAP_MS)
+}
 
 async function wordsSayWhatFailed(page: Page, step: string, before: string[] = []): Promise<void> {
   await expect
@@ -166,11 +193,11 @@ async function saveUnder(page: Page, save: Save, fault: Fault): Promise<void> {
   const field = (await save.fill?.(page)) ?? undefined
   const typed = await field?.inputValue()
   await faultsFromNow(page, fault)
-  await toastsGone(page)
+  await quietBefore(page)
   const before = await failureWords(page)
-  const served = await faultsServed(page)
+  await watchLoading(page, await faultsServed(page))
   await save.send(page)
-  await loadingEndsAfterFault(page, 'the save', served)
+  await loadingEndsAfterFault(page, 'the save')
   await wordsSayWhatFailed(page, 'the save', before)
   expect(await pageOnTop(page), 'the save: the failed save stays on its page').toBe(form)
   if (field) expect(await field.inputValue(), 'the save: the typed input stays').toBe(typed)
@@ -185,10 +212,10 @@ async function detailUnder(page: Page, family: Family, fault: Fault): Promise<vo
     await settled(page)
   }
   if (!family.detail) return
-  await toastsGone(page)
-  const served = await faultsServed(page)
+  await quietBefore(page)
+  await watchLoading(page, await faultsServed(page))
   const list = await open(page, family.detail)
-  await loadingEndsAfterFault(page, 'the detail', served)
+  await loadingEndsAfterFault(page, 'the detail')
   await wordsSayWhatFailed(page, 'the detail')
   await backTo(page, 'the detail', list)
 }
@@ -229,7 +256,6 @@ export function roadsOf(families: Family[]): void {
           const page = await signIn()
           // The save first: a fault met before may leave the form what it needs (a user, a choice) unknown.
           if (family.save) await saveUnder(page, family.save, fault)
-          if (fault === 'not-json') await page.waitForTimeout(INVALID_BODY_TOAST_GAP_MS)
           await detailUnder(page, family, fault)
         },
       )
