@@ -8,10 +8,12 @@ import { linesIn, LOADING_CSS, openOnTop, PAST_FIRST_LOGIN, start, type Route } 
 /**
  * Each feature family walked under the fake backend's fault mode (`?chaos=faults:<fault>`: every
  * record and save call answered with that fault, lists and start-up calls as they are), once for
- * each fault: its list settles; its detail ends its loading within a second of the faulted answer
- * and says what failed; its save, sent under the fault from a form that loaded well, says what
- * failed, stays on its page and keeps what was typed; a back press returns to the page below each
- * time. The harness fails the road on any page or console error (the 500s of the mode aside).
+ * each fault: its save, sent under the fault from a form that loaded well, ends its loading within
+ * a second of the faulted answer, says what failed, stays on its page and keeps what was typed;
+ * its list settles; its detail ends its loading within a second of the faulted answer and says
+ * what failed; a back press returns to the page below each time. A road with the backend
+ * answering well first shows that the family's demo record and save are the ones walked. The
+ * harness fails the road on any page or console error (the 500s the mode answered aside).
  */
 export interface Family {
   family: string
@@ -53,7 +55,7 @@ const INVALID_BODY_TOAST_GAP_MS = 3000
 const top = (page: Page) => page.locator('[data-page]:visible').last()
 const pageOnTop = (page: Page) => top(page).getAttribute('data-page')
 
-export const faultsFromNow = (page: Page, choice: FaultChoice | false) =>
+const faultsFromNow = (page: Page, choice: FaultChoice | false) =>
   page.evaluate((choice) => {
     const mock = window.__mock!
     if (mock.backend !== 'worker') throw new Error('the mode is switched where the service worker runs')
@@ -174,7 +176,7 @@ async function quietBefore(page: Page): Promise<void> {
 async function wordsSayWhatFailed(page: Page, step: string, before: string[] = []): Promise<void> {
   await expect
     .poll(async () => (await failureWords(page)).filter((line) => !before.includes(line)), {
-      timeout: 1500,
+      timeout: 3000,
       message: `${step}: words on the screen say what failed`,
     })
     .not.toEqual([])

@@ -19,8 +19,9 @@ interface Problem {
 const STATUS_500 = /^Failed to load resource: the server responded with a status of 500\b/
 
 /**
- * The addresses the fake backend's fault mode answered with status 500 (mock/faults.ts): Chromium
- * reports each as a failed resource, which is no error of the app's. A 500 of any other call still is.
+ * The addresses the fake backend's fault mode answered with status 500 (mock/faults.ts), once for
+ * each answer: Chromium reports each as a failed resource, which is no error of the app's. Any
+ * other 500 still is.
  */
 const faulted500s = (page: Page): Promise<string[]> =>
   page
@@ -54,7 +55,11 @@ afterEach(async ({ task }) => {
     .catch(() => {})
   const faulted = await faulted500s(page)
   await context.close()
-  const errors = problems.filter(({ answered500 }) => answered500 === undefined || !faulted.includes(answered500))
+  const errors = problems.filter(({ answered500 }) => {
+    const excused = answered500 === undefined ? -1 : faulted.indexOf(answered500)
+    if (excused >= 0) faulted.splice(excused, 1)
+    return excused < 0
+  })
   expect(
     errors.map(({ said }) => said),
     'no page or console errors',
