@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { hosts } from './hosts'
 import { server } from './node'
 import { FAULTS, faultsAsked } from './chaos-switch'
+import { faultLog } from './faults'
 import { serveFaults } from '@/testing/malformed-rows'
 
 const record = { code: 1, description: '', result: { id: 'r1', properties: { title: '岑洲律协通知' } } }
@@ -70,6 +71,7 @@ describe('the fault mode', () => {
   })
 
   it('answers each call with the faults in turn, each path on its own, and a pinned fault every time', async () => {
+    const logged = faultLog.length
     server.use(
       answering('/chaos-record', () => HttpResponse.json(record)),
       answering('/chaos-save', () => HttpResponse.json(record)),
@@ -80,6 +82,13 @@ describe('the fault mode', () => {
     expect(turns).toEqual(FAULT_REPLIES)
     expect(await ask('/chaos-save', 'POST')).toEqual(FAULT_REPLIES[0])
     expect(await ask('/chaos-record')).toEqual(FAULT_REPLIES[0])
+    // The log that tells the roads the mode's own 500s from real ones.
+    const recordAddress = `${hosts.base}/chaos-record`
+    expect(faultLog.slice(logged).map(({ method, url, fault }) => [method, url, fault])).toEqual([
+      ...FAULTS.map((fault) => ['GET', recordAddress, fault]),
+      ['POST', `${hosts.base}/chaos-save`, 'null'],
+      ['GET', recordAddress, 'null'],
+    ])
 
     server.resetHandlers(answering('/chaos-record', () => HttpResponse.json(record)))
     serveFaults('status-500')
