@@ -46,9 +46,15 @@ interface Step {
   open: Opener
 }
 
-/** The words that say what failed: the empty view's, the saves', the HTTP layer's toasts. */
-const FAILURE_WORDS =
-  /暂无数据|加载失败|保存失败|提交失败|报名失败|操作失败|服务器遇到错误，无法完成请求|服务器返回数据异常/
+/** The HTTP layer's toasts for a status 500 and for a body that is no JSON. */
+const HTTP_WORDS = '服务器遇到错误，无法完成请求|服务器返回数据异常'
+/** The words that say what failed, for each step: the empty view's, the saves' (naming what failed), the HTTP layer's. */
+const FAILURE_WORDS = {
+  detail: new RegExp(`暂无数据|加载失败|${HTTP_WORDS}`),
+  save: new RegExp(`(?<!加载)失败|${HTTP_WORDS}`),
+}
+type StepName = keyof typeof FAILURE_WORDS
+
 /** The HTTP layer shows one "服务器返回数据异常" for a burst of bodies that are no JSON. */
 const INVALID_BODY_TOAST_GAP_MS = 3000
 
@@ -73,13 +79,13 @@ async function shownText(page: Page): Promise<string> {
   return [await top(page).innerText(), ...values].join('\n')
 }
 
-/** The lines of the page on top, its toasts and dialogs that say what failed. */
-async function failureWords(page: Page): Promise<string[]> {
+/** The lines of the page on top, its toasts and dialogs that say what failed in the step. */
+async function failureWords(page: Page, step: StepName): Promise<string[]> {
   const texts = [
     await top(page).innerText(),
     ...(await page.locator('.van-toast:visible, .van-dialog:visible').allInnerTexts()),
   ]
-  return linesIn(texts.join('\n')).filter((line) => FAILURE_WORDS.test(line))
+  return linesIn(texts.join('\n')).filter((line) => FAILURE_WORDS[step].test(line))
 }
 
 /** Opens the step's page and gives the page below it, where a back press returns. */
@@ -145,20 +151,20 @@ const watchLoading = (page: Page, served: number) =>
   )
 
 /** Waits until the watch has seen a fault answered and the loading gone: within a second of that answer. */
-async function loadingEndsAfterFault(page: Page, step: string): Promise<void> {
+async function loadingEndsAfterFault(page: Page, step: StepName): Promise<void> {
   const watched = () => page.evaluate(() => window.__loadingWatch)
   await expect
     .poll(async () => (await watched())?.endedAfter !== undefined, {
       timeout: 12000,
-      message: `${step}: a record or save call is answered with a fault and the loading ends`,
+      message: `the ${step}: a record or save call is answered with a fault and the loading ends`,
     })
     .toBe(true)
     .catch(async (error: Error) => {
       const shown = (await watched())?.shown ?? []
-      throw shown.length ? new Error(`${step}: the loading indicators stay: ${shown.join('; ')}`) : error
+      throw shown.length ? new Error(`the ${step}: the loading indicators stay: ${shown.join('; ')}`) : error
     })
   const { endedAfter } = (await watched())!
-  expect(endedAfter, `${step}: the loading ends within a second of the faulted answer`).toBeLessThanOrEqual(1000)
+  expect(endedAfter, `the ${step}: the loading ends within a second of the faulted answer`).toBeLessThanOrEqual(1000)
 }
 
 /**
@@ -173,18 +179,18 @@ async function quietBefore(page: Page): Promise<void> {
   }, INVALID_BODY_TOAST_GAP_MS)
 }
 
-async function wordsSayWhatFailed(page: Page, step: string, before: string[] = []): Promise<void> {
+async function wordsSayWhatFailed(page: Page, step: StepName, before: string[] = []): Promise<void> {
   await expect
-    .poll(async () => (await failureWords(page)).filter((line) => !before.includes(line)), {
+    .poll(async () => (await failureWords(page, step)).filter((line) => !before.includes(line)), {
       timeout: 3000,
-      message: `${step}: words on the screen say what failed`,
+      message: `the ${step}: words on the screen say what failed`,
     })
     .not.toEqual([])
 }
 
-async function backTo(page: Page, step: string, below: string | null): Promise<void> {
+async function backTo(page: Page, step: StepName, below: string | null): Promise<void> {
   await page.evaluate(() => window.__rt!.backPress())
-  await expect.poll(() => pageOnTop(page), { message: `${step}: back returns to the page below` }).toBe(below)
+  await expect.poll(() => pageOnTop(page), { message: `the ${step}: back returns to the page below` }).toBe(below)
 }
 
 /** The save, sent under the fault from a form that loaded well: it says what failed, stays and keeps the input. */
@@ -196,14 +202,14 @@ async function saveUnder(page: Page, save: Save, fault: Fault): Promise<void> {
   const typed = await field?.inputValue()
   await faultsFromNow(page, fault)
   await quietBefore(page)
-  const before = await failureWords(page)
+  const before = await failureWords(page, 'save')
   await watchLoading(page, await faultsServed(page))
   await save.send(page)
-  await loadingEndsAfterFault(page, 'the save')
-  await wordsSayWhatFailed(page, 'the save', before)
+  await loadingEndsAfterFault(page, 'save')
+  await wordsSayWhatFailed(page, 'save', before)
   expect(await pageOnTop(page), 'the save: the failed save stays on its page').toBe(form)
   if (field) expect(await field.inputValue(), 'the save: the typed input stays').toBe(typed)
-  await backTo(page, 'the save', below)
+  await backTo(page, 'save', below)
 }
 
 /** The list and the detail under the fault: the detail ends its loading and says what failed. */
@@ -217,9 +223,9 @@ async function detailUnder(page: Page, family: Family, fault: Fault): Promise<vo
   await quietBefore(page)
   await watchLoading(page, await faultsServed(page))
   const list = await open(page, family.detail)
-  await loadingEndsAfterFault(page, 'the detail')
-  await wordsSayWhatFailed(page, 'the detail')
-  await backTo(page, 'the detail', list)
+  await loadingEndsAfterFault(page, 'detail')
+  await wordsSayWhatFailed(page, 'detail')
+  await backTo(page, 'detail', list)
 }
 
 /** The roads of each family: its demo record drawn and its save done when the backend answers well, then its pages under each fault. */
