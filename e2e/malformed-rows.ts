@@ -9,9 +9,9 @@ import { openApp, type OpenedApp } from './harness'
  * values bare): the page draws every line it drew before, no loading indicator stays, and the
  * harness fails the road on any page or console error.
  */
-export type Route = string | { path: string; query: Record<string, string> }
+type Route = string | { path: string; query: Record<string, string> }
 /** A page of a feature that draws a server list: its name, its route and whom it is opened for. */
-export type ListPage = [feature: string, route: Route, user?: string]
+type ListPage = [feature: string, route: Route, user?: string]
 
 export const PAST_FIRST_LOGIN = { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' }
 export const LOADING = '.van-loading:visible, .van-toast--loading:visible, .van-pull-refresh__loading:visible'

@@ -1,15 +1,18 @@
 import type { Reporter, TestCase } from 'vitest/node'
 
-/** Ends the run's output with the roads that passed only when tried again: they want a look. */
+/** Ends the run's output with the roads that passed only when tried again, and why they failed first. */
 export default class TriedAgain implements Reporter {
-  private readonly names: string[] = []
+  private readonly roads: string[] = []
 
   onTestCaseResult(test: TestCase): void {
-    if (test.diagnostic()?.flaky) this.names.push(`${test.module.moduleId.split('/').pop()} > ${test.fullName}`)
+    if (!test.diagnostic()?.flaky) return
+    const [first] = test.result().errors ?? []
+    const why = first?.message.split('\n')[0] ?? 'no error kept'
+    this.roads.push(`${test.module.moduleId.split('/').pop()} > ${test.fullName}\n    first: ${why}`)
   }
 
   onTestRunEnd(): void {
-    if (this.names.length)
-      console.log(`\npassed when tried again:\n${this.names.map((name) => `  ${name}`).join('\n')}`)
+    if (this.roads.length)
+      console.log(`\npassed when tried again:\n${this.roads.map((road) => `  ${road}`).join('\n')}`)
   }
 }

@@ -24,7 +24,8 @@ const brokenSteps = []
  */
 function step(title, command, args, { env = {}, behind = false } = {}) {
   const since = Date.now()
-  const [program, ...words] = behind && process.platform !== 'win32' ? ['nice', command, ...args] : [command, ...args]
+  const [program, ...words] =
+    behind && process.platform !== 'win32' ? ['nice', '-n', '5', command, ...args] : [command, ...args]
   return new Promise((resolve) => {
     const child = spawn(program, words, { env: { ...process.env, FORCE_COLOR: '1', ...env } })
     const output = []

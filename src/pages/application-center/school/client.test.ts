@@ -64,7 +64,7 @@ describe('the school client', () => {
     [502, '网关无响应'],
     [418, '请求错误, CODE: 418'],
   ])('status %i toasts "%s" and rejects with the body', async (status, text) => {
-    // The end of the login that a 401 schedules is another case's.
+    // A 401 also ends the login 500 ms later, which a test below follows: here that time never comes.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answer(() => HttpResponse.json({ message: 'refused' }, { status }))
