@@ -130,7 +130,7 @@ it('a committee member writes a work log, edits it, adds and deletes a supplemen
     .toBe(true)
   await page.locator(`${FORM} .van-uploader__preview-image`).waitFor()
   await page.locator(`${FORM} .work-log-form__submit button`).tap()
-  await page.getByText('提交成功').waitFor()
+  await page.getByText('提交成功').last().waitFor()
   const [created] = await bodiesTo(app, '/committee/work-log/create')
   expect(created).toMatchObject({
     subject: '青年律师沙龙',
@@ -150,7 +150,7 @@ it('a committee member writes a work log, edits it, adds and deletes a supplemen
   await expect.poll(() => field('关联项目').locator('input').inputValue()).toBe(chosen)
   expect(await field('标题名称').locator('input').inputValue()).toBe('青年律师沙龙（第二期）')
   await page.locator(`${FORM} .work-log-form__submit button`).tap()
-  await page.getByText('提交成功').waitFor()
+  await page.getByText('提交成功').last().waitFor()
   await list.locator('.log-card', { hasText: '青年律师沙龙（第二期）' }).waitFor()
 
   // A supplement, added and deleted again.

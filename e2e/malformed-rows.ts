@@ -80,7 +80,11 @@ export function roadsOf(pages: ListPage[]): void {
     await malformedRowsFromNow(app.page)
     const malformed = await open(app.page, route)
     await expect
-      .poll(() => shortfall(app, malformed, wellFormed), { message: 'every line drawn before is drawn again' })
+      .poll(() => shortfall(app, malformed, wellFormed), {
+        // A page may load in steps (its groups, then their badges), each slow on a loaded machine.
+        timeout: 20000,
+        message: 'every line drawn before is drawn again',
+      })
       .toEqual({ missing: [], loading: 0 })
   })
 }

@@ -58,9 +58,18 @@ it('the signature pad asks for a signature, then uploads a stroke and goes back'
     window.__app!.openRoute({ path: '/signature', query: { applicationId: 'e4a7c2b9d1f34e6a8b0c5d7e9f1a3b57' } }),
   )
   const pad = page.locator('[data-page="/pages/common/signature"]:visible')
-  await pad.locator('canvas').waitFor()
-  await pad.getByText('保存').click()
-  await page.getByText('请完成电子签名').waitFor()
+  // The pad takes strokes once its board has loaded: until then "保存" does nothing, so it is
+  // tapped until it asks for a signature.
+  const asked = page.getByText('请完成电子签名')
+  await expect
+    .poll(
+      async () => {
+        await pad.getByText('保存').click()
+        return asked.first().isVisible()
+      },
+      { interval: 300 },
+    )
+    .toBe(true)
 
   const box = (await pad.locator('canvas').boundingBox())!
   await page.mouse.move(box.x + 30, box.y + 40)

@@ -105,12 +105,16 @@ describe('the cloud-school home', () => {
   it('sends no student check without a token; the school refusing the user record ends the login', async () => {
     rt.setStorageSync('isLawyer', 'earlier')
     server.use(http.get(`${BASE_URL}/jwt/get`, () => HttpResponse.json({ code: 0, description: '未授权' })))
-    await openSchool('墨栖学堂')
+    app = await startSignedIn()
+    const stored = vi.spyOn(rt, 'setStorageSync')
+    await openRoute(app, { path: '/application-center', query: { titleText: '墨栖学堂' } })
+    // The refusal ends the login 500 ms later, whether the home has drawn its tabs by then or not:
+    // what the school stored is read from the writes, which the end of the login does not undo.
+    await vi.waitFor(() => expect(stackPaths()).toEqual(['/pages/login/login']))
     expect(rt.getStorageSync('jwtToken_Lawschool')).toBe('')
     expect(sent(LAWSCHOOL_URL, '/api/miniprogram/studentInfo')).toHaveLength(0)
-    expect(rt.getStorageSync('isLawyer')).toBe('earlier')
+    expect(stored.mock.calls.filter(([key]) => key === 'isLawyer')).toEqual([])
     expect(sent(LAWSCHOOL_URL, '/api/user/info')[0].headers).not.toHaveProperty('justice-cloud-proxy-token')
-    await vi.waitFor(() => expect(stackPaths()).toEqual(['/pages/login/login']))
   })
 
   it('pages a class of 25 courses by 10, 10 and 5, then shows the footer', async () => {
