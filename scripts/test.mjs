@@ -58,7 +58,15 @@ function countsOf(file) {
 }
 
 await Promise.all([
-  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', '4'], { behind: true }),
+  // The format step checks every file's formatting: the lint step leaves that rule to it.
+  step(
+    'lint',
+    'npx',
+    ['eslint', '.', '--max-warnings', '0', '--concurrency', '4', '--rule', 'prettier/prettier: off'],
+    {
+      behind: true,
+    },
+  ),
   step('format', 'npx', ['prettier', '--check', '.'], { behind: true }),
   step('types', 'npx', ['vue-tsc', '--noEmit'], { behind: true }),
   step('unit and page tests', 'npx', vitest([], `${RESULTS}/unit.json`), { behind: true }),
