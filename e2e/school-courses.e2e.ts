@@ -58,9 +58,21 @@ it('a live course on air shows the audience the feed pushes, and a like raises t
   await live.locator('.van-tab', { hasText: '点赞' }).tap()
   const count = live.locator('.live-detail__like-count')
   const before = Number(await count.textContent())
+  // The heart floats up at once and leaves 1200 ms later, which a busy machine may take to answer
+  // the tap: it is watched for in the page from before the tap.
+  await live.evaluate((pane) => {
+    const floated = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!pane.querySelector('.live-detail__float')) return
+        watch.disconnect()
+        resolve()
+      })
+      watch.observe(pane, { childList: true, subtree: true })
+    })
+    Object.assign(window, { heartFloated: floated })
+  })
   await live.locator('.live-detail__heart').tap()
-  // The heart floats up at once and leaves 1200 ms later.
-  await live.locator('.live-detail__float').first().waitFor({ state: 'attached' })
+  await page.evaluate(() => (window as unknown as { heartFloated: Promise<void> }).heartFloated)
   await expect.poll(async () => Number(await count.textContent())).toBe(before + 1)
   await expect.poll(() => live.locator('.live-detail__float').count()).toBe(0)
 })
