@@ -401,9 +401,12 @@ describe('an achievement’s detail', () => {
     await page().find('.ap-detail__word-cover').trigger('click')
     await settleAll(app)
     if (opens) {
-      expect(currentQuery()).toEqual({
-        urls: encodeURIComponent(`${BASE_URL}/service/rest/tk.File/${demoFileIds.notes}/preview`),
-      })
+      // The web view loads with its first use, which may take a while on a busy machine.
+      await vi.waitFor(() =>
+        expect(currentQuery()).toEqual({
+          urls: encodeURIComponent(`${BASE_URL}/service/rest/tk.File/${demoFileIds.notes}/preview`),
+        }),
+      )
     } else expect(currentPath()).toBe('/pages/application-center/achievement-pool/detail')
   })
 
