@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+import RoadSequencer from './e2e/sequencer'
 
 /** Each worker drives a browser of its own against a demo server of its own: half the machine's cores. */
 const WORKERS = Math.max(2, Math.round(availableParallelism() / 2))
@@ -14,6 +15,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     maxWorkers: WORKERS,
+    sequence: { sequencer: RoadSequencer },
     // A road that fails is run once more: a toast or a tap now and then goes unseen on a busy machine.
     retry: 1,
     // A road waits for what a person would see; a page may take a few seconds on a loaded machine.

@@ -81,7 +81,7 @@ export async function settle(): Promise<void> {
 export const pageOf = (app: ScriptedApp, path: string): DOMWrapper<Element> => app.wrapper.find(`[data-page="${path}"]`)
 
 /** How long a page may take to load its chunks and draw: a busy machine transforms them slowly. */
-const DRAWN_WITHIN = { timeout: 10000 }
+const DRAWN_WITHIN = { timeout: 30000 }
 
 /** Waits until the lazily loaded page at `path` has drawn: its frame holds more than a comment. */
 export async function pageDrawn(app: ScriptedApp, path: string): Promise<void> {

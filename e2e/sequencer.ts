@@ -1,0 +1,17 @@
+import { readFileSync } from 'node:fs'
+import { BaseSequencer, type TestSpecification } from 'vitest/node'
+
+/** A file of table roads walks many pages from a few lines (`roadsOf([...])`): the longest files of all. */
+const TABLE_ROADS = /roadsOf\(/i
+
+/**
+ * Runs the table roads first, then the rest in Vitest's own order (the longest known first, else
+ * the largest): a long file that starts last would keep the whole run waiting for it.
+ */
+export default class RoadSequencer extends BaseSequencer {
+  async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files)
+    const isTable = (file: TestSpecification) => TABLE_ROADS.test(readFileSync(file.moduleId, 'utf8'))
+    return [...sorted.filter(isTable), ...sorted.filter((file) => !isTable(file))]
+  }
+}
