@@ -2,7 +2,7 @@
 import './src/components/rich-text/testing'
 import './src/testing/frames'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { server } from './mock/node'
+import { requestsAnswered, server } from './mock/node'
 import { clearRequestLog } from './mock/log'
 import { resetRecorder } from './src/runtime/recorder'
 import { failOnFaults, watchLeftoverWork } from './src/testing/leftover-work'
@@ -27,8 +27,9 @@ afterEach(async () => {
   window.localStorage.clear()
   failOnFaults()
 })
-afterAll(() => {
+afterAll(async () => {
   leftovers.endFile()
+  await requestsAnswered(500)
   server.close()
   failOnFaults()
 })

@@ -1,7 +1,7 @@
 /**
  * What a test leaves behind, ended before the next test comes: the apps it mounted, the timers it
  * set, the UI kit's toasts and dialogs and their transitions. A fault that surfaces only then
- * (an unhandled rejection, an uncaught error, a Vue warning) fails the test during which it
+ * (an unhandled rejection, an uncaught error, a Vue or Vuex warning) fails the test during which it
  * happened, under that test's name, not a later one that happens to be running.
  */
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
@@ -21,6 +21,9 @@ const IN_TRANSITION = '[class*="-enter-active"], [class*="-leave-active"]'
 
 const faults: string[] = []
 
+/** Vue's warnings and Vuex's complaints (an unknown mutation or action is dropped without a trace). */
+const FRAMEWORK_COMPLAINT = /^\[(Vue warn|vuex)\]/
+
 const describe = (reason: unknown) => (reason instanceof Error ? (reason.stack ?? String(reason)) : String(reason))
 
 function recordFaults(): () => void {
@@ -28,15 +31,20 @@ function recordFaults(): () => void {
   const onError = (error: unknown) => faults.push(`an uncaught error: ${describe(error)}`)
   process.on('unhandledRejection', onRejection)
   process.on('uncaughtException', onError)
-  const warn = console.warn
-  console.warn = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) faults.push(args.map(String).join(' '))
-    warn(...args)
-  }
+  const { warn, error } = console
+  const complaining =
+    (print: (...args: unknown[]) => void) =>
+    (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && FRAMEWORK_COMPLAINT.test(args[0])) faults.push(args.map(String).join(' '))
+      print(...args)
+    }
+  console.warn = complaining(warn)
+  console.error = complaining(error)
   return () => {
     process.off('unhandledRejection', onRejection)
     process.off('uncaughtException', onError)
     console.warn = warn
+    console.error = error
   }
 }
 

@@ -7,6 +7,7 @@ import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
+import { registerFeatureModules } from '@/store/feature-modules'
 import { currentPath, currentQuery, reachBottom, stackPaths } from '@/testing/app'
 import {
   bodiesTo,
@@ -32,6 +33,7 @@ let app: ScriptedApp
 afterEach(() => {
   app?.wrapper.unmount()
   subscribers.clear()
+  if (!store.hasModule('tender')) return
   store.commit('tender/setFilterParams', {
     region: '',
     publishDate: '',
@@ -51,6 +53,7 @@ const titles = () =>
 /** Opens the page, with `filter` already confirmed on the filter page. */
 async function open(location: Parameters<typeof openRoute>[1], filter: Partial<TenderFilter> = {}) {
   app = await startSignedIn()
+  registerFeatureModules('/pages/application-center/tender/')
   store.commit('tender/setFilterParams', filter)
   await openRoute(app, location)
   await settleAll(app)

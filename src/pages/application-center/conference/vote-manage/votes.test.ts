@@ -6,6 +6,7 @@ import { lawyer, staff } from '@mock/data/users'
 import type { ScriptedApp } from '@/runtime/testing'
 import { router } from '@/router'
 import { store } from '@/store'
+import { registerFeatureModules } from '@/store/feature-modules'
 import { currentPath, currentQuery, pageDrawn, stackPaths, toasts } from '@/testing/app'
 import { BACKEND, bodiesOf, holdReply, invokePath, openConferencePage, tapOn, textsOn } from '../testing'
 import type { VoteEntity } from './api'
@@ -56,6 +57,7 @@ const results = (extra: Record<string, string> = {}) => ({ id: 'v-9', conference
 
 describe('the vote list', () => {
   it('groups the demo votes, badges them and clears the chosen people on every show', async () => {
+    registerFeatureModules('/pages/application-center/conference/')
     await store.dispatch('conference/AsetVoterList', [{ name: '张律师', id: lawyer.userId }])
     await open('/conference-vote-manage', { id: 'c-101' })
     expect(store.state.conference.voterList).toBeNull()
