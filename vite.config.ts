@@ -83,8 +83,6 @@ export default defineConfig(({ mode }) => ({
     ],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
-    // Vant in one bundled file: each test file loads one module instead of hundreds.
-    deps: { optimizer: { client: { enabled: true, include: ['vant'] } } },
     restoreMocks: true,
     // Page tests start the whole app, and a machine loaded with other work may give a test a
     // quarter of a core: a minute for a test or a hook only ends what hangs.
