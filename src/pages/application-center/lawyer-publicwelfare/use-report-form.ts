@@ -36,7 +36,7 @@ import {
 import { useReportOptions, type OptionName, type PickerName } from './use-report-options'
 import { useReportSending } from './use-report-sending'
 
-export const MAX_FILES = 10
+const MAX_FILES = 10
 
 const toast = (title: string) => rt.showToast({ title, icon: 'none' })
 
