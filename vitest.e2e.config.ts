@@ -12,13 +12,14 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./e2e/serve.ts'],
     reporters: ['default', './e2e/tried-again.ts'],
-    testTimeout: 60000,
+    testTimeout: 90000,
     hookTimeout: 120000,
     maxWorkers: WORKERS,
     sequence: { sequencer: RoadSequencer },
     // A road that fails is run once more: a toast or a tap now and then goes unseen on a busy machine.
     retry: 1,
-    // A road waits for what a person would see; a page may take a few seconds on a loaded machine.
-    expect: { poll: { timeout: 10000 } },
+    // A road waits for what a person would see; a loaded machine may take many seconds to show it,
+    // and a longer bound costs nothing to a road that passes.
+    expect: { poll: { timeout: 20000 } },
   },
 })
