@@ -2,7 +2,7 @@ import { rt } from '@/runtime'
 import { permissions } from '@/store/permissions'
 import { setCsrf } from '@/services/csrf'
 import { getUserInfo } from '@/services/user-info'
-import { askUserAgain } from '@/services/current-user'
+import { askUserAgain } from '@/pages/libs/api/current-user'
 
 const isAndroid = (): boolean => rt.getSystemInfoSync().osName === 'android'
 
