@@ -27,6 +27,11 @@ const NO_PAGE_CODE = {
   regex: `${FROM_SRC}pages/(?!libs/)`,
   message: 'Shared components and services serve every feature: they import no page code (src/pages/libs aside).',
 }
+const CORE_UNDER_FEATURES = {
+  regex: `${FROM_SRC}(?:${folders('services', 'components')}|pages/(?!libs/)(?!(?:.*/)?(?:routes|store)$))`,
+  message:
+    'The core (router, store, app configuration, monitor, HTTP layer) takes of the features only their route tables and store modules, and no services or components.',
+}
 const UTILS_ARE_LEAVES = {
   regex: `${FROM_SRC}(?:${folders('router', 'store', 'services', 'components', 'app', 'app-config', 'monitor', 'testing')}|pages/(?!libs/api/types$))|^@mock/`,
   message:
@@ -113,6 +118,11 @@ export default tseslint.config(
     files: ['src/components/**/api.ts', 'src/components/**/*-api.ts', 'src/services/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_PAGE_CODE] }] },
+  },
+  {
+    files: ['src/{router,store,app-config,monitor,config}/**/*.ts', 'src/pages/libs/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CORE_UNDER_FEATURES] }] },
   },
   {
     files: ['src/utils/**/*.ts'],
