@@ -6,6 +6,43 @@ import globals from 'globals'
 
 const TELEPORTED = 'Use <page-popup>, which shows the popup only while its page is on top.'
 
+// Calls go through the feature's api.ts, which reads the reply.
+const CALLS_THROUGH_API = [
+  { name: '@/pages/libs/api/http', message: "Calls go through the feature's api.ts." },
+  { name: '@/pages/libs/api/rest-client', message: "Calls go through the feature's api.ts." },
+]
+// The api files of pages and components, their tests and test support call the HTTP layer themselves.
+const CALLERS = [
+  '**/api.ts',
+  '**/*-api.ts',
+  '**/*.test.ts',
+  '**/testing.ts',
+  'src/pages/libs/**',
+  'src/pages/application-center/school/client.ts',
+]
+// A layer's own rule: what its files never import, by "@/" or by a relative path out of their folder.
+const FROM_SRC = '^(?:@/|(?:\\.\\./)+)'
+const folders = (...names) => `(?:${names.join('|')})(?:/|$)`
+const NO_PAGE_CODE = {
+  regex: `${FROM_SRC}pages/(?!libs/)`,
+  message: 'Shared components and services serve every feature: they import no page code (src/pages/libs aside).',
+}
+const CORE_UNDER_FEATURES = {
+  regex: `${FROM_SRC}(?:${folders('services', 'components')}|pages/(?!libs/)(?!(?:.*/)?(?:routes|store)$))`,
+  message:
+    'The core (router, store, app configuration, monitor, HTTP layer) takes of the features only their route tables and store modules, and no services or components.',
+}
+const UTILS_ARE_LEAVES = {
+  regex: `${FROM_SRC}(?:${folders('router', 'store', 'services', 'components', 'app', 'app-config', 'monitor', 'testing')}|pages/(?!libs/api/types$))|^@mock/`,
+  message:
+    'A helper in src/utils imports no app state (router, store, pages, services, components): one that needs it is a service in src/services.',
+}
+const FAKE_BACKEND_OWN = {
+  regex: `^@/(?:${folders('services', 'router', 'components', 'composables', 'app', 'app-config', 'monitor')}|store(?:/index)?$|pages/(?!libs/api/(?:types|constants)$))|^(?:\\.\\./)+src/`,
+  message:
+    'The fake backend imports no app code: the server records and constants it shares come from src/pages/libs/api/types.ts and constants.ts.',
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,14 +83,7 @@ export default tseslint.config(
     // Replies are read in the feature's api.ts (resultOf, rowsOf, pageOf): pages get what they draw.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     // The schools' own HTTP client is one of the layer's clients.
-    ignores: [
-      '**/api.ts',
-      '**/*-api.ts',
-      '**/*.test.ts',
-      '**/testing.ts',
-      'src/pages/libs/**',
-      'src/pages/application-center/school/client.ts',
-    ],
+    ignores: CALLERS,
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -71,16 +101,38 @@ export default tseslint.config(
           message: "Pages never hold a reply envelope: the feature's api.ts unwraps it.",
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@/pages/libs/api/http', message: "Calls go through the feature's api.ts." },
-            { name: '@/pages/libs/api/rest-client', message: "Calls go through the feature's api.ts." },
-          ],
-        },
-      ],
     },
+  },
+  // One options set per file group: a later block's set replaces an earlier one for the same file.
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: CALLERS,
+    rules: { 'no-restricted-imports': ['error', { paths: CALLS_THROUGH_API }] },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: CALLERS,
+    rules: { 'no-restricted-imports': ['error', { paths: CALLS_THROUGH_API, patterns: [NO_PAGE_CODE] }] },
+  },
+  {
+    files: ['src/components/**/api.ts', 'src/components/**/*-api.ts', 'src/services/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_PAGE_CODE] }] },
+  },
+  {
+    files: ['src/{router,store,app-config,monitor,config}/**/*.ts', 'src/pages/libs/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CORE_UNDER_FEATURES] }] },
+  },
+  {
+    files: ['src/utils/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UTILS_ARE_LEAVES] }] },
+  },
+  {
+    files: ['mock/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [FAKE_BACKEND_OWN] }] },
   },
   {
     // A popup moved to the body still belongs to its page: only <page-popup> moves one there.

@@ -2,7 +2,7 @@
  * The budget items' workflows: the step each item stands at, the opinions given on it, what its
  * approvers corrected and who has acted, as a server keeps them through the session.
  */
-import type { DemoEntity } from './data/approval'
+import type { DemoEntity } from './data/demo-entity'
 import {
   OA_TAB_ACTIONS,
   STATUS_TEXTS,

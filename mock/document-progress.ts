@@ -1,5 +1,6 @@
 /** What the document operations changed in this session: who has handled which document, and which are completed. */
-import { ownersOf, type DemoEntity } from './data/approval'
+import { ownersOf } from './data/approval'
+import type { DemoEntity } from './data/demo-entity'
 import { storedState } from './oa'
 
 interface Progress {

@@ -3,7 +3,7 @@
  * "passphrase:::salt hex:::IV hex" under the login key and the AES part the password.
  */
 import forge from 'node-forge'
-import { PBKDF2_HASH } from '@/pages/login/envelope'
+import { PBKDF2_HASH } from '@/pages/libs/api/constants'
 import { LOGIN_PRIVATE_KEY_PEM } from './login-keys'
 
 export interface KeyBlock {

@@ -5,7 +5,7 @@
  * using every widget.
  * The states are the lawyer's (张律师); the staff account (李明) approves leave of every activity.
  */
-import type { ConferenceStatus } from '@/pages/application-center/conference/api'
+import type { ConferenceStatus } from '@/pages/libs/api/types'
 import { hosts } from '../hosts'
 import { demoFiles } from './files'
 import { lawyer, staff } from './users'

@@ -5,19 +5,11 @@
  */
 import { clerk, departmentHead, lawyer, staff } from './users'
 import { memberTabs } from './committee'
+import type { DemoEntity } from './demo-entity'
 
 export const APPROVAL_MENU_ID = '18d3a8399d0e7823ff2ce23cc64f7b48'
 export const APPROVAL_TYPE_TREE_ID = '49cceca0c97147418bde919447d391da'
 export const HANDLE_STATUS_ENUM = 'com.zelvar.lawyer.o.ke.bar.oa.modules.imm.modules.dps.enums.DocumentHandleStatus'
-
-export interface DemoEntity {
-  id: string
-  typeId?: string
-  typeName: string
-  properties: Record<string, unknown>
-  $displays: Record<string, string>
-  attributes?: Record<string, unknown>
-}
 
 /** The tabs' businesses, in the menu's order. */
 export const TAB_ACTIONS = {

@@ -5,7 +5,7 @@
  * the committees: they wait for him, he has handled some, some are copied to him, and he has
  * submitted others.
  */
-import type { DemoEntity } from './approval'
+import type { DemoEntity } from './demo-entity'
 
 /** The files of the committee records: the names the store keeps and the sizes the records show. */
 export const committeeFiles = {

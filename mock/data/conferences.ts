@@ -4,7 +4,7 @@
  * joined and managed ones. The states are the lawyer's (张律师); the staff account (李明) manages
  * every conference.
  */
-import type { ConferenceStatus, ParticipantState } from '@/pages/application-center/conference/api'
+import type { ConferenceStatus, ParticipantState } from '@/pages/libs/api/types'
 import { demoFiles } from './files'
 import { lawyer, staff } from './users'
 

@@ -1,5 +1,5 @@
 /** The OA backend's budget approvals: their menu, type category and the items of each user's tabs. */
-import type { DemoEntity } from './approval'
+import type { DemoEntity } from './demo-entity'
 import { demoFiles } from './files'
 import { clerk, departmentHead, lawyer, staff } from './users'
 

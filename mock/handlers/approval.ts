@@ -25,8 +25,8 @@ import {
   submissionAdvice,
   typeDisplayOf,
   dispatchNotice,
-  type DemoEntity,
 } from '../data/approval'
+import type { DemoEntity } from '../data/demo-entity'
 import { OA_MENU_ID, OA_TAB_ACTIONS, OA_TYPE_CATEGORY_ID, oaMenu, oaTypeCategory } from '../data/oa'
 import { budgetTabItems } from '../budget-progress'
 import {

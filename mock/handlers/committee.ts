@@ -5,7 +5,8 @@
  */
 import { HttpResponse, type RequestHandler } from 'msw'
 import type { DemoUser } from '../data/users'
-import { approvalItems, type DemoEntity } from '../data/approval'
+import { approvalItems } from '../data/approval'
+import type { DemoEntity } from '../data/demo-entity'
 import { committeeFiles, committeeItems, type CommitteeItem, type DemoStepInput } from '../data/committee'
 import { markHandled, unmarkHandled } from '../document-progress'
 import { bytesOf } from '../file-keeping'
@@ -13,7 +14,7 @@ import { badRequest, isText, oaAction, refusal, storedState, success, type JsonR
 import notesPdf from '../fixtures/notes.pdf?inline'
 import picturePng from '../fixtures/picture.png?inline'
 import { keepFile } from './files'
-import { stepEntryOf } from './workflow'
+import { stepEntryOf } from '../workflow-entries'
 import { serverTime } from '../server-time'
 
 const FILE_TYPES = { pdf: 'application/pdf', picture: 'image/png', word: 'application/octet-stream' }

@@ -12,8 +12,8 @@ import {
   receivedButtons,
   receivedWaiting,
   secretariatDepartments,
-  type DemoEntity,
 } from '../data/approval'
+import type { DemoEntity } from '../data/demo-entity'
 import { organisationTree } from '../data/organisation'
 import { departmentHead, staff, type DemoUser } from '../data/users'
 import { isCompleted, liveOwnersOf, markHandled, stillWaiting } from '../document-progress'
@@ -30,7 +30,8 @@ import {
   type JsonRecord,
 } from '../oa'
 import { matching } from './organisation'
-import { actions, entryOf, stepEntryOf } from './workflow'
+import { actions } from './workflow'
+import { entryOf, stepEntryOf } from '../workflow-entries'
 
 const NO_DOCUMENT = '公文不存在'
 const person = (key: string, title: string, personId: string): OrgNode => ({ key, title, isLeaf: true, personId })

@@ -3,7 +3,7 @@
  * an advance payment and a reimbursement with its lines, and the approver's corrections of the last two.
  */
 import { HttpResponse, type RequestHandler } from 'msw'
-import type { DemoEntity } from '../data/approval'
+import type { DemoEntity } from '../data/demo-entity'
 import { PAY_METHODS, moneyText, projectFigures, projectPlans, totalOf, type ReimbursementLine } from '../data/oa'
 import type { DemoUser } from '../data/users'
 import { budgetRecordOf, isCurrentApprover, linesOf, saveBudgetEdit } from '../budget-progress'

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
 import { APP_ID, APP_VERSION, APP_VERSION_CODE } from '@/runtime/device/system'
-import type { UpdateRecord } from '@/utils/update'
+import type { UpdateRecord } from '@/pages/libs/api/types'
 
 const released = { edition_issue: 1, package_type: 0, edition_silence: 0 }
 

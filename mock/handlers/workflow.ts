@@ -5,9 +5,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import type { DemoUser } from '../data/users'
 import { csrfRefusal, hasValidCsrfToken } from '../csrf'
-import { composedRecords, loanApplication, type DemoEntity } from '../data/approval'
+import { composedRecords, loanApplication } from '../data/approval'
+import type { DemoEntity } from '../data/demo-entity'
 import { liveOwnersOf } from '../document-progress'
 import * as budget from '../budget-progress'
+import { entryOf, stepEntryOf } from '../workflow-entries'
 import { committeeItemOf, committeeWorkflow as committee } from './committee'
 import {
   OA,
@@ -33,9 +35,6 @@ export const actions = [
   { id: 1, name: '同意', properties: { primary: 'true', operatedName: '已同意', tag: 'BLUE' } },
   { id: 2, name: '拒绝', properties: { primary: 'false', operatedName: '已拒绝', tag: 'RED' } },
 ]
-
-export const stepEntryOf = (item: DemoEntity) => `se-${item.id}`
-export const entryOf = (item: DemoEntity) => String(item.properties.workflowEntryId ?? `wfe-${item.id}`)
 
 /** The titles of a loan's steps, in order. */
 const LOAN_STEPS = ['经办部门负责人审核', '财务部负责人审核', '秘书长审核', '借款人', '财务']

@@ -1,8 +1,8 @@
 import { rt } from '@/runtime'
 import { permissions } from '@/store/permissions'
-import { setCsrf } from '@/utils/csrf'
-import { getUserInfo } from '@/utils/user-info'
-import { askUserAgain } from '@/utils/current-user'
+import { setCsrf } from '@/services/csrf'
+import { getUserInfo } from '@/services/user-info'
+import { askUserAgain } from '@/pages/libs/api/current-user'
 
 const isAndroid = (): boolean => rt.getSystemInfoSync().osName === 'android'
 

@@ -1,6 +1,6 @@
 import type { PushEvent } from '@/runtime'
 import { router } from '@/router'
-import { jumpNotice } from '@/utils/jump-notice'
+import { jumpNotice } from '@/services/jump-notice'
 
 /** The data of a clicked push. */
 export interface PushMessage {

@@ -2,7 +2,7 @@ import { rt } from '@/runtime'
 import { store } from '@/store'
 import { permissions } from '@/store/permissions'
 import { restClient } from '@/pages/libs/api/rest-client'
-import { currentUser } from '@/utils/current-user'
+import { currentUser } from '@/pages/libs/api/current-user'
 import type { ResolvedRoute } from './resolve'
 
 /** What the guard decided: let the navigation go on, or replace the whole stack with a named route. */

@@ -7,12 +7,6 @@ import { typeNameOf } from './type-name'
 export { AccessScope }
 /** The kind of screen a business opens. */
 export const RendererType = enumOf('List', 'Search', 'View', 'Detail')
-/** What an operation runs. */
-export const OperationType = enumOf('BUSINESS', 'ACTION', 'SCRIPT')
-/** What happens after an operation. */
-export const OperationCallback = enumOf('NOTHING', 'CLOSE', 'BACK', 'REFRESH', 'SCRIPT')
-/** Which data an operation sends. */
-export const OperationParameter = enumOf('NONE', 'PAGEDATA', 'CUSTOM')
 
 /** The renderer kinds, tested in this order on the renderer's whole class name. */
 const RENDERER_KINDS = ['View', 'Detail', 'List', 'Search'] as const

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { AccessScope } from './access-scope'
 import { Action } from './action'
-import { Business, OperationCallback, OperationParameter, OperationType, RendererType } from './business'
+import { Business, RendererType } from './business'
 import { DataType } from './data-type'
 import EnumBase, { enumOf } from './enum-base'
 import { Field } from './field'
 import { Mode } from './mode'
-import { Operation } from './operation'
+import { Operation, OperationCallback, OperationParameter, OperationType } from './operation'
 import { Operator } from './operator'
 
 describe('enumerations', () => {

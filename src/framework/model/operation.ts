@@ -1,5 +1,11 @@
-import { OperationCallback, OperationParameter, OperationType } from './business'
-import { valueOf, type Enumeration } from './enum-base'
+import { enumOf, valueOf, type Enumeration } from './enum-base'
+
+/** What an operation runs. */
+export const OperationType = enumOf('BUSINESS', 'ACTION', 'SCRIPT')
+/** What happens after an operation. */
+export const OperationCallback = enumOf('NOTHING', 'CLOSE', 'BACK', 'REFRESH', 'SCRIPT')
+/** Which data an operation sends. */
+export const OperationParameter = enumOf('NONE', 'PAGEDATA', 'CUSTOM')
 
 /** An operation record as the server sends it among a business's `operations`. */
 export interface OperationRecord {

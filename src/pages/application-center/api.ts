@@ -1,7 +1,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { BadgeMap } from '@/components/custom-grid/types'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 import { quietResultOf, resultOf } from '@/utils/reply'
 import { badgeMapOf } from './app-groups'
 

@@ -9,7 +9,7 @@ import {
   type InformationQuery,
   type NominatedItem,
 } from '@/services/released-information'
-import { siteGet } from '@/pages/common/api'
+import { siteGet } from '@/services/association-site'
 import { bareRecordOf } from '@/utils/reply'
 import { fileIds } from '@/utils/file-ids'
 import { isRecord } from '@/utils/record'

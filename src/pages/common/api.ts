@@ -1,9 +1,6 @@
 /** The server calls of the shared utility pages and of the association site's plugins. */
-import { SITE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import type { SiteInformation } from '@/pages/index/home/api'
-import { rt } from '@/runtime'
 import { quietResultOf, RefusedReply, refusalWords, resultOf } from '@/utils/reply'
 
 type Envelope = ReplyEnvelope<unknown> | null
@@ -76,17 +73,3 @@ export function uploadSignImage(creditContextPath: string, entityId: string, ima
     )
     .then((reply) => void resultOf(reply, '上传失败'))
 }
-
-/** A plain request of the runtime to the association site (no app headers): the body on status 200; rejects otherwise. */
-export async function siteGet<T>(path: string, data: Record<string, unknown>): Promise<T> {
-  const response = await rt.request<T>({ url: `${SITE_URL}${path}`, data })
-  if (response.statusCode !== 200) throw response.statusCode
-  return response.data
-}
-
-/** A page of a site catalogue, pages counted from 0: a bare record. */
-export const getSiteInformationPage = (catalogId: string, currentPageNo: number, pageSize: number) =>
-  siteGet<{ totalCount?: number; informations?: SiteInformation[] | null } | null>(
-    '/plugins/app/getInformationList.jsp',
-    { catalogId, currentPageNo, pageSize },
-  )

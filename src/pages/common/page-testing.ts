@@ -9,7 +9,7 @@ import { useMainBackend } from '@/pages/index/tab-container/api'
 import { rt, type PageQuery } from '@/runtime'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
 import { createRootStore, store } from '@/store'
-import { loggedInUser } from '@/utils/scan/routing-test-app'
+import { loggedInUser } from '@/services/scan/routing-test-app'
 import { INDEX_PAGE, pageDrawn } from '@/testing/app'
 
 export { stackPaths, toasts as toastTitles } from '@/testing/app'

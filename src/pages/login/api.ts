@@ -5,7 +5,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import { TEXT_REPLY } from '@/pages/libs/api/http'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { UserInfo } from '@/store/types'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 import { isRecord } from '@/utils/record'
 import { quietResultOf, RefusedReply, refusalWords, resultOf } from '@/utils/reply'
 

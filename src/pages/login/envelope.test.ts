@@ -3,7 +3,8 @@ import forge from 'node-forge'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LOGIN_PUBLIC_KEY, LOGIN_PUBLIC_KEY_PEM } from '@mock/login-keys'
 import { openKeyBlock, type KeyBlock } from '@mock/envelope'
-import { encrypt, generateEncryptPassword, PASSPHRASE_ALPHABET, PBKDF2_HASH } from './envelope'
+import { PBKDF2_HASH } from '@/pages/libs/api/constants'
+import { encrypt, generateEncryptPassword, PASSPHRASE_ALPHABET } from './envelope'
 
 function split(envelope: string) {
   const parts = envelope.split(':::')

@@ -10,9 +10,7 @@ import Base64 from 'crypto-js/enc-base64'
 import Hex from 'crypto-js/enc-hex'
 import Utf8 from 'crypto-js/enc-utf8'
 import PBKDF2 from 'crypto-js/pbkdf2'
-
-/** The hash of PBKDF2's HMAC, by its crypto-js name; the server derives the AES key with the same one. */
-export const PBKDF2_HASH = 'SHA256' satisfies keyof typeof Core.algo
+import { PBKDF2_HASH } from '@/pages/libs/api/constants'
 
 /** 73 characters: digits, ASCII letters and symbols, never a colon (":::" separates the parts). */
 export const PASSPHRASE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz!#$%&*+-=?@'

@@ -12,7 +12,7 @@ import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { runtimeHooks } from '@/runtime/hooks'
 import { store } from '@/store'
-import { autoUpdate } from '@/utils/update'
+import { autoUpdate } from '@/services/update'
 import { SILENT_REFUSALS } from '@/testing/reply-testing'
 import { encrypt } from './envelope'
 import { VERIFICATION_WINDOW_MS } from './verification'
@@ -31,7 +31,7 @@ import {
   useFakeClock,
 } from './test-app'
 
-vi.mock('@/utils/update', () => ({ autoUpdate: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/services/update', () => ({ autoUpdate: vi.fn(() => Promise.resolve()) }))
 vi.mock('./envelope', async (actual) => {
   const envelope = await actual<typeof import('./envelope')>()
   return { ...envelope, encrypt: vi.fn(envelope.encrypt) }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { issueToken, userForToken } from '@mock/sessions'
@@ -40,6 +40,9 @@ async function fill(selector: string, value: string): Promise<void> {
 
 const errorOf = (selector: string) => topPage().find(`${selector} .van-field__error-message`).text()
 const query = () => rt.getCurrentPages().at(-1)!.query
+
+// The password envelope is loaded, as the account field's first focus leaves it: a tap waits for no chunk.
+beforeAll(() => import('./envelope'))
 
 afterEach(() => {
   closeApp()

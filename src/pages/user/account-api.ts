@@ -2,13 +2,11 @@
 import { WECHAT_APP_ID } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { TEXT_REPLY } from '@/pages/libs/api/http'
-import type { ReplyEnvelope, MenuNode, EnumOption } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, MenuNode, EnumOption, UpdateRecord } from '@/pages/libs/api/types'
 import { isRecord } from '@/utils/record'
 import { quietResultOf, RefusedReply, refusalWords, resultOf, rowsOf } from '@/utils/reply'
-import { newerEdition, requestVersionInfo, type UpdateRecord } from '@/utils/update'
+import { newerEdition, requestVersionInfo } from '@/services/update'
 import { optionsOf, type DriveType } from './api'
-
-export { getWeixinUsers, type WeixinAccount } from '@/pages/index/tab-container/api'
 
 type Envelope = ReplyEnvelope<unknown> | null
 

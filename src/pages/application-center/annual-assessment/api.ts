@@ -2,7 +2,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { store } from '@/store'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 import { quietResultOf, rowsOf } from '@/utils/reply'
 
 export type SigningStatus = 'NULL_VALUE' | 'COMMITTED' | 'NOT_COMMITTED'

@@ -5,7 +5,7 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope, Entity } from '@/pages/libs/api/types'
 import { rt } from '@/runtime'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 import { isRecord } from '@/utils/record'
 import {
   ENTITY_ROW,

@@ -2,7 +2,7 @@
 import { DIRECTORY_FILE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 import { findReleasedInformationList } from '@/services/released-information'
 import { fileIds } from '@/utils/file-ids'
 import { isRecord } from '@/utils/record'

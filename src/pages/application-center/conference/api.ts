@@ -1,7 +1,7 @@
 /** The conference backend's calls; every path lies under the store's conference context path. */
 import type { Page } from '@/composables/use-paging'
 import { restClient } from '@/pages/libs/api/rest-client'
-import type { ReplyEnvelope, EnumOption } from '@/pages/libs/api/types'
+import type { ReplyEnvelope, EnumOption, ParticipantState } from '@/pages/libs/api/types'
 import { store } from '@/store'
 import { dateFormat } from '@/utils/date'
 import { fileIds } from '@/utils/file-ids'
@@ -14,12 +14,6 @@ export const CONFERENCE_STATUS_ENUM =
 
 export const conferencePath = (path: string) => store.state.conferenceContextPath + path
 export const invoke = (operation: string) => conferencePath(`${DATA_SERVICE}/${operation}/invoke`)
-
-/** The states of a conference or activity. */
-export type ConferenceStatus = 'DRAFT' | 'PLANE' | 'IN_PROGRESS' | 'END' | 'LOCK'
-
-/** The user's own state in a conference. */
-export type ParticipantState = 'NOT_REGISTERED' | 'WAIT_APPROVAL' | 'PASS' | 'REFUSE' | 'WAIT_CONFIRM' | 'CONFIRMED'
 
 /** The flat row of the square's and the invitations' lists. */
 export interface ConferenceSummary {

@@ -4,7 +4,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import type { Page } from '@/composables/use-paging'
 import type { ReplyEnvelope, EnumOption } from '@/pages/libs/api/types'
 import { store } from '@/store'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 import { ENUM_ROW, ID_ROW, pageOf, quietResultOf, rowsOf } from '@/utils/reply'
 
 const SCORE_TYPE_ENUM = 'com.zelvar.lawyer.apps.association.archives.data.enums.adm.ScoreType'

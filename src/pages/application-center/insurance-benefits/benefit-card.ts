@@ -1,7 +1,7 @@
 /** What a benefit card shows, and where a benefit opens from the home and from a category list. */
 import { fileAddress } from '@/components/file-address'
 import type { InformationItem } from '@/services/released-information'
-import { openArticle } from '@/pages/index/components/news/articles'
+import { openArticle } from '@/services/open-article'
 import { router } from '@/router'
 import { fileIds } from '@/utils/file-ids'
 import defaultPicture from './static/bg-1.svg'

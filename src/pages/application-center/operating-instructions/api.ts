@@ -1,6 +1,6 @@
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 import { ENTITY_ROW, ID_ROW, pageOf, RefusedReply, resultOf, rowsOf } from '@/utils/reply'
 
 /** One catalogue of the help centre: a card of the index page, or a tag of the video list. */

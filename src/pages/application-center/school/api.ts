@@ -1,6 +1,5 @@
 /** The school servers' calls of the homes and the cards, one function each, over a school's client. */
 import type { Page } from '@/composables/use-paging'
-import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import { isRecord } from '@/utils/record'
 import { ID_ROW, pageOf, quietResultOf, refusedAs, resultOf, rowsOf, type RowShape } from '@/utils/reply'
@@ -35,13 +34,6 @@ import type {
 
 /** A school reply as it came: read here, never by the pages. */
 type Reply<T = unknown> = ReplyEnvelope<T> | null
-
-/** The school token, from the main backend; empty when it refused one. */
-export const getSchoolToken = () =>
-  restClient
-    .get<Reply<string>>('/jwt/get')
-    .then((reply) => quietResultOf(reply))
-    .then((token) => (typeof token === 'string' ? token : ''), refusedAs(''))
 
 const YEAR_CATEGORY = '2f89f6fc93e74a2eb0e4f3ff47d17882'
 const LECTURER_TYPE_CATEGORY = '83d0109a73f1469e98ff0bdf09bedb59'

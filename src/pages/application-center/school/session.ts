@@ -5,7 +5,7 @@
  * message, a link) has one, and no call carries the token of an earlier login.
  */
 import { rt } from '@/runtime'
-import { getSchoolToken } from './api'
+import { getSchoolToken } from './session-api'
 
 /** The storage key of a school's base address. */
 export type SchoolBaseKey = 'lawschoolUrl' | 'practiceschoolUrl'

@@ -14,7 +14,7 @@ import {
 } from '@/utils/reply'
 import type { OrgNode, UserInfo } from '@/store/types'
 import type { Page } from '@/composables/use-paging'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 import { isRecord } from '@/utils/record'
 import type {
   CalendarMember,

@@ -1,25 +1,12 @@
 /** The server calls of the home pane and the home search. */
-import { SITE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import type { ListRow } from '@/components/list/types'
-import { rt } from '@/runtime'
+import { getSiteInformationPage, type SiteInformation } from '@/services/association-site'
 import { isRecord } from '@/utils/record'
 import { ID_ROW, quietResultOf, RefusedReply, rowsOf, type RowShape } from '@/utils/reply'
 
 // ---- home pane ----------------------------------------------------------------------------------
-
-/** An entry of the association site's information plugin. */
-export interface SiteInformation {
-  id: string
-  title?: string
-  /** A path on the site; absent when the entry has no picture. */
-  picture?: string
-  /** A date text, shown as it comes. */
-  datePublished?: string
-  /** A web address of the same article. */
-  wechatUrl?: string
-}
 
 /** An entry of a site list opens by its id and is shown by its title. */
 const SITE_INFORMATION_ROW: RowShape = { keys: ['id', 'title'] }
@@ -48,12 +35,8 @@ const BANNER_SET = '首页/轮播图/'
  * Resolves with the entries on status 200 and rejects otherwise.
  */
 export async function getSiteInformations(catalogId: string, pageSize: number): Promise<SiteInformation[]> {
-  const response = await rt.request<{ informations?: SiteInformation[] | null }>({
-    url: `${SITE_URL}/plugins/app/getInformationList.jsp`,
-    data: { catalogId, currentPageNo: 0, pageSize },
-  })
-  if (response.statusCode !== 200) throw response.statusCode
-  return rowsOf(response.data?.informations, SITE_INFORMATION_ROW)
+  const reply = await getSiteInformationPage(catalogId, 0, pageSize)
+  return rowsOf(reply?.informations, SITE_INFORMATION_ROW)
 }
 
 /** The banners' records; a refusal, or a set without a list of items, rejects (the cached banners stay). */

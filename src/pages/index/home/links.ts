@@ -1,7 +1,8 @@
 /** Where the home pane's banners and site entries lead. */
 import { isAppWebAddress } from '@/components/custom-grid/web-address'
 import type { RouteLocation } from '@/router'
-import type { NominatedItem, SiteInformation } from './api'
+import type { SiteInformation } from '@/services/association-site'
+import type { NominatedItem } from './api'
 
 /** The in-app web view; the address is encoded once, as the web view decodes it once. */
 export function webViewLocation(address: string, title: string): RouteLocation {

@@ -11,6 +11,7 @@ import { getAppCatalogue, getBadgeCounts, getQuickApps } from '@/pages/applicati
 import { badgeCodesOf, groupsIn, quickAppsOf } from '@/pages/application-center/app-groups'
 import { getUserProfile } from '@/pages/user/api'
 import { followAvatar } from '@/pages/user/components/avatar-updates'
+import type { SiteInformation } from '@/services/association-site'
 import {
   getBanners,
   getSiteInformations,
@@ -18,7 +19,6 @@ import {
   NEWS_CATALOG,
   NOTICE_CATALOG,
   type NominatedItem,
-  type SiteInformation,
 } from './api'
 
 const TOP_APPLICATION = 'TOP_APPLICATION'

@@ -1,9 +1,8 @@
 /** The learn tab's own calls: its menu and setting on the main backend, the journal on the association site. */
 import { restClient } from '@/pages/libs/api/rest-client'
-import { siteGet } from '@/pages/common/api'
-import type { SiteInformation } from '@/pages/index/home/api'
+import { siteGet, type SiteInformation } from '@/services/association-site'
 import type { MenuNode } from '@/pages/libs/api/types'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 import { rowsOf, type RowShape } from '@/utils/reply'
 
 /** A cover of the site's nominated set of recent journal issues. */

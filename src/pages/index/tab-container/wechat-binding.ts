@@ -2,7 +2,7 @@
 import { rt } from '@/runtime'
 import { router } from '@/router'
 import { RefusedReply } from '@/utils/reply'
-import { getWeixinUsers } from './api'
+import { getWeixinUsers } from '@/services/weixin-users'
 
 const DONE_KEY = 'wxBindTip'
 

@@ -60,3 +60,26 @@ export interface AppItem {
   /** Set by the home pane on its "更多" cell, which shows a fixed picture. */
   isMoreImg?: boolean
 }
+
+/** The `result` of "/version-update/info"; the update page shows the rest of what the server sends. */
+export interface UpdateRecord {
+  /** Version code of the newest edition, compared as a number. */
+  edition_number: number | string
+  /** 1 when the edition is released. */
+  edition_issue: number | string
+  /** 1 with `edition_silence` 1: a package installed without asking. */
+  package_type: number | string
+  edition_silence: number | string
+  edition_url: string
+  /** The version name shown to the user. */
+  edition_name?: string
+  /** The release notes, plain text. */
+  describe?: string
+  [field: string]: unknown
+}
+
+/** The states of a conference or activity. */
+export type ConferenceStatus = 'DRAFT' | 'PLANE' | 'IN_PROGRESS' | 'END' | 'LOCK'
+
+/** The user's own state in a conference. */
+export type ParticipantState = 'NOT_REGISTERED' | 'WAIT_APPROVAL' | 'PASS' | 'REFUSE' | 'WAIT_CONFIRM' | 'CONFIRMED'

@@ -5,7 +5,7 @@ import { rt, type PageQuery } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
 import { createRootStore, store } from '@/store'
-import { loggedInUser } from '@/utils/scan/routing-test-app'
+import { loggedInUser } from '@/services/scan/routing-test-app'
 import UserCell from './user-cell.vue'
 
 /** A page of the registry that draws the cells of `host`. */

@@ -1,5 +1,6 @@
 /** The conference backend's activity (`cas.Event`) calls. */
 import { restClient } from '@/pages/libs/api/rest-client'
+import type { ConferenceStatus } from '@/pages/libs/api/types'
 import { ENTITY_ROW, ID_ROW, pageOf, quietResultOf, resultOf, rowsOf } from '@/utils/reply'
 import {
   conferencePath,
@@ -9,7 +10,6 @@ import {
   type EventLists,
   type ConferenceEntity,
   type ConferenceListQuery,
-  type ConferenceStatus,
   type Reply,
 } from '../api'
 

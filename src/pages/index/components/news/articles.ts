@@ -1,6 +1,5 @@
-/** What the news lists make of released information: rows, column lists, and the opening of an article. */
+/** What the news lists make of released information: rows and column lists. */
 import type { ListRow } from '@/components/list/types'
-import { router } from '@/router'
 import type { PageQuery } from '@/runtime'
 import { rowsOf } from '@/utils/reply'
 import type { InformationItem, NominatedItem } from '@/services/released-information'
@@ -37,29 +36,4 @@ export function columnTabsOf(items: unknown): NominatedItem[] {
  */
 export function hostQueryValue(query: PageQuery, key: string): string {
   return query[key] || query[`amp;${key}`] || ''
-}
-
-export interface ArticleTarget {
-  id: string
-  title: string
-  refUrl?: string
-}
-
-/** The detail pages of news and of research articles. */
-export type DetailsPath = '/news-details' | '/research-details'
-
-/**
- * An article with an outside address opens in the web view (encoded once: the web view decodes
- * it), any other on its detail page.
- */
-export function openArticle(article: ArticleTarget, detailsPath: DetailsPath): void {
-  const refUrl = text(article.refUrl)
-  const id = text(article.id)
-  // An article with neither opens nothing.
-  if (!refUrl && !id) return
-  void router.push(
-    refUrl
-      ? { path: '/web-view', query: { urls: encodeURIComponent(refUrl), titleText: text(article.title) } }
-      : { path: detailsPath, query: { entityId: id } },
-  )
 }

@@ -1,6 +1,6 @@
 import { rt } from '@/runtime'
 import { launchCount } from '@/runtime/app'
-import { restClient, type RestClient } from '@/pages/libs/api/rest-client'
+import { restClient, type RestClient } from './rest-client'
 import type { UserInfo } from '@/store/types'
 
 interface Asked {

@@ -1,23 +1,7 @@
 /** The version check against the statistics server and the hand-over of a newer edition. */
 import { rt, type HttpResponse } from '@/runtime'
 import { AUS_URL } from '@/config'
-
-/** The `result` of "/version-update/info"; the update page shows the rest of what the server sends. */
-export interface UpdateRecord {
-  /** Version code of the newest edition, compared as a number. */
-  edition_number: number | string
-  /** 1 when the edition is released. */
-  edition_issue: number | string
-  /** 1 with `edition_silence` 1: a package installed without asking. */
-  package_type: number | string
-  edition_silence: number | string
-  edition_url: string
-  /** The version name shown to the user. */
-  edition_name?: string
-  /** The release notes, plain text. */
-  describe?: string
-  [field: string]: unknown
-}
+import type { UpdateRecord } from '@/pages/libs/api/types'
 
 export interface VersionInfoReply {
   code?: number | string

@@ -1,7 +1,7 @@
 import { restClient, type RestClient } from '@/pages/libs/api/rest-client'
 import type { UsageMonitor } from '@/monitor/usage-monitor'
 import { setCsrf } from './csrf'
-import { currentUser } from './current-user'
+import { currentUser } from '@/pages/libs/api/current-user'
 
 /** What the calling page or App lends the user check: its REST client and usage monitor. */
 export interface UserCheckCaller {

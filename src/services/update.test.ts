@@ -8,7 +8,8 @@ import { editions, versionInfo } from '@mock/handlers/version'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { startScripted, type ScriptedApp } from '@/runtime/testing'
-import { APP_UPDATE_PAGE, autoUpdate, isTrustedPackageUrl, type UpdateRecord } from './update'
+import type { UpdateRecord } from '@/pages/libs/api/types'
+import { APP_UPDATE_PAGE, autoUpdate, isTrustedPackageUrl } from './update'
 
 const page = (name: string) => defineComponent({ render: () => h('div', name) })
 let app: ScriptedApp | undefined

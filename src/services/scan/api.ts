@@ -1,5 +1,5 @@
 import { restClient } from '@/pages/libs/api/rest-client'
-import { getConfigValue } from '@/utils/config-value'
+import { getConfigValue } from '@/services/config-value'
 
 /** The reply of "/qr-code/decrypt": a scene with its pairs, or a refusal whose `result` is the message. */
 export interface QrDecryptReply {
