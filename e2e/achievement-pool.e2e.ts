@@ -18,9 +18,9 @@ it('the achievement entry lists libraries; a list collects an achievement, saves
 
   const index = page.locator(INDEX)
   await expect
-    .poll(() => index.locator('.ap-index__name').allTextContents())
+    .poll(() => index.locator('.library-list__name').allTextContents())
     .toEqual(['律师文化建设成果库', '法治宣传教育成果库', '青年律师风采成果库'])
-  await index.locator('.ap-index__library', { hasText: '律师文化建设成果库' }).tap()
+  await index.locator('.library-list__library', { hasText: '律师文化建设成果库' }).tap()
 
   const list = page.locator(LIST)
   await list.getByText('共查询4条数据').waitFor()

@@ -61,11 +61,11 @@ it('the lawyer directory shows its statistics, a filtered search lists lawyers, 
 
   const list = page.locator(on(`${DIRECTORY}lawyer/list`))
   await list.locator('.list-header__count', { hasText: '本次查询，共检索到14名律师' }).waitFor()
-  await expect.poll(() => list.locator('.lawyer-list__row').count()).toBe(10)
+  await expect.poll(() => list.locator('.directory-list__row').count()).toBe(10)
 
   await page.evaluate(() => window.__app!.openRoute('/lawyer-lawFirm/lawFirm-list'))
   const firms = page.locator(on(`${DIRECTORY}lawFirm/list`))
-  await firms.locator('.law-firm-list__name', { hasText: '岑洲明德律师事务所' }).tap()
+  await firms.locator('.directory-list__name', { hasText: '岑洲明德律师事务所' }).tap()
   const firm = page.locator(on(`${DIRECTORY}lawFirm/detail`))
   await firm.locator('.law-firm-detail__member').first().tap()
   const lawyerDetail = page.locator(on(`${DIRECTORY}lawyer/detail`))

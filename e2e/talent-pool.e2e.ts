@@ -18,9 +18,9 @@ it('the talent entry lists libraries, a filter narrows a library and turns its i
 
   const index = page.locator(INDEX)
   await expect
-    .poll(() => index.locator('.tp-index__name').allTextContents())
+    .poll(() => index.locator('.library-list__name').allTextContents())
     .toEqual(['商事争议解决人才库', '涉外法律服务人才库', '公益法律服务人才库'])
-  await index.locator('.tp-index__library', { hasText: '商事争议解决人才库' }).tap()
+  await index.locator('.library-list__library', { hasText: '商事争议解决人才库' }).tap()
 
   const list = page.locator(LIST)
   await list.getByText('共查询16条数据').waitFor()

@@ -29,12 +29,17 @@ describe('empty', () => {
     expect(parts(props)).toEqual(shown)
   })
 
-  it('writes "加载中" under the spinner, and "暂无数据" or the given text on the empty block', () => {
+  it('writes "加载中" or the given words under the spinner, and "暂无数据" or the given text on the empty block', () => {
     expect(
       mount(Empty, { props: { isLoading: true } })
         .find('.van-loading')
         .text(),
     ).toBe('加载中')
+    expect(
+      mount(Empty, { props: { isLoading: true, loadingText: '加载中...' } })
+        .find('.van-loading')
+        .text(),
+    ).toBe('加载中...')
     expect(
       mount(Empty, { props: { show: true } })
         .find('.van-empty__description')

@@ -78,19 +78,19 @@ describe('the achievement libraries', () => {
     expect(queryOf(requestsTo(LIBRARIES)[0])).toEqual({ keywords: '', type: 'AUDIO' })
     expect(texts('.tabs__item')).toEqual(['音视频类', '图片类', '文字类'])
     expect(page().find('.van-search input').attributes('placeholder')).toBe('请输入成果库名称搜索')
-    expect(texts('.ap-index__name')).toEqual(['律师文化建设成果库', '法治宣传教育成果库', '青年律师风采成果库'])
-    expect(texts('.ap-index__total')[0]).toBe('12个成果')
+    expect(texts('.library-list__name')).toEqual(['律师文化建设成果库', '法治宣传教育成果库', '青年律师风采成果库'])
+    expect(texts('.library-list__total')[0]).toBe('12个成果')
 
     await page().findAll('.tabs__item')[2].trigger('click')
     await settleAll(app)
     expect(queryOf(requestsTo(LIBRARIES)[1]).type).toBe('WORD')
-    const research = page().findAll('.ap-index__library')[2]
-    expect(research.find('.ap-index__name').text()).toBe('理论研究成果库')
-    expect(research.findAll('.ap-index__count').map((each) => each.text())).toEqual(['0', '0', '12'])
+    const research = page().findAll('.library-list__library')[2]
+    expect(research.find('.library-list__name').text()).toBe('理论研究成果库')
+    expect(research.findAll('.library-list__count').map((each) => each.text())).toEqual(['0', '0', '12'])
 
     await page().findAll('.tabs__item')[1].trigger('click')
     await settleAll(app)
-    await page().findAll('.ap-index__library')[1].trigger('click')
+    await page().findAll('.library-list__library')[1].trigger('click')
     await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/achievement-pool/list')
     expect(currentQuery()).toEqual({
@@ -115,10 +115,10 @@ describe('the achievement libraries', () => {
     )
     await search('宣传')
     await search('文化')
-    expect(texts('.ap-index__name')).toEqual(['律师文化建设成果库'])
+    expect(texts('.library-list__name')).toEqual(['律师文化建设成果库'])
     answerLate()
     await settleAll(app)
-    expect(texts('.ap-index__name')).toEqual(['律师文化建设成果库'])
+    expect(texts('.library-list__name')).toEqual(['律师文化建设成果库'])
   })
 
   it('opens the collection from its bar icon', async () => {
@@ -503,7 +503,7 @@ describe('replies holding rows that are no library or achievement', () => {
       ),
     )
     await open('/ap-index')
-    expect(texts('.ap-index__name')).toEqual(['新成果库'])
+    expect(texts('.library-list__name')).toEqual(['新成果库'])
   })
 
   it.each([

@@ -5,6 +5,7 @@ import * as client from './src/utils/api'
 import videoCover from './src/static/images/video-cover.svg'
 import portrait from './src/static/images/portrait.svg'
 import noData from './src/static/images/no-data.svg'
+import catalogEmpty from './src/static/images/nodata.svg'
 import dropDownBackground from './src/static/images/select-bg.svg'
 import tabUnderline from './src/static/images/class.svg'
 import hotLiveTitle from './src/static/images/selected-hits.svg'
@@ -62,7 +63,7 @@ export const cloudSchool = defineSchool({
     readsUserRecord: true,
     hasSearchRow: true,
   },
-  course: { catalog: true, rating: { scoreLeft, scoreRight }, checkIn: false },
+  course: { catalog: { emptyPicture: catalogEmpty }, rating: { scoreLeft, scoreRight }, checkIn: false },
   liveSocketUrl: LAWSCHOOL_SOCKET_URL,
   liveSocket: websocketObj,
   study: { opensOnFirstPlan: false, showsProgress: false, searchesLecturers: true },

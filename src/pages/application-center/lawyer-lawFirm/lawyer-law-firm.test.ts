@@ -247,7 +247,7 @@ describe('the result lists', () => {
     reachBottom()
     await settleAll(app)
     expect(paramsTo(LAWYER_LIST).map((each) => each.page)).toEqual(['0', '1', '2'])
-    expect(texts('.lawyer-list__row')).toHaveLength(28)
+    expect(texts('.directory-list__row')).toHaveLength(28)
     expect(page().text()).not.toContain('没有更多了')
     expect(indicatorDown()).toBe(true)
   })
@@ -285,18 +285,18 @@ describe('the result lists', () => {
 
   it('shows a refusal and keeps the rows', async () => {
     await open('/lawyer-lawFirm/lawFirm-list')
-    expect(texts('.law-firm-list__row')).toHaveLength(10)
+    expect(texts('.directory-list__row')).toHaveLength(10)
     server.use(http.get(FIRM_LIST, () => HttpResponse.json({ code: 0, description: '查询过于频繁', result: null })))
     reachBottom()
     await settleAll(app)
     expect(toastTitles()).toEqual(['查询过于频繁'])
-    expect(texts('.law-firm-list__row')).toHaveLength(10)
+    expect(texts('.directory-list__row')).toHaveLength(10)
     expect(indicatorDown()).toBe(true)
   })
 
   it('pictures a lawyer by photo, by gender, or not at all for another gender', async () => {
     await open('/lawyer-lawFirm/lawyer-list')
-    const rows = page().findAll('.lawyer-list__row')
+    const rows = page().findAll('.directory-list__row')
     expect(rows[0].find('.lawyer-list__photo').exists()).toBe(false)
     expect(rows[1].find('.lawyer-list__photo').attributes('src')).toBe(
       `${BASE_URL}/service/rest/tk.File/${lawyers[1].idPhoto}/view`,
@@ -392,8 +392,8 @@ describe('replies holding rows that are no lawyer, firm or option', () => {
   const MALFORMED = [null, '文本', 7, { id: 'bare' }, { name: '无编号' }]
 
   it.each([
-    ['lawyer', LAWYER_LIST, { id: 'lw-x', name: '林海文' }, '.lawyer-list__row'],
-    ['lawFirm', FIRM_LIST, { id: 'lf-x', name: '岑洲正衡律师事务所' }, '.law-firm-list__row'],
+    ['lawyer', LAWYER_LIST, { id: 'lw-x', name: '林海文' }, '.directory-list__row'],
+    ['lawFirm', FIRM_LIST, { id: 'lf-x', name: '岑洲正衡律师事务所' }, '.directory-list__row'],
   ])('the %s list draws only rows with an id and a name', async (side, address, good, selector) => {
     server.use(
       http.get(address, () => HttpResponse.json({ code: 1, result: { total: 6, item: [...MALFORMED, good] } })),

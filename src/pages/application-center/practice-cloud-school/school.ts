@@ -61,7 +61,7 @@ export const practiceSchool = defineSchool({
     readsUserRecord: false,
     hasSearchRow: false,
   },
-  course: { catalog: false, rating: null, checkIn: true },
+  course: { catalog: null, rating: null, checkIn: true },
   liveSocketUrl: PRACTICE_SCHOOL_SOCKET_URL,
   liveSocket: websocketObj,
   study: { opensOnFirstPlan: true, showsProgress: true, searchesLecturers: false },

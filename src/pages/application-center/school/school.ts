@@ -74,8 +74,11 @@ export interface SchoolStudySetting {
 
 /** Where the practice school's course page differs. */
 export interface SchoolCourseSetting {
-  /** The catalog and PPT tabs, the progress marks and the move to the next entry at an end (else the player pauses). */
-  catalog: boolean
+  /**
+   * The catalog and PPT tabs, with the picture over their empty text, the progress marks and the move to
+   * the next entry at an end (else the player pauses); null for none.
+   */
+  catalog: { emptyPicture: string } | null
   /** The introduction's score block and rating popup, with the score's two wing pictures; null for none. */
   rating: { scoreLeft: string; scoreRight: string } | null
   /** Check-in pauses while a video plays. */
@@ -118,4 +121,14 @@ export function schoolFile(school: SchoolSetting, fileId: string, thumb?: string
 /** A course cover's thumbnail, or the school's default cover for a course without one. */
 export function schoolCover(school: SchoolSetting, fileId: string | null | undefined, thumb: string): string {
   return fileId ? schoolFile(school, fileId, thumb) : school.pictures.videoCover
+}
+
+/** The school lists' no-data block: the shared empty view with the circle loader, "加载中..." and the school's picture. */
+export function schoolNoData(school: SchoolSetting) {
+  return {
+    class: 'school-no-data',
+    picture: school.pictures.noData,
+    loadingType: 'circular',
+    loadingText: '加载中...',
+  } as const
 }

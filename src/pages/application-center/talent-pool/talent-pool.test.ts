@@ -54,9 +54,9 @@ describe('the talent libraries', () => {
     await open('/tp-index')
     expect(new URL(requestsTo(LIBRARIES)[0].url).searchParams.get('keywords')).toBe('')
     expect(page().find('.van-search input').attributes('placeholder')).toBe('请请输入人才库关键字搜索')
-    expect(texts('.tp-index__name')).toEqual(['商事争议解决人才库', '涉外法律服务人才库', '公益法律服务人才库'])
-    expect(texts('.tp-index__members')[0]).toBe('16位成员')
-    await page().findAll('.tp-index__library')[1].trigger('click')
+    expect(texts('.library-list__name')).toEqual(['商事争议解决人才库', '涉外法律服务人才库', '公益法律服务人才库'])
+    expect(texts('.library-list__total')[0]).toBe('16位成员')
+    await page().findAll('.library-list__library')[1].trigger('click')
     await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/talent-pool/list')
     expect(currentQuery()).toEqual({ entityId: 'tp-foreign', name: '涉外法律服务人才库' })
@@ -65,10 +65,10 @@ describe('the talent libraries', () => {
   it('searches by keyword, and asks with the empty keyword once it is cleared', async () => {
     await open('/tp-index')
     await search('涉外')
-    expect(texts('.tp-index__name')).toEqual(['涉外法律服务人才库'])
+    expect(texts('.library-list__name')).toEqual(['涉外法律服务人才库'])
     await clearSearch()
     expect(requestsTo(LIBRARIES).map((r) => new URL(r.url).searchParams.get('keywords'))).toEqual(['', '涉外', ''])
-    expect(texts('.tp-index__name')).toHaveLength(3)
+    expect(texts('.library-list__name')).toHaveLength(3)
   })
 
   it('counts a missing number as 0, and tells of a refusal', async () => {
@@ -78,12 +78,12 @@ describe('the talent libraries', () => {
       ),
     )
     await open('/tp-index')
-    expect(texts('.tp-index__members')).toEqual(['0位成员'])
-    expect(texts('.tp-index__count')).toEqual(['0', '0'])
+    expect(texts('.library-list__total')).toEqual(['0位成员'])
+    expect(texts('.library-list__count')).toEqual(['0', '0'])
     server.use(http.get(LIBRARIES, () => HttpResponse.json({ code: 0, description: '人才库暂未开放' })))
     await search('新')
     expect(toastTitles()).toContain('人才库暂未开放')
-    expect(texts('.tp-index__name')).toEqual(['新库'])
+    expect(texts('.library-list__name')).toEqual(['新库'])
     expect(indicatorDown()).toBe(true)
   })
 
@@ -399,7 +399,7 @@ describe('replies holding rows that are no library or talent', () => {
       ),
     )
     await open('/tp-index')
-    expect(texts('.tp-index__name')).toEqual(['新库'])
+    expect(texts('.library-list__name')).toEqual(['新库'])
   })
 
   it('draws only the sub-libraries, criteria and talents that have their keys', async () => {

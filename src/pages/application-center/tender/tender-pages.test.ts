@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Picker } from 'vant'
+import { DatePicker, Picker } from 'vant'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/testing'
 import { store } from '@/store'
+import { dateFormat } from '@/utils/date'
 import { currentPath, currentQuery, stackPaths } from '@/testing/app'
 import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { openRoute, startSignedIn, topPage } from '../test-app'
@@ -105,6 +106,21 @@ describe('the tender filter', () => {
       procurementProduct: '',
       category: 'TENDER_NOTICE',
     })
+  })
+
+  it.each([
+    ['today, with no date chosen', '', dateFormat(new Date())],
+    ['the chosen date', '2024-05-06', '2024-05-06'],
+  ])('opens the date picker on %s and keeps the day confirmed', async (_, stored, shown) => {
+    await openFilter({ publishDate: stored })
+    await tap('.tender-filter__date')
+    const dates = app.wrapper.findComponent(DatePicker)
+    expect(dates.props('modelValue')).toEqual(shown.split('-'))
+    await dates.find('.van-picker__confirm').trigger('click')
+    await settleAll()
+    expect(page().find('.tender-filter__date').text()).toBe(shown)
+    await tap('.tender-filter__confirm')
+    expect(store.state.tender.filterParams.publishDate).toBe(shown)
   })
 
   it('clears the store at once on reset, so going back shows every notice', async () => {

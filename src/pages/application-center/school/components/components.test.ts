@@ -13,13 +13,14 @@ import { store } from '@/store'
 import { toasts } from '@/testing/app'
 import { cloudSchool } from '../../cloud-school/school'
 import { practiceSchool } from '../../practice-cloud-school/school'
+import { schoolNoData } from '../school'
 import PracticeNavbar from '../../practice-cloud-school/components/navbar.vue'
 import { globalComponents } from '@/components'
+import Empty from '@/components/empty/empty.vue'
 import type { CourseRow } from '../types'
 import LessonCard from './lesson-card.vue'
 import LiveCard from './live-card.vue'
 import DropDownMenu from './drop-down-menu.vue'
-import SchoolNoData from './no-data.vue'
 
 const course = (over: Partial<CourseRow['$displays']> = {}, cover?: string): CourseRow => ({
   id: 'cs-square-01',
@@ -160,10 +161,10 @@ describe('the filter drop-down', () => {
 
 describe('the school frame views', () => {
   it('noData shows the school’s picture, the circle loader, and no top space with isTop off', () => {
-    const view = mount(SchoolNoData, { props: { school: practiceSchool, show: true, isTop: false } })
+    const view = mount(Empty, { props: { ...schoolNoData(practiceSchool), show: true, isTop: false } })
     expect(view.find('.van-empty__image img').attributes('src')).toBe(practiceSchool.pictures.noData)
     expect(view.find('.empty').classes()).toContain('empty--in-list')
-    const loading = mount(SchoolNoData, { props: { school: practiceSchool, isLoading: true } })
+    const loading = mount(Empty, { props: { ...schoolNoData(practiceSchool), isLoading: true } })
     expect(loading.find('.van-loading--circular').exists()).toBe(true)
     expect(loading.text()).toBe('加载中...')
   })

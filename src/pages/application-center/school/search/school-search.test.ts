@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/testing'
+import { cloudSchool } from '../../cloud-school/school'
 import { currentPath, reachBottom } from '@/testing/app'
 import { topPage } from '../../test-app'
 import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../testing'
@@ -128,6 +129,7 @@ describe('the cloud school search', () => {
     await tapTab('课程')
     await search('没有这样的课程')
     expect(topPage(app).text()).toContain('暂无数据')
+    expect(topPage(app).find('.van-empty__image img').attributes('src')).toBe(cloudSchool.pictures.noData)
   })
 
   it('drops the reply of an earlier keyword', async () => {
