@@ -134,17 +134,6 @@ const appOf = (file: string) => {
   return rest.length > 0 && app !== 'components' ? app : null
 }
 
-/** The shared school still draws the law school's empty state, until it has one of its own. */
-const ALLOWED_IMPORT = {
-  from: `${APPS}school/class/class-detail.vue`,
-  to: `${APPS}cloud-school/components/nodata-module.vue`,
-}
-
-const without = (map: ImportMap, { from, to }: typeof ALLOWED_IMPORT): ImportMap =>
-  new Map(
-    [...map].map(([file, targets]) => [file, file === from ? targets.filter((target) => target !== to) : targets]),
-  )
-
 describe('the import map', () => {
   const { map, unresolved } = readImportMap()
 
@@ -159,8 +148,7 @@ describe('the import map', () => {
 
   it('has no loop between features, nor between the apps of the application center', () => {
     expect(loopsOf(groupMap(map, featureOf))).toEqual([])
-    expect(map.get(ALLOWED_IMPORT.from)).toContain(ALLOWED_IMPORT.to)
-    expect(loopsOf(groupMap(without(map, ALLOWED_IMPORT), appOf))).toEqual([])
+    expect(loopsOf(groupMap(map, appOf))).toEqual([])
   })
 })
 
