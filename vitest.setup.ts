@@ -9,11 +9,12 @@ import { failOnFaults, watchLeftoverWork } from './src/testing/leftover-work'
 // The app loads its toasts with the first one; tests have them at hand, so no case waits for them.
 import './src/runtime/ui/toast-kit'
 
-// A page that loads lazily is transformed on first use, which takes seconds on a busy machine:
-// waiting for what a page shows gets 30 s unless a test says otherwise.
+// A page that loads lazily is transformed on first use by the one process that serves every test
+// file, which on a loaded machine can take half a minute: waiting for what a page shows (a page
+// drawn, a row, a toast) gets 45 s unless a test says otherwise.
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 30000, ...options })) as typeof vi.waitFor
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 45000, ...options })) as typeof vi.waitFor
 
 const leftovers = watchLeftoverWork()
 

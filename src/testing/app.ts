@@ -80,14 +80,11 @@ export async function settle(): Promise<void> {
 /** The page frame of `path`. */
 export const pageOf = (app: ScriptedApp, path: string): DOMWrapper<Element> => app.wrapper.find(`[data-page="${path}"]`)
 
-/** How long a page may take to load its chunks and draw: a busy machine transforms them slowly. */
-const DRAWN_WITHIN = { timeout: 30000 }
-
 /** Waits until the lazily loaded page at `path` has drawn: its frame holds more than a comment. */
 export async function pageDrawn(app: ScriptedApp, path: string): Promise<void> {
   await vi.waitFor(() => {
     if (!pageOf(app, path).element.firstElementChild) throw new Error(`${path} not drawn`)
-  }, DRAWN_WITHIN)
+  })
   await app.settle()
 }
 
