@@ -1,5 +1,5 @@
 // happy-dom needs two fixes before the sanitiser loads; browsers do not.
-import './src/components/rich-text/testing'
+import './src/components/rich-text/rich-text.testing'
 import './src/testing/frames'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { requestsAnswered, server } from './mock/node'

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startScripted, type ScriptedApp } from '@/runtime/testing'
+import { startScripted, type ScriptedApp } from '@/runtime/scripted.testing'
 import { navigateBack, navigateTo } from '@/runtime/pages/stack'
 import { usePageTimeout } from './use-page-timeout'
 

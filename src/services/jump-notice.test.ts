@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import { jumpNotice, type PushNotification } from './jump-notice'
-import { startRoutingApp } from './scan/routing-test-app'
+import { startRoutingApp } from './scan/routing.testing'
 
 const DISPLAY_ONLY = '该消息当前仅展示，详情请打开该功能'
 const OA = 'o-ke-bar-oa-webapp'

@@ -7,7 +7,7 @@ import { clearRequestLog, requestLog } from '@mock/log'
 import { editions, versionInfo } from '@mock/handlers/version'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import { startScripted, type ScriptedApp } from '@/runtime/testing'
+import { startScripted, type ScriptedApp } from '@/runtime/scripted.testing'
 import type { UpdateRecord } from '@/pages/libs/api/types'
 import { APP_UPDATE_PAGE, autoUpdate, isTrustedPackageUrl } from './update'
 

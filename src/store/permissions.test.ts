@@ -3,7 +3,7 @@ import { rt } from '@/runtime'
 import { nativeViews } from '@/runtime/device/native-view'
 import type { DeviceSettings } from '@/runtime'
 import { resetRecorder } from '@/runtime/recorder'
-import { startScripted } from '@/runtime/testing'
+import { startScripted } from '@/runtime/scripted.testing'
 import { createPermissionsStore } from './permissions'
 
 const REFUSED = { title: '提示', content: '操作权限已被拒绝，请手动前往设置', confirmText: '立即设置' }

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest'
 import News from '@/pages/index/components/news.vue'
-import { openPane } from '@/pages/index/components/news/pane-testing'
-import type { ScriptedApp } from '@/runtime/testing'
+import { openPane } from '@/pages/index/components/news/news-pane.testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { serveMalformedRows } from './malformed-rows'
 
 let app: ScriptedApp | undefined

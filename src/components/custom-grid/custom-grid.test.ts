@@ -8,9 +8,15 @@ import { BASE_URL } from '@/config'
 import { fileAddress } from '@/components/file-address'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { IMAGE_CACHE_KEY, IMAGE_CACHE_OFF_KEY } from '@/utils/image-cache'
-import { openRoute, readBlobAddresses, startSignedIn, toastTitles, topPage } from '@/pages/application-center/test-app'
+import {
+  openRoute,
+  readBlobAddresses,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '@/pages/application-center/application-center.testing'
 import CustomGrid from './custom-grid.vue'
 import CustomGridGroup from './custom-grid-group.vue'
 import { QIXIN_MINI_PROGRAM_ID } from '@/config'

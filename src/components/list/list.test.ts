@@ -1,4 +1,4 @@
-import '@/components/rich-text/testing'
+import '@/components/rich-text/rich-text.testing'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { rt } from '@/runtime'

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { lawyer } from '@mock/data/users'
 import { router } from '@/router'
 import { rt } from '@/runtime'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { INDEX_PAGE, pageDrawn, standIn, startApp } from '@/testing/app'
 import PagePopup from './page-popup.vue'
 

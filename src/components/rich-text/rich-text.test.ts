@@ -1,4 +1,4 @@
-import './testing'
+import './rich-text.testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { callsOf } from '@/runtime/recorder'

@@ -1,4 +1,4 @@
-import './testing'
+import './rich-text.testing'
 import { describe, expect, it } from 'vitest'
 import { plainText, safeStyle, sanitizeHtml } from './sanitize'
 

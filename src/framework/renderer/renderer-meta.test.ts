@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { Field } from '../model/field'
 import type { OperationRecord } from '../model/operation'
-import { resetFramework } from '../testing'
+import { resetFramework } from '../framework.testing'
 import type { MetadataRecords } from './meta-loader'
 import { RendererMeta, type Opener } from './renderer-meta'
 

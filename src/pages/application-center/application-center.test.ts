@@ -7,10 +7,10 @@ import { appCatalogue, apps } from '@mock/data/apps'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import type { AppItem } from '@/pages/libs/api/types'
 import ApplicationApps from './application-apps.vue'
-import { openRoute, readBlobAddresses, startSignedIn, toastTitles, topPage } from './test-app'
+import { openRoute, readBlobAddresses, startSignedIn, toastTitles, topPage } from './application-center.testing'
 
 const MORE_SERVICES = `${BASE_URL}/service/rest/tk.Config/MORE_SERVICES/retrieve`
 const CATALOGUE = `${BASE_URL}/api/as/list/app`

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { router } from '@/router'
 import { rt } from '@/runtime'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, INDEX_PAGE, pageOf } from '@/testing/app'
 import News from '@/pages/index/components/news.vue'
 import Workbench from '@/pages/index/components/workbench.vue'
 import ApplicationApps from './application-apps.vue'
-import { openRoute, startSignedIn } from './test-app'
+import { openRoute, startSignedIn } from './application-center.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -8,7 +8,7 @@ import { globalComponents } from '@/components'
 import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
-import { startScripted, type ScriptedApp } from '@/runtime/testing'
+import { startScripted, type ScriptedApp } from '@/runtime/scripted.testing'
 import { createRootStore, store } from '@/store'
 import type { HomePopup } from '@/store/types'
 

@@ -5,8 +5,8 @@ import { staff } from '@mock/data/users'
 import { requestLog } from '@mock/log'
 import { server } from '@mock/node'
 import { BASE_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
-import { FIRST_PAGE, openPage, signIn, stackPaths, toastTitles } from './page-testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
+import { FIRST_PAGE, openPage, signIn, stackPaths, toastTitles } from './common.testing'
 
 const FA_XIN = '/pages/common/fa-xin'
 const FAXIN_CALL = `${BASE_URL}/fa-xin/redirect-to-h5`

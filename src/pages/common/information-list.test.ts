@@ -6,9 +6,9 @@ import { lawyer } from '@mock/data/users'
 import { news as siteNews } from '@mock/data/home'
 import { loadPage } from '@/app-config/page-loader'
 import { SITE_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPage, INDEX_PAGE, reachBottom, standIn, startApp } from '@/testing/app'
-import { openRoute, topPage } from '@/pages/application-center/test-app'
+import { openRoute, topPage } from '@/pages/application-center/application-center.testing'
 
 const SITE_LIST = `${SITE_URL}/plugins/app/getInformationList.jsp`
 

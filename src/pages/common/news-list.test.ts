@@ -7,9 +7,9 @@ import { BASE_URL } from '@/config'
 import { fileAddress } from '@/components/file-address'
 import type { InformationItem } from '@/services/released-information'
 import { rt, type PageQuery } from '@/runtime'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPage, reachBottom } from '@/testing/app'
-import { openRoute, startSignedIn, topPage } from '@/pages/application-center/test-app'
+import { openRoute, startSignedIn, topPage } from '@/pages/application-center/application-center.testing'
 
 const LIST = `${BASE_URL}/api/Information/findReleasedInformationList`
 const ACCESS = '/backend/service/rest/dm.DataService/CMS.Information@createAccessRecord/invoke'

@@ -3,9 +3,9 @@ import { infoChangeApplications } from '@mock/handlers/common-pages'
 import { requestLog } from '@mock/log'
 import { BASE_URL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
-import { FIRST_PAGE, openPage, signIn, stackPaths, toastTitles } from './page-testing'
+import { FIRST_PAGE, openPage, signIn, stackPaths, toastTitles } from './common.testing'
 
 /** happy-dom draws nothing on a canvas: the pad counts a pointer press as a stroke. */
 const pad = vi.hoisted(() => ({ picture: '' }))

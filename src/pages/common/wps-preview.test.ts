@@ -5,9 +5,9 @@ import { requestLog } from '@mock/log'
 import { server } from '@mock/node'
 import { BASE_URL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
-import { FIRST_PAGE, openPage, signIn, stackPaths, toastTitles } from './page-testing'
+import { FIRST_PAGE, openPage, signIn, stackPaths, toastTitles } from './common.testing'
 
 const PREVIEW = '/pages/common/wps-preview'
 const AGENDA = storedFiles[''][2]

@@ -10,7 +10,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { runtimeHooks } from '@/runtime/hooks'
-import { startScripted, type ScriptedApp } from '@/runtime/testing'
+import { startScripted, type ScriptedApp } from '@/runtime/scripted.testing'
 import { createRootStore, store } from '@/store'
 import type { GuideData } from '@/store/types'
 

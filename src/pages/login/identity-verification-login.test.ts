@@ -20,7 +20,7 @@ import {
   topPage,
   useFakeClock,
   wait,
-} from './test-app'
+} from './login.testing'
 
 const PASSPORT = '/pages/login/identity-verification-login'
 

@@ -29,7 +29,7 @@ import {
   toasts,
   topPage,
   useFakeClock,
-} from './test-app'
+} from './login.testing'
 
 vi.mock('@/services/update', () => ({ autoUpdate: vi.fn(() => Promise.resolve()) }))
 vi.mock('./envelope', async (actual) => {

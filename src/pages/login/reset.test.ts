@@ -23,7 +23,7 @@ import {
   toasts,
   topPage,
   useFakeClock,
-} from './test-app'
+} from './login.testing'
 
 const VERIFY = '/pages/login/verify-identity'
 const ENTER = '/pages/login/enter-code'

@@ -10,7 +10,18 @@ import { contextPaths } from '@/store/context-paths'
 import { SILENT_REFUSALS } from '@/testing/reply-testing'
 import successPicture from './check-in/static/success.svg'
 import failPicture from './check-in/static/fail.svg'
-import { INDEX, closeApp, formOf, openPage, sent, settle, stackPaths, tap, toasts, topPage } from '../login/test-app'
+import {
+  INDEX,
+  closeApp,
+  formOf,
+  openPage,
+  sent,
+  settle,
+  stackPaths,
+  tap,
+  toasts,
+  topPage,
+} from '../login/login.testing'
 
 const SCAN_LOGIN = '/pages/scan-scene/login/login'
 const CHECK_IN = '/pages/scan-scene/check-in/check-in'

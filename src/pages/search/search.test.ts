@@ -5,9 +5,9 @@ import { requestLog } from '@mock/log'
 import { BASE_URL } from '@/config'
 import type { InformationItem } from '@/services/released-information'
 import { router } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPage, INDEX_PAGE, stackPaths } from '@/testing/app'
-import { openRoute, startSignedIn, topPage } from '@/pages/application-center/test-app'
+import { openRoute, startSignedIn, topPage } from '@/pages/application-center/application-center.testing'
 
 const LIST = `${BASE_URL}/api/Information/findReleasedInformationList`
 const SEARCH_PAGE = '/pages/search/search'

@@ -9,8 +9,8 @@ import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { runtimeHooks } from '@/runtime/hooks'
 import { store } from '@/store'
-import { sent, settle, stackPaths, toasts, useFakeClock, wait } from '@/pages/login/test-app'
-import { closeAccountPage, LOGIN, openAccountPage, tapText, topPage } from './account-test-app'
+import { sent, settle, stackPaths, toasts, useFakeClock, wait } from '@/pages/login/login.testing'
+import { closeAccountPage, LOGIN, openAccountPage, tapText, topPage } from './account.testing'
 
 const PAGE = '/pages/user/account-security'
 const weixinState = () => topPage().find('.account-security__weixin-state').text()

@@ -4,12 +4,12 @@ import { server } from '@mock/node'
 import { DEMO_PASSWORD } from '@mock/data/credentials'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
-import { openPage, signInPastStartUp } from '@/pages/common/page-testing'
+import { openPage, signInPastStartUp } from '@/pages/common/common.testing'
 import { NO_RESULT, SILENT_REFUSALS } from '@/testing/reply-testing'
-import { sent, settle, toasts, useFakeClock } from '@/pages/login/test-app'
+import { sent, settle, toasts, useFakeClock } from '@/pages/login/login.testing'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
-import { closeAccountPage, openAccountPage, tapText, topPage } from './account-test-app'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
+import { closeAccountPage, openAccountPage, tapText, topPage } from './account.testing'
 
 /** Each profile page: its path, its title (null: the bar's own) and what it offers on a loaded profile. */
 const PROFILE_PAGES: [string, string, string | null, string][] = [

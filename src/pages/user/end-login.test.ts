@@ -4,9 +4,9 @@ import { rt } from '@/runtime'
 import { router } from '@/router'
 import { store } from '@/store'
 import { restClient } from '@/pages/libs/api/rest-client'
-import { settle, stackPaths, useFakeClock, wait } from '@/pages/login/test-app'
+import { settle, stackPaths, useFakeClock, wait } from '@/pages/login/login.testing'
 import { runtimeStorage } from '@/runtime/storage'
-import { closeAccountPage, LOGIN, openAccountPage } from './account-test-app'
+import { closeAccountPage, LOGIN, openAccountPage } from './account.testing'
 import { beginLogin, endLogin } from './end-login'
 
 /** Every key the app writes, and whether it is the device's (it stays) or the person's (it goes). */

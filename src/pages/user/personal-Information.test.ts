@@ -5,11 +5,11 @@ import { requestLog } from '@mock/log'
 import { GENDER_ENUM, genderOptions, initialProfiles } from '@mock/data/profile'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
-import { FIRST_PAGE, openPage, signInPastStartUp, stackPaths, toastTitles } from '@/pages/common/page-testing'
+import { FIRST_PAGE, openPage, signInPastStartUp, stackPaths, toastTitles } from '@/pages/common/common.testing'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 
 const PAGE = '/pages/user/personal-Information'
 const PROFILE_URL = `${BASE_URL}/user/profile`

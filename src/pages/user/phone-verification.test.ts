@@ -7,8 +7,8 @@ import { DEMO_PASSWORD } from '@mock/data/credentials'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { store } from '@/store'
-import { formOf, sent, settle, stackPaths, toasts, useFakeClock, wait } from '@/pages/login/test-app'
-import { closeAccountPage, LOGIN, openAccountPage, tapText, topPage } from './account-test-app'
+import { formOf, sent, settle, stackPaths, toasts, useFakeClock, wait } from '@/pages/login/login.testing'
+import { closeAccountPage, LOGIN, openAccountPage, tapText, topPage } from './account.testing'
 
 type Refusal = [values: Record<string, string>, message: string]
 

@@ -10,8 +10,8 @@ import { runtimeHooks } from '@/runtime/hooks'
 import { store } from '@/store'
 import type { UpdateRecord } from '@/pages/libs/api/types'
 import { APP_UPDATE_PAGE, REJECT_UPDATE_KEY } from '@/services/update'
-import { formOf, sent, settle, stackPaths, toasts } from '@/pages/login/test-app'
-import { closeAccountPage, LOGIN, openAccountPage, tapText, topPage } from './account-test-app'
+import { formOf, sent, settle, stackPaths, toasts } from '@/pages/login/login.testing'
+import { closeAccountPage, LOGIN, openAccountPage, tapText, topPage } from './account.testing'
 
 const PREFERENCES = `${BASE_URL}/service/rest/dm.DataService/smm.UserPreferences`
 const SWITCH_PUSH = '/service/rest/dm.DataService/smm.UserPreferences@switchPush/invoke'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { startScripted, type ScriptedApp } from '../testing'
+import { startScripted, type ScriptedApp } from '../scripted.testing'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import { backPress, getCurrentPages, navigateBack, navigateTo, onFirstPageBack, reLaunch, redirectTo } from './stack'
 import type { PageQuery } from './types'

@@ -9,10 +9,10 @@ import { UNREADABLE_CODE, encryptedCodes } from '@mock/handlers/qr-code'
 import { router } from '@/router'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import { scanCode } from './scan-code'
-import { startRoutingApp } from './routing-test-app'
+import { startRoutingApp } from './routing.testing'
 
 const { callsOf } = runtimeHooks
 const FLAG_PATH = '/backend/service/rest/tk.Config/IS_IT_ENABLED/retrieve'

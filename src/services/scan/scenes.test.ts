@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/router'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { requestLog } from '@mock/log'
 import { dispatchScannedText } from './scan-code'
 import { parsePairs } from './scene-text'
-import { startRoutingApp } from './routing-test-app'
+import { startRoutingApp } from './routing.testing'
 
 const TOKEN = '5d0c7e1a9b2f4c3e8a6d1f0b7c9e2a44'
 const TYPE_TOAST = '暂无该类型登录，请确认类型是否无误'

@@ -9,7 +9,7 @@ import { lawyer } from '@mock/data/users'
 import { ACHIEVEMENT_URL, BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
@@ -22,7 +22,7 @@ import {
   startSignedIn,
   toastTitles,
   topPage,
-} from '../test-app'
+} from '../application-center.testing'
 import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`

@@ -5,7 +5,7 @@ import { requestLog } from '@mock/log'
 import { staff } from '@mock/data/users'
 import { dispatchNotice } from '@mock/data/approval'
 import { BASE_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { startApp } from '@/testing/app'
 import { contextPaths } from '@/store/context-paths'
 import {

@@ -5,10 +5,10 @@ import { requestLog } from '@mock/log'
 import { FAILURE_TYPE_ID, FEEDBACK_TYPE_ID, institutions } from '@mock/data/directories'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, stackPaths } from '@/testing/app'
 import { badSaveAnswers } from '@/testing/bad-answers'
-import { bodiesTo, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import { bodiesTo, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../application-center.testing'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`
 const REPORT = `${INVOKE}/chi.MechanismFailure@create/invoke`

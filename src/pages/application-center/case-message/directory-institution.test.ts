@@ -5,10 +5,10 @@ import { institutions } from '@mock/data/directories'
 import { BASE_URL, DIRECTORY_FILE_URL, DIRECTORY_PROVIDER_NAME, DIRECTORY_PROVIDER_SHORT_NAME } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, pageDrawn, reachBottom } from '@/testing/app'
 import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
-import { bodiesTo, openRoute, settleAll, startSignedIn, topPage } from '../test-app'
+import { bodiesTo, openRoute, settleAll, startSignedIn, topPage } from '../application-center.testing'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`
 const NOTICES = `${INVOKE}/chi.Notice@notificationOfMechanism/invoke`

@@ -3,8 +3,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { BASE_URL } from '@/config'
 import type { RouteLocation } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
-import { openRoute, settleAll, startSignedIn, topPage } from '../test-app'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
+import { openRoute, settleAll, startSignedIn, topPage } from '../application-center.testing'
 import { FAILURE_TYPE_ID } from './api'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`

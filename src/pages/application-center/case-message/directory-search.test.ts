@@ -5,12 +5,12 @@ import { requestLog } from '@mock/log'
 import { categories, institutions } from '@mock/data/directories'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL, DIRECTORY_FILE_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
 import { store } from '@/store'
 import { currentPath, currentQuery, reachBottom, stackPaths } from '@/testing/app'
-import { bodiesTo, openRoute, settleAll, startSignedIn, topPage } from '../test-app'
+import { bodiesTo, openRoute, settleAll, startSignedIn, topPage } from '../application-center.testing'
 
 const INVOKE = `${BASE_URL}/service/rest/dm.DataService`
 const SEARCH = `${INVOKE}/chi.Mechanism@search/invoke`

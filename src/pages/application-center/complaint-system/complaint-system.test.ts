@@ -8,10 +8,17 @@ import { complaintClerk, lawyer, viceSecretary, type DemoUser } from '@mock/data
 import { displayNameType } from '@/components/form/attachments'
 import { BASE_URL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { router } from '@/router'
-import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  indicatorDown,
+  NO_ENTITY_ROWS,
+  openRoute,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../application-center.testing'
 import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { statusColours } from './complaint-rows'
 

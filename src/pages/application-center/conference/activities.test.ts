@@ -5,12 +5,12 @@ import { requestLog } from '@mock/log'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL, SITE_URL } from '@/config'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom, toasts } from '@/testing/app'
 import type { ActivityRow, EventDetail } from './activity/api'
 import { backendPictures } from './activity/guide'
 import { activityGrid, countdownParts, ownFooter, signUpBar, squareFooter } from './activity/rules'
-import { BACKEND, bodiesOf, openConferencePage, topPage } from './testing'
+import { BACKEND, bodiesOf, openConferencePage, topPage } from './conference.testing'
 
 const DATA = `${BACKEND}/service/rest/dm.DataService`
 const NOW = new Date('2027-03-10T12:00:00').getTime()

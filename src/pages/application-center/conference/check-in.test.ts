@@ -6,9 +6,9 @@ import { hallPosition } from '@mock/data/conferences'
 import { router } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
 import { givePosition, type Position } from '@/runtime/device/location'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, toasts } from '@/testing/app'
-import { BACKEND, bodiesOf, openConferencePage, topPage } from './testing'
+import { BACKEND, bodiesOf, openConferencePage, topPage } from './conference.testing'
 
 const LOCATE = 'cas.SignInForm@locationSignIn'
 /** The hall of the running demo conference c-103, where the lawyer has two seats. */

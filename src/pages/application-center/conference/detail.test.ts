@@ -5,9 +5,9 @@ import { requestLog } from '@mock/log'
 import { ALL_MODULES } from '@mock/data/conferences'
 import { lawyer, staff } from '@mock/data/users'
 import { router } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery } from '@/testing/app'
-import { BACKEND, bodiesOf, openConferencePage, topPage } from './testing'
+import { BACKEND, bodiesOf, openConferencePage, topPage } from './conference.testing'
 
 const DETAIL = `${BACKEND}/cas/conference/detail/:id`
 

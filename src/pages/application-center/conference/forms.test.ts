@@ -4,9 +4,9 @@ import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import type { FormItem } from '@/components/form'
 import { BASE_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, stackPaths, toasts } from '@/testing/app'
-import { BACKEND, bodiesOf, invokePath, openConferencePage, topPage } from './testing'
+import { BACKEND, bodiesOf, invokePath, openConferencePage, topPage } from './conference.testing'
 
 const DATA = `${BACKEND}/service/rest/dm.DataService`
 

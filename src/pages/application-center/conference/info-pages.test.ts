@@ -8,10 +8,10 @@ import { demoFiles } from '@mock/data/files'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { router } from '@/router'
 import { currentPath, currentQuery, reachBottom, toasts } from '@/testing/app'
-import { BACKEND, bodiesOf, invokePath, openConferencePage, tapOn, textsOn, topPage } from './testing'
+import { BACKEND, bodiesOf, invokePath, openConferencePage, tapOn, textsOn, topPage } from './conference.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -4,9 +4,9 @@ import { server } from '@mock/node'
 import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { router } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom, stackPaths, toasts } from '@/testing/app'
-import { BACKEND, bodiesOf, openConferencePage, topPage } from './testing'
+import { BACKEND, bodiesOf, openConferencePage, topPage } from './conference.testing'
 import { kindOf, titleOf, type LeavePage } from './leave-api'
 
 const DATA = `${BACKEND}/service/rest/dm.DataService`

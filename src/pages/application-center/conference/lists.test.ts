@@ -3,11 +3,11 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { lawyer, staff } from '@mock/data/users'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import { currentPath, currentQuery, reachBottom, toasts } from '@/testing/app'
 import type { ConferenceEntity, ConferenceSummary } from './api'
-import { BACKEND, bodiesOf, invokePath, openConferencePage, tapOn, textsOn, topPage } from './testing'
+import { BACKEND, bodiesOf, invokePath, openConferencePage, tapOn, textsOn, topPage } from './conference.testing'
 
 const LIST = (operation: string) => `${BACKEND}/service/rest/dm.DataService/cas.Conference@${operation}/invoke`
 

@@ -3,11 +3,11 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { lawyer, staff } from '@mock/data/users'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { router } from '@/router'
 import { currentPath, currentQuery, reachBottom, toasts } from '@/testing/app'
 import type { ConferenceSummary } from './api'
-import { BACKEND, bodiesOf, openConferencePage, topPage } from './testing'
+import { BACKEND, bodiesOf, openConferencePage, topPage } from './conference.testing'
 
 const LIST = (operation: string) => `${BACKEND}/service/rest/dm.DataService/cas.Conference@${operation}/invoke`
 

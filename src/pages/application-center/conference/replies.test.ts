@@ -6,9 +6,9 @@ import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { router, type RouteLocation } from '@/router'
 import { givePosition } from '@/runtime/device/location'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, pageDrawn, toasts } from '@/testing/app'
-import { BACKEND, bodiesOf, openConferencePage, tapOn, topPage } from './testing'
+import { BACKEND, bodiesOf, openConferencePage, tapOn, topPage } from './conference.testing'
 
 /** Bad answers of a record or save call, the way a real server may send them. */
 const json = (body: JsonBodyType) => () => HttpResponse.json(body)

@@ -6,10 +6,10 @@ import { requestLog } from '@mock/log'
 import { learningRecords } from '@mock/data/credits'
 import { cloudSchoolData } from '@mock/data/schools'
 import { BASE_URL, LAWSCHOOL_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { openRoute, startSignedIn, toastTitles, topPage } from '../application-center.testing'
 import defaultCover from './static/cover.svg'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`

@@ -5,11 +5,18 @@ import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { creditFiles } from '@mock/data/credits'
 import { BASE_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
 import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '@/testing/bad-answers'
-import { indicatorDown, NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  indicatorDown,
+  NO_ENTITY_ROWS,
+  openRoute,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../application-center.testing'
 
 const INVOKE = `${BASE_URL}${contextPaths.creditContextPath}/service/rest/dm.DataService/ADM.CreditIdentification@`
 const PAGES = '/pages/application-center/credit/'

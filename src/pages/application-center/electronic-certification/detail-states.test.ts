@@ -3,9 +3,9 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { demoApplications } from '@mock/data/certificates'
 import { lawyer, staff } from '@mock/data/users'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { openRoute, pageOf, currentPage } from '@/testing/app'
-import { certificatesUrl, startCertificates } from './test-support'
+import { certificatesUrl, startCertificates } from './certificates.testing'
 import { RECORDLESS_ANSWERS } from '@/testing/reply-faults'
 
 let app: ScriptedApp

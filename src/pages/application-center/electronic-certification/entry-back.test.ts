@@ -3,7 +3,7 @@ import { lawyer } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import { router } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentQuery, INDEX_PAGE, pageDrawn, pageOf, stackPaths, standIn, startApp } from '@/testing/app'
 
 const ENTRY = '/pages/application-center/electronic-certification/index'

@@ -5,9 +5,9 @@ import { commonPhrases, demoApplications, wordFiles } from '@mock/data/certifica
 import { lawyer, staff } from '@mock/data/users'
 import { router } from '@/router'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPage, currentQuery, openRoute, pageDrawn, pageOf, toasts } from '@/testing/app'
-import { bodiesTo, certificatesUrl, requestsTo, startCertificates } from './test-support'
+import { bodiesTo, certificatesUrl, requestsTo, startCertificates } from './certificates.testing'
 import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
 
 const PAGES = '/pages/application-center/electronic-certification/'

@@ -6,10 +6,18 @@ import { lawyer, trainee, type DemoUser } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { bodiesTo, NO_ENTITY_ROWS, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  bodiesTo,
+  NO_ENTITY_ROWS,
+  openRoute,
+  settleAll,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../application-center.testing'
 import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { isExaminer } from './home-entries'
 import { logWindow } from './log-form'

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { trainee } from '@mock/data/users'
 import { requestLog } from '@mock/log'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { openRoute, startSignedIn, topPage } from '../test-app'
+import { openRoute, startSignedIn, topPage } from '../application-center.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -6,9 +6,9 @@ import { filedDocument, FEE_GUIDELINE_ID } from '@mock/data/fee-filing'
 import { requestLog } from '@mock/log'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, standIn } from '@/testing/app'
-import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../application-center.testing'
 
 const WEB_VIEW = '/pages/common/web-view'
 

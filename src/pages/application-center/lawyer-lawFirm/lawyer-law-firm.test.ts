@@ -7,11 +7,11 @@ import { BASE_URL } from '@/config'
 import { router } from '@/router'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, pageDrawn, reachBottom, stackPaths } from '@/testing/app'
 import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
-import { indicatorDown, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import { indicatorDown, openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../application-center.testing'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LAWYER_LIST = `${ARCHIVES}/product/app/archives/lawyer`

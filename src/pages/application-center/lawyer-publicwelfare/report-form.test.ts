@@ -5,11 +5,11 @@ import { lawFirm, lawyer, staff } from '@mock/data/users'
 import { FILE_UPLOAD_URL } from '@/components/form/file-store'
 import { router } from '@/router'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import type { Role, UserInfo } from '@/store/types'
 import { currentQuery, stackPaths } from '@/testing/app'
-import { toastTitles, topPage } from '../test-app'
+import { toastTitles, topPage } from '../application-center.testing'
 import { createOperation, roleWeight } from './applicant'
 import {
   chooseFiles,
@@ -23,7 +23,7 @@ import {
   texts,
   type,
   uploadsDone,
-} from './page-test'
+} from './publicwelfare.testing'
 import { activityDateText } from './report-form'
 
 const DETAIL = '/pages/application-center/lawyer-publicwelfare/report-detail'

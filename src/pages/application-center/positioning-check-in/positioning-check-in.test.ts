@@ -5,8 +5,8 @@ import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { router } from '@/router'
 import { givePosition, type Position } from '@/runtime/device/location'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../test-app'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
+import { openRoute, startSignedIn, toastTitles, topPage } from '../application-center.testing'
 
 const ADDRESS = {
   court: '汀南省岑洲市望楼区法治大道88号',

@@ -6,7 +6,7 @@ import { apps } from '@mock/data/apps'
 import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import type { AppItem } from '@/pages/libs/api/types'
 import { badSaveAnswers } from '@/testing/bad-answers'
 import {
@@ -18,7 +18,7 @@ import {
   startSignedIn,
   toastTitles,
   topPage,
-} from '../test-app'
+} from '../application-center.testing'
 
 const MANAGE = '/pages/application-center/quick-app-manage/quick-app-manage'
 const QUICK_APPS = `${BASE_URL}/quick-entry/app-list`

@@ -6,7 +6,7 @@ import { rightsFileIds } from '@mock/data/rights'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, stackPaths } from '@/testing/app'
 import {
@@ -18,7 +18,7 @@ import {
   startSignedIn,
   toastTitles,
   topPage,
-} from '../test-app'
+} from '../application-center.testing'
 import { badRecordAnswers, badSaveAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { statusBadge } from './status-badge'
 

@@ -4,9 +4,9 @@ import { server } from '@mock/node'
 import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import type { RouteLocation } from '@/router'
 import { rt } from '@/runtime'
-import type { ScriptedApp } from '@/runtime/testing'
-import { topPage } from '../test-app'
-import { courseRow, listReply, openSchoolPage, SCHOOL_HOMES, textsOf, type SchoolName } from './testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
+import { topPage } from '../application-center.testing'
+import { courseRow, listReply, openSchoolPage, SCHOOL_HOMES, textsOf, type SchoolName } from './school.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

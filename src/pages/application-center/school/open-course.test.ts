@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { router, type RouteLocation } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, stackPaths } from '@/testing/app'
-import { topPage } from '../test-app'
-import { BASES, openSchoolPage, SCHOOL_HOMES, sentTo, settleRequests, type SchoolName } from './testing'
+import { topPage } from '../application-center.testing'
+import { BASES, openSchoolPage, SCHOOL_HOMES, sentTo, settleRequests, type SchoolName } from './school.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -3,10 +3,10 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath } from '@/testing/app'
-import { toastTitles, topPage } from '../test-app'
-import { BASES, openSchoolPage, sentTo, settleRequests, type SchoolName } from './testing'
+import { toastTitles, topPage } from '../application-center.testing'
+import { BASES, openSchoolPage, sentTo, settleRequests, type SchoolName } from './school.testing'
 import fail from '../cloud-school/src/static/images/fail.svg'
 
 const json = (body: JsonBodyType) => () => HttpResponse.json(body)

@@ -6,11 +6,19 @@ import { talentPhotoIds } from '@mock/data/talent-pool'
 import { BASE_URL, TALENT_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentQuery, currentPath, reachBottom } from '@/testing/app'
 import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
-import { indicatorDown, openRoute, requestsTo, settleAll, startSignedIn, toastTitles, topPage } from '../test-app'
+import {
+  indicatorDown,
+  openRoute,
+  requestsTo,
+  settleAll,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../application-center.testing'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
 const LIBRARIES = `${ARCHIVES}/api/talent-pool/get-talent-tool-label-by-app`

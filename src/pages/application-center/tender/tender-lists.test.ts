@@ -5,7 +5,7 @@ import { subscribers } from '@mock/data/tenders'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import { registerFeatureModules } from '@/store/feature-modules'
 import { currentPath, currentQuery, reachBottom, stackPaths } from '@/testing/app'
@@ -18,7 +18,7 @@ import {
   startSignedIn,
   toastTitles,
   topPage,
-} from '../test-app'
+} from '../application-center.testing'
 import { badSaveAnswers } from '@/testing/bad-answers'
 import type { TenderFilter } from './store'
 import { FILTER_FIELDS, QUERY_FIELDS, tenderExpression } from './expression'

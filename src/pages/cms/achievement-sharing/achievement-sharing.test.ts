@@ -13,9 +13,15 @@ import {
 import { BASE_URL } from '@/config'
 import { fileAddress } from '@/components/file-address'
 import { router } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPage } from '@/testing/app'
-import { NO_ENTITY_ROWS, openRoute, startSignedIn, toastTitles, topPage } from '@/pages/application-center/test-app'
+import {
+  NO_ENTITY_ROWS,
+  openRoute,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '@/pages/application-center/application-center.testing'
 
 const ASSOCIATIONS = `${BASE_URL}/service/rest/dm.DataService/org.Association@query/invoke`
 const CATALOGS = `${BASE_URL}/api/catalog/queryBySiteWithInfoCount`

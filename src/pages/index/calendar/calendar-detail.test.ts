@@ -5,9 +5,9 @@ import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
 import { rt } from '@/runtime'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, openRoute, stackPaths, toasts } from '@/testing/app'
-import { bodiesOf, openCalendarRoute, topPage } from './calendars-testing'
+import { bodiesOf, openCalendarRoute, topPage } from './calendars.testing'
 import { handBackDescription, PERSONNEL_KEY } from './hand-back'
 
 let app: ScriptedApp

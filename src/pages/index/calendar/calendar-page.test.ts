@@ -5,9 +5,18 @@ import { lawyer, staff } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery } from '@/testing/app'
-import { fixClock, measureLines, ON_HANDLE, openCalendar, pageFrame, queriesOf, releaseClock, swipe } from './testing'
+import {
+  fixClock,
+  measureLines,
+  ON_HANDLE,
+  openCalendar,
+  pageFrame,
+  queriesOf,
+  releaseClock,
+  swipe,
+} from './calendar.testing'
 
 let app: ScriptedApp
 afterEach(() => {

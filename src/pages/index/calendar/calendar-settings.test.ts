@@ -4,9 +4,9 @@ import { server } from '@mock/node'
 import { staff } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, openRoute, toasts } from '@/testing/app'
-import { bodiesOf, openCalendarRoute, topPage } from './calendars-testing'
+import { bodiesOf, openCalendarRoute, topPage } from './calendars.testing'
 import { readSelection, writeSelection } from './hand-back'
 
 let app: ScriptedApp

@@ -6,9 +6,9 @@ import { lawyer, staff } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, openRoute, reachBottom, stackPaths, toasts } from '@/testing/app'
-import { bodiesOf, openCalendarRoute, topPage } from './calendars-testing'
+import { bodiesOf, openCalendarRoute, topPage } from './calendars.testing'
 import { CALENDAR_CHOICE_KEY, DESCRIPTION_KEY, REPEAT_CHOICE_KEY, takeDescription } from './hand-back'
 
 let app: ScriptedApp

@@ -3,9 +3,9 @@ import { requestLog } from '@mock/log'
 import { staff } from '@mock/data/users'
 import { organisationName } from '@mock/data/organisation'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, openRoute, stackPaths, toasts } from '@/testing/app'
-import { bodiesOf, openCalendarRoute, topPage } from './calendars-testing'
+import { bodiesOf, openCalendarRoute, topPage } from './calendars.testing'
 import { readSelection, writeSelection } from './hand-back'
 
 let app: ScriptedApp

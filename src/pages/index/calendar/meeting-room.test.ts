@@ -6,7 +6,7 @@ import { lawyer, staff } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentQuery, pageDrawn } from '@/testing/app'
 import {
   fixClock,
@@ -18,7 +18,7 @@ import {
   queriesOf,
   releaseClock,
   swipe,
-} from './testing'
+} from './calendar.testing'
 
 let app: ScriptedApp
 afterEach(() => {

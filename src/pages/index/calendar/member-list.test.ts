@@ -5,10 +5,10 @@ import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
 import { dateFormat } from '@/utils/date'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, openRoute, reachBottom, toasts } from '@/testing/app'
-import { openCalendarRoute, topPage } from './calendars-testing'
-import { queriesOf } from './testing'
+import { openCalendarRoute, topPage } from './calendars.testing'
+import { queriesOf } from './calendar.testing'
 
 /** Today's second schedule invites 23 people. */
 const SCHEDULE = `schedule-${dateFormat(new Date(), 'yyyyMMdd')}-2`

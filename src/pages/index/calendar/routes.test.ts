@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { lawyer } from '@mock/data/users'
 import { router } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import { currentPath, startApp } from '@/testing/app'
 

@@ -7,7 +7,7 @@ import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { loadPage } from '@/app-config/page-loader'
 import { router } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { INDEX_PAGE, pageDrawn, pageOf, stackPaths, startApp } from '@/testing/app'
 
 const CENTER = '/pages/index/message-center/index'

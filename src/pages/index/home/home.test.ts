@@ -6,7 +6,7 @@ import { banners, news, notices } from '@mock/data/home'
 import { BASE_URL, SITE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import type { AppItem } from '@/pages/libs/api/types'
 import Home from './home.vue'
 import defaultPicture from './images/news-default.svg'
@@ -20,7 +20,7 @@ import {
   toastTitles,
   topQuery,
   type OpenOptions,
-} from './home-testing'
+} from './home.testing'
 
 const PATH = '/pages/index/home/home'
 const SITE_LIST = '/plugins/app/getInformationList.jsp'

@@ -8,9 +8,9 @@ import { router } from '@/router'
 import { rt } from '@/runtime'
 import { emitPage } from '@/runtime/pages/stack'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import type { Notification } from './api'
-import { LIST_PAGE, openMessagePage, stackPaths, toastTitles, topQuery } from './testing'
+import { LIST_PAGE, openMessagePage, stackPaths, toastTitles, topQuery } from './message-center.testing'
 
 let app: ScriptedApp
 afterEach(() => {

@@ -10,8 +10,16 @@ import { router } from '@/router'
 import { rt } from '@/runtime'
 import { backPress } from '@/runtime/pages/stack'
 import { openRoute, pageOf, standIn, startApp } from '@/testing/app'
-import type { ScriptedApp } from '@/runtime/testing'
-import { CENTER_PAGE, INDEX_PAGE, LIST_PAGE, openMessagePage, stackPaths, toastTitles, topQuery } from './testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
+import {
+  CENTER_PAGE,
+  INDEX_PAGE,
+  LIST_PAGE,
+  openMessagePage,
+  stackPaths,
+  toastTitles,
+  topQuery,
+} from './message-center.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -11,7 +11,7 @@ import { router } from '@/router'
 import { rt } from '@/runtime'
 import type { Notification, NotificationProperties } from './api'
 import { COURT_PLATFORM_TITLE, DISPLAY_ONLY_TOAST, openMessage } from './message-routing'
-import { toastTitles } from './testing'
+import { toastTitles } from './message-center.testing'
 
 const ME = lawyer.personId
 const SENDER = 'p-31212'

@@ -3,9 +3,9 @@ import { defineComponent, h, reactive } from 'vue'
 import { pageRegistry } from '@/app-config'
 import { rt, type PageQuery } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
-import { startScripted, type ScriptedApp } from '@/runtime/testing'
+import { startScripted, type ScriptedApp } from '@/runtime/scripted.testing'
 import { createRootStore, store } from '@/store'
-import { loggedInUser } from '@/services/scan/routing-test-app'
+import { loggedInUser } from '@/services/scan/routing.testing'
 import UserCell from './user-cell.vue'
 
 /** A page of the registry that draws the cells of `host`. */

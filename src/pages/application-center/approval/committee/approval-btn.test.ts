@@ -9,12 +9,12 @@ import {
   sealRequest,
   specialSubjectDraft,
 } from '@mock/data/committee'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { router } from '@/router'
 import { store } from '@/store'
 import { INDEX_PAGE, currentPath, currentQuery, toasts } from '@/testing/app'
-import { OA_URL, requestsTo } from '../testing'
-import { AGREE, DETAIL, openItem, texts, topOf } from './testing'
+import { OA_URL, requestsTo } from '../approval.testing'
+import { AGREE, DETAIL, openItem, texts, topOf } from './committee.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -13,13 +13,13 @@ import {
   sealRequest,
   specialSubjectDraft,
 } from '@mock/data/committee'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { router } from '@/router'
 import { store } from '@/store'
 import { currentPath, currentQuery, openRoute } from '@/testing/app'
-import { OA_URL, queryOf, requestsTo } from '../testing'
+import { OA_URL, queryOf, requestsTo } from '../approval.testing'
 import { RECORDLESS_ANSWERS } from '@/testing/reply-faults'
-import { DETAIL, openItem, texts, topOf } from './testing'
+import { DETAIL, openItem, texts, topOf } from './committee.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -16,11 +16,11 @@ import {
 } from '@mock/data/committee'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, toasts } from '@/testing/app'
-import { OA_URL, requestsTo } from '../testing'
+import { OA_URL, requestsTo } from '../approval.testing'
 import { RECORDLESS_ANSWERS } from '@/testing/reply-faults'
-import { DETAIL, openItem, texts, topOf } from './testing'
+import { DETAIL, openItem, texts, topOf } from './committee.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

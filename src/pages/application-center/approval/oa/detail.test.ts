@@ -3,13 +3,13 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { staff } from '@mock/data/users'
 import { submittedReimbursement, waitingAdvance, waitingReimbursement } from '@mock/data/oa'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { router } from '@/router'
 import { store } from '@/store'
 import { INDEX_PAGE, currentPath, currentQuery, toasts } from '@/testing/app'
-import { OA_URL, queryOf, requestsTo } from '../testing'
+import { OA_URL, queryOf, requestsTo } from '../approval.testing'
 import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/reply-faults'
-import { AGREE, DETAIL, openItem, topOf } from './testing'
+import { AGREE, DETAIL, openItem, topOf } from './oa.testing'
 
 let app: ScriptedApp
 afterEach(() => {

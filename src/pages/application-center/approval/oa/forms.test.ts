@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { budgetRecords, waitingAdvance, waitingReimbursement } from '@mock/data/oa'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { callsOf } from '@/runtime/recorder'
 import { toasts } from '@/testing/app'
-import { OA_URL, bodiesTo } from '../testing'
+import { OA_URL, bodiesTo } from '../approval.testing'
 import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/reply-faults'
-import { DETAIL, openItem, topOf } from './testing'
+import { DETAIL, openItem, topOf } from './oa.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

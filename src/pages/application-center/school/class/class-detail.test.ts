@@ -8,9 +8,9 @@ import { router } from '@/router'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
-import { toastTitles, topPage } from '../../test-app'
-import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf, type SchoolName } from '../testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
+import { toastTitles, topPage } from '../../application-center.testing'
+import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf, type SchoolName } from '../school.testing'
 
 let app: ScriptedApp
 afterEach(() => {

@@ -6,11 +6,11 @@ import { LAWSCHOOL_URL } from '@/config'
 import { router } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath } from '@/testing/app'
-import { topPage } from '../../test-app'
+import { topPage } from '../../application-center.testing'
 import { RECONNECT_MS } from '../live-socket'
-import { openSchoolPage, sentTo, settleRequests } from '../testing'
+import { openSchoolPage, sentTo, settleRequests } from '../school.testing'
 
 let app: ScriptedApp
 afterEach(() => {

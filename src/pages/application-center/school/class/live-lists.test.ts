@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { toastTitles, topPage } from '../../test-app'
+import { toastTitles, topPage } from '../../application-center.testing'
 import type { LiveCourseRow } from '../types'
-import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../testing'
+import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../school.testing'
 
 let app: ScriptedApp
 afterEach(() => {

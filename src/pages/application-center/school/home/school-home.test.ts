@@ -8,9 +8,9 @@ import { BASE_URL, LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
 import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom, stackPaths, toasts } from '@/testing/app'
-import { openRoute, startSignedIn, topPage } from '../../test-app'
+import { openRoute, startSignedIn, topPage } from '../../application-center.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

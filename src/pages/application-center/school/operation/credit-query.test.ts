@@ -6,10 +6,10 @@ import { requestLog } from '@mock/log'
 import { LAWSCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
 import { emitPage } from '@/runtime/pages/stack'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPage, currentPath, reachBottom } from '@/testing/app'
-import { toastTitles, topPage } from '../../test-app'
-import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../testing'
+import { toastTitles, topPage } from '../../application-center.testing'
+import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../school.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -4,10 +4,10 @@ import { server } from '@mock/node'
 import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
 import { emitPage } from '@/runtime/pages/stack'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPage, currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { topPage } from '../../test-app'
-import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../testing'
+import { topPage } from '../../application-center.testing'
+import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../school.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

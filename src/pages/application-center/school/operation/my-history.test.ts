@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, reachBottom } from '@/testing/app'
-import { toastTitles, topPage } from '../../test-app'
-import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../testing'
+import { toastTitles, topPage } from '../../application-center.testing'
+import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../school.testing'
 
 let app: ScriptedApp
 afterEach(() => {

@@ -3,10 +3,10 @@ import { delay, http, HttpResponse } from 'msw'
 import { Picker } from 'vant'
 import { server } from '@mock/node'
 import { LAWSCHOOL_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { toastTitles, topPage } from '../../test-app'
-import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../testing'
+import { toastTitles, topPage } from '../../application-center.testing'
+import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '../school.testing'
 import { watchedPercent } from './study'
 
 let app: ScriptedApp

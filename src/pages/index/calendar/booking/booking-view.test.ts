@@ -4,10 +4,10 @@ import { server } from '@mock/node'
 import { staff } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, toasts } from '@/testing/app'
 import defaultPicture from '../images/default-meeting-room.svg'
-import { fixClock, openCalendar, pageFrame, queriesOf, releaseClock } from '../testing'
+import { fixClock, openCalendar, pageFrame, queriesOf, releaseClock } from '../calendar.testing'
 
 let app: ScriptedApp
 afterEach(() => {

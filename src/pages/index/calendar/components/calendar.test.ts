@@ -6,9 +6,9 @@ import { lawyer, staff } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, openRoute, pageDrawn, pageOf, startApp } from '@/testing/app'
-import { fixClock, queriesOf, releaseClock } from '../testing'
+import { fixClock, queriesOf, releaseClock } from '../calendar.testing'
 import Calendar from './calendar.vue'
 
 /** A page that places the calendar tab, as a pane would. */

@@ -1,4 +1,4 @@
-import '@/components/rich-text/testing'
+import '@/components/rich-text/rich-text.testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import Quill from 'quill'
@@ -9,9 +9,9 @@ import { BASE_URL } from '@/config'
 import { FILE_UPLOAD_URL } from '@/components/form/file-store'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { openRoute, stackPaths, toasts } from '@/testing/app'
-import { bodiesOf, openCalendarRoute, topPage } from '../calendars-testing'
+import { bodiesOf, openCalendarRoute, topPage } from '../calendars.testing'
 
 const SCHEDULE = 'schedule-20260302-1'
 

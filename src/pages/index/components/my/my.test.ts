@@ -16,7 +16,7 @@ import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { contextPaths } from '@/store/context-paths'
 import My from '../my.vue'
-import { openPane, type OpenPane } from './pane-testing'
+import { openPane, type OpenPane } from './my-pane.testing'
 
 interface MyOperations {
   getProfile(): void

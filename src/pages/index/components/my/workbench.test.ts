@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestLog } from '@mock/log'
 import { lawyer } from '@mock/data/users'
-import { readBlobAddresses } from '@/pages/application-center/test-app'
+import { readBlobAddresses } from '@/pages/application-center/application-center.testing'
 import Workbench from '../workbench.vue'
 import header from './static/workbench-header.svg'
 import padHeader from './static/workbench-header-ipad.svg'
-import { openPane, type OpenPane } from './pane-testing'
+import { openPane, type OpenPane } from './my-pane.testing'
 
 const CATALOGUE_PATH = '/backend/api/as/list/app'
 

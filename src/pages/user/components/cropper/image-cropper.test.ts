@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { callsOf } from '@/runtime/recorder'
 import { runtimeHooks } from '@/runtime/hooks'
-import { startScripted, type ScriptedApp } from '@/runtime/testing'
+import { startScripted, type ScriptedApp } from '@/runtime/scripted.testing'
 import ImageCropper from './image-cropper.vue'
-import { albumPicture, fakeDevice, useFakePictureDevice } from './testing'
+import { albumPicture, fakeDevice, useFakePictureDevice } from './cropper.testing'
 
 useFakePictureDevice()
 

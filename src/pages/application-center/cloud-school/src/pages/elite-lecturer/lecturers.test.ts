@@ -3,10 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { LAWSCHOOL_URL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { toastTitles, topPage } from '@/pages/application-center/test-app'
-import { openSchoolPage, queryOf, sentTo, settleRequests, textsOf } from '@/pages/application-center/school/testing'
+import { toastTitles, topPage } from '@/pages/application-center/application-center.testing'
+import {
+  openSchoolPage,
+  queryOf,
+  sentTo,
+  settleRequests,
+  textsOf,
+} from '@/pages/application-center/school/school.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

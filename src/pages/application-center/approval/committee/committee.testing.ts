@@ -1,7 +1,7 @@
 /** What the committee pages' tests share: the app with the detail and opinion pages, and their parts on screen. */
 import type { DemoUser } from '@mock/data/users'
 import { lawyer } from '@mock/data/users'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { openRoute, startApp } from '@/testing/app'
 import AgreePage from './agree.vue'
 import DetailPage from './approval-details.vue'

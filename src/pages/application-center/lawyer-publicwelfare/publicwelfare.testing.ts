@@ -6,9 +6,9 @@ import type { DemoUser } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import type { RouteLocation } from '@/router'
 import { runtimeHooks } from '@/runtime/hooks'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
-import { openRoute, startSignedIn, topPage } from '../test-app'
+import { openRoute, startSignedIn, topPage } from '../application-center.testing'
 
 export const BACKEND = `${BASE_URL}${contextPaths.publicwelfareContextPath}`
 export const operationUrl = (operation: string) =>

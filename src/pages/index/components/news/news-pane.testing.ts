@@ -3,7 +3,7 @@ import { h, ref, type Component } from 'vue'
 import { lawyer } from '@mock/data/users'
 import type { RouteLocation } from '@/router'
 import { onReachBottom } from '@/runtime'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { openRoute as openOn, startApp } from '@/testing/app'
 
 export { currentPage as topPage, reachBottom, toasts as toastTitles } from '@/testing/app'

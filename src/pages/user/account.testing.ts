@@ -1,7 +1,7 @@
 /** For page tests of the account pages: the real registry, a signed-in lawyer with a live session, blank other pages. */
 import type { DOMWrapper } from '@vue/test-utils'
 import { rt } from '@/runtime'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import type { DeviceSettings } from '@/runtime/settings'
 import { router, type RouteLocation } from '@/router'
 import { lawyer } from '@mock/data/users'

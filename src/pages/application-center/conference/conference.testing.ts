@@ -7,7 +7,7 @@ import { lawyer, type DemoUser } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import { BASE_URL } from '@/config'
 import type { RouteLocation } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, openRoute, standIn, startApp } from '@/testing/app'
 

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import type { DemoUser } from '@mock/data/users'
 import type { DeviceSettings } from '@/runtime/settings'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { INDEX_PAGE, startApp } from '@/testing/app'
 
 export interface PaneStart {

@@ -2,7 +2,7 @@
 import { requestLog } from '@mock/log'
 import type { DemoUser } from '@mock/data/users'
 import { BASE_URL } from '@/config'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { openRoute, pageOf, startApp } from '@/testing/app'
 import DetailPage from './document/detail.vue'

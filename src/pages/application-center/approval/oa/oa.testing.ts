@@ -1,6 +1,6 @@
 /** What the budget approval pages' tests share: the pages, opening an item and reading the bar. */
 import { staff, type DemoUser } from '@mock/data/users'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { openRoute, startApp } from '@/testing/app'
 import AgreePage from './agree.vue'
 import DetailPage from './detail.vue'

@@ -6,7 +6,7 @@ import { lawyer, type DemoUser } from '@mock/data/users'
 import { requestLog } from '@mock/log'
 import { loadPage } from '@/app-config/page-loader'
 import { router, type RouteLocation } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { calls } from '@/runtime/recorder'
 import { currentPath, INDEX_PAGE, pageOf, startApp } from '@/testing/app'
 

@@ -6,8 +6,8 @@ import { lawyer } from '@mock/data/users'
 import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
 import type { RouteLocation } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
-import { openRoute, startSignedIn, topPage } from '../test-app'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
+import { openRoute, startSignedIn, topPage } from '../application-center.testing'
 
 export type SchoolName = 'cloud' | 'practice'
 export const BASES: Record<SchoolName, string> = { cloud: LAWSCHOOL_URL, practice: PRACTICE_SCHOOL_URL }

@@ -2,7 +2,7 @@
 import { lawyer, type DemoUser } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import type { RouteLocation } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { INDEX_PAGE, openRoute, standIn, startApp } from '@/testing/app'
 
 export { currentQuery as topQuery, stackPaths, toasts as toastTitles } from '@/testing/app'

@@ -5,7 +5,7 @@ import { requestLog, type LoggedRequest } from '@mock/log'
 import { loadPage } from '@/app-config/page-loader'
 import { rt, type PageQuery } from '@/runtime'
 import type { DeviceSettings } from '@/runtime/settings'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { INDEX_PAGE, pageDrawn, startApp } from '@/testing/app'
 
 export { currentQuery as topQuery, pageOf, reachBottom, stackPaths, toasts as toastTitles } from '@/testing/app'

@@ -2,7 +2,7 @@
 import { requestLog } from '@mock/log'
 import type { DemoUser } from '@mock/data/users'
 import type { RouteLocation } from '@/router'
-import type { ScriptedApp } from '@/runtime/testing'
+import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, openRoute, pageOf, startApp } from '@/testing/app'
 import type { Component } from 'vue'
 
