@@ -10,7 +10,7 @@ import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { calls } from '@/runtime/recorder'
 import { currentPath, INDEX_PAGE, pageOf, startApp } from '@/testing/app'
 
-export { stackPaths, toasts as toastTitles } from '@/testing/app'
+export { settleAll, stackPaths, toasts as toastTitles } from '@/testing/app'
 
 /**
  * Grids keep their icons as local copies, read back from blob: addresses; the browser does that
@@ -64,8 +64,3 @@ export const bodiesTo = (address: string) => requestsTo(address).map((r) => JSON
 
 /** Rows a server may send among the entities of a list: none is a record with an id and properties. */
 export const NO_ENTITY_ROWS: unknown[] = [null, '文本', 7, { id: 'bare' }, { properties: { name: '无编号' } }]
-
-/** Settles the app several times over: for pages whose replies start further requests. */
-export async function settleAll(app: ScriptedApp): Promise<void> {
-  for (let i = 0; i < 8; i++) await app.settle()
-}

@@ -9,7 +9,7 @@ import { BASE_URL, MEMBER_DEPARTMENT_EMAIL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../application-center.testing'
+import { openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../application-center.testing'
 import { badSaveAnswers, type BadAnswer } from '@/testing/bad-answers'
 import StageDiagram from './components/stage-diagram.vue'
 import finished from './static/icon-finished.svg'
@@ -42,21 +42,17 @@ const buttons = () =>
     .findAll('.annual-assessment__bar .van-button')
     .map((each) => each.text())
 
-async function settleAll() {
-  for (let i = 0; i < 8; i++) await app.settle()
-}
-
 async function open(scenario?: ScenarioName, user: DemoUser = lawyer) {
   if (scenario) chooseAssessmentScenario(scenario)
   app = await startSignedIn({}, user)
   await openRoute(app, '/annual-assessment')
   await vi.waitFor(() => expect(has('title')).toBe(true))
-  await settleAll()
+  await settleAll(app)
 }
 
 async function tick(name: string) {
   await checkbox(name).trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 async function press(label: string) {
@@ -64,20 +60,20 @@ async function press(label: string) {
     .findAll('.annual-assessment__bar .van-button')
     .find((each) => each.text() === label)!
     .trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 async function upload(...names: string[]) {
   app.hooks.answerNextChoose(names.map((name) => new File(['证明'], name)))
   await page().find('.upload__choose').trigger('click')
   await vi.waitFor(() => expect(page().findAll('.upload__file')).toHaveLength(names.length))
-  await settleAll()
+  await settleAll(app)
 }
 
 const dialog = () => app.wrapper.find('.confirm-popup')
 async function confirmDialog() {
   await dialog().find('.confirm-popup__confirm').trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 describe('the annual assessment: what each state shows', () => {
@@ -206,7 +202,7 @@ describe('the annual assessment: what each state shows', () => {
     )
     app = await startSignedIn()
     await openRoute(app, '/annual-assessment')
-    await settleAll()
+    await settleAll(app)
     expect(has('loading')).toBe(true)
     expect(has('choice')).toBe(false)
     release()

@@ -15,6 +15,7 @@ import {
   indicatorDown,
   NO_ENTITY_ROWS,
   openRoute,
+  settleAll,
   startSignedIn,
   toastTitles,
   topPage,
@@ -39,14 +40,10 @@ const pathOf = (address: string) => new URL(address, 'http://localhost').pathnam
 const requestsTo = (address: string) => requestLog.filter((r) => r.path === pathOf(address))
 const bodiesTo = (address: string) => requestsTo(address).map((r) => JSON.parse(r.body))
 
-async function settleAll() {
-  for (let i = 0; i < 6; i++) await app.settle()
-}
-
 async function open(location: Parameters<typeof openRoute>[1], user: DemoUser = complaintClerk) {
   app = await startSignedIn({}, user)
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 const ok = (result: unknown) => HttpResponse.json({ code: 1, description: '成功', result })
@@ -72,9 +69,9 @@ describe('the complaint menu', () => {
     expect(toastTitles()).toEqual(['统计服务不可用'])
     expect(texts('.complaint-menu__name')).toHaveLength(2)
     await page().findAll('.complaint-menu__card')[0].trigger('click')
-    await settleAll()
+    await settleAll(app)
     await router.back()
-    await settleAll()
+    await settleAll(app)
     expect(requestsTo(COUNTS)).toHaveLength(2)
   })
 
@@ -102,7 +99,7 @@ describe('the complaint menu', () => {
     await open('/complaint-type-list')
     expect(page().find('.complaint-menu__icon').exists()).toBe(false)
     await page().find('.complaint-menu__card').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/complaint-system/complaint-approval')
     expect(currentQuery()).toEqual({ type: 'ACCEPTANCE', titleText: '受理&复核 #1 50%' })
     await vi.waitFor(() => expect(page().find('.van-nav-bar__title').text()).toBe('受理&复核 #1 50%'))
@@ -138,19 +135,19 @@ describe('a work list', () => {
     expect(page().find('.van-search input').attributes('placeholder')).toBe('请输入关键词搜索')
     expect(page().findAll('.card-list__card')).toHaveLength(10)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(page().findAll('.card-list__card')).toHaveLength(13)
     expect(page().find('.more').exists() || page().text().includes('没有更多')).toBe(true)
 
     const field = page().find('.van-search input')
     await field.setValue('TS2026')
     await field.trigger('keypress', { keyCode: 13 })
-    await settleAll()
+    await settleAll(app)
     await page().findAll('.card-list__card')[0].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentQuery()).toEqual({ id: complaint(0).id, type: 'ACCEPTANCE' })
     await router.back()
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(LIST).map(({ page: at, nestdExpre }) => [at, nestdExpre.expressions[1].value])).toEqual([
       [1, ''],
       [2, ''],
@@ -209,7 +206,7 @@ const tab = async (text: string) => {
     .findAll('.complaint-detail__tab')
     .find((each) => each.text() === text)!
     .trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 const cards = () =>
@@ -330,7 +327,7 @@ describe('the complaint detail', () => {
     )
     await openDetail(0, 'ACCEPTANCE')
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(requestLog.filter((r) => r.path.includes('queryAllField'))).toHaveLength(0)
 
     await tab('被调查人信息')
@@ -338,11 +335,11 @@ describe('the complaint detail', () => {
     await tab('投诉人信息')
     expect(cards()).toHaveLength(10)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(cards()).toHaveLength(12)
     expect(page().text()).not.toContain('没有更多')
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(page().text()).toContain('没有更多')
     expect(bodiesTo(`${DATA}/cim.Complainant@queryAllField/invoke`).map((b) => b.page)).toEqual([1, 2])
   })
@@ -360,13 +357,13 @@ describe('the complaint detail', () => {
     const first = page().findAll('.upload__file')[0]
     expect(first.find('.file-icon--pdf').exists()).toBe(true)
     await first.find('.upload__action').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/complaint-system/complaint-approval-detail')
     expect(callsOf('downloadFile')).toEqual([
       { url: `${BASE_URL}/customizer/http-proxy/vastel-lms-webapp/service/rest/tk.File/cf-0001/` },
     ])
     await first.trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentQuery()).toEqual({
       urls: encodeURIComponent(
         `${BASE_URL}/customizer/http-proxy/vastel-lms-webapp/service/rest/tk.File/cf-0001/preview`,
@@ -404,7 +401,7 @@ describe('the complaint detail', () => {
     expect(page().find('.confirm-popup__title').text()).toBe('受理')
     expect(page().find('.confirm-popup__content').text()).toBe('请确认是否受理？')
     await page().find('.confirm-popup__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(`${DATA}/cim.Complaint@accept/invoke`)).toEqual([{ entityId: complaint(0).id }])
     expect(toastTitles()).toEqual(['已受理'])
     expect(requestsTo(STEPS)).toHaveLength(2)
@@ -416,7 +413,7 @@ describe('the complaint detail', () => {
     await openDetail(1, 'ACCEPTANCE')
     await page().findAll('.step-bar__text')[0].trigger('click')
     await page().find('.confirm-popup__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(WORKFLOW)).toEqual([{ action: 'notAccept', id: complaint(1).entryId, inputs: {} }])
     expect(toastTitles()).toEqual(['已不予受理'])
   })
@@ -427,7 +424,7 @@ describe('the complaint detail', () => {
     await openDetail(0, 'ACCEPTANCE')
     await page().find('.step-bar__text').trigger('click')
     await page().find('.confirm-popup__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(WORKFLOW)).toEqual([{ action: 'x@y', id: '', inputs: {} }])
   })
 
@@ -436,7 +433,7 @@ describe('the complaint detail', () => {
     await openDetail(0, 'ACCEPTANCE')
     await page().find('.step-bar__main').trigger('click')
     await page().find('.confirm-popup__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(requestLog.filter((r) => r.method === 'POST' && r.path.includes('/invoke'))).toHaveLength(0)
     expect(toastTitles()).toEqual(['操作失败'])
   })
@@ -453,7 +450,7 @@ describe('the complaint detail', () => {
     expect(page().find('.advice-popup__title').isVisible()).toBe(true)
     await page().find('.advice-popup textarea').setValue('材料齐全，同意立案')
     await page().find('.advice-popup__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo(WORKFLOW)).toEqual([
       { action: 'approveFiling', id: complaint(6).entryId, inputs: { approveOpinion: '材料齐全，同意立案' } },
     ])
@@ -466,7 +463,7 @@ describe('the complaint detail', () => {
     await openDetail(1, 'ACCEPTANCE')
     await page().findAll('.step-bar__text')[1].trigger('click')
     await page().find('.confirm-popup__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(toastTitles()).toEqual(['流程已变更'])
     expect(requestsTo(STEPS)).toHaveLength(1)
     expect(page().findAll('.step-bar__text')).toHaveLength(2)
@@ -491,7 +488,7 @@ describe('the complaint detail', () => {
     const accept = async () => {
       await page().find('.step-bar__main').trigger('click')
       await page().find('.confirm-popup__confirm').trigger('click')
-      await settleAll()
+      await settleAll(app)
     }
     for (const [, answer, words] of badSaveAnswers('受理失败')) {
       server.use(http.post(`${DATA}/cim.Complaint@accept/invoke`, answer))

@@ -9,7 +9,7 @@ import { BASE_URL, LAWSCHOOL_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { currentPath, currentQuery, reachBottom } from '@/testing/app'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../application-center.testing'
+import { openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../application-center.testing'
 import defaultCover from './static/cover.svg'
 
 const ARCHIVES = `${BASE_URL}${contextPaths.creditContextPath}`
@@ -34,26 +34,22 @@ const listQueries = () =>
     .map((r) => Object.fromEntries(new URL(r.url).searchParams))
 const rows = () => page().findAll('.record-list__row')
 
-async function settleAll() {
-  for (let i = 0; i < 8; i++) await app.settle()
-}
-
 async function open() {
   app = await startSignedIn()
   await openRoute(app, '/credit-inquiry')
-  await settleAll()
+  await settleAll(app)
   await vi.waitFor(() => expect(page().find('.credit-inquiry__cover').isVisible()).toBe(false))
 }
 
 async function yearPicker() {
   await page().find('.credit-inquiry__year').trigger('click')
-  await settleAll()
+  await settleAll(app)
   return app.wrapper.findComponent(Picker)
 }
 
 async function chooseYear(year: string) {
   ;(await yearPicker()).vm.$emit('confirm', { selectedValues: [year] })
-  await settleAll()
+  await settleAll(app)
 }
 
 async function chooseTab(label: string) {
@@ -82,13 +78,13 @@ describe('the credit inquiry', () => {
     await open()
     expect(rows()).toHaveLength(8)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(rows()).toHaveLength(20)
     expect(page().find('.more').exists() && page().find('.more').isVisible()).toBe(false)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(listQueries()).toEqual(
       [0, 1, 2].map((page) => ({ scoreType: '', year: '2026', page: String(page), size: '8' })),
     )
@@ -101,7 +97,7 @@ describe('the credit inquiry', () => {
     expect(rows()).toHaveLength(8)
     expect(page().find('.credit-inquiry__year').text()).toBe('2025年度')
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(listQueries().map((query) => [query.year, query.page])).toEqual([
       ['2026', '0'],
       ['2025', '0'],
@@ -133,7 +129,7 @@ describe('the credit inquiry', () => {
     expect(toastTitles()).toEqual(['学分来源于第三方，仅展示记录'])
     expect(currentPath()).toBe('/pages/application-center/credit-inquiry/credit-inquiry')
     await activity.trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/cloud-school/src/pages/class/class-detail')
     expect(currentQuery()).toEqual({ id: learningRecords.this[1].courseId })
     // The demo's record opens a course that the online school has.
@@ -158,14 +154,14 @@ describe('the credit inquiry', () => {
     const tappedAt = performance.now()
     await chooseTab('线下培训')
     release()
-    await settleAll()
+    await settleAll(app)
     expect(texts('.record-list__tag').filter((tag) => tag !== '线下培训')).toEqual([])
     await vi.waitFor(() => expect(rows()).toHaveLength(7))
     expect(askedAt - tappedAt).toBeGreaterThanOrEqual(99)
     expect(listQueries().map((query) => query.scoreType)).toEqual(['', 'ACTIVITY'])
     expect(texts('.record-list__tag')).toEqual(Array(7).fill('线下培训'))
     await chooseTab('线下培训')
-    await settleAll()
+    await settleAll(app)
     expect(listQueries()).toHaveLength(2)
   })
 

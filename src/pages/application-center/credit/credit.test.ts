@@ -13,6 +13,7 @@ import {
   indicatorDown,
   NO_ENTITY_ROWS,
   openRoute,
+  settleAll,
   startSignedIn,
   toastTitles,
   topPage,
@@ -32,14 +33,10 @@ const texts = (selector: string) =>
 const bodiesTo = (operation: string) =>
   requestLog.filter((r) => r.path === new URL(`${INVOKE}${operation}/invoke`).pathname).map((r) => JSON.parse(r.body))
 
-async function settleAll() {
-  for (let i = 0; i < 8; i++) await app.settle()
-}
-
 async function open(location: Parameters<typeof openRoute>[1]) {
   app = await startSignedIn()
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
 }
 
 describe('the credit applications list', () => {
@@ -61,15 +58,15 @@ describe('the credit applications list', () => {
     await vi.waitFor(() => expect(texts('.credit-index__row')).toHaveLength(2))
     expect(texts('.credit-index__tab--active')).toEqual(['待提交'])
     await page().findAll('.credit-index__tab')[2].trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(texts('.credit-index__row')).toHaveLength(10)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     expect(texts('.credit-index__row')).toHaveLength(23)
     reachBottom()
-    await settleAll()
+    await settleAll(app)
     const asked = bodiesTo('queryByCurrentUser').slice(1)
     expect(asked.map((body) => [body.page, body.pageSize, body.expression[0].value])).toEqual([
       [1, 10, 'PASS'],
@@ -86,9 +83,9 @@ describe('the credit applications list', () => {
   ])('%s', async (_case, tab, target) => {
     await open('/credit-index')
     await page().findAll('.credit-index__tab')[tab].trigger('click')
-    await settleAll()
+    await settleAll(app)
     await page().find('.credit-index__row').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(currentPath()).toBe(target)
     expect(currentQuery().entityId).toMatch(/^credit-/)
   })
@@ -101,39 +98,39 @@ describe('the credit application form', () => {
   }
   async function chooseDay(values: string[]) {
     await field('day').trigger('click')
-    await settleAll()
+    await settleAll(app)
     app.wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: values })
-    await settleAll()
+    await settleAll(app)
   }
   async function chooseType(index: number) {
     await field('type').trigger('click')
     const typePicker = () => app.wrapper.findAllComponents(Picker).find((each) => each.props('columns').length === 4)!
     await vi.waitFor(() => expect(typePicker()).toBeDefined())
     typePicker().vm.$emit('confirm', { selectedOptions: [typePicker().props('columns')[index]] })
-    await settleAll()
+    await settleAll(app)
   }
   const save = async () => {
     await page().find('.van-nav-bar__right').trigger('click')
-    await settleAll()
+    await settleAll(app)
   }
   /** Taps "提交"; `confirm` answers the dialog that a complete form brings up. */
   async function submit(confirm?: boolean) {
     if (confirm !== undefined) app.hooks.answerNextModal(confirm)
     await page().find('.credit-apply__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
   }
   async function upload(name: string) {
     app.hooks.answerNextChoose([new File(['证明'], name)])
     await page().find('.upload__choose').trigger('click')
     await vi.waitFor(() => expect(indicatorDown()).toBe(true))
-    await settleAll()
+    await settleAll(app)
   }
   const names = () => texts('.upload__name')
 
   it('saves without a day as null, goes back after 1000 ms, and the later submit stops at the day', async () => {
     await open('/credit-index')
     await openRoute(app, '/credit-apply')
-    await settleAll()
+    await settleAll(app)
     await fill('score', '3')
     await save()
     expect(bodiesTo('apply')).toEqual([
@@ -154,10 +151,10 @@ describe('the credit application form', () => {
     expect(toastTitles()).toEqual(['保存成功'])
     expect(currentPath()).toBe(`${PAGES}apply`)
     await vi.waitFor(() => expect(currentPath()).toBe(`${PAGES}index`))
-    await settleAll()
+    await settleAll(app)
     expect(texts('.credit-index__row')).toHaveLength(3)
     await page().find('.credit-index__row').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(field('score').find('input').element.value).toBe('3')
     await submit()
     expect(toastTitles().at(-1)).toBe('时间不能为空')
@@ -233,7 +230,7 @@ describe('the credit application form', () => {
     await save()
     app.hooks.answerNextModal(true)
     await page().find('.credit-apply__submit').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(bodiesTo('update')).toEqual([])
     expect(currentPath()).toBe(`${PAGES}apply`)
   })

@@ -11,7 +11,15 @@ import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { emitPage, currentPage } from '@/runtime/pages/stack'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
-import { FIRST_PAGE, openRoute, stackPaths, startSignedIn, toastTitles, topPage } from '../application-center.testing'
+import {
+  FIRST_PAGE,
+  openRoute,
+  settleAll,
+  stackPaths,
+  startSignedIn,
+  toastTitles,
+  topPage,
+} from '../application-center.testing'
 import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { DEFAULT_CARD_COLOUR } from './card-colours'
 
@@ -31,14 +39,10 @@ const page = () => topPage(app)
 const top = () => rt.getCurrentPages().at(-1)!
 const listBodies = () => requestLog.filter((r) => r.path === new URL(LIST).pathname).map((r) => JSON.parse(r.body))
 
-async function settleAll() {
-  for (let i = 0; i < 5; i++) await app.settle()
-}
-
 async function open(location: Parameters<typeof openRoute>[1]) {
   app = await startSignedIn()
   await openRoute(app, location)
-  await settleAll()
+  await settleAll(app)
   return page()
 }
 
@@ -47,14 +51,14 @@ const openList = (catalogue: { id: string; properties: { href: string } }) =>
 
 async function reachBottom() {
   emitPage(currentPage()!, 'reachBottom')
-  await settleAll()
+  await settleAll(app)
 }
 
 async function searchFor(keyword: string) {
   const field = page().find('.van-search input')
   await field.setValue(keyword)
   await field.trigger('keypress', { keyCode: 13 })
-  await settleAll()
+  await settleAll(app)
 }
 
 describe('the help centre index', () => {
@@ -164,7 +168,7 @@ describe('the help lists', () => {
     // The clear mark shows on the focused field and clears on touch.
     await page().find('.van-search input').trigger('focus')
     await page().find('.van-field__clear').trigger('touchstart')
-    await settleAll()
+    await settleAll(app)
     expect(titles()).toHaveLength(10)
     expect(listBodies().at(-1)).toMatchObject({ page: 1, expression: [] })
   })
@@ -209,7 +213,7 @@ describe('the help lists', () => {
         .findAll('.operation-video__tag')
         .find((t) => t.text() === name)!
         .trigger('click')
-      await settleAll()
+      await settleAll(app)
     }
     await tap('会议活动')
     expect(page().findAll('.operation-video')).toHaveLength(3)
@@ -272,7 +276,7 @@ describe('the video page', () => {
   const openVideo = () => open({ path: '/introduce-video-detail', query: { url: VIDEO, title: '如何登录岑洲律师App' } })
   async function tapSave() {
     await page().find('.video-detail__save').trigger('click')
-    await settleAll()
+    await settleAll(app)
   }
 
   it('plays the video under its title and saves it to the album', async () => {

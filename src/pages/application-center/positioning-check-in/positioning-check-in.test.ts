@@ -6,7 +6,7 @@ import { router } from '@/router'
 import { givePosition, type Position } from '@/runtime/device/location'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
-import { openRoute, startSignedIn, toastTitles, topPage } from '../application-center.testing'
+import { openRoute, settleAll, startSignedIn, toastTitles, topPage } from '../application-center.testing'
 
 const ADDRESS = {
   court: '汀南省岑洲市望楼区法治大道88号',
@@ -33,20 +33,16 @@ const rowTexts = (kind: 'duties' | 'forms') =>
     .findAll('.choice-sheet__row')
     .map((row) => row.text())
 
-async function settleAll() {
-  for (let i = 0; i < 8; i++) await app.settle()
-}
-
 async function open(position: Position | null, user: DemoUser = lawyer) {
   givePosition(position)
   app = await startSignedIn({}, user)
   await openRoute(app, '/positioning-check-in')
-  await settleAll()
+  await settleAll(app)
 }
 
 async function tap(test = 'check') {
   await page().find(`[data-test="${test}"]`).trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 async function inSheet(kind: 'duties' | 'forms', action: 'confirm' | 'cancel' | number) {
@@ -55,7 +51,7 @@ async function inSheet(kind: 'duties' | 'forms', action: 'confirm' | 'cancel' | 
       ? sheet(kind).findAll('.choice-sheet__row')[action]
       : sheet(kind).find(`.choice-sheet__${action}`)
   await target.trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 
 const success = () => page().find('.duty-check-in__success-text')
@@ -154,7 +150,7 @@ describe('duty check-in', () => {
     await open(dutyPlaces.court)
     const button = page().find('[data-test="check"]')
     await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settleAll()
+    await settleAll(app)
     expect(bodiesOf('ldm.SignInForm@locationSignIn')).toHaveLength(1)
     expect(callsOf('getLocation')).toHaveLength(2)
   })
@@ -181,7 +177,7 @@ describe('duty check-in', () => {
     await inSheet('duties', 'confirm')
     await router.back()
     await openRoute(app, '/positioning-check-in')
-    await settleAll()
+    await settleAll(app)
     await inSheet('duties', 0)
     await inSheet('duties', 'confirm')
     expect(toastTitles()).toEqual(['您已签到，请勿重复签到'])
@@ -194,7 +190,7 @@ describe('duty check-in', () => {
       await open(dutyPlaces.court)
       expect(vi.getTimerCount()).toBe(1)
       await router.back()
-      await settleAll()
+      await settleAll(app)
       expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()

@@ -7,7 +7,7 @@ import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
 import type { RouteLocation } from '@/router'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
-import { openRoute, startSignedIn, topPage } from '../application-center.testing'
+import { openRoute, settleAll, startSignedIn, topPage } from '../application-center.testing'
 
 export type SchoolName = 'cloud' | 'practice'
 export const BASES: Record<SchoolName, string> = { cloud: LAWSCHOOL_URL, practice: PRACTICE_SCHOOL_URL }
@@ -27,9 +27,9 @@ export async function settleRequests(app: ScriptedApp): Promise<void> {
   let seen = -1
   while (seen !== requestLog.length) {
     seen = requestLog.length
-    for (let i = 0; i < 4; i++) await app.settle()
+    await settleAll(app)
     await new Promise((resolve) => setTimeout(resolve, 30))
-    for (let i = 0; i < 4; i++) await app.settle()
+    await settleAll(app)
   }
 }
 

@@ -10,7 +10,7 @@ import { store } from '@/store'
 import { dateFormat } from '@/utils/date'
 import { currentPath, currentQuery, stackPaths } from '@/testing/app'
 import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
-import { openRoute, startSignedIn, topPage } from '../application-center.testing'
+import { openRoute, settleAll, startSignedIn, topPage } from '../application-center.testing'
 import { backTarget } from './file-view-back'
 import type { TenderFilter } from './store'
 
@@ -29,32 +29,28 @@ const texts = (selector: string) =>
     .map((each) => each.text())
 const zoneCalls = () => requestLog.filter((r) => r.path.includes('/tk.Zone/')).map((r) => r.path.split('/').at(-2))
 
-async function settleAll() {
-  for (let i = 0; i < 6; i++) await app.settle()
-}
-
 /** The filter page above the list, with `filter` confirmed before. */
 async function openFilter(filter: Partial<TenderFilter> = {}) {
   app = await startSignedIn()
   store.commit('tender/setFilterParams', filter)
   await openRoute(app, '/tender-list')
   await openRoute(app, '/tender-filter')
-  await settleAll()
+  await settleAll(app)
 }
 
 const tap = async (selector: string, index = 0) => {
   await page().findAll(selector)[index].trigger('click')
-  await settleAll()
+  await settleAll(app)
 }
 const picker = () => app.wrapper.findAllComponents(Picker).find((each) => each.classes('tender-filter__region-picker'))!
 
 async function pickRegion(city: number, district: number) {
   await tap('.tender-filter__region')
   picker().vm.$emit('change', { columnIndex: 1, selectedIndexes: [0, city, 0] })
-  await settleAll()
+  await settleAll(app)
   if (district) picker().vm.$emit('change', { columnIndex: 2, selectedIndexes: [0, city, district] })
   picker().vm.$emit('confirm')
-  await settleAll()
+  await settleAll(app)
 }
 
 const lastListBody = () => JSON.parse(requestLog.filter((r) => r.path === new URL(LIST).pathname).at(-1)!.body)
@@ -131,7 +127,7 @@ describe('the tender filter', () => {
     expect(store.state.tender.regionName).toBe('')
     expect(texts('.tender-filter__chip--selected')).toEqual([])
     await rt.navigateBack()
-    await settleAll()
+    await settleAll(app)
     expect(lastListBody().expression).toEqual([])
   })
 })
@@ -140,7 +136,7 @@ describe('the tender detail', () => {
   async function openDetail(entityId = 'tender-01') {
     app = await startSignedIn()
     await openRoute(app, { path: '/tender-detail', query: { entityId } })
-    await settleAll()
+    await settleAll(app)
   }
 
   it('shows the notice and narrows the list by each of its values', async () => {
@@ -159,7 +155,7 @@ describe('the tender detail', () => {
       expect(currentPath()).toBe(`${TENDER_PAGES}single-category-query`)
       expect(currentQuery()).toEqual(query)
       await rt.navigateBack()
-      await settleAll()
+      await settleAll(app)
     }
     await tap('.tender-detail__full')
     expect(currentPath()).toBe('/pages/common/web-view')
@@ -204,7 +200,7 @@ describe('the tender detail', () => {
       await tap('.attachments-display__item', index)
       expect([currentPath(), currentQuery()]).toEqual([path, query])
       await rt.navigateBack()
-      await settleAll()
+      await settleAll(app)
     }
   })
 
@@ -256,7 +252,7 @@ describe('the tender file view', () => {
       expect(page().find('.van-nav-bar__title').text()).toBe('招标文件')
       expect(page().find('iframe').exists()).toBe(false)
       await vi.advanceTimersByTimeAsync(500)
-      await settleAll()
+      await settleAll(app)
       expect(page().find('iframe').exists()).toBe(framed)
       if (framed) expect(page().find('iframe').attributes('src')).toBe(urls)
       else expect(page().text()).toContain('仅支持 http 或 https 网址')
@@ -270,7 +266,7 @@ describe('the tender file view', () => {
     await openRoute(app, '/tender-list')
     await openRoute(app, { path: '/tender-file-view', query: { urls: 'https://files.example.com/a.pdf' } })
     await page().find('.navbar .van-nav-bar__left').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(stackPaths().at(-1)).toBe(`${TENDER_PAGES}tender-list`)
   })
 })

@@ -11,6 +11,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom, stackPaths, toasts } from '@/testing/app'
 import { openRoute, startSignedIn, topPage } from '../../application-center.testing'
+import { settleRequests } from '../school.testing'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
@@ -24,19 +25,8 @@ async function openSchool(title: '墨栖学堂' | '集中培训') {
   app = await startSignedIn()
   await openRoute(app, { path: '/application-center', query: { titleText: title } })
   await vi.waitFor(() => expect(topPage(app).find('.school-home__tab').exists()).toBe(true))
-  await settleAll()
+  await settleRequests(app)
   return topPage(app)
-}
-
-/** Until no new request has gone out for 50 ms and the replies are drawn. */
-async function settleAll() {
-  let seen = -1
-  while (seen !== requestLog.length) {
-    seen = requestLog.length
-    for (let i = 0; i < 4; i++) await app.settle()
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    for (let i = 0; i < 4; i++) await app.settle()
-  }
 }
 
 const tabs = () =>
@@ -54,7 +44,7 @@ async function tapTab(name: string) {
     .findAll('.school-home__tab')
     .find((tab) => tab.text() === name)!
     .trigger('click')
-  await settleAll()
+  await settleRequests(app)
 }
 
 async function tapText(selector: string, text: string) {
@@ -62,7 +52,7 @@ async function tapText(selector: string, text: string) {
     .findAll(selector)
     .find((node) => node.text() === text)!
     .trigger('click')
-  await settleAll()
+  await settleRequests(app)
 }
 
 describe('the cloud-school home', () => {
@@ -135,14 +125,14 @@ describe('the cloud-school home', () => {
       classesId: 'cs-class-square',
     })
     reachBottom()
-    await settleAll()
+    await settleRequests(app)
     reachBottom()
-    await settleAll()
+    await settleRequests(app)
     expect(cardNames()).toHaveLength(25)
     expect(classQueries().map((query) => query.page)).toEqual([1, 2, 3])
     expect(topPage(app).find('.more').exists()).toBe(false)
     reachBottom()
-    await settleAll()
+    await settleRequests(app)
     expect(classQueries()).toHaveLength(3)
     expect(topPage(app).find('.more').text()).toBe('没有更多了...')
   })
@@ -153,11 +143,11 @@ describe('the cloud-school home', () => {
     const chips = () => topPage(app).findAll('.drop-down-menu__chip')
     expect(chips().map((chip) => chip.text())).toEqual(['全部年份', '最新', '全部'])
     await topPage(app).find('.school-home__filter-button').trigger('click')
-    await settleAll()
+    await settleRequests(app)
     await tapText('.filter-popup__option', '律师')
     await tapText('.filter-popup__option', '刑事')
     await topPage(app).find('.filter-popup__determine').trigger('click')
-    await settleAll()
+    await settleRequests(app)
     expect(classQueries().at(-1)).toEqual({
       page: 1,
       limit: 10,
@@ -202,14 +192,14 @@ describe('the cloud-school home', () => {
     await openSchool('墨栖学堂')
     await tapTab('课程广场')
     reachBottom()
-    await settleAll()
+    await settleRequests(app)
     reachBottom()
-    await settleAll()
+    await settleRequests(app)
     await topPage(app).find('.school-home__filter-button').trigger('click')
     await topPage(app).find('.filter-popup__determine').trigger('click')
-    await settleAll()
+    await settleRequests(app)
     reachBottom()
-    await settleAll()
+    await settleRequests(app)
     expect(classQueries().map((query) => query.page)).toEqual([1, 2, 3, 1, 2])
     expect(cardNames()).toHaveLength(20)
   })
@@ -229,7 +219,7 @@ describe('the cloud-school home', () => {
     await square.trigger('click')
     await tapTab('职业道德')
     await new Promise((resolve) => setTimeout(resolve, 100))
-    await settleAll()
+    await settleRequests(app)
     expect(activeTab().text()).toBe('职业道德')
     expect(cardNames()).toHaveLength(8)
   })
@@ -262,10 +252,10 @@ describe('the cloud-school home', () => {
     await openSchool('墨栖学堂')
     const banners = () => topPage(app).findAll('.banner-swiper .van-swipe-item')
     await banners()[1].trigger('click')
-    await settleAll()
+    await settleRequests(app)
     expect(sent(LAWSCHOOL_URL, '/api/miniprogram/checkViewCoursePermission')).toHaveLength(0)
     await banners()[2].trigger('click')
-    await settleAll()
+    await settleRequests(app)
     expect(toasts().at(-1)).toBe('该课程仅对2025年度继续教育班学员开放')
     await banners()[0].trigger('click')
     await vi.waitFor(() =>
@@ -282,11 +272,11 @@ describe('the cloud-school home', () => {
     const buttons = () => topPage(app).findAll('.live-pane__book')
     expect(buttons().map((button) => button.text())).toEqual(['预约', '已预约', '预约'])
     await buttons()[0].trigger('click')
-    await settleAll()
+    await settleRequests(app)
     expect(buttons()[0].text()).toBe('已预约')
     await buttons()[0].trigger('click')
     await buttons()[1].trigger('click')
-    await settleAll()
+    await settleRequests(app)
     const bookings = sent(LAWSCHOOL_URL, '/api/liveCourseParticipant/participant')
     expect(bookings.map((r) => r.body)).toEqual(['liveCourse=cs-live-4'])
     expect(currentPath()).toBe('/pages/application-center/index')
@@ -350,7 +340,7 @@ describe('the practice-school home', () => {
     })
     expect(cardNames()).toHaveLength(12)
     for (const banner of topPage(app).findAll('.banner-swiper .van-swipe-item')) await banner.trigger('click')
-    await settleAll()
+    await settleRequests(app)
     expect(sent(PRACTICE_SCHOOL_URL, '/api/miniprogram/checkViewCoursePermission')).toHaveLength(0)
     expect(currentPath()).toBe('/pages/application-center/index')
   })
