@@ -13,7 +13,7 @@ import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
-import { settle, startApp, toasts } from '@/testing/app'
+import { settle, settleAll, startApp, toasts } from '@/testing/app'
 import { scanCode } from './scan/scan-code'
 import { startRoutingApp } from './scan/routing.testing'
 
@@ -28,10 +28,6 @@ const config = (key: string, under = '') => `${BASE_URL}${under}/service/rest/tk
 const LOGIN = '/pages/login/login'
 const MINI_PROGRAM_PATH = 'pages/index/index?from=App&client_id='
 const ARCHIVES = contextPaths.creditContextPath
-
-async function settleLong() {
-  for (let i = 0; i < 8; i++) await settle()
-}
 
 const readers: Record<string, Reader> = {
   IS_IT_ENABLED: {
@@ -48,7 +44,7 @@ const readers: Record<string, Reader> = {
     async open() {
       const app = await startApp({ signedIn: false, pages: { [LOGIN]: Login }, entry: '/pages/guide/guide' })
       await rt.reLaunch({ url: LOGIN })
-      await settleLong()
+      await settleAll(app)
       return app
     },
     async read(app) {
@@ -82,7 +78,7 @@ const readers: Record<string, Reader> = {
     },
     async read(app) {
       await vi.advanceTimersByTimeAsync(500)
-      await settleLong()
+      await settleAll(app)
       return topPage(app)
         .findAll('.custom-grid-group__title')
         .map((title) => title.text())
@@ -96,7 +92,7 @@ const readers: Record<string, Reader> = {
       return app
     },
     async read(app) {
-      await settleLong()
+      await settleAll(app)
       const notice = topPage(app).find('.credit-inquiry__notice')
       return notice.exists() ? notice.text() : null
     },

@@ -1,8 +1,7 @@
 /** Starts the scripted app past start-up for page tests: the real registry, router, store and fake backend. */
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import type { DOMWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { requestLog } from '@mock/log'
 import { issueToken } from '@mock/sessions'
 import type { DemoUser } from '@mock/data/users'
 import { pageRegistry } from '@/app-config'
@@ -12,7 +11,7 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import { router, type RouteLocation } from '@/router'
 import { loadRouteTables } from '@/router/route-tables'
 import { rt, type PageQuery } from '@/runtime'
-import { calls, callsOf } from '@/runtime/recorder'
+import { callsOf } from '@/runtime/recorder'
 import { emitPage } from '@/runtime/pages/stack'
 import type { PageLoader } from '@/runtime/pages/types'
 import type { DeviceSettings } from '@/runtime/settings'
@@ -20,6 +19,8 @@ import { startScripted, type ScriptedApp } from '@/runtime/scripted.testing'
 import { createRootStore, store } from '@/store'
 import { withEveryFeatureModule } from '@/store/feature-modules'
 import type { UserInfo } from '@/store/types'
+
+export { settle, settleAll, settleUntil } from './settle'
 
 export const INDEX_PAGE = '/pages/index/index'
 
@@ -71,35 +72,6 @@ export async function startApp(start: AppStart): Promise<ScriptedApp> {
     plugins: [store, globalComponents],
     openEntry: (path) => router.replaceAll(path),
   })
-}
-
-/** Lets lazy pages, requests and the replies' follow-ups settle: one round. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
-
-/** How many rounds `settleUntil` gives its condition: far more than any page's chain of replies takes. */
-const SETTLE_ROUNDS = 25
-
-/** Settles round by round until `condition` holds; fails naming `what` (by default the condition itself) if it never does. */
-export async function settleUntil(condition: () => boolean, what = String(condition)): Promise<void> {
-  for (let round = 0; !condition(); round++) {
-    if (round === SETTLE_ROUNDS) throw new Error(`still not so after ${SETTLE_ROUNDS} rounds of settling: ${what}`)
-    await settle()
-  }
-}
-
-/** Settles until a round changes nothing: no request sent, nothing asked of the runtime, the same drawing. */
-export async function settleAll(app: ScriptedApp): Promise<void> {
-  const state = () => [requestLog.length, calls.at(-1), app.wrapper.html()]
-  let before = state()
-  await settle()
-  await settleUntil(() => {
-    const now = state()
-    const quiet = now.every((part, index) => part === before[index])
-    before = now
-    return quiet
-  }, 'a round in which nothing changes')
 }
 
 /** The page frame of `path`. */

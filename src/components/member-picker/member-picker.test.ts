@@ -10,6 +10,7 @@ import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import { contextPaths } from '@/store/context-paths'
+import { settleAll } from '@/testing/settle'
 import { restClient } from '@/pages/libs/api/rest-client'
 import type { ReplyEnvelope } from '@/pages/libs/api/types'
 import MemberPicker from './member-picker.vue'
@@ -32,11 +33,6 @@ async function loadTree(search?: string): Promise<PickerNode[]> {
 function mountPicker(props: Record<string, unknown> = {}) {
   picker = mount(MemberPicker, { props: { agent: AGENT, treeNodes: structuredClone(organisationTree), ...props } })
   return picker
-}
-
-/** Lets the fake backend answer and the component draw. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve))
 }
 
 const shown = () => picker.findAll('.member-picker__row').map((row) => row.find('.member-picker__title').text())
@@ -90,7 +86,7 @@ describe('member picker: the organisation', () => {
   ])('keeps an empty root title when the profile is %s, and still picks', async (_case, reply, toasts) => {
     server.use(http.get(PROFILE_URL, reply))
     mountPicker({ isRadio: false })
-    await settle()
+    await settleAll({ wrapper: picker })
     expect(crumbs()).toEqual([''])
     expect(callsOf('showToast').map((t) => (t as { title: string }).title)).toEqual(toasts)
     await tick('沈国华')

@@ -11,6 +11,7 @@ import type { ScriptedApp } from '@/runtime/scripted.testing'
 import type { AppItem } from '@/pages/libs/api/types'
 import ApplicationApps from './application-apps.vue'
 import { openRoute, readBlobAddresses, startSignedIn, toastTitles, topPage } from './application-center.testing'
+import { settleAll } from '@/testing/app'
 
 const MORE_SERVICES = `${BASE_URL}/service/rest/tk.Config/MORE_SERVICES/retrieve`
 const CATALOGUE = `${BASE_URL}/api/as/list/app`
@@ -53,7 +54,7 @@ async function runLoad() {
   await vi.waitFor(() => {
     if (requestLog.length === before) throw new Error('nothing asked')
   })
-  for (let i = 0; i < 5; i++) await app.settle()
+  await settleAll(app)
 }
 
 const groupTitles = () =>

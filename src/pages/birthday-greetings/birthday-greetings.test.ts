@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { lawyer } from '@mock/data/users'
 import { pageRegistry } from '@/app-config'
 import { loadPage } from '@/app-config/page-loader'
@@ -11,6 +10,7 @@ import { rt } from '@/runtime'
 import { startScripted, type ScriptedApp } from '@/runtime/scripted.testing'
 import { createRootStore, store } from '@/store'
 import type { HomePopup } from '@/store/types'
+import { settleUntil } from '@/testing/app'
 
 const BIRTHDAY = '/pages/birthday-greetings/birthday-greetings'
 const INDEX = '/pages/index/index'
@@ -81,7 +81,7 @@ describe('birthday greetings', () => {
       .findAll('button')
       .find((b) => b.text() === '收下祝福')!
     await button.trigger('click')
-    for (let i = 0; i < 4; i++) await flushPromises()
+    await settleUntil(() => rt.getCurrentPages().length === 3)
     expect(rt.getCurrentPages().map((p) => p.path)).toEqual([INDEX, BIRTHDAY, INDEX])
   })
 })

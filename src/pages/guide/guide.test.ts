@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { lawyer } from '@mock/data/users'
 import { pageRegistry } from '@/app-config'
 import { loadPage } from '@/app-config/page-loader'
@@ -13,6 +12,7 @@ import { runtimeHooks } from '@/runtime/hooks'
 import { startScripted, type ScriptedApp } from '@/runtime/scripted.testing'
 import { createRootStore, store } from '@/store'
 import type { GuideData } from '@/store/types'
+import { settleAll } from '@/testing/app'
 
 const GUIDE = '/pages/guide/guide'
 const INDEX = '/pages/index/index'
@@ -57,7 +57,7 @@ const pagePaths = () => rt.getCurrentPages().map((p) => p.path)
 /** One tick of the countdown, with the navigation it may start. */
 async function tick(): Promise<void> {
   await vi.advanceTimersByTimeAsync(1000)
-  for (let i = 0; i < 4; i++) await flushPromises()
+  await settleAll(app!)
 }
 
 describe('guide page', () => {
@@ -96,7 +96,7 @@ describe('guide page', () => {
     await openGuide({ stayMilliseconds: 5 })
     await tick()
     await skip().trigger('click')
-    for (let i = 0; i < 4; i++) await flushPromises()
+    await settleAll(app!)
     expect(pagePaths()).toEqual([INDEX])
     for (let i = 0; i < 8; i++) await tick()
     expect(pagePaths()).toEqual([INDEX])

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { DOMWrapper, flushPromises } from '@vue/test-utils'
+import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
@@ -28,6 +28,7 @@ import { router } from '@/router'
 import { loadRouteTables } from '@/router/route-tables'
 import App from '@/App.vue'
 import IndexPage from './index.vue'
+import { settleAll } from '@/testing/app'
 
 /** What the stand-in panes were asked, in order: "home.callCreated", 'news.loadColumn[["…"]]'. */
 const paneCalls = vi.hoisted(() => [] as string[])
@@ -95,10 +96,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 /** Opens the index page as the only page, with its query. */
 async function openIndex(query: PageQuery = {}, device: Partial<DeviceSettings> = {}): Promise<void> {
   // The other features' routes, which a start loads at idle time.
@@ -117,7 +114,7 @@ async function openIndex(query: PageQuery = {}, device: Partial<DeviceSettings> 
     plugins: [store, globalComponents],
     openEntry: (path) => rt.reLaunch({ url: path, query }),
   })
-  await settle()
+  await settleAll(app!)
 }
 
 const indexPage = () => app!.wrapper.find(`[data-page="${INDEX}"]`)
@@ -150,7 +147,7 @@ async function tapTab(name: string): Promise<void> {
     .find((t) => t.text() === name)
   if (!tab) throw new Error(`no tab "${name}"`)
   await tab.trigger('click')
-  await settle()
+  await settleAll(app!)
 }
 
 const MENU = `${BASE_URL}/service/rest/tk.Menu/tabbar/access`
@@ -175,7 +172,7 @@ describe('tab bar', () => {
     await openIndex()
     expect(tabNames()).toEqual(['首页', '我的'])
     answer()
-    await settle()
+    await settleAll(app!)
     expect(tabNames()).toEqual(['首页', '资讯', '工作台', '学习', '应用', '我的'])
     expect((rt.getStorageSync('cz_tabList') as MenuNode[]).map((t) => t.code)).toEqual([
       '/',
@@ -204,7 +201,7 @@ describe('tab bar', () => {
     const showAgain = async () => {
       await rt.navigateTo({ url: BIRTHDAY })
       await rt.navigateBack()
-      await settle()
+      await settleAll(app!)
     }
     await showAgain()
     expect(tabNames()).toEqual(['首页', '资讯', '工作台', '学习', '应用', '我的'])
@@ -263,7 +260,7 @@ describe('tab bar', () => {
     expect(indexPage().find('[data-pane="learn"]').text()).toBe('learn pane')
     expect(indexPage().find('[data-pane="applicationApps"]').text()).toBe('applicationApps pane')
     await indexPage().find('.stub-home').trigger('click')
-    await settle()
+    await settleAll(app!)
     expect(visiblePanes()).toEqual(['my'])
     expect(logged(pushLog)).toEqual([['MY', 'OPEN']])
   })
@@ -280,7 +277,7 @@ describe('load and show', () => {
     // The my pane, created at idle time, takes its reload once it has drawn.
     expect(paneCalls).toEqual(['home.getQuickAppList', 'my.getProfile'])
     expect(callsOf('closeSplashscreen')).toHaveLength(1)
-    await settle()
+    await settleAll(app!)
     expect(requestLog.some((r) => r.url.startsWith(`${AUS_URL}/version-update/info`))).toBe(true)
   })
 
@@ -290,7 +287,7 @@ describe('load and show', () => {
     expect(store.state.userInfo).toMatchObject({ userId: lawyer.userId, nickname: '张律师' })
     await rt.navigateTo({ url: BIRTHDAY })
     await rt.navigateBack()
-    await settle()
+    await settleAll(app!)
     expect(sent('/api/user/info')).toHaveLength(2)
   })
 
@@ -305,17 +302,17 @@ describe('load and show', () => {
       plugins: [store, globalComponents],
       openEntry: (path) => router.replaceAll(path),
     })
-    await settle()
+    await settleAll(app!)
     expect(pagePaths()).toEqual([INDEX])
     expect(sent('/api/user/info')).toHaveLength(1)
     expect(store.state.userInfo).toMatchObject({ userId: lawyer.userId })
     await rt.navigateTo({ url: BIRTHDAY })
     await rt.navigateBack()
-    await settle()
+    await settleAll(app!)
     expect(sent('/api/user/info')).toHaveLength(2)
     runtimeHooks.appToBackground()
     runtimeHooks.appToForeground()
-    await settle()
+    await settleAll(app!)
     expect(sent('/api/user/info')).toHaveLength(4)
   })
 
@@ -362,10 +359,10 @@ describe('home popup', () => {
       title: '生日快乐，张律师！',
     })
     await popupPicture().trigger('click')
-    await settle()
+    await settleAll(app!)
     expect(pagePaths()).toEqual([INDEX, BIRTHDAY])
     await rt.navigateBack()
-    await settle()
+    await settleAll(app!)
     expect(sent('/popup/retrieve')).toHaveLength(2)
     expect(popupShown()).toBe(true)
   })
@@ -375,7 +372,7 @@ describe('home popup', () => {
     server.use(popupHandler({ properties: { popupImage: 'f-1', action }, displays: {} }))
     await openIndex()
     await popupPicture().trigger('click')
-    await settle()
+    await settleAll(app!)
     expect(pagePaths()).toEqual([INDEX, WEB_VIEW])
     expect(rt.getCurrentPages()[1].query).toEqual({ urls: encodeURIComponent(action) })
   })
@@ -387,7 +384,7 @@ describe('home popup', () => {
     server.use(popupHandler({ properties: { popupImage: 'f-1', action }, displays: {} }))
     await openIndex()
     await popupPicture().trigger('click')
-    await settle()
+    await settleAll(app!)
     expect(pagePaths()).toEqual([INDEX])
     expect(toasts()).toContain('页面不存在或暂未开放')
   })
@@ -396,13 +393,13 @@ describe('home popup', () => {
     server.use(popupHandler({ properties: { popupImage: 'f-1', action: '' }, displays: {} }))
     await openIndex()
     await body().find('.index__popup-close').trigger('click')
-    await settle()
+    await settleAll(app!)
     expect(popupShown()).toBe(false)
     await rt.navigateTo({ url: BIRTHDAY })
     await rt.navigateBack()
-    await settle()
+    await settleAll(app!)
     await popupPicture().trigger('click')
-    await settle()
+    await settleAll(app!)
     expect(popupShown()).toBe(false)
     expect(pagePaths()).toEqual([INDEX])
   })
@@ -433,7 +430,7 @@ describe('WeChat binding prompt', () => {
     expect(pagePaths()).toEqual([INDEX, ACCOUNT_SECURITY])
     expect(rt.getStorageSync('wxBindTip')).toBe('true')
     await rt.reLaunch({ url: INDEX })
-    await settle()
+    await settleAll(app!)
     expect(sent('/login/weixin-users')).toHaveLength(1)
     expect(modals()).toHaveLength(1)
   })
@@ -502,7 +499,7 @@ describe('tourist mode', () => {
     await openIndex()
     await rt.navigateTo({ url: BIRTHDAY })
     await rt.navigateBack()
-    await settle()
+    await settleAll(app!)
     expect(paneCalls).toEqual([`news.loadColumn[["${TOURIST_COLUMN}"]]`, `news.loadColumn[["${TOURIST_COLUMN}"]]`])
   })
 })

@@ -7,7 +7,7 @@ import { requestLog } from '@mock/log'
 import { BASE_URL } from '@/config'
 import { router } from '@/router'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
-import { currentPath, currentQuery, standIn } from '@/testing/app'
+import { currentPath, currentQuery, settleAll, standIn } from '@/testing/app'
 import { indicatorDown, openRoute, startSignedIn, toastTitles, topPage } from '../application-center.testing'
 
 const WEB_VIEW = '/pages/common/web-view'
@@ -22,7 +22,7 @@ const previewOf = (id: string) => encodeURIComponent(`${BASE_URL}/service/rest/t
 async function open(user: DemoUser, location = `/lff-index?id=${FEE_GUIDELINE_ID}`) {
   app = await startSignedIn({ [WEB_VIEW]: standIn(WEB_VIEW) }, user)
   await openRoute(app, location)
-  for (let i = 0; i < 6; i++) await app.settle()
+  await settleAll(app)
 }
 
 describe('the fee filing', () => {

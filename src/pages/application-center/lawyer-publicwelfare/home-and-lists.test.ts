@@ -9,7 +9,7 @@ import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
-import { currentQuery, reachBottom, stackPaths } from '@/testing/app'
+import { currentQuery, reachBottom, settleAll, stackPaths } from '@/testing/app'
 import { NO_ENTITY_ROWS, toastTitles, topPage } from '../application-center.testing'
 import { badRecordAnswers, type BadAnswer } from '@/testing/bad-answers'
 import { BACKEND, openAs, sentTo, tap, texts } from './publicwelfare.testing'
@@ -76,7 +76,7 @@ describe('the scan tile', () => {
   async function scan(text: string) {
     runtimeHooks.answerScan(text)
     await tap(app, '.pw-home__tile', '扫码申报')
-    for (let i = 0; i < 3; i++) await app.settle()
+    await settleAll(app)
   }
   const codeExpiring = (day: Date) =>
     JSON.stringify({ properties: { serviceType: '01', effectiveTime: day.toISOString().slice(0, 10) } })
@@ -139,7 +139,7 @@ describe('the report lists', () => {
     const field = topPage(app).find('.van-search input')
     await field.setValue('值班')
     await field.trigger('keypress', { keyCode: 13 })
-    for (let i = 0; i < 3; i++) await app.settle()
+    await settleAll(app)
     expect(bodies()[1].expression[1]).toEqual({ field: 'title', operator: 'CONTAINS', value: '值班' })
     expect(texts(app, '.pw-report-list__title-text')).toEqual(['法律援助工作站值班'])
     await tap(app, '.pw-report-list__row')
@@ -175,7 +175,7 @@ describe('the report lists', () => {
     const field = topPage(app).find('.van-search input')
     await field.setValue('无此活动')
     await field.trigger('keypress', { keyCode: 13 })
-    for (let i = 0; i < 3; i++) await app.settle()
+    await settleAll(app)
     expect(topPage(app).text()).toContain('暂无数据')
     expect(topPage(app).text()).not.toContain('没有更多了')
   })

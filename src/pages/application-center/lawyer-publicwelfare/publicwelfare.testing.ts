@@ -9,6 +9,7 @@ import { runtimeHooks } from '@/runtime/hooks'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { contextPaths } from '@/store/context-paths'
 import { openRoute, startSignedIn, topPage } from '../application-center.testing'
+import { settleAll } from '@/testing/app'
 
 export const BACKEND = `${BASE_URL}${contextPaths.publicwelfareContextPath}`
 export const operationUrl = (operation: string) =>
@@ -17,7 +18,7 @@ export const operationUrl = (operation: string) =>
 export async function openAs(user: DemoUser, location: RouteLocation): Promise<ScriptedApp> {
   const app = await startSignedIn({}, user)
   await openRoute(app, location)
-  for (let i = 0; i < 4; i++) await app.settle()
+  await settleAll(app)
   return app
 }
 
@@ -68,7 +69,7 @@ export async function tap(app: ScriptedApp, selector: string, text?: string): Pr
     .find((each) => text === undefined || each.text() === text)
   if (!target) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   await target.trigger('click')
-  for (let i = 0; i < 3; i++) await app.settle()
+  await settleAll(app)
 }
 
 export const proofFile = (name: string) => new File([`pdf ${name}`], name, { type: 'application/pdf' })

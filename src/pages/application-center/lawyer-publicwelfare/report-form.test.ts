@@ -8,7 +8,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import type { Role, UserInfo } from '@/store/types'
-import { currentQuery, stackPaths } from '@/testing/app'
+import { currentQuery, settleAll, stackPaths } from '@/testing/app'
 import { toastTitles, topPage } from '../application-center.testing'
 import { createOperation, roleWeight } from './applicant'
 import {
@@ -53,7 +53,7 @@ async function fillForm(options: { start?: string; end?: string; money?: string 
 
 async function submit() {
   await tap(app, '.van-button', '提交')
-  for (let i = 0; i < 3; i++) await app.settle()
+  await settleAll(app)
 }
 
 async function uploadOne(name = '签到表.pdf') {

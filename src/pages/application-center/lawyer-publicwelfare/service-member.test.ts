@@ -5,7 +5,7 @@ import { router } from '@/router'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import type { StaffNode } from '@/store/types'
-import { stackPaths } from '@/testing/app'
+import { settleAll, stackPaths } from '@/testing/app'
 import { topPage } from '../application-center.testing'
 import { openAs, tap, texts } from './publicwelfare.testing'
 import { chosenEntries, serviceMemberResult, toggled } from './service-members'
@@ -36,7 +36,7 @@ async function search(text: string) {
   const field = topPage(app).find('.van-search input')
   await field.setValue(text)
   await field.trigger('keypress', { keyCode: 13 })
-  for (let i = 0; i < 3; i++) await app.settle()
+  await settleAll(app)
 }
 
 /** The picker opened from a secretariat worker's new report. */

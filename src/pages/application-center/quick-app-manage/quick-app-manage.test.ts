@@ -19,6 +19,7 @@ import {
   toastTitles,
   topPage,
 } from '../application-center.testing'
+import { settleAll } from '@/testing/app'
 
 const MANAGE = '/pages/application-center/quick-app-manage/quick-app-manage'
 const QUICK_APPS = `${BASE_URL}/quick-entry/app-list`
@@ -41,7 +42,7 @@ async function openManager() {
   app = await startSignedIn()
   await openRoute(app, '/quick-app-manage')
   await vi.waitFor(() => expect(requestLog.some((r) => r.path.endsWith('/api/as/list/app'))).toBe(true))
-  for (let i = 0; i < 4; i++) await app.settle()
+  await settleAll(app)
   return topPage(app)
 }
 
@@ -72,7 +73,7 @@ async function remove(name: string) {
 }
 async function save() {
   await page().find('.van-nav-bar__right').trigger('click')
-  for (let i = 0; i < 4; i++) await app.settle()
+  await settleAll(app)
 }
 const posted = () => requestLog.filter((r) => r.path === new URL(UPDATE).pathname).map((r) => JSON.parse(r.body))
 
@@ -195,7 +196,7 @@ describe('the quick-app manager', () => {
     expect(toastTitles()).toEqual(['首页应用加载中，请稍后再保存'])
     expect(posted()).toEqual([])
     answer()
-    for (let i = 0; i < 3; i++) await app.settle()
+    await settleAll(app)
     await save()
     expect(posted()).toEqual([{ quickEntryAppDTOList: [] }])
   })
