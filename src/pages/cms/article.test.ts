@@ -10,8 +10,8 @@ import type { RouteLocation } from '@/router'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPage } from '@/testing/app'
 import { openRoute, startSignedIn, topPage } from '@/pages/application-center/application-center.testing'
-import { NO_RECORD, WRONG_TYPED } from '@/testing/reply-testing'
 import type { ArticleEntity } from './api'
+import { NO_RECORD, WRONG_TYPED } from '@/testing/bad-answers'
 
 const DETAIL = `${BASE_URL}/api/Information/getDetail`
 

@@ -13,7 +13,6 @@ import { callsOf } from '@/runtime/recorder'
 import { runtimeHooks } from '@/runtime/hooks'
 import { store } from '@/store'
 import { autoUpdate } from '@/services/update'
-import { SILENT_REFUSALS } from '@/testing/reply-testing'
 import { encrypt } from './envelope'
 import { VERIFICATION_WINDOW_MS } from './verification'
 import {
@@ -30,6 +29,7 @@ import {
   topPage,
   useFakeClock,
 } from './login.testing'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 vi.mock('@/services/update', () => ({ autoUpdate: vi.fn(() => Promise.resolve()) }))
 vi.mock('./envelope', async (actual) => {
@@ -296,15 +296,18 @@ describe('refusals of a login', () => {
     expect(toasts()).toEqual(['系统维护中'])
   })
 
-  it.each(SILENT_REFUSALS)('says "登录失败" for a login answered with %s, and logs in on a retry', async (_, reply) => {
-    server.use(http.post(`${BASE_URL}/login`, reply, { once: true }))
-    await fillPasswordForm()
-    await tap('登录')
-    expect(toasts()).toEqual(['登录失败'])
-    await tap('登录')
-    await vi.waitFor(() => expect(stackPaths()).toEqual([INDEX]))
-    expect(sent('/login')).toHaveLength(2)
-  })
+  it.each(WORDLESS_REFUSALS)(
+    'says "登录失败" for a login answered with %s, and logs in on a retry',
+    async (_, reply) => {
+      server.use(http.post(`${BASE_URL}/login`, () => HttpResponse.json(reply), { once: true }))
+      await fillPasswordForm()
+      await tap('登录')
+      expect(toasts()).toEqual(['登录失败'])
+      await tap('登录')
+      await vi.waitFor(() => expect(stackPaths()).toEqual([INDEX]))
+      expect(sent('/login')).toHaveLength(2)
+    },
+  )
 
   it.each([
     ['locked', '13800138004', '登录失败，该用户已被锁定，请联系管理员！'],
@@ -365,9 +368,9 @@ describe('SMS code login', () => {
     expect(field('.login__send').text()).toBe('发送验证码')
   })
 
-  it.each(SILENT_REFUSALS)('says "发送失败" for a send answered with %s, and sends again', async (_, reply) => {
+  it.each(WORDLESS_REFUSALS)('says "发送失败" for a send answered with %s, and sends again', async (_, reply) => {
     const send = '/login/send-mobile-login-verification-code'
-    server.use(http.post(`${BASE_URL}${send}`, reply, { once: true }))
+    server.use(http.post(`${BASE_URL}${send}`, () => HttpResponse.json(reply), { once: true }))
     useFakeClock()
     await topPage().findAll('.login__tab')[1].trigger('click')
     await typeAccount(lawyer.mobile)

@@ -9,7 +9,6 @@ import { BASE_URL } from '@/config'
 import { monitor } from '@/monitor/instance'
 import { rt } from '@/runtime'
 import { store } from '@/store'
-import { SILENT_REFUSALS } from '@/testing/reply-testing'
 import {
   INDEX,
   LOGIN,
@@ -24,6 +23,7 @@ import {
   topPage,
   useFakeClock,
 } from './login.testing'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const VERIFY = '/pages/login/verify-identity'
 const ENTER = '/pages/login/enter-code'
@@ -269,13 +269,13 @@ describe('reset steps refused without words', () => {
     ],
   ]
   const CASES = STEPS.flatMap(([step, page, pageQuery, act, path, failed]) =>
-    SILENT_REFUSALS.map(([answer, reply]) => [step, answer, reply, page, pageQuery, act, path, failed] as const),
+    WORDLESS_REFUSALS.map(([answer, reply]) => [step, answer, reply, page, pageQuery, act, path, failed] as const),
   )
 
   it.each(CASES)(
     '%s answered with %s names what failed, keeps the page and is sent again',
     async (_step, _answer, reply, page, pageQuery, act, path, failed) => {
-      server.use(http.all(`${BASE_URL}${path}`, reply, { once: true }))
+      server.use(http.all(`${BASE_URL}${path}`, () => HttpResponse.json(reply), { once: true }))
       useFakeClock()
       await openPage(page, pageQuery)
       await act()

@@ -7,7 +7,6 @@ import { BASE_URL } from '@/config'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { rt, type PageQuery } from '@/runtime'
 import { contextPaths } from '@/store/context-paths'
-import { SILENT_REFUSALS } from '@/testing/reply-testing'
 import successPicture from './check-in/static/success.svg'
 import failPicture from './check-in/static/fail.svg'
 import {
@@ -22,6 +21,7 @@ import {
   toasts,
   topPage,
 } from '../login/login.testing'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const SCAN_LOGIN = '/pages/scan-scene/login/login'
 const CHECK_IN = '/pages/scan-scene/check-in/check-in'
@@ -107,12 +107,12 @@ describe('scan login', () => {
         ],
       ] as const
     ).flatMap(([code, query, path, failed, done]) =>
-      SILENT_REFUSALS.map(([answer, reply]) => [code, answer, query, path, failed, done, reply] as const),
+      WORDLESS_REFUSALS.map(([answer, reply]) => [code, answer, query, path, failed, done, reply] as const),
     ),
   )(
     'names what failed when %s is answered with %s, and confirms on a retry',
     async (_code, _answer, query, path, failed, done, reply) => {
-      server.use(http.post(`${BASE_URL}${path}`, reply, { once: true }))
+      server.use(http.post(`${BASE_URL}${path}`, () => HttpResponse.json(reply), { once: true }))
       await openPage(SCAN_LOGIN, query)
       await tap('确认')
       expect(toasts()).toEqual([failed])

@@ -5,11 +5,11 @@ import { DEMO_PASSWORD } from '@mock/data/credentials'
 import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { openPage, signInPastStartUp } from '@/pages/common/common.testing'
-import { NO_RESULT, SILENT_REFUSALS } from '@/testing/reply-testing'
 import { sent, settle, toasts, useFakeClock } from '@/pages/login/login.testing'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { closeAccountPage, openAccountPage, tapText, topPage } from './account.testing'
+import { NO_RESULT, WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 /** Each profile page: its path, its title (null: the bar's own) and what it offers on a loaded profile. */
 const PROFILE_PAGES: [string, string, string | null, string][] = [
@@ -118,13 +118,13 @@ describe('account saves refused without words', () => {
   })
 
   const CASES = SAVES.flatMap(([save, route, act, path, failed, done]) =>
-    SILENT_REFUSALS.map(([answer, reply]) => [save, answer, reply, route, act, path, failed, done] as const),
+    WORDLESS_REFUSALS.map(([answer, reply]) => [save, answer, reply, route, act, path, failed, done] as const),
   )
 
   it.each(CASES)(
     '%s answered with %s names what failed, and a second try is sent',
     async (_save, _answer, reply, route, act, path, failed, done) => {
-      server.use(http.all(`${BASE_URL}${path}`, reply, { once: true }))
+      server.use(http.all(`${BASE_URL}${path}`, () => HttpResponse.json(reply), { once: true }))
       await openAccountPage(route)
       useFakeClock()
       await act()

@@ -11,7 +11,7 @@ import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import { currentPage, currentQuery, pageOf, pageDrawn, stackPaths, toasts } from '@/testing/app'
 import { bodiesTo, certificatesUrl, item, requestsTo, serveView, startCertificates } from './certificates.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const ENTITY = 'com.zelvar.framework.boot.datamodel.meta.Entity'

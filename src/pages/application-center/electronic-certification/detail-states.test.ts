@@ -6,7 +6,7 @@ import { lawyer, staff } from '@mock/data/users'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { openRoute, pageOf, currentPage } from '@/testing/app'
 import { certificatesUrl, startCertificates } from './certificates.testing'
-import { RECORDLESS_ANSWERS } from '@/testing/reply-faults'
+import { RECORDLESS_ANSWERS } from '@/testing/bad-answers'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -13,7 +13,7 @@ import { statusOf } from './application-record'
 import pendingStamp from './static/ec-pending.svg'
 import rejectedStamp from './static/ec-reject.svg'
 import { bodiesTo, certificatesUrl, requestsTo, startCertificates } from './certificates.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const MY_APPLICATIONS = '/service/rest/dm.DataService/ecm.CertificationApplication@queryMyApplication/invoke'

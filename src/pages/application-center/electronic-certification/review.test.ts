@@ -8,7 +8,7 @@ import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPage, currentQuery, openRoute, pageDrawn, pageOf, toasts } from '@/testing/app'
 import { bodiesTo, certificatesUrl, requestsTo, startCertificates } from './certificates.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const PAGES = '/pages/application-center/electronic-certification/'
 const APPLICATIONS = '/service/rest/dm.DataService/ecm.CertificationApplication'

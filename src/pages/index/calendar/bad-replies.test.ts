@@ -4,10 +4,10 @@ import { server } from '@mock/node'
 import { lawyer, staff, type DemoUser } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
-import { NO_RECORD, NO_RESULT, SILENT_REFUSALS, WRONG_TYPED } from '@/testing/reply-testing'
 import { openRoute, toasts } from '@/testing/app'
 import { bodiesOf, openCalendarRoute, topPage } from './calendars.testing'
 import { fixClock, releaseClock } from './calendar.testing'
+import { NO_RECORD, NO_RESULT, WORDLESS_REFUSALS, WRONG_TYPED } from '@/testing/bad-answers'
 
 const SCHEDULE = 'schedule-20260302-1'
 const FRIEND = 'p-31113'
@@ -153,14 +153,14 @@ const SAVES: [string, DemoUser, string, () => Promise<void>, string, string, str
 ]
 
 const SAVE_CASES = SAVES.flatMap(([save, user, route, act, path, failed, done]) =>
-  SILENT_REFUSALS.map(([answer, reply]) => [save, answer, reply, user, route, act, path, failed, done] as const),
+  WORDLESS_REFUSALS.map(([answer, reply]) => [save, answer, reply, user, route, act, path, failed, done] as const),
 )
 
 describe('calendar saves refused without words', () => {
   it.each(SAVE_CASES)(
     '%s answered with %s names what failed, and a second try is sent',
     async (_save, _answer, reply, user, route, act, path, failed, done) => {
-      server.use(http.post(`${BASE_URL}${path}`, reply, { once: true }))
+      server.use(http.post(`${BASE_URL}${path}`, () => HttpResponse.json(reply), { once: true }))
       app = await openCalendarRoute(user, '/set-calendar')
       await openRoute(app, route)
       await act()

@@ -9,10 +9,10 @@ import { router } from '@/router'
 import type { PageQuery } from '@/runtime'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, openRoute, stackPaths, toasts } from '@/testing/app'
-import { SILENT_REFUSALS } from '@/testing/reply-testing'
 import { bodiesOf, openCalendarRoute, topPage } from './calendars.testing'
 import { readSelection, writeSelection } from './hand-back'
 import { fixClock, queriesOf, releaseClock } from './calendar.testing'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const FORM = '/pages/index/calendar/schedule-add'
 const DAY = '2026-03-02'
@@ -225,10 +225,10 @@ describe('schedule form', () => {
     expect(toasts()).toEqual(['第二会议室在该时段已被预约', '第二会议室在该时段已被预约'])
   })
 
-  it.each(SILENT_REFUSALS)(
+  it.each(WORDLESS_REFUSALS)(
     'says "保存失败" for a save answered with %s, keeps the input and saves on a retry',
     async (_answer, reply) => {
-      server.use(http.post(`${BASE_URL}/custom-schedule/create`, reply, { once: true }))
+      server.use(http.post(`${BASE_URL}/custom-schedule/create`, () => HttpResponse.json(reply), { once: true }))
       await open(FROM_AXIS)
       await type('title', '季度总结会')
       await save()

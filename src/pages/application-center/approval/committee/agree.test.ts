@@ -8,10 +8,10 @@ import { store } from '@/store'
 import { INDEX_PAGE, currentPath, openRoute, stackPaths, startApp, toasts } from '@/testing/app'
 import { lawyer } from '@mock/data/users'
 import { OA_URL, bodiesTo, requestsTo } from '../approval.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
 import AgreePage from './agree.vue'
 import DetailPage from './approval-details.vue'
 import { AGREE, DETAIL, texts, topOf } from './committee.testing'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -18,8 +18,8 @@ import { router } from '@/router'
 import { store } from '@/store'
 import { currentPath, currentQuery, openRoute } from '@/testing/app'
 import { OA_URL, queryOf, requestsTo } from '../approval.testing'
-import { RECORDLESS_ANSWERS } from '@/testing/reply-faults'
 import { DETAIL, openItem, texts, topOf } from './committee.testing'
+import { RECORDLESS_ANSWERS } from '@/testing/bad-answers'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

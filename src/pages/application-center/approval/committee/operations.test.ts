@@ -12,7 +12,7 @@ import { store } from '@/store'
 import type { OrgNode } from '@/store/types'
 import { INDEX_PAGE, openRoute, pageOf, stackPaths, standIn, startApp, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../approval.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const OWN = '/pages/application-center/approval/committee/'
 const DETAIL = `${OWN}approval-details`

@@ -19,8 +19,8 @@ import { router } from '@/router'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, toasts } from '@/testing/app'
 import { OA_URL, requestsTo } from '../approval.testing'
-import { RECORDLESS_ANSWERS } from '@/testing/reply-faults'
 import { DETAIL, openItem, texts, topOf } from './committee.testing'
+import { RECORDLESS_ANSWERS } from '@/testing/bad-answers'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

@@ -7,7 +7,7 @@ import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { callsOf } from '@/runtime/recorder'
 import { INDEX_PAGE, currentPath, currentQuery, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo, openDocumentAs, requestsTo, withRoles } from '../approval.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const DETAIL = '/pages/application-center/approval/document/detail'
 const PICKER = '/pages/application-center/approval/document/select-approval-personnel'

@@ -9,7 +9,7 @@ import { currentPath, openRoute, pageOf, reachBottom, startApp, toasts } from '@
 import DetailPage from './detail.vue'
 import AssociatedFilesPage from './associated-files.vue'
 import { OA_URL, bodiesTo } from '../approval.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const DETAIL = '/pages/application-center/approval/document/detail'
 const FILES = '/pages/application-center/approval/document/associated-files'

@@ -12,7 +12,7 @@ import DetailPage from './detail.vue'
 import AssociatedFilesPage from './associated-files.vue'
 import WaitDetailPage from './receiced-wait-detail.vue'
 import { OA_URL, requestsTo } from '../approval.testing'
-import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/reply-faults'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const DETAIL = '/pages/application-center/approval/document/detail'
 const FILES = '/pages/application-center/approval/document/associated-files'

@@ -9,7 +9,7 @@ import { currentPath, currentQuery, openRoute, reachBottom, startApp, toasts } f
 import WaitListPage from './document-wait-list.vue'
 import WaitDetailPage from './receiced-wait-detail.vue'
 import { OA_URL, bodiesTo, requestsTo } from '../approval.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const LIST = '/pages/application-center/approval/document/document-wait-list'
 const DETAIL = '/pages/application-center/approval/document/receiced-wait-detail'

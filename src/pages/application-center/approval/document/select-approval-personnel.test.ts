@@ -13,7 +13,7 @@ import type { OrgNode } from '@/store/types'
 import { openRoute, stackPaths, startApp, toasts } from '@/testing/app'
 import PickerPage from './select-approval-personnel.vue'
 import { OA_URL, bodiesTo, requestsTo, withRoles } from '../approval.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 const PICKER = '/pages/application-center/approval/document/select-approval-personnel'
 const DETAIL = '/pages/application-center/approval/document/detail'

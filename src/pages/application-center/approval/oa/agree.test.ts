@@ -7,9 +7,9 @@ import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { callsOf } from '@/runtime/recorder'
 import { currentPath, openRoute, startApp, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../approval.testing'
-import { WORDLESS_REFUSALS } from '@/testing/reply-faults'
 import { AGREE, DETAIL, openItem, topOf } from './oa.testing'
 import AgreePage from './agree.vue'
+import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())

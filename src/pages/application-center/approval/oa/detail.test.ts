@@ -8,8 +8,8 @@ import { router } from '@/router'
 import { store } from '@/store'
 import { INDEX_PAGE, currentPath, currentQuery, toasts } from '@/testing/app'
 import { OA_URL, queryOf, requestsTo } from '../approval.testing'
-import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/reply-faults'
 import { AGREE, DETAIL, openItem, topOf } from './oa.testing'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 let app: ScriptedApp
 afterEach(() => {

@@ -6,8 +6,8 @@ import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { callsOf } from '@/runtime/recorder'
 import { toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../approval.testing'
-import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/reply-faults'
 import { DETAIL, openItem, topOf } from './oa.testing'
+import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
 let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
