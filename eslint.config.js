@@ -16,7 +16,7 @@ const CALLERS = [
   '**/api.ts',
   '**/*-api.ts',
   '**/*.test.ts',
-  '**/testing.ts',
+  '**/*.testing.ts',
   'src/pages/libs/**',
   'src/pages/application-center/school/client.ts',
 ]
