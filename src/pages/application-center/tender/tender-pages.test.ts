@@ -113,7 +113,7 @@ describe('the tender filter', () => {
     const dates = app.wrapper.findComponent(DatePicker)
     expect(dates.props('modelValue')).toEqual(shown.split('-'))
     await dates.find('.van-picker__confirm').trigger('click')
-    await settleAll()
+    await settleAll(app)
     expect(page().find('.tender-filter__date').text()).toBe(shown)
     await tap('.tender-filter__confirm')
     expect(store.state.tender.filterParams.publishDate).toBe(shown)
