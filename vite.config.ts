@@ -85,8 +85,8 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     // Page tests start the whole app, and a machine loaded with other work may give a test a
-    // quarter of a core: a minute and a half for a test or a hook only ends what hangs.
-    testTimeout: 90000,
-    hookTimeout: 90000,
+    // quarter of a core: two minutes for a test or a hook only end what hangs.
+    testTimeout: 120000,
+    hookTimeout: 120000,
   },
 }))

@@ -10,11 +10,12 @@ import { failOnFaults, watchLeftoverWork } from './src/testing/leftover-work'
 import './src/runtime/ui/toast-kit'
 
 // A page that loads lazily is transformed on first use by the one process that serves every test
-// file, which on a loaded machine can take half a minute: waiting for what a page shows (a page
-// drawn, a row, a toast) gets 45 s unless a test says otherwise.
+// file; when the run starts, every worker asks it for the whole app at once, which on a loaded
+// machine can take most of a minute: waiting for what a page shows (a page drawn, a row, a toast)
+// gets 60 s unless a test says otherwise.
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 45000, ...options })) as typeof vi.waitFor
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 60000, ...options })) as typeof vi.waitFor
 
 const leftovers = watchLeftoverWork()
 
