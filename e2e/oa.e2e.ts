@@ -32,7 +32,7 @@ it('the secretariat corrects and agrees to a reimbursement, then cancels its own
   const detail = page.locator(DETAIL)
   await detail.locator('.oa-detail__title', { hasText: '王秀英提交的报销申请' }).waitFor()
   await detail.locator('.reimbursement-view__last').waitFor()
-  await expect.poll(() => detail.locator('.approval-steps__title').count()).toBe(6)
+  await expect.poll(() => detail.locator('.approval-steps__step-title').count()).toBe(6)
 
   // "修改信息", a changed amount and "保存信息" save the correction.
   await detail.locator('.form-block__edit', { hasText: '修改信息' }).tap()

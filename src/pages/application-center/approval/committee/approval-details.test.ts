@@ -124,7 +124,7 @@ describe('committee approval detail', () => {
     await open(activityProject.row.id)
     await top().findAll('.van-tab')[3].trigger('click')
     await app.settle()
-    expect(top().find('.approval-steps__title').text()).toBe('审批流程')
+    expect(top().find('.approval-steps__heading').text()).toBe('审批流程')
     expect(texts(top().findAll('.approval-steps__step-title'))).toEqual([
       '发起申请',
       '委员会主任审核',

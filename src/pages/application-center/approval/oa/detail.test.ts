@@ -267,7 +267,7 @@ describe('budget approval steps', () => {
     const drawn = page().findAll('.approval-steps__step')
     const glyphs = drawn.map((step) =>
       step
-        .find('.approval-steps__icon')
+        .find('.approval-steps__node')
         .classes()
         .find((name) => name.startsWith('icon-step')),
     )
@@ -286,30 +286,31 @@ describe('budget approval steps', () => {
     const inputs = current.findAll('.approval-steps__input')
     expect(
       inputs.map(
-        (input) => input.find('.approval-steps__chip').exists() && input.find('.approval-steps__chip').classes().at(-1),
+        (input) =>
+          input.find('.approval-steps__action').exists() && input.find('.approval-steps__action').classes().at(-1),
       ),
-    ).toEqual(['approval-steps__chip--plain', false, 'approval-steps__chip--red'])
+    ).toEqual(['approval-steps__action--plain', false, 'approval-steps__action--RED'])
     expect(inputs[1].find('.approval-steps__caller').text()).toBe('王秀英\u00a0\u00a0\u00a0添加了评论')
-    expect(inputs[1].find('.approval-steps__comment').text()).toBe('已补充报价单。')
+    expect(inputs[1].find('.approval-steps__advise--comment').text()).toBe('已补充报价单。')
     expect(inputs[2].find('.approval-steps__advise').text()).toBe('意见：请补充。')
-    expect(inputs[0].find('.approval-steps__spacer').exists()).toBe(true)
-    expect(inputs.map((input) => input.find('.approval-steps__dot--last').exists())).toEqual([false, false, true])
-    const owners = current.find('.approval-steps__owners')
+    expect(inputs[0].find('.approval-steps__gap').exists()).toBe(true)
+    expect(inputs.map((input) => input.find('.approval-steps__dot--current').exists())).toEqual([false, false, true])
+    const owners = current.find('.approval-steps__names--owners')
     expect(
       owners
-        .findAll('.people-pills__pill')
-        .map((pill) => [pill.text(), pill.classes().includes('people-pills__pill--highlight')]),
+        .findAll('.approval-steps__name')
+        .map((name) => [name.text(), name.classes().includes('approval-steps__name--highlight')]),
     ).toEqual([
       ['陈志强', true],
       ['周强', false],
     ])
-    expect(owners.find('.people-pills__separator').classes()).toContain('icon-youjiantou')
-    expect(drawn[2].find('.approval-steps__approvers').exists()).toBe(false)
-    expect(drawn[2].find('.approval-steps__group').text()).toBe('财务组赵敏孙丽')
-    expect(drawn[3].find('.approval-steps__approvers').text()).toBe('周强李明')
-    expect(drawn[3].find('.people-pills__separator').classes()).toContain('icon-a-zu8935')
+    expect(owners.find('.approval-steps__separator').classes()).toContain('icon-youjiantou')
+    expect(drawn[2].find('.approval-steps__names--approvers').exists()).toBe(false)
+    expect(drawn[2].find('.approval-steps__names--group').text()).toBe('财务组赵敏孙丽')
+    expect(drawn[3].find('.approval-steps__names--approvers').text()).toBe('周强李明')
+    expect(drawn[3].find('.approval-steps__separator').classes()).toContain('icon-a-zu8935')
     expect(drawn[4].find('.approval-steps__circulation').text()).toBe('刘芳、张律师')
-    expect(drawn.map((step) => step.find('.approval-steps__line').exists())).toEqual([
+    expect(drawn.map((step) => step.find('.approval-steps__content').exists())).toEqual([
       true,
       true,
       true,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { WorkflowStep } from '../../workflow-api'
+import type { WorkflowStep } from '../workflow-api'
 import ApprovalSteps from './approval-steps.vue'
+import { COMMITTEE_STEP_GLYPHS } from './steps'
 
 const step = (fields: Partial<WorkflowStep>): WorkflowStep => ({
   title: '审核',
@@ -12,7 +13,7 @@ const step = (fields: Partial<WorkflowStep>): WorkflowStep => ({
   ...fields,
 })
 const draw = (stepList: WorkflowStep[], isShowTitle = true) =>
-  mount(ApprovalSteps, { props: { stepList, isShowTitle } })
+  mount(ApprovalSteps, { props: { stepList, glyphs: COMMITTEE_STEP_GLYPHS, isShowTitle } })
 describe('approval steps', () => {
   it('an empty list shows the heading only', () => {
     const view = draw([])
