@@ -21,7 +21,7 @@ const confirmButton = () => agree().find('.oa-agree__confirm')
 /** The detail of the waiting advance payment, then its action at `index` pressed. */
 async function pressAction(index: number) {
   app = await openItem(waitingAdvance.id, 'waitApproval')
-  await detail().findAll('.oa-operation__action')[index].trigger('click')
+  await detail().findAll('.action-bar__action')[index].trigger('click')
   await app.settle()
 }
 
@@ -80,7 +80,7 @@ describe('budget approval agree page', () => {
       .map((input) => input.text())
     expect(inputs.at(-1)).toContain('李明已同意')
     expect(inputs.at(-1)).toContain('意见：预算合理，请按规定办理。')
-    expect(detail().findAll('.oa-operation__action')).toHaveLength(0)
+    expect(detail().findAll('.action-bar__action')).toHaveLength(0)
   })
 
   it('sends the reject action with its own name and tag, the opinion empty', async () => {

@@ -36,22 +36,22 @@ const answerWith = (method: 'get' | 'post', path: string, body: JsonBodyType) =>
 
 async function pressIcon(title: string) {
   await page()
-    .findAll('.oa-operation__icon')
+    .findAll('.action-bar__item')
     .find((icon) => icon.text() === title)!
     .trigger('click')
   await app.settle()
 }
 const icons = () =>
   page()
-    .findAll('.oa-operation__icon')
+    .findAll('.action-bar__item')
     .map((icon) => icon.text())
 const menu = () =>
   page()
-    .findAll('.oa-operation__menu-item')
+    .findAll('.action-bar__operation')
     .map((item) => item.text())
 const actionButtons = () =>
   page()
-    .findAll('.oa-operation__action')
+    .findAll('.action-bar__action')
     .map((button) => button.text())
 
 describe('budget approval detail', () => {
@@ -133,14 +133,14 @@ describe('budget approval detail', () => {
     await open(waitingAdvance.id, 'waitApproval')
     await page().find('.form-block__edit').trigger('click')
     await app.settle()
-    await page().findAll('.oa-operation__action')[0].trigger('click')
+    await page().findAll('.action-bar__action')[0].trigger('click')
     await app.settle()
     expect(toasts()).toContain('请先保存信息')
     expect(currentPath()).toBe(DETAIL)
 
     await page().find('.form-block__edit').trigger('click')
     await app.settle()
-    await page().findAll('.oa-operation__action')[1].trigger('click')
+    await page().findAll('.action-bar__action')[1].trigger('click')
     await app.settle()
     expect(currentPath()).toBe(AGREE)
     expect(currentQuery()).toEqual({
@@ -169,7 +169,7 @@ describe('budget approval detail', () => {
     store.commit('setCheckedPersonnel', { id: 'u-1' })
     await pressIcon('更多')
     expect(menu()).toEqual(['加签', '转交', '驳回', '抄送'])
-    await page().findAll('.oa-operation__menu-item')[0].trigger('click')
+    await page().findAll('.action-bar__operation')[0].trigger('click')
     await app.settle()
     expect(push).toHaveBeenCalledWith({
       path: '/add-signature',
@@ -183,13 +183,13 @@ describe('budget approval detail', () => {
     })
     expect(store.state.checkedPersonnel).toEqual({})
     expect(toasts()).toContain('页面不存在或暂未开放')
-    expect(page().find('.oa-operation__menu').isVisible()).toBe(false)
+    expect(page().find('.action-bar__operations').exists()).toBe(false)
   })
 
   it('opens the comment page with the item and the view type', async () => {
     await open(waitingAdvance.id, 'waitApproval')
     const push = vi.spyOn(router, 'push')
-    await page().findAll('.oa-operation__icon')[0].trigger('click')
+    await page().findAll('.action-bar__item')[0].trigger('click')
     expect(push).toHaveBeenCalledWith({
       path: '/comment',
       query: {
@@ -350,14 +350,14 @@ describe('budget approval bar', () => {
       expect(icons()).toEqual(iconTitles)
       if (iconTitles.includes('更多')) await pressIcon('更多')
       expect(menu()).toEqual(menuItems)
-      expect(page().find('.oa-operation__actions').exists()).toBe(withActions)
+      expect(page().find('.action-bar__actions').exists()).toBe(withActions)
     },
   )
 
   it('offers nothing for an empty view type', async () => {
     await open(waitingAdvance.id, '')
     expect(icons()).toEqual([])
-    expect(page().find('.oa-operation__actions').exists()).toBe(false)
+    expect(page().find('.action-bar__actions').exists()).toBe(false)
   })
 
   it('shows the actions but no icon before the configuration has come', async () => {
@@ -376,9 +376,9 @@ describe('budget approval bar', () => {
     await open(waitingAdvance.id, 'waitApproval')
     expect(
       page()
-        .findAll('.oa-operation__action')
+        .findAll('.action-bar__action')
         .map((button) => button.classes().at(-1)),
-    ).toEqual(['oa-operation__action--agree', 'oa-operation__action--reject'])
+    ).toEqual(['action-bar__action--consent', 'action-bar__action--refuse'])
   })
 
   it('cancels a submitted item after "确认撤销" and goes back a second later', async () => {
