@@ -20,52 +20,37 @@ export interface ButtonSets {
   showActions: boolean
 }
 
-type Flagged<Control extends BarControl> = Control & { flag: boolean | undefined }
+/** A control with the flag that offers it. */
+type Flagged<Control> = [control: Control, flag: boolean | undefined]
 
 /** The controls whose flag is true; an absent flag counts as false. */
-const shown = <Control extends BarControl>(controls: Flagged<Control>[]): Control[] =>
-  controls.filter((control) => control.flag === true).map(({ flag: _, ...control }) => control as Control)
+const shown = <Control>(controls: Flagged<Control>[]): Control[] =>
+  controls.flatMap(([control, flag]) => (flag === true ? [control] : []))
 
-const comment = (config: ApprovalConfig): Flagged<IconControl> => ({
-  title: '评论',
-  icon: 'icon-a-message-2-line2',
-  operation: 'comment',
-  flag: config.allowComment,
-})
-const more = (flag: boolean): Flagged<IconControl> => ({ title: '更多', icon: 'icon-gengduo', flag })
-const cancel = (flag: boolean | undefined): Flagged<IconControl> => ({
-  title: '撤销',
-  icon: 'icon-guanbi',
-  confirm: 'cancel',
-  flag,
-})
+const COMMENT: IconControl = { title: '评论', icon: 'icon-a-message-2-line2', operation: 'comment' }
+const MORE: IconControl = { title: '更多', icon: 'icon-gengduo' }
+const CANCEL: IconControl = { title: '撤销', icon: 'icon-guanbi', confirm: 'cancel' }
+const WITHDRAW: IconControl = { title: '撤回', icon: 'icon-huibi', confirm: 'withdraw' }
 
 /** What the bar offers for the view type, from the flags as they stand now. */
 export function buttonSets(type: string, config: ApprovalConfig): ButtonSets {
+  const comment: Flagged<IconControl> = [COMMENT, config.allowComment]
   if (type === 'waitApproval') {
-    const menu = shown([
-      { title: '加签', operation: 'add-signature', flag: config.allowSignature },
-      { title: '转交', operation: 'transfer', flag: config.allowTransfer },
-      { title: '驳回', operation: 'allowFallback', flag: config.allowFallback },
-      { title: '抄送', operation: 'cc', flag: config.allowCirculation },
+    const menu = shown<BarControl>([
+      [{ title: '加签', operation: 'add-signature' }, config.allowSignature],
+      [{ title: '转交', operation: 'transfer' }, config.allowTransfer],
+      [{ title: '驳回', operation: 'allowFallback' }, config.allowFallback],
+      [{ title: '抄送', operation: 'cc' }, config.allowCirculation],
     ])
-    return { icons: shown([comment(config), more(menu.length > 0)]), menu, showActions: true }
+    return { icons: shown([comment, [MORE, menu.length > 0]]), menu, showActions: true }
   }
-  if (type === 'approved') {
-    const withdraw: Flagged<IconControl> = {
-      title: '撤回',
-      icon: 'icon-huibi',
-      confirm: 'withdraw',
-      flag: config.recall,
-    }
-    return { icons: shown([comment(config), withdraw]), menu: [], showActions: false }
-  }
-  if (type === 'cc') return { icons: shown([comment(config)]), menu: [], showActions: false }
+  if (type === 'approved') return { icons: shown([comment, [WITHDRAW, config.recall]]), menu: [], showActions: false }
+  if (type === 'cc') return { icons: shown([comment]), menu: [], showActions: false }
   if (type === 'submitted') {
     const both = config.resubmit === true && config.allowCancel === true
     return {
-      icons: shown([comment(config), more(both), cancel(config.allowCancel === true && config.resubmit !== true)]),
-      menu: shown([cancel(config.allowCancel)]),
+      icons: shown([comment, [MORE, both], [CANCEL, config.allowCancel === true && config.resubmit !== true]]),
+      menu: shown<BarControl>([[CANCEL, config.allowCancel]]),
       showActions: true,
     }
   }
