@@ -56,8 +56,8 @@ it('the secretariat corrects and agrees to a reimbursement, then cancels its own
   await agree.locator('.van-nav-bar__title', { hasText: '同意' }).waitFor()
   await agree.locator('.oa-agree__phrases').tap()
   await agree.locator('.van-picker__confirm').tap()
-  await expect.poll(() => agree.locator('.oa-agree__advice textarea').inputValue()).toBe('同意。')
-  await agree.locator('.oa-agree__confirm', { hasText: '确认同意' }).tap()
+  await expect.poll(() => agree.locator('.agree__advice textarea').inputValue()).toBe('同意。')
+  await agree.locator('.agree__submit button', { hasText: '确认同意' }).tap()
 
   // Back on the detail, the opinion stands in the step and no action is left.
   const opinion = detail.locator('.approval-steps__input', { hasText: '李明' }).filter({ hasText: '意见：同意。' })
