@@ -310,7 +310,7 @@ describe('budget approval steps', () => {
     expect(drawn[3].find('.approval-steps__names--approvers').text()).toBe('周强李明')
     expect(drawn[3].find('.approval-steps__separator').classes()).toContain('icon-a-zu8935')
     expect(drawn[4].find('.approval-steps__circulation').text()).toBe('刘芳、张律师')
-    expect(drawn.map((step) => step.find('.approval-steps__content').exists())).toEqual([
+    expect(drawn.map((step) => step.find('.approval-steps__rail-line').exists())).toEqual([
       true,
       true,
       true,
