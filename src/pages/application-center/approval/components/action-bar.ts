@@ -2,7 +2,7 @@
 
 export interface BarItem {
   title: string
-  /** The app icon class of its glyph. */
+  /** Its glyph, named in the icon set the bar's look draws. */
   icon: string
 }
 
@@ -15,3 +15,19 @@ export interface Confirmation {
   /** The confirm button's label. */
   confirm: string
 }
+
+/** How a family draws its bar. */
+export interface BarLook {
+  /** The modifier of the bar's class that carries the family's styles. */
+  family: 'oa' | 'committee'
+  /** The icon items' glyphs are Vant's icons; otherwise the app's icon font. */
+  vantGlyphs: boolean
+  /** Small action buttons, a refusal outlined in red; otherwise full-size ones, a refusal plain danger. */
+  smallActions: boolean
+  /** The operation list's layer covers the bar too and goes at once; otherwise it lies under the bar, fades and holds the page still. */
+  menuOverBar: boolean
+}
+
+export const OA_BAR: BarLook = { family: 'oa', vantGlyphs: false, smallActions: true, menuOverBar: false }
+
+export const COMMITTEE_BAR: BarLook = { family: 'committee', vantGlyphs: true, smallActions: false, menuOverBar: true }

@@ -183,7 +183,7 @@ describe('budget approval detail', () => {
     })
     expect(store.state.checkedPersonnel).toEqual({})
     expect(toasts()).toContain('页面不存在或暂未开放')
-    expect(page().find('.action-bar__operations').exists()).toBe(false)
+    expect(page().find('.action-bar__operations').isVisible()).toBe(false)
   })
 
   it('opens the comment page with the item and the view type', async () => {

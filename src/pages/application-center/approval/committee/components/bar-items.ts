@@ -47,9 +47,9 @@ const COMMENTING = ['pending-approval', 'approved', 'cc', 'initiated']
 /** The icon items of the view type: "评论", "更多" with the actions, "撤回" once the withdraw check allows it. */
 export function itemsOf(viewType: string, canWithdraw: boolean): Item[] {
   const items: Item[] = []
-  if (COMMENTING.includes(viewType)) items.push({ title: '评论', icon: 'icon-a-message-2-line2', run: 'comment' })
-  if (offersActions(viewType)) items.push({ title: '更多', icon: 'icon-gengduo', run: 'more' })
-  if (viewType === 'approved' && canWithdraw) items.push({ title: '撤回', icon: 'icon-huibi', run: 'withdraw' })
+  if (COMMENTING.includes(viewType)) items.push({ title: '评论', icon: 'chat-o', run: 'comment' })
+  if (offersActions(viewType)) items.push({ title: '更多', icon: 'ellipsis', run: 'more' })
+  if (viewType === 'approved' && canWithdraw) items.push({ title: '撤回', icon: 'revoke', run: 'withdraw' })
   return items
 }
 
