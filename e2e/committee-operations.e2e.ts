@@ -39,15 +39,15 @@ it('from an item’s action bar the member comments with a mention, transfers it
   const detail = page.locator(onPage('approval-details'))
   const openItem = async () => {
     await open(page, '/approvalDetails-committee', { entityId: ITEM })
-    await detail.locator('.approval-btn__item', { hasText: '评论' }).waitFor()
+    await detail.locator('.action-bar__item', { hasText: '评论' }).waitFor()
   }
   const operation = async (name: string) => {
-    await detail.locator('.approval-btn__item', { hasText: '更多' }).tap()
-    await detail.locator('.approval-btn__operation', { hasText: name }).tap()
+    await detail.locator('.action-bar__item', { hasText: '更多' }).tap()
+    await detail.locator('.action-bar__operation', { hasText: name }).tap()
   }
 
   await openItem()
-  await detail.locator('.approval-btn__item', { hasText: '评论' }).tap()
+  await detail.locator('.action-bar__item', { hasText: '评论' }).tap()
   const comment = page.locator(onPage('comment'))
   await comment.locator('textarea').pressSequentially('请@')
   await pickPerson(page, onPage('select-comment-personnel'), ['律师事务所', '岑洲正衡律师事务所', '黄海'])

@@ -22,7 +22,7 @@ it('the committee member reads a project by its tabs and opens its PDF plan', as
   await expect
     .poll(() => detail.locator('.content-panel__value').first().textContent())
     .toBe('青年律师庭审技能观摩活动')
-  expect(await detail.locator('.approval-btn__action').allTextContents()).toEqual(['同意', '否决'])
+  expect(await detail.locator('.action-bar__action').allTextContents()).toEqual(['同意', '否决'])
 
   // The steps: who has acted, and the committee's group that holds the item now.
   await detail.locator('.van-tab', { hasText: '审批流程' }).tap()
@@ -47,7 +47,7 @@ it('the member agrees from the approval center, lands back on it, and finds the 
   await list.locator('.approval-row__title', { hasText: '青年律师庭审技能观摩活动' }).tap()
 
   const detail = page.locator(DETAIL)
-  await detail.locator('.approval-btn__action', { hasText: '同意' }).tap()
+  await detail.locator('.action-bar__action', { hasText: '同意' }).tap()
   const agree = page.locator(AGREE)
   await agree.locator('textarea').fill('同意开展，请控制经费。')
   await agree.getByRole('button', { name: '确认同意' }).tap()
@@ -61,8 +61,8 @@ it('the member agrees from the approval center, lands back on it, and finds the 
   // It has left the waiting tab for the handled one, where it offers the approved operations.
   await list.locator('.approval-center-list__tab', { hasText: '我已审批' }).tap()
   await list.locator('.approval-row__title', { hasText: '青年律师庭审技能观摩活动' }).tap()
-  await expect.poll(() => detail.locator('.approval-btn__item').allTextContents()).toEqual(['评论', '撤回'])
-  expect(await detail.locator('.approval-btn__action').count()).toBe(0)
+  await expect.poll(() => detail.locator('.action-bar__item').allTextContents()).toEqual(['评论', '撤回'])
+  expect(await detail.locator('.action-bar__action').count()).toBe(0)
   await detail.locator('.van-tab', { hasText: '审批流程' }).tap()
   await detail.locator('.approval-steps__advise', { hasText: '意见：同意开展，请控制经费。' }).waitFor()
 })
@@ -72,8 +72,8 @@ it('the member urges the secretariat on an item he submitted', async () => {
   await page.locator(INDEX).waitFor()
   await page.evaluate(() => window.__app!.openRoute('/approvalDetails-committee?entityId=cr-2025-071&type=initiated'))
   const detail = page.locator(DETAIL)
-  await detail.locator('.approval-btn__item', { hasText: '更多' }).tap()
-  await detail.locator('.approval-btn__operation', { hasText: '催办' }).tap()
+  await detail.locator('.action-bar__item', { hasText: '更多' }).tap()
+  await detail.locator('.action-bar__operation', { hasText: '催办' }).tap()
   await page.getByText('将给审批人发送催办提醒,请确认是否催办').waitFor()
   await page.getByRole('button', { name: '确认催办' }).tap()
   await page.getByText('已发送催办提醒').waitFor()

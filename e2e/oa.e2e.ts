@@ -32,7 +32,7 @@ it('the secretariat corrects and agrees to a reimbursement, then cancels its own
   const detail = page.locator(DETAIL)
   await detail.locator('.oa-detail__title', { hasText: '王秀英提交的报销申请' }).waitFor()
   await detail.locator('.reimbursement-view__last').waitFor()
-  await expect.poll(() => detail.locator('.approval-steps__title').count()).toBe(6)
+  await expect.poll(() => detail.locator('.approval-steps__step-title').count()).toBe(6)
 
   // "修改信息", a changed amount and "保存信息" save the correction.
   await detail.locator('.form-block__edit', { hasText: '修改信息' }).tap()
@@ -51,18 +51,18 @@ it('the secretariat corrects and agrees to a reimbursement, then cancels its own
   ).toEqual([10800, 1500])
 
   // "同意" opens the agree page: a phrase is picked and the action confirmed.
-  await detail.locator('.oa-operation__action', { hasText: '同意' }).tap()
+  await detail.locator('.action-bar__action', { hasText: '同意' }).tap()
   const agree = page.locator(AGREE)
   await agree.locator('.van-nav-bar__title', { hasText: '同意' }).waitFor()
   await agree.locator('.oa-agree__phrases').tap()
   await agree.locator('.van-picker__confirm').tap()
-  await expect.poll(() => agree.locator('.oa-agree__advice textarea').inputValue()).toBe('同意。')
-  await agree.locator('.oa-agree__confirm', { hasText: '确认同意' }).tap()
+  await expect.poll(() => agree.locator('.agree__advice textarea').inputValue()).toBe('同意。')
+  await agree.locator('.agree__submit button', { hasText: '确认同意' }).tap()
 
   // Back on the detail, the opinion stands in the step and no action is left.
   const opinion = detail.locator('.approval-steps__input', { hasText: '李明' }).filter({ hasText: '意见：同意。' })
   await opinion.waitFor()
-  expect(await detail.locator('.oa-operation__action').count()).toBe(0)
+  expect(await detail.locator('.action-bar__action').count()).toBe(0)
 
   // The list, shown again, holds the reimbursement no longer.
   await detail.locator('.van-nav-bar__left').tap()
@@ -73,7 +73,7 @@ it('the secretariat corrects and agrees to a reimbursement, then cancels its own
   await tabs.filter({ hasText: '我发起的' }).tap()
   await rows.filter({ hasText: 'BX2025035' }).tap()
   await detail.locator('.oa-detail__title', { hasText: '李明提交的报销申请' }).waitFor()
-  await detail.locator('.oa-operation__icon', { hasText: '撤销' }).tap()
+  await detail.locator('.action-bar__item', { hasText: '撤销' }).tap()
   await page.getByText('将撤销该流程,请确认是否撤销').waitFor()
   await page.locator('.confirm-popup__confirm', { hasText: '确认撤销' }).tap()
   await page.getByText('撤销成功').waitFor()

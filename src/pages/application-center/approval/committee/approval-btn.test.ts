@@ -20,8 +20,8 @@ let app: ScriptedApp
 afterEach(() => app?.wrapper.unmount())
 
 const top = () => topOf(app, DETAIL)
-const barItems = () => texts(top().findAll('.approval-btn__item'))
-const operations = () => texts(top().findAll('.approval-btn__operation'))
+const barItems = () => texts(top().findAll('.action-bar__item'))
+const operations = () => texts(top().findAll('.action-bar__operation'))
 const popup = () => top().find('.confirm-popup')
 const popupShown = () => popup().exists() && popup().isVisible()
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -31,7 +31,7 @@ async function open(entityId: string, query: Record<string, string> = {}) {
 }
 async function tapItem(text: string) {
   await top()
-    .findAll('.approval-btn__item')
+    .findAll('.action-bar__item')
     .find((item) => item.text() === text)!
     .trigger('click')
   await app.settle()
@@ -39,7 +39,7 @@ async function tapItem(text: string) {
 async function tapOperation(text: string) {
   await tapItem('更多')
   await top()
-    .findAll('.approval-btn__operation')
+    .findAll('.action-bar__operation')
     .find((item) => item.text() === text)!
     .trigger('click')
   await app.settle()
@@ -69,8 +69,8 @@ describe('committee action bar', () => {
     await open(activityProject.row.id)
     await tapItem('更多')
     expect(operations()).toEqual([])
-    await top().find('.approval-btn__layer').trigger('click')
-    expect(top().find('.approval-btn__layer').exists()).toBe(false)
+    await top().find('.action-bar__layer').trigger('click')
+    expect(top().find('.action-bar__layer').exists()).toBe(false)
   })
 
   it.each([
@@ -94,8 +94,8 @@ describe('committee action bar', () => {
   it('an action button clears the approval mark and opens the opinion page with the flags as text', async () => {
     await open(activityProject.row.id)
     store.commit('committee/setApprovalStatus', true)
-    const buttons = top().findAll('.approval-btn__action')
-    expect(buttons.map((button) => button.classes().includes('approval-btn__action--refuse'))).toEqual([false, true])
+    const buttons = top().findAll('.action-bar__action')
+    expect(buttons.map((button) => button.classes().includes('action-bar__action--refuse'))).toEqual([false, true])
     await buttons[1].trigger('click')
     await app.settle()
     expect(router.currentRoute.path).toBe('/agree-committee')
@@ -124,8 +124,8 @@ describe('committee action bar', () => {
     )
     await open(activityProject.row.id)
     const refuse = top()
-      .findAll('.approval-btn__action')
-      .map((b) => b.classes('approval-btn__action--refuse'))
+      .findAll('.action-bar__action')
+      .map((b) => b.classes('action-bar__action--refuse'))
     expect(refuse).toEqual([false, false, true])
   })
 
@@ -241,7 +241,7 @@ describe('committee action bar', () => {
 
   it('an approver may withdraw his own approval: the item then waits for him again', async () => {
     await open(activityProject.row.id)
-    await top().findAll('.approval-btn__action')[0].trigger('click')
+    await top().findAll('.action-bar__action')[0].trigger('click')
     await app.settle()
     const agree = topOf(app, AGREE)
     await agree.find('textarea').setValue('同意开展。')

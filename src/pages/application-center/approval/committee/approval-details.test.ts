@@ -26,8 +26,8 @@ afterEach(() => app?.wrapper.unmount())
 
 const top = () => topOf(app, DETAIL)
 const tabs = () => texts(top().findAll('.van-tab'))
-const barItems = () => texts(top().findAll('.approval-btn__item'))
-const actionButtons = () => texts(top().findAll('.approval-btn__action'))
+const barItems = () => texts(top().findAll('.action-bar__item'))
+const actionButtons = () => texts(top().findAll('.action-bar__action'))
 const configTypes = () =>
   requestsTo('/workflow/approval-config').map((request) => new URL(request.url).searchParams.get('type'))
 
@@ -124,7 +124,7 @@ describe('committee approval detail', () => {
     await open(activityProject.row.id)
     await top().findAll('.van-tab')[3].trigger('click')
     await app.settle()
-    expect(top().find('.approval-steps__title').text()).toBe('审批流程')
+    expect(top().find('.approval-steps__heading').text()).toBe('审批流程')
     expect(texts(top().findAll('.approval-steps__step-title'))).toEqual([
       '发起申请',
       '委员会主任审核',
@@ -207,7 +207,7 @@ describe('committee approval detail', () => {
         HttpResponse.json({ code: 0, description: '审批事项不存在' }),
       ),
     )
-    await top().findAll('.approval-btn__item')[0].trigger('click')
+    await top().findAll('.action-bar__item')[0].trigger('click')
     await app.settle()
     await router.back()
     await app.settle()
@@ -230,8 +230,8 @@ describe('committee approval detail', () => {
       ),
     )
     await open(activityProject.row.id)
-    await top().findAll('.approval-btn__item')[1].trigger('click')
-    await top().findAll('.approval-btn__operation')[0].trigger('click')
+    await top().findAll('.action-bar__item')[1].trigger('click')
+    await top().findAll('.action-bar__operation')[0].trigger('click')
     await app.settle()
     expect(currentQuery()).toEqual({ entityId: activityProject.row.id, stepEntryId: 'se-2', approvalMethod: 'OR' })
   })
@@ -239,7 +239,7 @@ describe('committee approval detail', () => {
   it('shows the approved operations on the return after an approval has just succeeded', async () => {
     await open(activityProject.row.id)
     store.commit('committee/setApprovalStatus', true)
-    await top().findAll('.approval-btn__item')[0].trigger('click')
+    await top().findAll('.action-bar__item')[0].trigger('click')
     await app.settle()
     expect(currentQuery()).toEqual({ entityId: activityProject.row.id })
     await router.back()
@@ -265,7 +265,7 @@ describe('committee approval detail', () => {
 
   it('re-reads the item, its actions and steps on every return', async () => {
     await open(activityProject.row.id)
-    await top().findAll('.approval-btn__item')[0].trigger('click')
+    await top().findAll('.action-bar__item')[0].trigger('click')
     await app.settle()
     await router.back()
     await app.settle()

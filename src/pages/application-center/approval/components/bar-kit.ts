@@ -1,4 +1,5 @@
 /** What the document operation bars share: the user's roles, the opinion check and running an operation. */
+import { computed, ref, shallowRef } from 'vue'
 import { router } from '@/router'
 import { rt, usePageContext } from '@/runtime'
 import { store } from '@/store'
@@ -6,20 +7,8 @@ import type { UserInfo } from '@/store/types'
 import { RefusedReply } from '@/utils/reply'
 import type { DocumentRecord, WorkflowOwner } from '../document/api'
 import { commentBody, descriptionOf, workflowApi, type ApprovalAction } from '../workflow-api'
+import type { BarButton } from './document-buttons'
 import { operationApi } from './operation-api'
-
-/** What both bars set up in their page: the OA clients and the copy the page was reached through. */
-export function useBarContext() {
-  const contextPath = store.state.oaContextPath
-  const routeQuery = usePageContext()?.query ?? {}
-  return {
-    api: operationApi(contextPath),
-    workflow: workflowApi(contextPath),
-    isCopy: routeQuery.type === 'circulation',
-    // The list sends an empty copy record for a document it did not reach through a copy.
-    circulationId: routeQuery.circulationId || undefined,
-  }
-}
 
 /** What the document detail gives the document and loan bars. */
 export interface DocumentBarProps {
@@ -32,6 +21,94 @@ export interface DocumentBarProps {
   isPreviousApprovalUser?: boolean
   isCurrentApprover?: boolean
   isShowApproved?: boolean
+}
+
+/** The defaults of the document bars' properties. */
+export const DOCUMENT_BAR_DEFAULTS = {
+  id: '',
+  entityId: '',
+  entity: (): DocumentRecord => ({ id: '', properties: {} }),
+  workflowOwner: (): WorkflowOwner => ({}),
+}
+
+/**
+ * What the document and loan bars keep alike: the OA clients, the copy the page was reached
+ * through, the opinion, the action list, the buttons every bar ends with and the steps a press
+ * begins with.
+ */
+export function useDocumentBar(props: Required<Pick<DocumentBarProps, 'id' | 'entityId' | 'entity'>>) {
+  const contextPath = store.state.oaContextPath
+  const routeQuery = usePageContext()?.query ?? {}
+  const api = operationApi(contextPath)
+  const workflow = workflowApi(contextPath)
+  const isCopy = routeQuery.type === 'circulation'
+  // The list sends an empty copy record for a document it did not reach through a copy.
+  const circulationId = routeQuery.circulationId || undefined
+
+  const advice = ref('')
+  const actions = shallowRef<ApprovalAction[]>([])
+  const commentable = ref(false)
+  const mayCopy = ref(false)
+  // Each reply sets its own field; a refused or failed one leaves it as it is.
+  const ignore = () => undefined
+  workflow.getApprovalActions(props.entityId).then((list) => (actions.value = list), ignore)
+  if (isCopy) workflow.hasCommentable(circulationId ?? '').then((yes) => (commentable.value = yes), ignore)
+  api.hasCcPermission(props.entityId).then((yes) => (mayCopy.value = yes), ignore)
+
+  /** "抄送" to a user who may copy the document; "送回抄送人" on a copy that may be answered. */
+  const closingButtons = computed<BarButton[]>(() => [
+    ...(mayCopy.value ? [{ name: '抄送', type: 'circulation' }] : []),
+    ...(isCopy && commentable.value ? [{ name: '送回抄送人', type: 'comment' }] : []),
+  ])
+
+  const workflowEntryId = () => String(props.entity.properties?.workflowEntryId ?? '')
+
+  /**
+   * What a press needs once the opinion (unless `opinionFree`) and the action list allow it: the
+   * agree and reject actions, the action id of the button and the inputs sent; null stops the press.
+   */
+  function startPress(button: BarButton, opinionFree = false) {
+    if (!opinionFree && !hasOpinion(advice.value)) return null
+    const picked = pickActions(actions.value)
+    if (!picked) return null
+    const actionId = button.type === 'reject' ? picked.reject?.id : picked.agree?.id
+    return { picked, actionId, inputs: { actionName: button.name, advice: advice.value } }
+  }
+
+  /** The opinion as a comment under the button's label. */
+  const comment = (button: BarButton) =>
+    sendComment({
+      content: advice.value,
+      simpleProject: props.entityId,
+      sourceId: circulationId,
+      actionName: button.name,
+    })
+
+  /** The approver picker for the button's operation. */
+  const openPicker = (button: BarButton, actionId: number | undefined) =>
+    openApprovalPicker({
+      id: props.id,
+      entityId: props.entityId,
+      workflowEntryId: workflowEntryId(),
+      actionId: actionIdText(actionId),
+      actionName: button.name,
+      btnType: button.type,
+      advice: advice.value,
+      circulationId,
+    })
+
+  return {
+    api,
+    workflow,
+    isCopy,
+    circulationId,
+    advice,
+    closingButtons,
+    workflowEntryId,
+    startPress,
+    comment,
+    openPicker,
+  }
 }
 
 /** Each role name of the user, mapped to true. */
@@ -114,7 +191,7 @@ export function openApprovalPicker(query: Record<string, string | undefined>): v
 }
 
 /** The text of an action id for a query: empty when there is none. */
-export const actionIdText = (actionId: number | undefined) => (actionId === undefined ? '' : String(actionId))
+const actionIdText = (actionId: number | undefined) => (actionId === undefined ? '' : String(actionId))
 
 /** A comment on the document under the button's label, answering `sourceId` when there is one. */
 export function sendComment(comment: {

@@ -16,12 +16,12 @@ afterEach(() => app?.wrapper.unmount())
 
 const agree = () => topOf(app, AGREE)
 const detail = () => topOf(app, DETAIL)
-const confirmButton = () => agree().find('.oa-agree__confirm')
+const confirmButton = () => agree().find('.agree__submit button')
 
 /** The detail of the waiting advance payment, then its action at `index` pressed. */
 async function pressAction(index: number) {
   app = await openItem(waitingAdvance.id, 'waitApproval')
-  await detail().findAll('.oa-operation__action')[index].trigger('click')
+  await detail().findAll('.action-bar__action')[index].trigger('click')
   await app.settle()
 }
 
@@ -37,7 +37,7 @@ async function pickPhrase(index: number) {
 }
 
 const typeOpinion = async (text: string) => {
-  await agree().find('.oa-agree__advice textarea').setValue(text)
+  await agree().find('.agree__advice textarea').setValue(text)
   await app.settle()
 }
 
@@ -47,12 +47,12 @@ describe('budget approval agree page', () => {
     expect(currentPath()).toBe(AGREE)
     expect(agree().find('.van-nav-bar__title').text()).toBe('同意')
     expect(confirmButton().text()).toBe('确认同意')
-    expect(agree().find('.oa-agree__advice textarea').attributes('placeholder')).toBe('请填写审批意见')
+    expect(agree().find('.agree__advice textarea').attributes('placeholder')).toBe('请填写审批意见')
     expect(callsOf('hideLoading').length).toBeGreaterThan(0)
 
     await typeOpinion('预算合理，')
     await pickPhrase(1)
-    expect((agree().find('.oa-agree__advice textarea').element as HTMLTextAreaElement).value).toBe(
+    expect((agree().find('.agree__advice textarea').element as HTMLTextAreaElement).value).toBe(
       '预算合理，请按规定办理。',
     )
     await confirmButton().trigger('click')
@@ -80,7 +80,7 @@ describe('budget approval agree page', () => {
       .map((input) => input.text())
     expect(inputs.at(-1)).toContain('李明已同意')
     expect(inputs.at(-1)).toContain('意见：预算合理，请按规定办理。')
-    expect(detail().findAll('.oa-operation__action')).toHaveLength(0)
+    expect(detail().findAll('.action-bar__action')).toHaveLength(0)
   })
 
   it('sends the reject action with its own name and tag, the opinion empty', async () => {
@@ -109,7 +109,7 @@ describe('budget approval agree page', () => {
     expect(toasts()).toContain(reason)
     expect(callsOf('hideLoading')).toHaveLength(callsOf('showLoading').length)
     expect(currentPath()).toBe(AGREE)
-    expect((agree().find('.oa-agree__advice textarea').element as HTMLTextAreaElement).value).toBe('同意。')
+    expect((agree().find('.agree__advice textarea').element as HTMLTextAreaElement).value).toBe('同意。')
     expect(confirmButton().attributes('disabled')).toBeUndefined()
   })
 
@@ -148,7 +148,7 @@ describe('budget approval agree page', () => {
     expect(agree().findAll('.van-picker-column__item')).toHaveLength(0)
     await agree().find('.van-picker__confirm').trigger('click')
     await app.settle()
-    expect((agree().find('.oa-agree__advice textarea').element as HTMLTextAreaElement).value).toBe('同意')
+    expect((agree().find('.agree__advice textarea').element as HTMLTextAreaElement).value).toBe('同意')
   })
 
   it('toasts a refused read and ends its loading indicator at once', async () => {

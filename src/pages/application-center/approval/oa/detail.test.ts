@@ -36,22 +36,22 @@ const answerWith = (method: 'get' | 'post', path: string, body: JsonBodyType) =>
 
 async function pressIcon(title: string) {
   await page()
-    .findAll('.oa-operation__icon')
+    .findAll('.action-bar__item')
     .find((icon) => icon.text() === title)!
     .trigger('click')
   await app.settle()
 }
 const icons = () =>
   page()
-    .findAll('.oa-operation__icon')
+    .findAll('.action-bar__item')
     .map((icon) => icon.text())
 const menu = () =>
   page()
-    .findAll('.oa-operation__menu-item')
+    .findAll('.action-bar__operation')
     .map((item) => item.text())
 const actionButtons = () =>
   page()
-    .findAll('.oa-operation__action')
+    .findAll('.action-bar__action')
     .map((button) => button.text())
 
 describe('budget approval detail', () => {
@@ -133,14 +133,14 @@ describe('budget approval detail', () => {
     await open(waitingAdvance.id, 'waitApproval')
     await page().find('.form-block__edit').trigger('click')
     await app.settle()
-    await page().findAll('.oa-operation__action')[0].trigger('click')
+    await page().findAll('.action-bar__action')[0].trigger('click')
     await app.settle()
     expect(toasts()).toContain('请先保存信息')
     expect(currentPath()).toBe(DETAIL)
 
     await page().find('.form-block__edit').trigger('click')
     await app.settle()
-    await page().findAll('.oa-operation__action')[1].trigger('click')
+    await page().findAll('.action-bar__action')[1].trigger('click')
     await app.settle()
     expect(currentPath()).toBe(AGREE)
     expect(currentQuery()).toEqual({
@@ -169,7 +169,7 @@ describe('budget approval detail', () => {
     store.commit('setCheckedPersonnel', { id: 'u-1' })
     await pressIcon('更多')
     expect(menu()).toEqual(['加签', '转交', '驳回', '抄送'])
-    await page().findAll('.oa-operation__menu-item')[0].trigger('click')
+    await page().findAll('.action-bar__operation')[0].trigger('click')
     await app.settle()
     expect(push).toHaveBeenCalledWith({
       path: '/add-signature',
@@ -183,13 +183,13 @@ describe('budget approval detail', () => {
     })
     expect(store.state.checkedPersonnel).toEqual({})
     expect(toasts()).toContain('页面不存在或暂未开放')
-    expect(page().find('.oa-operation__menu').isVisible()).toBe(false)
+    expect(page().find('.action-bar__operations').isVisible()).toBe(false)
   })
 
   it('opens the comment page with the item and the view type', async () => {
     await open(waitingAdvance.id, 'waitApproval')
     const push = vi.spyOn(router, 'push')
-    await page().findAll('.oa-operation__icon')[0].trigger('click')
+    await page().findAll('.action-bar__item')[0].trigger('click')
     expect(push).toHaveBeenCalledWith({
       path: '/comment',
       query: {
@@ -267,7 +267,7 @@ describe('budget approval steps', () => {
     const drawn = page().findAll('.approval-steps__step')
     const glyphs = drawn.map((step) =>
       step
-        .find('.approval-steps__icon')
+        .find('.approval-steps__node')
         .classes()
         .find((name) => name.startsWith('icon-step')),
     )
@@ -286,30 +286,31 @@ describe('budget approval steps', () => {
     const inputs = current.findAll('.approval-steps__input')
     expect(
       inputs.map(
-        (input) => input.find('.approval-steps__chip').exists() && input.find('.approval-steps__chip').classes().at(-1),
+        (input) =>
+          input.find('.approval-steps__action').exists() && input.find('.approval-steps__action').classes().at(-1),
       ),
-    ).toEqual(['approval-steps__chip--plain', false, 'approval-steps__chip--red'])
+    ).toEqual(['approval-steps__action--plain', false, 'approval-steps__action--RED'])
     expect(inputs[1].find('.approval-steps__caller').text()).toBe('王秀英\u00a0\u00a0\u00a0添加了评论')
-    expect(inputs[1].find('.approval-steps__comment').text()).toBe('已补充报价单。')
+    expect(inputs[1].find('.approval-steps__advise--comment').text()).toBe('已补充报价单。')
     expect(inputs[2].find('.approval-steps__advise').text()).toBe('意见：请补充。')
-    expect(inputs[0].find('.approval-steps__spacer').exists()).toBe(true)
-    expect(inputs.map((input) => input.find('.approval-steps__dot--last').exists())).toEqual([false, false, true])
-    const owners = current.find('.approval-steps__owners')
+    expect(inputs[0].find('.approval-steps__gap').exists()).toBe(true)
+    expect(inputs.map((input) => input.find('.approval-steps__dot--current').exists())).toEqual([false, false, true])
+    const owners = current.find('.approval-steps__names--owners')
     expect(
       owners
-        .findAll('.people-pills__pill')
-        .map((pill) => [pill.text(), pill.classes().includes('people-pills__pill--highlight')]),
+        .findAll('.approval-steps__name')
+        .map((name) => [name.text(), name.classes().includes('approval-steps__name--highlight')]),
     ).toEqual([
       ['陈志强', true],
       ['周强', false],
     ])
-    expect(owners.find('.people-pills__separator').classes()).toContain('icon-youjiantou')
-    expect(drawn[2].find('.approval-steps__approvers').exists()).toBe(false)
-    expect(drawn[2].find('.approval-steps__group').text()).toBe('财务组赵敏孙丽')
-    expect(drawn[3].find('.approval-steps__approvers').text()).toBe('周强李明')
-    expect(drawn[3].find('.people-pills__separator').classes()).toContain('icon-a-zu8935')
+    expect(owners.find('.approval-steps__separator').classes()).toContain('icon-youjiantou')
+    expect(drawn[2].find('.approval-steps__names--approvers').exists()).toBe(false)
+    expect(drawn[2].find('.approval-steps__names--group').text()).toBe('财务组赵敏孙丽')
+    expect(drawn[3].find('.approval-steps__names--approvers').text()).toBe('周强李明')
+    expect(drawn[3].find('.approval-steps__separator').classes()).toContain('icon-a-zu8935')
     expect(drawn[4].find('.approval-steps__circulation').text()).toBe('刘芳、张律师')
-    expect(drawn.map((step) => step.find('.approval-steps__line').exists())).toEqual([
+    expect(drawn.map((step) => step.find('.approval-steps__rail-line').exists())).toEqual([
       true,
       true,
       true,
@@ -349,14 +350,14 @@ describe('budget approval bar', () => {
       expect(icons()).toEqual(iconTitles)
       if (iconTitles.includes('更多')) await pressIcon('更多')
       expect(menu()).toEqual(menuItems)
-      expect(page().find('.oa-operation__actions').exists()).toBe(withActions)
+      expect(page().find('.action-bar__actions').exists()).toBe(withActions)
     },
   )
 
   it('offers nothing for an empty view type', async () => {
     await open(waitingAdvance.id, '')
     expect(icons()).toEqual([])
-    expect(page().find('.oa-operation__actions').exists()).toBe(false)
+    expect(page().find('.action-bar__actions').exists()).toBe(false)
   })
 
   it('shows the actions but no icon before the configuration has come', async () => {
@@ -375,9 +376,9 @@ describe('budget approval bar', () => {
     await open(waitingAdvance.id, 'waitApproval')
     expect(
       page()
-        .findAll('.oa-operation__action')
+        .findAll('.action-bar__action')
         .map((button) => button.classes().at(-1)),
-    ).toEqual(['oa-operation__action--agree', 'oa-operation__action--reject'])
+    ).toEqual(['action-bar__action--consent', 'action-bar__action--refuse'])
   })
 
   it('cancels a submitted item after "确认撤销" and goes back a second later', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { WorkflowStep } from '../../workflow-api'
+import type { WorkflowStep } from '../workflow-api'
 import ApprovalSteps from './approval-steps.vue'
+import { COMMITTEE_STEPS, OA_STEPS } from './steps'
 
 const step = (fields: Partial<WorkflowStep>): WorkflowStep => ({
   title: '审核',
@@ -12,7 +13,7 @@ const step = (fields: Partial<WorkflowStep>): WorkflowStep => ({
   ...fields,
 })
 const draw = (stepList: WorkflowStep[], isShowTitle = true) =>
-  mount(ApprovalSteps, { props: { stepList, isShowTitle } })
+  mount(ApprovalSteps, { props: { stepList, look: COMMITTEE_STEPS, isShowTitle } })
 describe('approval steps', () => {
   it('an empty list shows the heading only', () => {
     const view = draw([])
@@ -150,5 +151,73 @@ describe('approval steps', () => {
     expect(view.findAll('.approval-steps__content')).toHaveLength(1)
     expect(view.find('.approval-steps__content').classes()).toContain('approval-steps__content--next')
     expect(view.findAll('.approval-steps__step-title').map((w) => w.text())).toEqual(['审核', '结束'])
+  })
+
+  describe('where the families differ', () => {
+    type View = ReturnType<typeof draw>
+    const texts = (view: View, selector: string) => view.findAll(selector).map((w) => w.text())
+    const signed = { action: 'addSign', caller: '李明', actionName: '加签', completedDate: '2025-03-21 10:30' }
+    const opinion = { caller: '陈思远', actionName: '已同意', tag: 'YELLOW', completedDate: '2025-03-21 09:40' }
+
+    it.each<[string, WorkflowStep[], (view: View) => unknown, unknown, unknown]>([
+      [
+        'an end step draws its inputs',
+        [step({ stepNodeType: 'END', inputs: [opinion] })],
+        (view) => texts(view, '.approval-steps__caller'),
+        ['陈思远'],
+        [],
+      ],
+      [
+        'an input of another action reads as an opinion',
+        [step({ inputs: [signed] })],
+        (view) => texts(view, '.approval-steps__line'),
+        ['李明加签2025-03-21 10:30'],
+        [],
+      ],
+      [
+        'a kind without a glyph of its own',
+        [step({ stepNodeType: 'NOTICE', status: 'NEXT' })],
+        (view) =>
+          view
+            .find('.approval-steps__node')
+            .classes()
+            .filter((name) => name.startsWith('icon')),
+        ['icon-step-approval-pending'],
+        [],
+      ],
+      [
+        'a current step without owners, and a copy step without copies',
+        [step({ status: 'CURRENT', owners: [] }), step({ stepNodeType: 'CIRCULATION', circulationUsers: [] })],
+        (view) => view.findAll('.approval-steps__names, .approval-steps__circulation').length,
+        0,
+        2,
+      ],
+      [
+        'a yellow chip',
+        [step({ inputs: [opinion] })],
+        (view) => view.find('.approval-steps__action').classes().at(-1),
+        'approval-steps__action--YELLOW',
+        'approval-steps__action--plain',
+      ],
+      [
+        'the line to the next step',
+        [step({}), step({ stepNodeType: 'END' })],
+        (view) => view.findAll('.approval-steps__rail-line').length,
+        1,
+        0,
+      ],
+    ])('%s', (_, steps, read, oa, committee) => {
+      expect(read(mount(ApprovalSteps, { props: { stepList: steps, look: OA_STEPS } }))).toEqual(oa)
+      expect(read(draw(steps))).toEqual(committee)
+    })
+
+    it('the OA timeline puts the date after the chip; the committee one above the caller', () => {
+      const inputOf = (view: View) => view.find('.approval-steps__input')
+      const oa = mount(ApprovalSteps, { props: { stepList: [step({ inputs: [opinion] })], look: OA_STEPS } })
+      expect(inputOf(oa).find('.approval-steps__line').text()).toBe('陈思远已同意2025-03-21 09:40')
+      expect(inputOf(draw([step({ inputs: [opinion] })])).element.firstElementChild?.textContent).toBe(
+        '2025-03-21 09:40',
+      )
+    })
   })
 })
