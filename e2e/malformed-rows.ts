@@ -18,14 +18,18 @@ export type Route = string | { path: string; query: Record<string, string> }
 type ListPage = [feature: string, route: Route, row: string, user?: string]
 
 export const PAST_FIRST_LOGIN = { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' }
-export const LOADING = '.van-loading:visible, .van-toast--loading:visible, .van-pull-refresh__loading:visible'
+/** The loading indicators: a spinner, a loading toast, the pull-down's. */
+export const LOADING_INDICATORS = '.van-loading, .van-toast--loading, .van-pull-refresh__loading'
+export const LOADING = LOADING_INDICATORS.split(', ')
+  .map((indicator) => `${indicator}:visible`)
+  .join(', ')
 
 export async function start(page: Page): Promise<void> {
   await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
 }
 
 /** Opens the route; gives the page on top, which the caller reads until it has what it waits for. */
-async function open(page: Page, route: Route): Promise<Locator> {
+export async function openOnTop(page: Page, route: Route): Promise<Locator> {
   const below = await page.locator('[data-page]').count()
   await page.evaluate((to) => window.__app!.openRoute(to), route)
   await expect.poll(() => page.locator('[data-page]').count(), { message: 'the page opens' }).toBeGreaterThan(below)
@@ -83,9 +87,9 @@ export function roadsOf(pages: ListPage[]): void {
   it.each(pages)('the %s draws its good rows among malformed ones', async (_, route, row, user = lawyer.userId) => {
     const app = await openApp({ signedInAs: user, storage: PAST_FIRST_LOGIN })
     await start(app.page)
-    const wellFormed = await settledLines(app, await open(app.page, route), row)
+    const wellFormed = await settledLines(app, await openOnTop(app.page, route), row)
     await malformedRowsFromNow(app.page)
-    const malformed = await open(app.page, route)
+    const malformed = await openOnTop(app.page, route)
     await expect
       .poll(() => shortfall(app, malformed, wellFormed), {
         // A page may load in steps (its groups, then their badges), each slow on a loaded machine.

@@ -10,6 +10,8 @@ export const CHAOS_COOKIE = 'demo-chaos'
 /** What the fault mode answers a record or save call with, in this turn. */
 export const FAULTS = ['null', 'list', 'code-0', 'status-500', 'not-json'] as const
 export type Fault = (typeof FAULTS)[number]
+/** The header that marks an answer of the fault mode, naming its fault: the roads tell its 500s from real ones by it. */
+export const FAULT_HEADER = 'x-demo-fault'
 /** The fault mode's faults in turn, or one fault for every call. */
 export type FaultChoice = 'in-turn' | Fault
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { hosts } from './hosts'
 import { server } from './node'
-import { FAULTS, faultsAsked } from './chaos-switch'
-import { FAULT_HEADER, faultLog } from './faults'
+import { FAULT_HEADER, FAULTS, faultsAsked } from './chaos-switch'
+import { faultLog } from './faults'
 import { serveFaults } from '@/testing/malformed-rows'
 
 const record = { code: 1, description: '', result: { id: 'r1', properties: { title: '岑洲律协通知' } } }

@@ -8,7 +8,7 @@
  */
 import type { RequestHandler } from 'msw'
 import { handlerInFront, holdsRows } from './chaos'
-import { FAULTS, type Fault, type FaultChoice } from './chaos-switch'
+import { FAULT_HEADER, FAULTS, type Fault, type FaultChoice } from './chaos-switch'
 
 /**
  * Calls answered as they are: the CSRF token and the login (the schools' token and user included),
@@ -26,9 +26,6 @@ const START_UP = [
   /\/version-update\/info$/,
   /\/open\/api\/v2\/log$/,
 ]
-
-/** The header that marks an answer of the mode, naming its fault: the roads tell its 500s from real ones by it. */
-export const FAULT_HEADER = 'x-demo-fault'
 
 const FAULT_REPLIES: Record<Fault, () => Response> = {
   null: () => Response.json(null),
