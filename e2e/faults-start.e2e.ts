@@ -19,7 +19,8 @@ it('the index page starts on its home pane under each fault, its tabs at work', 
     await index.locator('.index__tab-bar').getByText('我的', { exact: true }).tap()
     await index.locator('[data-pane="my"]').waitFor()
   }
-})
+  // Five starts, each a few seconds on a busy machine.
+}, 120000)
 
 it('the demo server answers in the mode as well, its faults in turn, where no service worker runs', async () => {
   const { page } = await openApp({ withoutServiceWorker: true })

@@ -186,7 +186,9 @@ const watchLoading = (page: Page) =>
  */
 async function loadingEndsAfterFault(app: OpenedApp, step: string): Promise<void> {
   const watched = () => app.page.evaluate(() => window.__loadingWatch!)
-  const asked = (await app.requests()).length
+  const asked = await app.page.evaluate(() =>
+    window.__mock?.backend === 'worker' ? window.__mock.requestLog.length : 0,
+  )
   const ended = async () => {
     const { faulted, loading } = await watched()
     return faulted && loading.length === 0 && app.unansweredCalls() === 0
