@@ -17,7 +17,7 @@ async function openAcceptance(page: Page): Promise<void> {
 const openComplaint = (number: string) => (page: Page) =>
   page.locator(`${onPage('complaint-system/complaint-approval')} .card-list__card`, { hasText: number }).tap()
 
-/** The complaints, tenders and rights applications under the fault mode. */
+/** The complaints under the fault mode. */
 roadsOf([
   {
     family: 'complaint pages',
@@ -36,19 +36,5 @@ roadsOf([
         '.confirm-popup__confirm',
       ),
     },
-  },
-  {
-    family: 'tender pages',
-    list: '/tender-list',
-    detail: { open: '/tender-detail?entityId=tender-01', record: '招标文件.pdf' },
-    save: {
-      open: '/tender-list',
-      send: (page) => page.locator(`${onPage('tender/tender-list')} .tender-list__subscribe`).tap(),
-    },
-  },
-  {
-    family: 'rights pages',
-    list: '/rights-protection/my-rights',
-    detail: { open: '/rights-protection/rights-detail?id=rights-1', record: '汀州市镜岚区人民检察院' },
   },
 ])

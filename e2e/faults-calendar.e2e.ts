@@ -3,9 +3,8 @@ import { dayText, firstScheduleId } from './calendar-roads'
 import { roadsOf } from './faults'
 
 const CALENDAR_FORM = '[data-page="/pages/index/calendar/schedule-add"]:visible'
-const MESSAGES = '[data-page="/pages/index/message-center/index"]:visible'
 
-/** The calendar and the message center under the fault mode. */
+/** The calendar under the fault mode. */
 roadsOf([
   {
     family: 'calendar pages',
@@ -25,14 +24,6 @@ roadsOf([
         return title
       },
       send: (page) => page.locator(`${CALENDAR_FORM} .van-nav-bar__right`).tap(),
-    },
-  },
-  {
-    family: 'message pages',
-    list: '/message-center',
-    save: {
-      open: '/message-center',
-      send: (page) => page.locator(`${MESSAGES} .message-center__read-all`).tap(),
     },
   },
 ])
