@@ -11,10 +11,11 @@ import { LOADING, LOADING_INDICATORS, linesIn, PAST_FIRST_LOGIN, start, type Rou
  * of a page (every record and save call answered with it; lists and start-up calls as they are).
  * The save, from a form that loaded well, is sent under each fault in turn: its loading ends within
  * a second of the faulted answer, words say what failed, it stays on its page and keeps what was
- * typed. Then the list and its detail, once as the backend answers (the detail draws its demo
- * record) and once under each fault: the list settles, the detail ends its loading within a second
- * of the faulted answer and says what failed (or draws its record, where it is not the faulted
- * call's). A back press returns to the page below each time. The roads of a file share one app (one
+ * typed. Then the list as the backend answers, and its detail, opened from it: once drawing its
+ * demo record, then under each fault, when it ends its loading within a second of the faulted
+ * answer and says what failed (or draws its record, where it is not the faulted call's); last the
+ * list once more, under the faults in turn, where it settles. A back press returns to the page
+ * below each time. The roads of a file share one app (one
  * start and login for each user); the harness fails a road on any page or console error, the 500s
  * the mode answered aside.
  */
@@ -262,36 +263,41 @@ async function dismissDialogs(page: Page): Promise<void> {
   }
 }
 
-/** The list and its detail, once as the backend answers and once under each fault. */
+/**
+ * The list and its detail: the list as the backend answers, its detail drawing the demo record
+ * and then, opened from the list again, under each fault; last the list under the faults in turn.
+ */
 async function detailUnderFaults(app: OpenedApp, family: Family): Promise<void> {
   const { page } = app
-  for (const fault of [false, ...FAULTS] as const) {
-    const under = fault ? `under the fault ${fault}` : 'as the backend answers'
-    await faultsFromNow(page, fault)
-    const below = (await stackOf(page)).length
-    if (family.list) {
-      await open(page, family.list)
-      await settled(app)
-    }
-    if (family.detail) {
-      const step = `detail ${under}`
-      const since = await watchLoading(page)
-      await open(page, family.detail.open)
-      if (fault === false)
-        await expect
-          .poll(() => shownText(page), { message: 'the detail draws its demo record' })
-          .toContain(family.detail.record)
-      else {
-        await loadingEndsAfterFault(app, step)
-        const record = family.detail.record
-        const saysOrShows = async () =>
-          (await failureWords(page, 'detail', since)).length > 0 || (await shownText(page)).includes(record)
-        await expect.poll(saysOrShows, { message: `the ${step}: words say what failed` }).toBe(true)
-      }
-      await backPress(page, step)
-    }
-    await backTo(page, below, `list ${under}`)
+  const below = (await stackOf(page)).length
+  if (family.list) {
+    await open(page, family.list)
+    await settled(app)
   }
+  const { detail } = family
+  if (detail) {
+    const list = (await stackOf(page)).length
+    await open(page, detail.open)
+    await expect.poll(() => shownText(page), { message: 'the detail draws its demo record' }).toContain(detail.record)
+    await backTo(page, list, 'detail as the backend answers')
+    for (const fault of FAULTS) {
+      const step = `detail under the fault ${fault}`
+      await faultsFromNow(page, fault)
+      const since = await watchLoading(page)
+      await open(page, detail.open)
+      await loadingEndsAfterFault(app, step)
+      const saysOrShows = async () =>
+        (await failureWords(page, 'detail', since)).length > 0 || (await shownText(page)).includes(detail.record)
+      await expect.poll(saysOrShows, { message: `the ${step}: words say what failed` }).toBe(true)
+      await backTo(page, list, step)
+    }
+  }
+  await backTo(page, below, 'list')
+  if (!family.list) return
+  await faultsFromNow(page, 'in-turn')
+  await open(page, family.list)
+  await settled(app)
+  await backTo(page, below, 'list under the faults in turn')
 }
 
 /** The app of the family's user on its index page, the fault mode off; reloaded when a road before left pages open. */
