@@ -1,4 +1,4 @@
-/** What the calendar's browser roads share: the calendar page opened from the my tab, people picked in the company directory. */
+/** What the calendar's browser roads share: the calendar page opened from the my tab, people picked in the company directory, the demo schedules' days and ids. */
 import type { Locator, Page } from 'playwright-core'
 import { openApp } from './harness'
 
@@ -26,3 +26,14 @@ export async function pickInCompany(page: Page, rows: string[], before: number, 
   for (const title of rows) await company.locator('.member-picker__row', { hasText: title }).first().tap()
   await confirm.getByText(new RegExp(`确定\\(${chosen}/`)).tap()
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The day `days` from today, as "yyyy-MM-dd". */
+export function dayText(days: number): string {
+  const day = new Date(Date.now() + days * 86_400_000)
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}
+
+/** The id of the first demo schedule of the day `days` from today (mock/data/calendar.ts). */
+export const firstScheduleId = (days: number): string => `schedule-${dayText(days).replaceAll('-', '')}-1`

@@ -2,11 +2,11 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { lawyer } from '../mock/data/users'
 import { openApp, type OpenedApp } from './harness'
+import { fillWorkLog, WORK_LOG_FORM, workLogField } from './work-log-form'
 
 const onPage = (path: string) => `[data-page="/pages/application-center/approval/committee/${path}"]:visible`
 const LIST = onPage('work-log/list')
 const DETAIL = onPage('work-log/detail')
-const FORM = onPage('work-log/create')
 const PROJECTS = onPage('work-log/select-project-list')
 const ITEM = 'cp-2025-031'
 const STEP_ENTRY = `se-${ITEM}`
@@ -96,7 +96,7 @@ it('from an item’s action bar the member comments with a mention, transfers it
 it('a committee member writes a work log, edits it, adds and deletes a supplement, and fills one in from a code', async () => {
   const app = await openAs(lawyer.userId)
   const { page } = app
-  const field = (label: string) => page.locator(`${FORM} .van-field`, { hasText: label })
+  const field = (label: string) => workLogField(page, label)
 
   await open(page, '/committee-work-log-list')
   const list = page.locator(LIST)
@@ -104,15 +104,8 @@ it('a committee member writes a work log, edits it, adds and deletes a supplemen
   await list.getByRole('button', { name: '新增工作日志' }).tap()
 
   // A new log with two members and a picture.
-  await page.locator(FORM).waitFor()
-  await field('标题名称').locator('input').fill('青年律师沙龙')
-  for (const label of ['开始时间', '结束时间']) {
-    await field(label).tap()
-    await page.locator('.van-picker-group .van-picker__confirm').tap()
-    await page.locator('.van-picker-group .van-picker__confirm').tap()
-  }
-  await field('地址').locator('textarea').fill('岑洲市律师协会三楼会议室')
-  await field('摘要').locator('textarea').fill('交流执业经验')
+  await page.locator(WORK_LOG_FORM).waitFor()
+  await fillWorkLog(page, '青年律师沙龙')
   await field('其他成员').tap()
   for (const name of ['黄海', '林涛']) await page.locator('.members-sheet__member', { hasText: name }).tap()
   await page.locator('.members-sheet__confirm').tap()
@@ -124,12 +117,12 @@ it('a committee member writes a work log, edits it, adds and deletes a supplemen
     const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
     window.__rt!.answerNextChoose([new File([blob], '沙龙.png', { type: 'image/png' })])
   })
-  await page.locator(`${FORM} .van-uploader__upload`).tap()
+  await page.locator(`${WORK_LOG_FORM} .van-uploader__upload`).tap()
   await expect
     .poll(async () => (await app.requests()).some((r) => r.path.endsWith('/tk.File/collection/upload')))
     .toBe(true)
-  await page.locator(`${FORM} .van-uploader__preview-image`).waitFor()
-  await page.locator(`${FORM} .work-log-form__submit button`).tap()
+  await page.locator(`${WORK_LOG_FORM} .van-uploader__preview-image`).waitFor()
+  await page.locator(`${WORK_LOG_FORM} .work-log-form__submit button`).tap()
   await page.getByText('提交成功').last().waitFor()
   const [created] = await bodiesTo(app, '/committee/work-log/create')
   expect(created).toMatchObject({
@@ -149,7 +142,7 @@ it('a committee member writes a work log, edits it, adds and deletes a supplemen
   await projects.getByRole('button', { name: '确定' }).tap()
   await expect.poll(() => field('关联项目').locator('input').inputValue()).toBe(chosen)
   expect(await field('标题名称').locator('input').inputValue()).toBe('青年律师沙龙（第二期）')
-  await page.locator(`${FORM} .work-log-form__submit button`).tap()
+  await page.locator(`${WORK_LOG_FORM} .work-log-form__submit button`).tap()
   await page.getByText('提交成功').last().waitFor()
   await list.locator('.log-card', { hasText: '青年律师沙龙（第二期）' }).waitFor()
 
@@ -158,7 +151,7 @@ it('a committee member writes a work log, edits it, adds and deletes a supplemen
   const detail = page.locator(DETAIL)
   await detail.getByRole('button', { name: '我要补充' }).tap()
   await field('摘要').locator('textarea').fill('补充：下期主题待定')
-  await page.locator(`${FORM} .work-log-form__submit button`).tap()
+  await page.locator(`${WORK_LOG_FORM} .work-log-form__submit button`).tap()
   await detail.locator('.work-log-detail__supplement', { hasText: '补充：下期主题待定' }).waitFor()
   await detail.locator('.work-log-detail__delete').tap()
   await page.locator('.van-dialog__confirm').tap()

@@ -2,13 +2,50 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page, t
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
+import { FAULT_HEADER } from '../mock/chaos-switch'
 import type { DeviceSettings } from '../src/runtime/settings'
 import { appAddress } from './app-address'
 
 const SCREENSHOTS = 'e2e/screenshots'
 let browser: Browser
-/** The app opened by the running road: its window and what went wrong in it. */
-let opened: { context: BrowserContext; page: Page; problems: string[] } | undefined
+
+/** An opened app: its window, what went wrong in it, and whether it stays open for the file's next roads. */
+interface Session {
+  context: BrowserContext
+  page: Page
+  problems: Problem[]
+  /** The addresses the fake backend's fault mode answered with status 500, once for each answer. */
+  faulted500s: string[]
+  kept: boolean
+}
+
+/** A page or console error; Chromium's report of a reply of status 500 names its address. */
+interface Problem {
+  said: string
+  answered500?: string
+}
+
+/** Chromium's console error for a reply of status 500. */
+const STATUS_500 = /^Failed to load resource: the server responded with a status of 500\b/
+
+/** The app of the running road. */
+let opened: Session | undefined
+/** The apps kept for the file's roads, by their options. */
+const kept = new Map<string, Promise<{ app: OpenedApp; session: Session }>>()
+
+/**
+ * The errors to report: all but Chromium's report of each 500 the fault mode answered
+ * (mock/faults.ts), which is no error of the app's. Any other 500 still is one.
+ */
+function errorsOf(session: Session): string[] {
+  const faulted = session.faulted500s.splice(0)
+  return session.problems.splice(0).flatMap(({ said, answered500 }) => {
+    const excused = answered500 === undefined ? -1 : faulted.indexOf(answered500)
+    if (excused < 0) return [said]
+    faulted.splice(excused, 1)
+    return []
+  })
+}
 
 beforeAll(async () => {
   browser = await chromium.launch({
@@ -26,17 +63,20 @@ beforeAll(async () => {
 
 afterEach(async ({ task }) => {
   if (!opened) return
-  const { context, page, problems } = opened
+  const session = opened
   opened = undefined
   mkdirSync(SCREENSHOTS, { recursive: true })
-  await page
+  await session.page
     .screenshot({ path: join(SCREENSHOTS, `${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) })
     .catch(() => {})
-  await context.close()
-  expect(problems, 'no page or console errors').toEqual([])
+  if (!session.kept) await session.context.close()
+  expect(errorsOf(session), 'no page or console errors').toEqual([])
 })
 
 afterAll(async () => {
+  const apps = await Promise.allSettled(kept.values())
+  kept.clear()
+  for (const app of apps) if (app.status === 'fulfilled') await app.value.session.context.close()
   await browser?.close()
 })
 
@@ -68,6 +108,24 @@ export interface OpenedApp {
 
 /** Opens the app in a phone-sized window; the road fails on any page error or console error. */
 export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
+  return (await launch(options, false)).app
+}
+
+/**
+ * The app opened once for the roads of a file that ask with the same options, and closed after
+ * them: its start (and its login) is paid once. Each road fails on the errors of its own time, and
+ * finds the app as the road before left it.
+ */
+export async function keptApp(options: AppOptions = {}): Promise<OpenedApp> {
+  const key = JSON.stringify(options)
+  let launched = kept.get(key)
+  if (!launched) kept.set(key, (launched = launch(options, true)))
+  const { session, app } = await launched
+  opened = session
+  return app
+}
+
+async function launch(options: AppOptions, keep: boolean): Promise<{ app: OpenedApp; session: Session }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -106,13 +164,18 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     },
   )
   const page = await context.newPage()
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+  const session: Session = { context, page, problems: [], faulted500s: [], kept: keep }
+  page.on('pageerror', (error) => session.problems.push({ said: `page error: ${error.message}` }))
   page.on('console', (message) => {
     // A failed resource names itself only in the message's location.
     if (message.type() !== 'error') return
     if (options.blockedFrameScripts && BLOCKED_FRAME_SCRIPT.test(message.text())) return
-    problems.push(`console error: ${message.text()} (${message.location().url})`)
+    const address = message.location().url
+    const answered500 = STATUS_500.test(message.text()) ? address : undefined
+    session.problems.push({ said: `console error: ${message.text()} (${address})`, answered500 })
+  })
+  page.on('response', (response) => {
+    if (response.status() === 500 && response.headers()[FAULT_HEADER]) session.faulted500s.push(response.url())
   })
   let unanswered = 0
   const isCall = (request: Request) => ['fetch', 'xhr'].includes(request.resourceType())
@@ -124,10 +187,10 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   }
   page.on('requestfinished', answered)
   page.on('requestfailed', answered)
-  opened = { context, page, problems }
+  opened = session
   await page.goto(appAddress())
   await page.waitForFunction(() => Boolean(window.__mock && window.__rt))
-  return {
+  const app: OpenedApp = {
     page,
     requests: () =>
       page.evaluate(() => {
@@ -137,6 +200,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
       }),
     unansweredCalls: () => unanswered,
   }
+  return { app, session }
 }
 
 /** Waits until the fake backend has received nothing new for a while: the index page's panes have loaded. */

@@ -8,28 +8,39 @@ import { openApp, type OpenedApp } from './harness'
  * malformed-rows mode (`?chaos=rows`: undrawable rows at the head of every list, configuration
  * values bare): the page draws every line it drew before, no loading indicator stays, and the
  * harness fails the road on any page or console error.
+ *
+ * The well-formed run must draw a row: a line of one of the demo rows (`row`), which no frame
+ * holds (a navbar, tabs, a search box, the empty view). A page that drew only its frame would pass
+ * the comparison whatever the mode did to its list.
  */
-type Route = string | { path: string; query: Record<string, string> }
-/** A page of a feature that draws a server list: its name, its route and whom it is opened for. */
-type ListPage = [feature: string, route: Route, user?: string]
+export type Route = string | { path: string; query: Record<string, string> }
+/** A page of a feature that draws a server list: its name, its route, a line of a demo row it draws, and whom it is opened for. */
+type ListPage = [feature: string, route: Route, row: string, user?: string]
 
 export const PAST_FIRST_LOGIN = { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' }
-export const LOADING = '.van-loading:visible, .van-toast--loading:visible, .van-pull-refresh__loading:visible'
+/** The loading indicators: a spinner, a loading toast, the pull-down's. */
+export const LOADING_INDICATORS = '.van-loading, .van-toast--loading, .van-pull-refresh__loading'
+export const LOADING = LOADING_INDICATORS.split(', ')
+  .map((indicator) => `${indicator}:visible`)
+  .join(', ')
 
 export async function start(page: Page): Promise<void> {
   await page.locator('[data-page="/pages/index/index"]:visible').waitFor()
 }
 
 /** Opens the route; gives the page on top, which the caller reads until it has what it waits for. */
-async function open(page: Page, route: Route): Promise<Locator> {
+export async function openOnTop(page: Page, route: Route): Promise<Locator> {
   const below = await page.locator('[data-page]').count()
   await page.evaluate((to) => window.__app!.openRoute(to), route)
   await expect.poll(() => page.locator('[data-page]').count(), { message: 'the page opens' }).toBeGreaterThan(below)
   return page.locator('[data-page]:visible').last()
 }
 
-/** The lines the page shows, once nothing loads, no call is unanswered and its text stayed the same for a while. */
-async function settledLines(app: OpenedApp, top: Locator): Promise<string[]> {
+/**
+ * The lines the page shows, once nothing loads, no call is unanswered, its text stayed the same for
+ * a while and it shows the `row` (a page may draw its frame a while before its rows).
+ */
+async function settledLines(app: OpenedApp, top: Locator, row: string): Promise<string[]> {
   let seen = ''
   await expect
     .poll(
@@ -38,10 +49,10 @@ async function settledLines(app: OpenedApp, top: Locator): Promise<string[]> {
         const still =
           text !== '' && text === seen && app.unansweredCalls() === 0 && (await app.page.locator(LOADING).count()) === 0
         seen = text
-        return still
+        return still && linesIn(text).includes(row)
       },
       // Longer than the pages' own delays before they load (500 ms at most).
-      { interval: 800, timeout: 20000, message: 'the page settles with no loading indicator' },
+      { interval: 800, timeout: 20000, message: 'the page settles with no loading indicator and draws its demo row' },
     )
     .toBe(true)
   return linesIn(seen)
@@ -73,12 +84,12 @@ async function malformedRowsFromNow(page: Page): Promise<void> {
 
 /** One road per page: it draws every line it drew before once the mode is on. */
 export function roadsOf(pages: ListPage[]): void {
-  it.each(pages)('the %s draws its good rows among malformed ones', async (_, route, user = lawyer.userId) => {
+  it.each(pages)('the %s draws its good rows among malformed ones', async (_, route, row, user = lawyer.userId) => {
     const app = await openApp({ signedInAs: user, storage: PAST_FIRST_LOGIN })
     await start(app.page)
-    const wellFormed = await settledLines(app, await open(app.page, route))
+    const wellFormed = await settledLines(app, await openOnTop(app.page, route), row)
     await malformedRowsFromNow(app.page)
-    const malformed = await open(app.page, route)
+    const malformed = await openOnTop(app.page, route)
     await expect
       .poll(() => shortfall(app, malformed, wellFormed), {
         // A page may load in steps (its groups, then their badges), each slow on a loaded machine.

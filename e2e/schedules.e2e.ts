@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openCalendar, PAST_FIRST_LOGIN, pickInCompany } from './calendar-roads'
+import { firstScheduleId, openCalendar, PAST_FIRST_LOGIN, pickInCompany } from './calendar-roads'
 import { openApp } from './harness'
 
 const INDEX = '[data-page="/pages/index/index"]:visible'
@@ -11,8 +11,6 @@ const MINUTES = '[data-page="/pages/index/calendar/edit-summary/edit-summary"]:v
 const CHECK_IN = '[data-page="/pages/index/calendar/check-in"]:visible'
 const CARD = '[data-page="/pages/index/calendar/user-detail"]:visible'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 const currentRoute = (page: Page) => page.evaluate(() => window.__app!.currentRoute())
 
 /** Picks a time in the row's half-hour picker, among the first hours that the column shows. */
@@ -98,8 +96,7 @@ it('the staff creates a schedule with a participant and a free room, finds it on
 it('a participant checks in with the scanned code, and calls a friend from the participants list', async () => {
   const { page: app } = await openApp({ signedInAs: 'u-10001', storage: PAST_FIRST_LOGIN })
   await app.locator(INDEX).waitFor()
-  const later = new Date(Date.now() + 2 * 86_400_000)
-  const id = `schedule-${dayText(later).replaceAll('-', '')}-1`
+  const id = firstScheduleId(2)
   await app.evaluate((route) => window.__app!.openRoute(route), `/schedule-detail?id=${id}`)
   const detail = app.locator(DETAIL)
   await detail.locator('.schedule-detail__title').getByText('理事会筹备会').waitFor()

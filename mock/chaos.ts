@@ -18,14 +18,27 @@ const PAYLOAD_FIELDS = ['result', 'data']
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** The body with malformed rows at the head of each of its lists of rows; `depth` stops at the payload's payload. */
-export function withMalformedRows(body: unknown, depth = 0): unknown {
-  if (Array.isArray(body)) return [...malformedRows(), ...body]
+/** The body with each of its lists of rows given by `reshape`; `depth` stops at the payload's payload. */
+function reshapeRows(body: unknown, reshape: (rows: unknown[]) => unknown[], depth = 0): unknown {
+  if (Array.isArray(body)) return reshape(body)
   if (!isRecord(body) || depth > 1) return body
   const reshaped = { ...body }
-  for (const field of ROW_FIELDS) if (Array.isArray(body[field])) reshaped[field] = withMalformedRows(body[field])
-  for (const field of PAYLOAD_FIELDS) if (field in body) reshaped[field] = withMalformedRows(body[field], depth + 1)
+  for (const field of ROW_FIELDS) if (Array.isArray(body[field])) reshaped[field] = reshape(body[field])
+  for (const field of PAYLOAD_FIELDS) if (field in body) reshaped[field] = reshapeRows(body[field], reshape, depth + 1)
   return reshaped
+}
+
+/** The body with malformed rows at the head of each of its lists of rows. */
+export const withMalformedRows = (body: unknown): unknown => reshapeRows(body, (rows) => [...malformedRows(), ...rows])
+
+/** Whether the body is a list reply: it holds rows where the mode would put malformed ones. */
+export function holdsRows(body: unknown): boolean {
+  let found = false
+  reshapeRows(body, (rows) => {
+    found = true
+    return rows
+  })
+  return found
 }
 
 /** A configuration value given as a JSON text ("\"abc\"") as the bare text (abc). */
@@ -60,14 +73,21 @@ export async function malformed(request: Request, response: Response): Promise<R
 }
 
 /**
- * The handler of the mode, put in front of the others: it asks `others()` for the answer and
- * reshapes it. Requests none of them answers pass on as before.
+ * A handler put in front of the others: it asks the handlers behind it in `all()` for the answer
+ * and gives it `reshape`d. Requests none of them answers pass on as before.
  */
-export function malformedRowsHandler(others: () => readonly unknown[]): RequestHandler {
+export function handlerInFront(
+  all: () => readonly unknown[],
+  reshape: (request: Request, response: Response) => Promise<Response>,
+): RequestHandler {
   const handler: RequestHandler = http.all('*', async ({ request }) => {
-    const answering = others().filter((each) => each instanceof RequestHandler && each !== handler)
-    const response = await getResponse(answering as RequestHandler[], request)
-    return response && malformed(request, response)
+    const handlers = all()
+    const behind = handlers.slice(handlers.indexOf(handler) + 1).filter((each) => each instanceof RequestHandler)
+    const response = await getResponse(behind as RequestHandler[], request)
+    return response && reshape(request, response)
   })
   return handler
 }
+
+/** The handler of the mode, put in front of the others: it reshapes what they answer. */
+export const malformedRowsHandler = (all: () => readonly unknown[]): RequestHandler => handlerInFront(all, malformed)

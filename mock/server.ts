@@ -12,7 +12,8 @@ import { AsyncLocalStorage } from 'node:async_hooks'
 import { parentPort } from 'node:worker_threads'
 import { getResponse } from 'msw'
 import { malformed } from './chaos'
-import { CHAOS_COOKIE, MALFORMED_ROWS } from './chaos-switch'
+import { CHAOS_COOKIE, faultsAsked, MALFORMED_ROWS, type Fault } from './chaos-switch'
+import { faulted, faultsInTurn } from './faults'
 import { handlers } from './handlers'
 import { servedPrefixes } from './hosts'
 
@@ -85,17 +86,32 @@ function storageOf(device: string): DeviceStorage {
   return storage
 }
 
-/** Whether the device's page was opened in the malformed-rows mode (mock/browser.ts sets the cookie). */
-function malformedRowsAsked(request: Request): boolean {
-  const cookies = (request.headers.get('cookie') ?? '').split(/;\s*/)
-  return cookies.includes(`${CHAOS_COOKIE}=${MALFORMED_ROWS}`)
+/** The careless mode the device's page was opened in (mock/browser.ts sets the cookie): `rows`, `faults`, `faults:null` … */
+function modeAsked(request: Request): string {
+  const cookie = (request.headers.get('cookie') ?? '').split(/;\s*/).find((part) => part.startsWith(`${CHAOS_COOKIE}=`))
+  return cookie?.slice(CHAOS_COOKIE.length + 1) ?? ''
+}
+
+/** Each device's turn of faults, for each fault mode it was opened in. */
+const faultTurns = new Map<string, (request: Request) => Fault>()
+
+function faultOf(device: string, mode: string): ((request: Request) => Fault) | undefined {
+  const choice = faultsAsked(mode)
+  if (!choice) return undefined
+  const key = `${device} ${mode}`
+  let turn = faultTurns.get(key)
+  if (!turn) faultTurns.set(key, (turn = faultsInTurn(choice)))
+  return turn
 }
 
 async function answer(ask: BackendAsk): Promise<BackendAnswer> {
   const request = new Request(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })
   const response = await asking.run(storageOf(ask.device), () => getResponse(handlers, request))
   const found = response ?? Response.json({ status: 404, error: 'Not Found' }, { status: 404 })
-  const reply = malformedRowsAsked(request) ? await malformed(request, found) : found
+  const mode = modeAsked(request)
+  const faults = faultOf(ask.device, mode)
+  const reply =
+    mode === MALFORMED_ROWS ? await malformed(request, found) : faults ? await faulted(request, found, faults) : found
   return { id: ask.id, status: reply.status, headers: [...reply.headers], body: await reply.arrayBuffer() }
 }
 

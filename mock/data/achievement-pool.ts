@@ -1,5 +1,6 @@
 /** The achievement pool of the archives backend: libraries by kind and the members' achievements. */
 import { demoFiles } from './files'
+import { staff } from './users'
 
 /** The document that WORD achievements open in the preview. */
 const DOCUMENT_ID = demoFiles.find((file) => file.key === 'notes')!.id
@@ -236,3 +237,10 @@ export const achievements: DemoAchievement[] = seeds.map((seed, index) => {
     previewNumber: (n * 37) % 500,
   }
 })
+
+const idOf = (name: string) => achievements.find((each) => each.name === name)!.id
+
+/** What the users have collected when the demo starts, newest first: 李明 keeps two of the culture library's. */
+export const initialCollections: Readonly<Record<string, readonly string[]>> = {
+  [staff.userId]: [idOf('律所开放日纪实'), idOf('律师之歌《守望公平》')],
+}

@@ -7,6 +7,7 @@ import { coverSvg, svgBytes } from '../data/pictures'
 import {
   achievementLibraries,
   achievements,
+  initialCollections,
   RECORDING_ID,
   type DemoAchievement,
   type DemoKind,
@@ -96,7 +97,7 @@ function savedCollections(): Record<string, string[]> {
 }
 
 /** The user's collected ids, newest first. */
-const collectedBy = (userId: string) => savedCollections()[userId] ?? []
+const collectedBy = (userId: string) => savedCollections()[userId] ?? initialCollections[userId] ?? []
 
 /** Sets the user's collected ids, newest first. */
 export function saveCollected(userId: string, ids: string[]): void {

@@ -1,5 +1,7 @@
-/** The fake backend's malformed-rows mode in page tests. */
+/** The fake backend's careless modes in page tests: malformed rows (mock/chaos.ts) and faults (mock/faults.ts). */
 import { malformedRowsHandler } from '@mock/chaos'
+import type { FaultChoice } from '@mock/chaos-switch'
+import { faultsHandler } from '@mock/faults'
 import { server } from '@mock/node'
 
 /**
@@ -8,4 +10,13 @@ import { server } from '@mock/node'
  */
 export function serveMalformedRows(): void {
   server.use(malformedRowsHandler(() => server.listHandlers()))
+}
+
+/**
+ * From now until the test ends, every record and save call is answered with a fault: the faults
+ * in turn for each call, or the one asked (`'null'`, `'list'`, `'code-0'`, `'status-500'`,
+ * `'not-json'`). Lists and start-up calls answer as before, and so do handlers a test adds afterwards.
+ */
+export function serveFaults(choice: FaultChoice = 'in-turn'): void {
+  server.use(faultsHandler(() => server.listHandlers(), choice))
 }

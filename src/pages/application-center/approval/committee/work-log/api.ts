@@ -5,12 +5,15 @@ import { restClient } from '@/pages/libs/api/rest-client'
 import { rt } from '@/runtime'
 import type { ReplyEnvelope, Entity } from '@/pages/libs/api/types'
 import type { EntityPage, FieldExpression } from '../../types'
-import { ENTITY_ROW, failureWords, ID_ROW, pageOf, quietResultOf, resultOf, rowsOf } from '@/utils/reply'
+import { ENTITY_ROW, failureWords, pageOf, quietResultOf, resultOf, rowsOf, type RowShape } from '@/utils/reply'
 
 export interface Committee {
   id: string
   displays?: { name?: string }
 }
+
+/** A committee is tabbed by its id and shown by its displayed name. */
+const COMMITTEE_ROW: RowShape = { keys: ['id'], records: ['displays'] }
 
 export type WorkLogRow = Entity<{
   subject?: string
@@ -101,7 +104,7 @@ export function workLogApi(contextPath: string) {
     committees: () =>
       restClient
         .get<ReplyEnvelope<Committee[]> | null>(at('/committee/obtain-committee'))
-        .then((reply) => rowsOf<Committee>(quietResultOf(reply), ID_ROW)),
+        .then((reply) => rowsOf<Committee>(quietResultOf(reply), COMMITTEE_ROW)),
     ownLogs: (page: number, expression: FieldExpression[]) => logPage('lcm.WorkLog@queryByCreator', page, expression),
     joinedLogs: (page: number, expression: FieldExpression[]) =>
       logPage('lcm.WorkLog@queryByMyParticipate', page, expression),

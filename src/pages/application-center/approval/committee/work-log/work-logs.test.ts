@@ -13,6 +13,7 @@ import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
 import { openRoute, pageOf, reachBottom, stackPaths, standIn, startApp, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../../approval.testing'
+import { serveMalformedRows } from '@/testing/malformed-rows'
 import { minutesOf } from './work-log-form'
 import { RECORDLESS_ANSWERS, WORDLESS_REFUSALS } from '@/testing/bad-answers'
 
@@ -113,6 +114,13 @@ describe('the work-log list', () => {
     await app.settle()
     expect(page().findAll('.log-card')).toHaveLength(0)
     expect(logBodies()).toHaveLength(loads)
+  })
+
+  it('among malformed rows it tabs the named committees only, and lists the first one’s logs', async () => {
+    serveMalformedRows()
+    await openList()
+    expect(texts('.work-log-list__committee')).toEqual(['青年律师工作委员会', '知识产权业务委员会'])
+    expect(page().findAll('.log-card')).toHaveLength(10)
   })
 
   it('a user in no committee sees nothing and cannot add a log', async () => {
