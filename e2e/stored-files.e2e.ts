@@ -15,6 +15,7 @@ const [STATEMENT, SITE_PLAN] = uploadedPages
 const DETAIL = '[data-page="/pages/application-center/complaint-system/complaint-approval-detail"]'
 const WEB_VIEW = '[data-page="/pages/common/web-view"]'
 const INDEX = '[data-page="/pages/index/index"]:visible'
+const CENTER = '[data-page="/pages/application-center/index"]:visible'
 /** A stored page is saved as bytes under a name that no viewer draws as a page. */
 const savedPageName = (name: string) => `${name}.txt`
 
@@ -62,7 +63,7 @@ it('"下载" saves an uploaded page and SVG picture without opening them; a PDF 
   const app = await watched(complaintClerk.userId)
   const { page, collected, tabs } = app
   await page.evaluate(() => window.__app!.openRoute('/application-center'))
-  await page.locator('.custom-grid__cell', { hasText: '投诉处理' }).first().tap()
+  await page.locator(`${CENTER} .custom-grid-group .custom-grid__cell`, { hasText: '投诉处理' }).first().tap()
   await page.locator('.complaint-menu__card', { hasText: '投诉受理' }).tap()
   await page.locator('.card-list__card', { hasText: 'TS20261106' }).tap()
   const detail = page.locator(DETAIL)
