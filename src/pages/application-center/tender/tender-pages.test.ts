@@ -245,7 +245,7 @@ describe('the tender file view', () => {
     ['https://files.example.com/a.pdf', true],
     ['javascript:alert(1)', false],
   ])('shows %s in the frame only as a web address', async (urls, framed) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       app = await startSignedIn()
       await openRoute(app, { path: '/tender-file-view', query: { urls, titleText: '招标文件' } })

@@ -180,7 +180,7 @@ describe('add signature, transfer and carbon copy', () => {
     expect(page().find('.operation-family__name').text()).toBe('黄海')
     const reason = page().find('textarea')
     if (reason.exists()) await reason.setValue('请一并审核')
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await confirmButton()
     expect(bodiesTo(member.url)).toEqual([member.body])
     expect(toasts().at(-1)).toBe(member.success)
