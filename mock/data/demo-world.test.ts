@@ -13,7 +13,9 @@ import { demoConferences } from './conferences'
 import { messagesFor } from './messages'
 import { schedulesOn } from './calendar'
 import { findSchedule, participantsOf, statisticsOf } from './schedules'
-import { cloudSchoolData, practiceSchoolData } from './schools'
+import { beginTimeOf, cloudSchoolData, livePhaseOf, practiceSchoolData } from './schools'
+import { courseDetailsOf } from './school-courses'
+import { serverTime } from '../server-time'
 import { studyOf } from './school-study'
 import { firmOfUser } from './fee-filing'
 import { initialProfiles } from './profile'
@@ -116,6 +118,30 @@ describe('the demo data agrees with itself', () => {
       expect(recorded, year).toBe(earned)
     }
     expect(creditRecords.every((record) => record.achieveTime < Date.now())).toBe(true)
+  })
+
+  it.each([
+    ['the cloud school', 'cs', cloudSchoolData],
+    ['the practice school', 'ps', practiceSchoolData],
+  ])('%s lists no course twice, and each course lasts as long as its catalogue', (_, prefix, school) => {
+    const courses = school.classes.flatMap((cls) => cls.courses)
+    expect(new Set(courses.map((course) => course.name)).size).toBe(courses.length)
+    const details = courseDetailsOf(school, studyOf(prefix, school))
+    for (const course of courses) {
+      const catalogue = details.get(course.id)!.wares.reduce((sum, ware) => sum + ware.time, 0)
+      expect(catalogue, course.name).toBe(course.courseTime)
+    }
+  })
+
+  it.each([
+    ['the cloud school', cloudSchoolData],
+    ['the practice school', practiceSchoolData],
+  ])("%s's live courses begin on the hour or the half hour, those to come in office hours", (_, school) => {
+    for (const course of school.liveCourses) {
+      const begin = serverTime(beginTimeOf(course), 16)
+      expect(begin.slice(14), course.name).toMatch(/^(00|30)$/)
+      if (livePhaseOf(course) === 'coming') expect(begin.slice(11, 13), course.name).toMatch(/^(09|1[0-7])$/)
+    }
   })
 
   it('the conferences are spread over several days and halls', () => {
