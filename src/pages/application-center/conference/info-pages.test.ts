@@ -3,7 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { lawyer, staff } from '@mock/data/users'
-import { MINUTES_FILE } from '@mock/data/conferences'
+import { PREPARATION_MINUTES_FILE } from '@mock/data/conferences'
 import { demoFiles } from '@mock/data/files'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
@@ -135,7 +135,7 @@ describe('the materials and minutes', () => {
   it('shows the first minutes file in the walled-off frame; no minutes shows the empty view', async () => {
     await open('/conference-meeting-minutes', { id: 'c-101' })
     const frame = page().find('iframe')
-    expect(frame.attributes('src')).toMatch(new RegExp(`tk\\.File/${MINUTES_FILE.id}/preview\\?tokenId=`))
+    expect(frame.attributes('src')).toMatch(new RegExp(`tk\\.File/${PREPARATION_MINUTES_FILE.id}/preview\\?tokenId=`))
     expect(frame.attributes('sandbox')).toBe('')
     await page().find('.stored-file-open').trigger('click')
     await vi.waitFor(() => expect(callsOf('downloadFile')).toEqual([{ url: frame.attributes('src') }]))
