@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { contextPaths } from '@/store/context-paths'
+import { dateFormat } from '@/utils/date'
 import { hosts } from '../hosts'
 import { issueCsrfToken } from '../csrf'
 import { issueToken } from '../sessions'
 import { COMPLAINT } from '../handlers/complaints'
+import { DATA_SERVICE } from '../handlers/conference'
+import { demoEvents } from './activities'
 import { APPROVAL_MENU_ID, receivedWaiting } from './approval'
 import { demoApplications } from './certificates'
 import { demoRegistrations } from './internship'
@@ -55,6 +58,19 @@ describe('the demo data agrees with itself', () => {
         expect(p.startDate > sendDate, `${p.sourceId} starts after its reminder`).toBe(true)
         expect(p.endDate > p.startDate).toBe(true)
         if (p.category === '03') expect(liveCourses).toContain(p.liveCourseId)
+      }
+    },
+  )
+
+  it.each([lawyer, staff])(
+    "$nickname's messages were sent in office hours before the demo started, none at once",
+    (user) => {
+      const sent = messagesFor(user).map((message) => message.sendDate)
+      const now = dateFormat(new Date(), 'yyyy-MM-dd hh:mm:ss')
+      expect(new Set(sent).size).toBe(sent.length)
+      for (const at of sent) {
+        expect(at < now, at).toBe(true)
+        expect(at.slice(11, 16) >= '08:00' && at.slice(11, 16) <= '18:00', at).toBe(true)
       }
     },
   )
@@ -142,6 +158,31 @@ describe('the demo data agrees with itself', () => {
       expect(begin.slice(14), course.name).toMatch(/^(00|30)$/)
       if (livePhaseOf(course) === 'coming') expect(begin.slice(11, 13), course.name).toMatch(/^(09|1[0-7])$/)
     }
+  })
+
+  it('no one has checked in at an activity that has not begun', () => {
+    for (const event of demoEvents) {
+      if (event.signedIn.length) expect(event.startDate < serverTime(), event.name).toBe(true)
+    }
+  })
+
+  it.each([...demoConferences, ...demoEvents].map((each) => [each.name, each]))(
+    '%s is held in the day, within its sign-up period and after it',
+    (_, each) => {
+      for (const time of [each.startDate, each.endDate]) expect(time.slice(11, 16) >= '08:00', time).toBe(true)
+      expect(each.endDate.slice(11, 16) <= '18:00').toBe(true)
+      if (each.signUpEndDate) expect(each.signUpEndDate <= each.startDate).toBe(true)
+    },
+  )
+
+  it('the sign-up timeline runs in date order', async () => {
+    const reply = await answerOf(
+      `${DATA_SERVICE}/cas.Conference@queryReportConference/invoke`,
+      issueToken(lawyer.userId),
+    )
+    const starts = (reply.result as unknown as { startDate: string }[]).map((row) => row.startDate)
+    expect(starts.length).toBeGreaterThan(3)
+    expect(starts).toEqual([...starts].sort())
   })
 
   it('the conferences are spread over several days and halls', () => {
