@@ -161,7 +161,7 @@ export function timeLineOn(day: string) {
         booking('14:00', '15:00', '新执业律师座谈', '李明'),
       ],
     },
-    { rooms: ['room-2'], meetingSchedule: [booking('21:30', '22:30', '晚间案件研讨', '陈静')] },
+    { rooms: ['room-2'], meetingSchedule: [booking('21:30', '22:30', '晚间案件研讨', '何静')] },
     {
       rooms: ['room-3'],
       meetingSchedule: [

@@ -341,9 +341,9 @@ export const demoParticipants: DemoParticipant[] = [
   person(1, '王建国'),
   person(2, '陈晓燕', { isRecorder: true }),
   person(3, '刘思远', { isAttendees: true, isParticipant: false }),
-  person(4, '赵敏'),
+  person(4, '邵明杰'),
   person(5, '孙浩然', { standing: 'leave', answer: '已请假' }),
-  person(6, '周婷'),
+  person(6, '齐悦'),
   person(7, '吴志刚', { standing: 'absent', answer: '未确认' }),
   person(8, '郑雅文', { standing: '', answer: '线上参会' }),
 ]
@@ -365,8 +365,8 @@ export const demoSupervisors = [
 export const demoSignUps = [
   { id: 'r-101-1', conference: 'c-101', staff: '王建国', status: 'WAIT_APPROVAL', dateCreated: day(-2, 10, 12) },
   { id: 'r-101-2', conference: 'c-101', staff: '陈晓燕', status: 'WAIT_APPROVAL', dateCreated: day(-2, 15, 40) },
-  { id: 'r-101-3', conference: 'c-101', staff: '赵敏', status: 'WAIT_APPROVAL', dateCreated: day(-1, 9, 5) },
-  { id: 'r-101-4', conference: 'c-101', staff: '周婷', status: 'PASS', dateCreated: day(-3, 11, 20) },
+  { id: 'r-101-3', conference: 'c-101', staff: '邵明杰', status: 'WAIT_APPROVAL', dateCreated: day(-1, 9, 5) },
+  { id: 'r-101-4', conference: 'c-101', staff: '齐悦', status: 'PASS', dateCreated: day(-3, 11, 20) },
   { id: 'r-101-5', conference: 'c-101', staff: '吴志刚', status: 'REFUSE', dateCreated: day(-3, 16, 0) },
 ]
 

@@ -22,6 +22,12 @@ import { serverTime } from '../server-time'
 import { studyOf } from './school-study'
 import { firmOfUser } from './fee-filing'
 import { initialProfiles } from './profile'
+import { organisationTree } from './organisation'
+import { staffTree } from './public-welfare'
+import { complaints } from './complaints'
+import { normalLawyers } from './certificates'
+import { duties } from './duties'
+import { demoParticipants, demoSignUps } from './conferences'
 import { demoUsers, lawFirm, lawyer, staff } from './users'
 
 const liveCourses = [...cloudSchoolData.liveCourses, ...practiceSchoolData.liveCourses].map((course) => course.id)
@@ -208,6 +214,53 @@ async function answerOf(url: string, token: string, body?: unknown) {
   const response = await fetch(url, body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers })
   return response.json() as Promise<Record<string, unknown> & { result: Record<string, unknown> }>
 }
+
+interface NamedNode {
+  title: string
+  userId?: string
+  children?: NamedNode[]
+}
+/** The persons of a tree that are no demo account: a node with children is a department. */
+const personsOf = (nodes: readonly NamedNode[]): string[] =>
+  nodes.flatMap((node) =>
+    node.children?.length || node.children
+      ? personsOf(node.children)
+      : demoUsers.some((user) => user.userId === node.userId)
+        ? []
+        : [node.title],
+  )
+const lecturersOf = (names: string[]) => names.flatMap((name) => name.split(','))
+
+describe('one name stands for one person of one role', () => {
+  const accounts = demoUsers.flatMap((user) => [user.nickname, initialProfiles[user.userId].properties.name])
+  const roles: Record<string, string[]> = {
+    'the association and its firms': [...personsOf(organisationTree), ...personsOf(staffTree)],
+    'the schools’ lecturers': [cloudSchoolData, practiceSchoolData].flatMap((school, n) => [
+      ...studyOf(n ? 'ps' : 'cs', school).lecturers.map((lecturer) => lecturer.name),
+      ...lecturersOf(school.classes.flatMap((cls) => cls.courses.map((course) => course.lecturer))),
+      ...lecturersOf(school.liveCourses.map((course) => course.lecturer)),
+    ]),
+    'the complaints’ parties': complaints.flatMap(({ $displays }) => [
+      $displays.complainant,
+      $displays.beenComplainant,
+    ]),
+    'the members at conferences, duties and searches': [
+      ...demoParticipants.filter((p) => !demoUsers.some((user) => user.userId === p.staffId)).map((p) => p.name),
+      ...demoSignUps.map((signUp) => signUp.staff),
+      ...normalLawyers.map((found) => found.name).filter((name) => !accounts.includes(name)),
+      ...duties.flatMap((duty) => duty.forms.map((form) => form.dutyStaff)),
+    ],
+  }
+
+  it.each(Object.entries(roles))('no one of %s bears the name of another role or of a demo account', (role, names) => {
+    const others = new Set([
+      ...accounts,
+      ...Object.entries(roles).flatMap(([other, list]) => (other === role ? [] : list)),
+    ])
+    expect(names.length).toBeGreaterThan(3)
+    expect(names.filter((name) => others.has(name))).toEqual([])
+  })
+})
 
 describe("the apps' badges count the lists they stand for", () => {
   it.each(demoUsers.map((user) => [user.nickname, user]))('for %s', async (_, user) => {

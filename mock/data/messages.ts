@@ -80,7 +80,7 @@ const requesters = [
   { name: '宋阳', personId: 'p-31221', firm: '岑洲明德律师事务所', topic: '知识产权侵权案件' },
   { name: '陈志远', personId: 'p-31111', firm: '市律协秘书处', topic: '年度执业考核' },
   { name: '唐宁', personId: 'p-31222', firm: '岑洲明德律师事务所', topic: '公司并购尽职调查' },
-  { name: '刘洋', personId: 'p-31121', firm: '市律协会员部', topic: '会员信息变更' },
+  { name: '罗文轩', personId: 'p-31121', firm: '市律协会员部', topic: '会员信息变更' },
 ]
 const meetings = ['会长办公会', '秘书处周例会', '理事会筹备会', '专门委员会主任联席会议', '会员代表大会预备会']
 const courts = ['岑洲市中级人民法院', '岑洲市岑南区人民法院', '岑洲市高新区人民法院', '岑洲海事法院']
