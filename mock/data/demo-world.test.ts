@@ -22,6 +22,7 @@ import { serverTime } from '../server-time'
 import { studyOf } from './school-study'
 import { firmOfUser } from './fee-filing'
 import { initialProfiles } from './profile'
+import { learningRecords } from './credits'
 import { organisationTree } from './organisation'
 import { staffTree } from './public-welfare'
 import { complaints } from './complaints'
@@ -190,6 +191,23 @@ describe('the demo data agrees with itself', () => {
     expect(starts.length).toBeGreaterThan(3)
     expect(starts).toEqual([...starts].sort())
   })
+
+  it.each(['this', 'last'] as const)(
+    "the credit query's online-school credits of %s year are the school's own credit records",
+    (which) => {
+      const year = new Date().getFullYear() - (which === 'this' ? 0 : 1)
+      const school = studyOf('cs', cloudSchoolData).creditRecords.filter(
+        (record) => new Date(record.achieveTime).getFullYear() === year,
+      )
+      const archived = learningRecords[which].filter((record) => record.scoreType === 'COURSE')
+      const sorted = (rows: { course: string; time: number; credit: number }[]) =>
+        rows.sort((a, b) => a.time - b.time || a.course.localeCompare(b.course))
+      expect(school).not.toHaveLength(0)
+      expect(sorted(archived.map((r) => ({ course: r.courseId, time: r.recordTime, credit: r.score })))).toEqual(
+        sorted(school.map((r) => ({ course: r.course, time: r.achieveTime, credit: r.credit }))),
+      )
+    },
+  )
 
   it('the conferences are spread over several days and halls', () => {
     const days = new Set(demoConferences.map((c) => c.startDate.slice(0, 10)))
