@@ -50,7 +50,7 @@ const REMINDED_DAYS = [-1, -2, -4, -5, -6, -7, -8]
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** "yyyy-MM-dd" of the day `offset` days from `today`. */
-function dayFrom(today: Date, offset: number): string {
+export function dayFrom(today: Date, offset: number): string {
   const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }

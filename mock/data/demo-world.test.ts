@@ -14,7 +14,9 @@ import { composedRecords } from './approval'
 import { committeeItems } from './committee'
 import { demoConferences } from './conferences'
 import { messagesFor } from './messages'
-import { schedulesOn } from './calendar'
+import { dayFrom, schedulesOn } from './calendar'
+import { appCatalogue } from './apps'
+import { allInformation } from './news'
 import { findSchedule, participantsOf, statisticsOf } from './schedules'
 import { beginTimeOf, cloudSchoolData, livePhaseOf, practiceSchoolData } from './schools'
 import { courseDetailsOf } from './school-courses'
@@ -208,6 +210,29 @@ describe('the demo data agrees with itself', () => {
       )
     },
   )
+
+  it.each([lawyer, staff])("the search finds for $nickname only what the demo's lists hold", async (user) => {
+    const reply = await fetch(`${hosts.base}/search/content-by-keywords?keywords=律师&page=1&size=10&index=0`, {
+      headers: { tokenId: issueToken(user.userId) },
+    })
+    const groups = (await reply.json()) as { code: string; data: { id: string }[] }[]
+    const listed: Record<string, Set<string>> = {
+      search_app: new Set(appCatalogue.flatMap((group) => group.child.map((app) => app.id))),
+      search_information: new Set(allInformation.map((article) => article.id)),
+      search_notification: new Set(messagesFor(user).map((message) => message.id)),
+      search_live: new Set(liveCourses),
+      search_schedule: new Set(
+        Array.from({ length: 15 }, (_, n) => dayFrom(new Date(), n - 5)).flatMap((day) =>
+          schedulesOn(day).map((schedule) => schedule.id),
+        ),
+      ),
+    }
+    expect(groups.map((group) => group.code)).toEqual(Object.keys(listed))
+    for (const { code, data } of groups) {
+      expect(data.length, code).toBeGreaterThan(0)
+      for (const { id } of data) expect(listed[code].has(id), `${code} ${id}`).toBe(true)
+    }
+  })
 
   it('the conferences are spread over several days and halls', () => {
     const days = new Set(demoConferences.map((c) => c.startDate.slice(0, 10)))
