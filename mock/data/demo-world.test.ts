@@ -217,7 +217,7 @@ describe('the demo data agrees with itself', () => {
     })
     const groups = (await reply.json()) as { code: string; data: { id: string }[] }[]
     const listed: Record<string, Set<string>> = {
-      search_app: new Set(appCatalogue.flatMap((group) => group.child.map((app) => app.id))),
+      search_app: new Set(appCatalogue.flatMap((group) => (group.child ?? []).map((app) => app.id))),
       search_information: new Set(allInformation.map((article) => article.id)),
       search_notification: new Set(messagesFor(user).map((message) => message.id)),
       search_live: new Set(liveCourses),
@@ -231,6 +231,14 @@ describe('the demo data agrees with itself', () => {
     for (const { code, data } of groups) {
       expect(data.length, code).toBeGreaterThan(0)
       for (const { id } of data) expect(listed[code].has(id), `${code} ${id}`).toBe(true)
+    }
+  })
+
+  it('every article was published in office hours, and its text speaks of its title', () => {
+    for (const article of allInformation) {
+      const hour = new Date(article.publishedDate).getHours()
+      expect(hour >= 8 && hour < 18, article.title).toBe(true)
+      expect(article.content, article.title).toContain(article.title.replace(/<[^>]+>/g, ''))
     }
   })
 

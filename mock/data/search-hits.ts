@@ -28,7 +28,7 @@ const plain = (markup: string) => markup.replace(/<[^>]+>/g, '')
 const SCHEDULE_DAYS = Array.from({ length: 15 }, (_, n) => n - 5)
 
 export function searchGroupsFor(user: DemoUser, today = new Date()): DemoSearchGroup[] {
-  const apps = appCatalogue.flatMap((group) => group.child).filter((app) => !app.disable)
+  const apps = appCatalogue.flatMap((group) => group.child ?? []).filter((app) => !app.disable)
   return [
     {
       code: 'search_app',
