@@ -198,6 +198,7 @@ export const handlers: RequestHandler[] = [
     const event = demoEvents.find((e) => e.id === conference)
     if (!c && !event) return refused(NO_CONFERENCE)
     if (c && !REGISTERED.includes(stateOf(c, user))) return refused('您未报名该会议，暂无参会证')
+    if (event && event.states[user.userId] !== 'PASS') return refused('您未报名该活动，暂无参会证')
     return ok({
       name: user.nickname,
       type: '参会人',

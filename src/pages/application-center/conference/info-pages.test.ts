@@ -171,6 +171,15 @@ describe('the seat number and the attendance certificate', () => {
     expect(page().find('.van-empty').text()).toBe('您未报名该会议，暂无参会证')
     expect(toasts()).toEqual([])
   })
+
+  it.each([
+    ['an activity the member was admitted to', lawyer, '张律师'],
+    ['an activity the member did not sign up for', staff, '您未报名该活动，暂无参会证'],
+  ])('the certificate of %s', async (_, user, shown) => {
+    await open('/conference-attendance-certificate', { id: 'e-210' }, user)
+    const card = page().find('.conference-certificate__name')
+    expect(card.exists() ? card.text() : page().find('.van-empty').text()).toBe(shown)
+  })
 })
 
 describe('the supervisory board opinions', () => {
