@@ -67,7 +67,7 @@ it('the home search finds a demo record, pages its tab and remembers the keyword
   await search.locator('.search-history__chip').first().waitFor()
   await search.locator('.van-search input').fill('律师执业')
   // The hits are the demo's own articles, messages and schedules.
-  await search.getByText('律师执业行为规范（2026年修订）').first().waitFor()
+  await search.getByText('市律协与市司法局联合开展律师执业环境专项调研').first().waitFor()
   expect(await search.locator('.search-group__name').allTextContents()).toEqual(['资讯', '消息', '日程'])
 
   await search.locator('.van-tab', { hasText: '资讯' }).tap()

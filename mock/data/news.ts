@@ -141,10 +141,10 @@ const STEP = 36 * 60 * 60 * 1000
 
 const HOUR = 60 * 60 * 1000
 
-/** The time moved by eight hours into the same day's office hours, when it falls outside them. */
+/** The time moved back into office hours when it falls outside them: the afternoon before a night hour. */
 function inOfficeHours(time: number): number {
   const hour = new Date(time).getHours()
-  return hour < 8 ? time + 8 * HOUR : hour >= 18 ? time - 8 * HOUR : time
+  return hour < 8 ? time - (hour + 10) * HOUR : hour >= 18 ? time - (hour - 15) * HOUR : time
 }
 
 /**
