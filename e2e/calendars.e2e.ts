@@ -39,9 +39,9 @@ it('creates a calendar with two members picked in the company directory, then re
   await add.locator('.add-calendar__name input').fill('调解工作日历')
   await add.locator('.members-card__header').tap()
 
-  await pickInCompany(page, ['秘书处', '会员部', '刘洋', '赵敏'], 1, 3)
+  await pickInCompany(page, ['秘书处', '会员部', '罗文轩', '赵敏'], 1, 3)
 
-  await expect.poll(() => add.locator('.member-row__name').allTextContents()).toEqual(['刘洋', '赵敏'])
+  await expect.poll(() => add.locator('.member-row__name').allTextContents()).toEqual(['罗文轩', '赵敏'])
   await add.locator('.add-calendar__create').tap()
   await page.getByText('创建成功').waitFor()
   await expect.poll(() => sectionNames(page, '我管理的')).toContain('调解工作日历')
@@ -53,7 +53,7 @@ it('creates a calendar with two members picked in the company directory, then re
   const detail = page.locator(DETAIL)
   await expect
     .poll(() => detail.locator('.member-row__name > div:first-child').allTextContents())
-    .toEqual(['刘洋', '赵敏'])
+    .toEqual(['罗文轩', '赵敏'])
   await detail.locator('.calendar-detail__name').tap()
   await detail.locator('.common-popup input').fill('调解与仲裁日历')
   await detail.locator('.common-popup__save').tap()

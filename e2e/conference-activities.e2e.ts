@@ -123,9 +123,11 @@ it("an activity's detail leads through its sign-up form to 报名成功, and the
     .toBe('去报名')
 })
 
-it('a guide shows its pictures, and the live agenda opens an item in the web view', async () => {
-  const { page } = await openSignedIn(lawyer, '/conference-activity-detail?id=e-201')
+it('a guide of a running activity shows its pictures, and the live agenda opens an item in the web view', async () => {
+  const { page } = await openSignedIn(lawyer, '/conference-activity-detail?id=e-210')
   const detail = page.locator(onPage('activity/detail'))
+  // The lawyer has checked in at the activity under way: its grid offers the guides and the live agenda.
+  await expect.poll(() => detail.locator('[data-test="standing"]').textContent()).toBe('已签到')
   await detail.locator('.van-grid-item', { hasText: '住宿指南' }).tap()
   const guide = page.locator(onPage('activity/parse'))
   await expect

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { lawyer } from '../mock/data/users'
 import { dutyPlaces } from '../mock/data/duties'
 import { filedDocument } from '../mock/data/fee-filing'
+import { learningRecords } from '../mock/data/credits'
 import { openApp } from './harness'
 
 const CENTER = '[data-page="/pages/application-center/index"]'
@@ -64,10 +65,14 @@ it('the credit inquiry shows the year’s total and switches the score type', as
   const page = await signedIn()
   await fromCenter(page, '信用查询')
   const inquiry = page.locator('[data-page="/pages/application-center/credit-inquiry/credit-inquiry"]')
-  await expect.poll(() => inquiry.locator('.credit-inquiry__total').textContent()).toBe('33')
+  const total = learningRecords.this.reduce((sum, record) => sum + record.score, 0)
+  const activities = learningRecords.this.filter((record) => record.scoreType === 'ACTIVITY').length
+  await expect.poll(() => inquiry.locator('.credit-inquiry__total').textContent()).toBe(String(total))
   await expect.poll(() => inquiry.locator('.record-list__row').count()).toBe(8)
   await inquiry.locator('.credit-inquiry__tab', { hasText: '线下培训' }).tap()
-  await expect.poll(() => inquiry.locator('.record-list__tag').allTextContents()).toEqual(Array(7).fill('线下培训'))
+  await expect
+    .poll(() => inquiry.locator('.record-list__tag').allTextContents())
+    .toEqual(Array(activities).fill('线下培训'))
 })
 
 it('the annual assessment is confirmed through the commitment dialog', async () => {

@@ -66,17 +66,12 @@ it('the home search finds a demo record, pages its tab and remembers the keyword
   const search = page.locator(SEARCH)
   await search.locator('.search-history__chip').first().waitFor()
   await search.locator('.van-search input').fill('律师执业')
-  await search.getByText('律师执业行为规范解读').first().waitFor()
-  expect(await search.locator('.search-group__name').allTextContents()).toEqual([
-    '应用',
-    '资讯',
-    '消息',
-    '直播',
-    '日程',
-  ])
+  // The hits are the demo's own articles, messages and schedules.
+  await search.getByText('市律协与市司法局联合开展律师执业环境专项调研').first().waitFor()
+  expect(await search.locator('.search-group__name').allTextContents()).toEqual(['资讯', '消息', '日程'])
 
   await search.locator('.van-tab', { hasText: '资讯' }).tap()
-  await expect.poll(() => search.locator('.list-row').count()).toBe(4)
+  await expect.poll(() => search.locator('.list-row').count()).toBe(7)
   await search.getByText('没有更多了...').waitFor()
   const searches = (await requests()).filter((r) => r.path === '/backend/search/content-by-keywords')
   expect(new URL(searches.at(-1)!.url).searchParams.get('index')).toBe('2')

@@ -25,10 +25,12 @@ it('a message type opens its list, marked read, and a schedule message opens the
   const { page, requests } = app
   await expect.poll(() => row(app, '日程提醒').locator('.type-row__badge').textContent()).toBe('2')
 
+  const newestDay = (await row(app, '日程提醒').locator('.type-row__time').textContent())!
   await row(app, '日程提醒').tap()
   const list = page.locator(LIST)
   await list.getByText('日程提醒：合同审查实务专题研讨会').first().waitFor()
-  expect(await list.locator('.common-list__date').first().textContent()).toBe('12-20')
+  // The list's first day is the day of the newest reminder that the center showed.
+  expect(await list.locator('.common-list__date').first().textContent()).toBe(newestDay.slice(5))
   const read = (await requests()).filter((r) => r.path === '/backend/notification/read')
   expect(read.map((r) => JSON.parse(r.body))).toEqual([{ type: 'CALENDAR_SCHEDULE' }])
 

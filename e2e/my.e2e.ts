@@ -26,9 +26,10 @@ it('the my tab shows the profile, the waiting approvals and the menu, and opens 
   const counts = (await requests()).filter((r) => r.path === COUNT_PATH)
   expect(counts.map((r) => [r.method, r.body])).toEqual([['POST', '{}']])
 
-  // An entry with a tip text only tells it.
+  // The lawyer's assessment is under way: its entry opens it, as the grid's does.
   await my.getByText('律师年度考核').tap()
-  await page.getByText('年度考核暂未开始，请留意协会通知').waitFor()
+  await page.locator('[data-page="/pages/application-center/annual-assessment/index"]:visible').waitFor()
+  await page.evaluate(() => window.__rt!.backPress())
 
   await my.locator('.my__name-block').tap()
   const personal = page.locator(PERSONAL)

@@ -22,6 +22,8 @@ it('the news tab pages its list as it scrolls, and a row opens its article', asy
   await index.locator('.index__tab-bar').getByText('资讯', { exact: true }).tap()
   const news = index.locator('[data-pane="news"]')
   await news.locator('.news__featured-title').getByText('市律协召开2026年度第四次理事会会议').waitFor()
+  // The tab's bar names it instead of standing empty above the list.
+  expect(await news.locator('.van-nav-bar__title').textContent()).toBe('资讯')
   await expect.poll(() => news.locator('.list-row').count()).toBe(9)
 
   // Scrolling to the bottom of the index page brings the next page of the news list.

@@ -141,7 +141,7 @@ it('a secretariat worker chooses service members and submits', async () => {
   await members.locator('.pw-members__row', { hasText: '吴昊' }).locator('.van-checkbox').tap()
   await members.locator('.van-button', { hasText: '确定(4/10)' }).tap()
   await form.waitFor()
-  await expect.poll(() => field(form, '服务人员').locator('input').inputValue()).toBe('赵敏,孙浩,周婷,吴昊')
+  await expect.poll(() => field(form, '服务人员').locator('input').inputValue()).toBe('魏晓彤,甘子豪,周婷,吴昊')
   await submitToSuccess(form)
   await page.locator(`${HOME}:visible`).waitFor()
 })

@@ -36,7 +36,7 @@ it('the staff creates a schedule with a participant and a free room, finds it on
   await pickTime(form, 'end', '02', '30')
 
   await form.locator('.schedule-add__participants').tap()
-  await pickInCompany(app, ['秘书处', '会员部', '刘洋'], 1, 2)
+  await pickInCompany(app, ['秘书处', '会员部', '罗文轩'], 1, 2)
   await expect.poll(() => form.locator('.schedule-add__participants').textContent()).toContain('已选择')
 
   await form.locator('.schedule-add__rooms').tap()
@@ -65,7 +65,7 @@ it('the staff creates a schedule with a participant and a free room, finds it on
   await detail.locator('.schedule-detail__members-header').tap()
   const members = app.locator(MEMBERS)
   await members.locator('.van-tab', { hasText: '未接受' }).tap()
-  await members.locator('.member-list__name', { hasText: '刘洋' }).waitFor()
+  await members.locator('.member-list__name', { hasText: '罗文轩' }).waitFor()
   await app.evaluate(() => window.__rt!.backPress())
 
   await detail.locator('.schedule-detail__footer').getByText('结束日程').tap()

@@ -124,12 +124,12 @@ const PLAN: StepPlan[] = [
     approvalMethod: 'AND',
     approverSource: 'CUSTOM_USER_GROUP',
     customUserGroupName: '财务组',
-    approverUsers: ['赵敏', '孙丽'],
+    approverUsers: ['邓佳怡', '孙丽'],
     owners: [
-      { name: '赵敏', userId: 'u-90021' },
+      { name: '邓佳怡', userId: 'u-90021' },
       { name: '孙丽', userId: 'u-90022' },
     ],
-    history: (_, day) => [opinion('赵敏', '', day, '09:10'), opinion('孙丽', '票据齐全。', day, '09:40')],
+    history: (_, day) => [opinion('邓佳怡', '', day, '09:10'), opinion('孙丽', '票据齐全。', day, '09:40')],
   },
   {
     title: '抄送',

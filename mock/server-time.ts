@@ -1,5 +1,5 @@
 /** The servers' zone: the fake backend writes every time text in UTC+8, wherever it runs. */
-const SERVER_ZONE_OFFSET = 8 * 60 * 60 * 1000
+export const SERVER_ZONE_OFFSET = 8 * 60 * 60 * 1000
 
 /**
  * "yyyy-MM-dd HH:mm:ss" of `at` (now when not given) on the servers' clock; `length` cuts it

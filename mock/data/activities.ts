@@ -102,21 +102,22 @@ export const participantForm = [
 const ORGANISATION = '岑洲市律师协会'
 const PLACE = '岑洲市澜江区澜湾新城澜湾路10号律师大厦二楼多功能厅'
 
-function agenda(id: string, live: boolean): DemoAgendaItem[] {
+/** The items of an activity held `days` from today. */
+function agenda(id: string, live: boolean, days = 5): DemoAgendaItem[] {
   return [
     {
       id: `${id}-a1`,
       name: '开幕致辞',
-      startDate: at(5, 9),
-      endDate: at(5, 9, 30),
+      startDate: at(days, 9),
+      endDate: at(days, 9, 30),
       liveBroadcast: live ? `${hosts.site}/live/1.html` : '',
     },
-    { id: `${id}-a2`, name: '主题分享', startDate: at(5, 9, 30), endDate: at(5, 11), liveBroadcast: '' },
+    { id: `${id}-a2`, name: '主题分享', startDate: at(days, 9, 30), endDate: at(days, 11), liveBroadcast: '' },
     {
       id: `${id}-a3`,
       name: '交流互动',
-      startDate: at(5, 14),
-      endDate: at(5, 16),
+      startDate: at(days, 14),
+      endDate: at(days, 16),
       liveBroadcast: live ? `${hosts.site}/live/3.html` : '',
     },
   ]
@@ -167,7 +168,6 @@ export const demoEvents: DemoEvent[] = [
     ],
     agendaList: agenda('e-201', true),
     states: own('PASS'),
-    signedIn: [lawyer.userId],
   }),
   event({
     id: 'e-202',
@@ -201,13 +201,14 @@ export const demoEvents: DemoEvent[] = [
     id: 'e-210',
     name: '年度公益之星分享会',
     status: 'IN_PROGRESS',
-    startDate: at(0, 0),
-    endDate: at(0, 23, 30),
+    startDate: at(0, 8, 30),
+    endDate: at(0, 17, 30),
     signUpStartDate: at(-10, 9),
     signUpEndDate: at(-1, 18),
-    modules: ['ALLOW_FOR_LEAVE', 'ALLOW_LIVE'],
-    agendaList: agenda('e-210', true),
+    modules: ['ALLOW_FOR_LEAVE', 'ALLOW_CHECK_INFO', 'ALLOW_LIVE', 'ALLOW_ACCOMMODATION_GUIDE', 'ALLOW_TRAFFIC_GUIDE'],
+    agendaList: agenda('e-210', true, 0),
     states: own('PASS'),
+    signedIn: [lawyer.userId],
   }),
   event({
     id: 'e-211',

@@ -78,6 +78,9 @@ export const history = [
   { year: '2023', result: '基本称职', submittedDate: '2024-03-22' },
 ]
 
+/** What the my pane's entry tells instead of opening the assessment while it is in preparation. */
+export const NOT_STARTED_TIP = '年度考核暂未开始，请留意协会通知'
+
 export const assessmentSettings: Record<string, string> = {
   EXEMPTION_NOTICE:
     '本年度分娩的女律师可申请减免继续教育学分要求，请勾选后上传出生医学证明等分娩证明材料，经审核通过后予以减免。',

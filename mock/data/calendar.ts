@@ -41,24 +41,30 @@ const plansByOffset: Record<number, Plan[]> = {
 /** Every fifth day of a month without other plans holds the association's routine duty. */
 const routine: Plan = ['值班接待', '09:00', '12:00']
 
-/** What the message center's reminders speak of, in turn; the second reminder is of a school's live course. */
+/** What the message center's reminders speak of, in turn; the third reminder is of a school's live course. */
 const remindedSubjects = ['合同审查实务专题研讨会', '青年律师执业技能培训', '刑事辩护业务交流会', '律师事务所管理沙龙']
 const REMINDED_COURSE: [title: string, course: string] = ['律师事务所数字化转型实践', 'cs-live-7']
 const REMINDERS = 13
-const LAST_REMINDED_DAY = Date.UTC(2026, 11, 22)
+/** The past days that hold the reminded plans, two each, newest first: none is a day of other plans. */
+const REMINDED_DAYS = [-1, -2, -4, -5, -6, -7, -8]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** "yyyy-MM-dd" of the day `offset` days from `today`. */
+export function dayFrom(today: Date, offset: number): string {
+  const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
 
 /** The day ("yyyy-MM-dd") and plan of reminder `n`, newest first: two a day, the afternoon one first. */
-function remindedPlan(n: number): [day: string, plan: Plan] {
-  const [title, course] = n === 1 ? REMINDED_COURSE : [remindedSubjects[n % remindedSubjects.length]]
-  const day = new Date(LAST_REMINDED_DAY - Math.floor(n / 2) * 86_400_000).toISOString().slice(0, 10)
+function remindedPlan(n: number, today: Date): [day: string, plan: Plan] {
+  const [title, course] = n === 2 ? REMINDED_COURSE : [remindedSubjects[n % remindedSubjects.length]]
+  const day = dayFrom(today, REMINDED_DAYS[Math.floor(n / 2)])
   return [day, n % 2 === 0 ? [title, '14:30', '16:30', course] : [title, '09:30', '11:30', course]]
 }
 
-const remindedPlans = Array.from({ length: REMINDERS }, (_, n) => remindedPlan(n))
-
 /** The reminded plans of a day, in the order of their times. */
-const remindedOn = (day: string): Plan[] =>
-  remindedPlans
+const remindedOn = (day: string, today: Date): Plan[] =>
+  Array.from({ length: REMINDERS }, (_, n) => remindedPlan(n, today))
     .filter(([on]) => on === day)
     .map(([, plan]) => plan)
     .sort((a, b) => a[1].localeCompare(b[1]))
@@ -68,7 +74,7 @@ export function schedulesOn(day: string, today = new Date()): DemoSchedule[] {
   const date = new Date(`${day}T00:00:00`)
   const base = new Date(today.getFullYear(), today.getMonth(), today.getDate())
   const offset = Math.round((date.getTime() - base.getTime()) / 86_400_000)
-  const reminded = remindedOn(day)
+  const reminded = remindedOn(day, today)
   const plans = [...reminded, ...(plansByOffset[offset] ?? (reminded.length || date.getDate() % 5 ? [] : [routine]))]
   return plans.map(([title, from, to, course], i) => ({
     id: `schedule-${day.replaceAll('-', '')}-${i + 1}`,
@@ -155,7 +161,7 @@ export function timeLineOn(day: string) {
         booking('14:00', '15:00', '新执业律师座谈', '李明'),
       ],
     },
-    { rooms: ['room-2'], meetingSchedule: [booking('21:30', '22:30', '晚间案件研讨', '陈静')] },
+    { rooms: ['room-2'], meetingSchedule: [booking('21:30', '22:30', '晚间案件研讨', '何静')] },
     {
       rooms: ['room-3'],
       meetingSchedule: [
@@ -170,7 +176,7 @@ export function timeLineOn(day: string) {
 
 /** The schedule that the message center's reminder `n` (0 the newest) speaks of. */
 export function remindedSchedule(n: number, today = new Date()): DemoSchedule {
-  const [day, [title, from]] = remindedPlan(n)
+  const [day, [title, from]] = remindedPlan(n, today)
   return schedulesOn(day, today).find(
     (s) => s.properties.title === title && s.properties.startDate.endsWith(`${from}:00`),
   )!

@@ -421,7 +421,7 @@ export const normalLawyers = [
   { name: '张伟', licenseNumber: '19901201810012345' },
   { name: '李娜', licenseNumber: '19901201510023456' },
   { name: '王强', licenseNumber: '19901201210034567' },
-  { name: '刘洋', licenseNumber: '19901202010045678' },
+  { name: '苏晓川', licenseNumber: '19901202010045678' },
 ]
 
 /** The years in which a lawyer has class hours, on the OA backend. */

@@ -144,8 +144,14 @@ function conference(fields: Partial<DemoConference> & Pick<DemoConference, 'id' 
 const own = (state: ParticipantState) => ({ [lawyer.userId]: state })
 
 const [picture, notes] = demoFiles
-/** The minutes document of the demo, an HTML page in the file store. */
+/** The minutes of the congress, an HTML page in the file store. */
 export const MINUTES_FILE = { id: 'b4e8c1a7d3f54e9a8c2b6d0f1e3a5c79', name: '会议纪要.html', type: 'text/html' }
+/** The minutes of the meeting that prepared the coming training. */
+export const PREPARATION_MINUTES_FILE = {
+  id: 'c5f9d2b8e4a64f0a9d3c7e1f2a4b6d80',
+  name: '筹备会议纪要.html',
+  type: 'text/html',
+}
 
 export const demoConferences: DemoConference[] = [
   conference({
@@ -154,7 +160,7 @@ export const demoConferences: DemoConference[] = [
     status: 'PLANE',
     modules: ALL_MODULES,
     files: [notes.id, picture.id],
-    minutes: [MINUTES_FILE.id, notes.id],
+    minutes: [PREPARATION_MINUTES_FILE.id, notes.id],
     introduction:
       '<p>培训围绕<strong>庭审技能</strong>、<strong>文书写作</strong>与<strong>执业风险防范</strong>三个专题展开。</p><ul><li>上午：庭审发问与质证技巧</li><li>下午：法律文书规范与常见问题</li></ul>',
   }),
@@ -178,8 +184,8 @@ export const demoConferences: DemoConference[] = [
     status: 'IN_PROGRESS',
     signUpStartDate: day(-20, 9),
     signUpEndDate: day(-2, 18),
-    startDate: day(0, 0, 0),
-    endDate: day(0, 23, 30),
+    startDate: day(0, 8, 30),
+    endDate: day(0, 17, 30),
     ...HALLS[0],
     classHour: 0,
     integral: 0,
@@ -335,9 +341,9 @@ export const demoParticipants: DemoParticipant[] = [
   person(1, '王建国'),
   person(2, '陈晓燕', { isRecorder: true }),
   person(3, '刘思远', { isAttendees: true, isParticipant: false }),
-  person(4, '赵敏'),
+  person(4, '邵明杰'),
   person(5, '孙浩然', { standing: 'leave', answer: '已请假' }),
-  person(6, '周婷'),
+  person(6, '齐悦'),
   person(7, '吴志刚', { standing: 'absent', answer: '未确认' }),
   person(8, '郑雅文', { standing: '', answer: '线上参会' }),
 ]
@@ -359,8 +365,8 @@ export const demoSupervisors = [
 export const demoSignUps = [
   { id: 'r-101-1', conference: 'c-101', staff: '王建国', status: 'WAIT_APPROVAL', dateCreated: day(-2, 10, 12) },
   { id: 'r-101-2', conference: 'c-101', staff: '陈晓燕', status: 'WAIT_APPROVAL', dateCreated: day(-2, 15, 40) },
-  { id: 'r-101-3', conference: 'c-101', staff: '赵敏', status: 'WAIT_APPROVAL', dateCreated: day(-1, 9, 5) },
-  { id: 'r-101-4', conference: 'c-101', staff: '周婷', status: 'PASS', dateCreated: day(-3, 11, 20) },
+  { id: 'r-101-3', conference: 'c-101', staff: '邵明杰', status: 'WAIT_APPROVAL', dateCreated: day(-1, 9, 5) },
+  { id: 'r-101-4', conference: 'c-101', staff: '齐悦', status: 'PASS', dateCreated: day(-3, 11, 20) },
   { id: 'r-101-5', conference: 'c-101', staff: '吴志刚', status: 'REFUSE', dateCreated: day(-3, 16, 0) },
 ]
 

@@ -2,6 +2,7 @@
 import { lawyer } from './users'
 import type { EnumOption } from '@/pages/libs/api/types'
 import { cloudSchoolData } from './schools'
+import { studyOf } from './school-study'
 
 export const CREDIT_TYPE_ENUM = 'com.zelvar.lawyer.apps.association.archives.data.product.commons.enums.adm.CreditType'
 export const SCORE_TYPE_ENUM = 'com.zelvar.lawyer.apps.association.archives.data.enums.adm.ScoreType'
@@ -99,50 +100,66 @@ export interface DemoLearningRecord {
   id: string
   scoreType: string
   courseName: string
-  /** Days before the end of the record's year. */
-  daysBeforeYearEnd: number
+  /** Milliseconds. */
+  recordTime: number
   score: number
   cover: string
   courseId: string
 }
 
 /** Names of the learning done on other platforms. */
-const THIRD_PARTY_NAMES = [
-  '民法典合同编实务解读',
-  '刑事辩护中的证据审查',
-  '律师执业风险防范',
-  '公司治理与股权设计',
-  '知识产权诉讼策略',
-  '劳动争议案件办理要点',
-  '行政诉讼实务',
-  '涉外法律服务入门',
-]
+const THIRD_PARTY_NAMES = ['民法典合同编实务解读', '公司治理与股权设计', '涉外法律服务入门']
 
-/** The online school's courses that every lawyer may open: the records of its types are of these. */
-const schoolCourses = cloudSchoolData.classes.flatMap((each) => each.courses).filter((course) => !course.refused)
+/** The online school's courses that every lawyer may open: offline trainings follow some of them. */
+const catalogue = cloudSchoolData.classes.flatMap((each) => each.courses)
+const schoolCourses = catalogue.filter((course) => !course.refused)
+const cloudStudy = studyOf('cs', cloudSchoolData)
 
-function learningRecord(year: 'this' | 'last', index: number): DemoLearningRecord {
-  const type = scoreTypes[index % scoreTypes.length].name
-  const course =
-    type === 'THIRD_PARTY' ? undefined : schoolCourses[(index + (year === 'last' ? 20 : 0)) % schoolCourses.length]
-  return {
-    id: `lr-${year}-${index + 1}`,
-    scoreType: type,
-    courseName:
-      course?.name ??
-      `${THIRD_PARTY_NAMES[index % THIRD_PARTY_NAMES.length]}（第${Math.floor(index / THIRD_PARTY_NAMES.length) + 1}讲）`,
-    daysBeforeYearEnd: 10 + index * 9,
-    score: type === 'COURSE' ? 1 : 2,
-    // A course's cover picture on the school's server; some courses have none, nor have other platforms.
-    cover: course?.cover ?? '',
-    courseId: course?.id ?? '',
-  }
+/** The online school's credit records of a year, as the archives keep them: the school's own. */
+function schoolRecords(year: number): DemoLearningRecord[] {
+  return cloudStudy.creditRecords
+    .filter((record) => new Date(record.achieveTime).getFullYear() === year)
+    .map((record, n) => {
+      const course = catalogue.find((each) => each.id === record.course)!
+      return {
+        id: `lr-${year}-cs-${n + 1}`,
+        scoreType: 'COURSE',
+        courseName: course.name,
+        recordTime: record.achieveTime,
+        score: record.credit,
+        cover: course.cover ?? '',
+        courseId: course.id,
+      }
+    })
 }
 
-/** The lawyer's learning records: 20 in the current year, 8 in the year before. */
+/** `count` records of offline trainings and other platforms in a year, the newest `before` the given time. */
+function otherRecords(year: number, before: number, count: number): DemoLearningRecord[] {
+  return Array.from({ length: count }, (_, n) => {
+    const course = n === 1 ? undefined : schoolCourses[(n * 7 + year) % schoolCourses.length]
+    return {
+      id: `lr-${year}-${n + 1}`,
+      scoreType: course ? 'ACTIVITY' : 'THIRD_PARTY',
+      courseName: course?.name ?? `${THIRD_PARTY_NAMES[year % THIRD_PARTY_NAMES.length]}（第${n + 1}讲）`,
+      recordTime: before - (2 + n * 11) * DAY,
+      score: 2,
+      // A course's cover picture on the school's server; some courses have none, nor have other platforms.
+      cover: course?.cover ?? '',
+      courseId: course?.id ?? '',
+    }
+  })
+}
+
+const byTimeNewestFirst = (records: DemoLearningRecord[]) => records.sort((a, b) => b.recordTime - a.recordTime)
+const thisYear = new Date().getFullYear()
+
+/** The lawyer's learning records, newest first: 20 in the current year, 8 in the year before. */
 export const learningRecords = {
-  this: Array.from({ length: 20 }, (_, index) => learningRecord('this', index)),
-  last: Array.from({ length: 8 }, (_, index) => learningRecord('last', index)),
+  this: byTimeNewestFirst([...schoolRecords(thisYear), ...otherRecords(thisYear, Date.now(), 3)]),
+  last: byTimeNewestFirst([
+    ...schoolRecords(thisYear - 1),
+    ...otherRecords(thisYear - 1, new Date(thisYear - 1, 11, 31).getTime(), 2),
+  ]),
 }
 
 /** The archives' notice for lawyers whose credits fall short. */

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { contextPaths } from '@/store/context-paths'
+import { dateFormat } from '@/utils/date'
 import { hosts } from '../hosts'
 import { issueCsrfToken } from '../csrf'
 import { issueToken } from '../sessions'
 import { COMPLAINT } from '../handlers/complaints'
+import { DATA_SERVICE } from '../handlers/conference'
+import { demoEvents } from './activities'
 import { APPROVAL_MENU_ID, receivedWaiting } from './approval'
 import { demoApplications } from './certificates'
 import { demoRegistrations } from './internship'
@@ -11,12 +14,23 @@ import { composedRecords } from './approval'
 import { committeeItems } from './committee'
 import { demoConferences } from './conferences'
 import { messagesFor } from './messages'
-import { schedulesOn } from './calendar'
+import { dayFrom, schedulesOn } from './calendar'
+import { appCatalogue } from './apps'
+import { allInformation } from './news'
 import { findSchedule, participantsOf, statisticsOf } from './schedules'
-import { cloudSchoolData, practiceSchoolData } from './schools'
+import { beginTimeOf, cloudSchoolData, livePhaseOf, practiceSchoolData } from './schools'
+import { courseDetailsOf } from './school-courses'
+import { serverTime } from '../server-time'
 import { studyOf } from './school-study'
 import { firmOfUser } from './fee-filing'
 import { initialProfiles } from './profile'
+import { learningRecords } from './credits'
+import { organisationTree } from './organisation'
+import { staffTree } from './public-welfare'
+import { complaints } from './complaints'
+import { normalLawyers } from './certificates'
+import { duties } from './duties'
+import { demoParticipants, demoSignUps } from './conferences'
 import { demoUsers, lawFirm, lawyer, staff } from './users'
 
 const liveCourses = [...cloudSchoolData.liveCourses, ...practiceSchoolData.liveCourses].map((course) => course.id)
@@ -53,6 +67,19 @@ describe('the demo data agrees with itself', () => {
         expect(p.startDate > sendDate, `${p.sourceId} starts after its reminder`).toBe(true)
         expect(p.endDate > p.startDate).toBe(true)
         if (p.category === '03') expect(liveCourses).toContain(p.liveCourseId)
+      }
+    },
+  )
+
+  it.each([lawyer, staff])(
+    "$nickname's messages were sent in office hours before the demo started, none at once",
+    (user) => {
+      const sent = messagesFor(user).map((message) => message.sendDate)
+      const now = dateFormat(new Date(), 'yyyy-MM-dd hh:mm:ss')
+      expect(new Set(sent).size).toBe(sent.length)
+      for (const at of sent) {
+        expect(at < now, at).toBe(true)
+        expect(at.slice(11, 16) >= '08:00' && at.slice(11, 16) <= '18:00', at).toBe(true)
       }
     },
   )
@@ -118,6 +145,103 @@ describe('the demo data agrees with itself', () => {
     expect(creditRecords.every((record) => record.achieveTime < Date.now())).toBe(true)
   })
 
+  it.each([
+    ['the cloud school', 'cs', cloudSchoolData],
+    ['the practice school', 'ps', practiceSchoolData],
+  ])('%s lists no course twice, and each course lasts as long as its catalogue', (_, prefix, school) => {
+    const courses = school.classes.flatMap((cls) => cls.courses)
+    expect(new Set(courses.map((course) => course.name)).size).toBe(courses.length)
+    const details = courseDetailsOf(school, studyOf(prefix, school))
+    for (const course of courses) {
+      const catalogue = details.get(course.id)!.wares.reduce((sum, ware) => sum + ware.time, 0)
+      expect(catalogue, course.name).toBe(course.courseTime)
+    }
+  })
+
+  it.each([
+    ['the cloud school', cloudSchoolData],
+    ['the practice school', practiceSchoolData],
+  ])("%s's live courses begin on the hour or the half hour, those to come in office hours", (_, school) => {
+    for (const course of school.liveCourses) {
+      const begin = serverTime(beginTimeOf(course), 16)
+      expect(begin.slice(14), course.name).toMatch(/^(00|30)$/)
+      if (livePhaseOf(course) === 'coming') expect(begin.slice(11, 13), course.name).toMatch(/^(09|1[0-7])$/)
+    }
+  })
+
+  it('no one has checked in at an activity that has not begun', () => {
+    for (const event of demoEvents) {
+      if (event.signedIn.length) expect(event.startDate < serverTime(), event.name).toBe(true)
+    }
+  })
+
+  it.each([...demoConferences, ...demoEvents].map((each) => [each.name, each]))(
+    '%s is held in the day, within its sign-up period and after it',
+    (_, each) => {
+      for (const time of [each.startDate, each.endDate]) expect(time.slice(11, 16) >= '08:00', time).toBe(true)
+      expect(each.endDate.slice(11, 16) <= '18:00').toBe(true)
+      if (each.signUpEndDate) expect(each.signUpEndDate <= each.startDate).toBe(true)
+    },
+  )
+
+  it('the sign-up timeline runs in date order', async () => {
+    const reply = await answerOf(
+      `${DATA_SERVICE}/cas.Conference@queryReportConference/invoke`,
+      issueToken(lawyer.userId),
+    )
+    const starts = (reply.result as unknown as { startDate: string }[]).map((row) => row.startDate)
+    expect(starts.length).toBeGreaterThan(3)
+    expect(starts).toEqual([...starts].sort())
+  })
+
+  it.each(['this', 'last'] as const)(
+    "the credit query's online-school credits of %s year are the school's own credit records",
+    (which) => {
+      const year = new Date().getFullYear() - (which === 'this' ? 0 : 1)
+      const school = studyOf('cs', cloudSchoolData).creditRecords.filter(
+        (record) => new Date(record.achieveTime).getFullYear() === year,
+      )
+      const archived = learningRecords[which].filter((record) => record.scoreType === 'COURSE')
+      const sorted = (rows: { course: string; time: number; credit: number }[]) =>
+        rows.sort((a, b) => a.time - b.time || a.course.localeCompare(b.course))
+      expect(school).not.toHaveLength(0)
+      expect(sorted(archived.map((r) => ({ course: r.courseId, time: r.recordTime, credit: r.score })))).toEqual(
+        sorted(school.map((r) => ({ course: r.course, time: r.achieveTime, credit: r.credit }))),
+      )
+    },
+  )
+
+  it.each([lawyer, staff])("the search finds for $nickname only what the demo's lists hold", async (user) => {
+    const reply = await fetch(`${hosts.base}/search/content-by-keywords?keywords=律师&page=1&size=10&index=0`, {
+      headers: { tokenId: issueToken(user.userId) },
+    })
+    const groups = (await reply.json()) as { code: string; data: { id: string }[] }[]
+    const listed: Record<string, Set<string>> = {
+      search_app: new Set(appCatalogue.flatMap((group) => (group.child ?? []).map((app) => app.id))),
+      search_information: new Set(allInformation.map((article) => article.id)),
+      search_notification: new Set(messagesFor(user).map((message) => message.id)),
+      search_live: new Set(liveCourses),
+      search_schedule: new Set(
+        Array.from({ length: 15 }, (_, n) => dayFrom(new Date(), n - 5)).flatMap((day) =>
+          schedulesOn(day).map((schedule) => schedule.id),
+        ),
+      ),
+    }
+    expect(groups.map((group) => group.code)).toEqual(Object.keys(listed))
+    for (const { code, data } of groups) {
+      expect(data.length, code).toBeGreaterThan(0)
+      for (const { id } of data) expect(listed[code].has(id), `${code} ${id}`).toBe(true)
+    }
+  })
+
+  it('every article was published in office hours, and its text speaks of its title', () => {
+    for (const article of allInformation) {
+      const hour = new Date(article.publishedDate).getHours()
+      expect(hour >= 8 && hour < 18, article.title).toBe(true)
+      expect(article.content, article.title).toContain(article.title.replace(/<[^>]+>/g, ''))
+    }
+  })
+
   it('the conferences are spread over several days and halls', () => {
     const days = new Set(demoConferences.map((c) => c.startDate.slice(0, 10)))
     const halls = new Set(demoConferences.map((c) => c.address))
@@ -141,6 +265,53 @@ async function answerOf(url: string, token: string, body?: unknown) {
   const response = await fetch(url, body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers })
   return response.json() as Promise<Record<string, unknown> & { result: Record<string, unknown> }>
 }
+
+interface NamedNode {
+  title: string
+  userId?: string
+  children?: NamedNode[]
+}
+/** The persons of a tree that are no demo account: a node with children is a department. */
+const personsOf = (nodes: readonly NamedNode[]): string[] =>
+  nodes.flatMap((node) =>
+    node.children?.length || node.children
+      ? personsOf(node.children)
+      : demoUsers.some((user) => user.userId === node.userId)
+        ? []
+        : [node.title],
+  )
+const lecturersOf = (names: string[]) => names.flatMap((name) => name.split(','))
+
+describe('one name stands for one person of one role', () => {
+  const accounts = demoUsers.flatMap((user) => [user.nickname, initialProfiles[user.userId].properties.name])
+  const roles: Record<string, string[]> = {
+    'the association and its firms': [...personsOf(organisationTree), ...personsOf(staffTree)],
+    'the schools’ lecturers': [cloudSchoolData, practiceSchoolData].flatMap((school, n) => [
+      ...studyOf(n ? 'ps' : 'cs', school).lecturers.map((lecturer) => lecturer.name),
+      ...lecturersOf(school.classes.flatMap((cls) => cls.courses.map((course) => course.lecturer))),
+      ...lecturersOf(school.liveCourses.map((course) => course.lecturer)),
+    ]),
+    'the complaints’ parties': complaints.flatMap(({ $displays }) => [
+      $displays.complainant,
+      $displays.beenComplainant,
+    ]),
+    'the members at conferences, duties and searches': [
+      ...demoParticipants.filter((p) => !demoUsers.some((user) => user.userId === p.staffId)).map((p) => p.name),
+      ...demoSignUps.map((signUp) => signUp.staff),
+      ...normalLawyers.map((found) => found.name).filter((name) => !accounts.includes(name)),
+      ...duties.flatMap((duty) => duty.forms.map((form) => form.dutyStaff)),
+    ],
+  }
+
+  it.each(Object.entries(roles))('no one of %s bears the name of another role or of a demo account', (role, names) => {
+    const others = new Set([
+      ...accounts,
+      ...Object.entries(roles).flatMap(([other, list]) => (other === role ? [] : list)),
+    ])
+    expect(names.length).toBeGreaterThan(3)
+    expect(names.filter((name) => others.has(name))).toEqual([])
+  })
+})
 
 describe("the apps' badges count the lists they stand for", () => {
   it.each(demoUsers.map((user) => [user.nickname, user]))('for %s', async (_, user) => {

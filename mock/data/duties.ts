@@ -71,7 +71,7 @@ export const duties: DemoDuty[] = [
     scheduled: ['u-20031', 'u-20032'],
     forms: [
       { id: 'sign-in-form-wang', dutyStaff: '王建国' },
-      { id: 'sign-in-form-zhao', dutyStaff: '赵敏' },
+      { id: 'sign-in-form-zhao', dutyStaff: '钟雨萱' },
     ],
   },
 ]

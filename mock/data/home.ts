@@ -3,7 +3,6 @@
  * with their pictures, the unread count, and what the home search finds.
  */
 import { dateFormat } from '@/utils/date'
-import { demoFileIds } from '../handlers/files'
 import { outsideAddress } from '../outside-pages'
 import { hosts } from '../hosts'
 import { picture } from './news'
@@ -170,134 +169,13 @@ export const searchTabs: readonly DemoSearchTab[] = [
 ]
 
 /** Pictures of the search results by file id. */
-const searchPictureIds = { app: hex('9a1c4e77', 1), information: hex('9a1c4e77', 2), live: hex('9a1c4e77', 3) }
+export const searchPictureIds = { app: hex('9a1c4e77', 1), information: hex('9a1c4e77', 2), live: hex('9a1c4e77', 3) }
 
 export const searchPictures: ReadonlyMap<string, string> = new Map([
   [searchPictureIds.app, picture(96, 96, '#1f5fd6', '#4fa3ff', '应用')],
   [searchPictureIds.information, picture(320, 200, '#2a6cd6', '#7fb2ff', '律协资讯')],
   [searchPictureIds.live, picture(320, 200, '#8e44ad', '#c39bd3', '直播课程')],
 ])
-
-export interface DemoSearchGroup {
-  code: string
-  name: string
-  /** The position of the group's own tab. */
-  index: number
-  json?: string
-  /** The group's records with the text the keyword is looked for in. */
-  records: { text: string; item: Record<string, unknown> }[]
-}
-
-const apps = [
-  ['会议活动', '/conference-index'],
-  ['律师执业证书', '/ec-index'],
-  ['律师公益服务', '/lawyer-publicwelfare'],
-  ['律师权益保障', '/rights-protection/index'],
-  ['律师事务所查询', '/lawyer-lawFirm/index'],
-]
-
-const informationTitles = [
-  '律师执业行为规范解读',
-  '律师事务所年度检查考核办法',
-  '青年律师成长计划实施方案',
-  '律师参与信访化解工作指引',
-  '律师调解工作规则（试行）',
-  '律师办理刑事案件规范指引',
-  '律师执业风险防范提示',
-  '律师协会会员权益保障办法',
-  '律师事务所财务管理规范',
-  '律师业务推广行为规则',
-  '律师参与法律援助工作办法',
-  '律师职业道德培训要点',
-]
-
-const messageTitles: [string, string, string][] = [
-  ['律师年度考核提醒', '请于12月31日前完成2026年度律师执业考核材料提交。', 'SYSTEM_NOTICE'],
-  ['律师执业培训通知', '市律协将于下周三举办律师执业风险防范专题培训。', 'CONFERENCE'],
-  ['律师会费缴纳提醒', '2027年度会费缴纳通道已开放。', 'SYSTEM_NOTICE'],
-]
-
-const liveTitles = ['律师执业风险与防范：从典型案例谈起', '律师涉外法律服务实务', '律师事务所品牌建设与管理']
-
-const scheduleRows: [string, string, string, string][] = [
-  ['律师协会理事会会议', '01', '', '第一会议室'],
-  ['律师执业培训直播', '03', '', ''],
-  ['律师行业年度表彰大会', '01', 'f7aed200870a4900988e3ea27b9418bc', '多功能报告厅'],
-]
-
-const time = (offsetHours: number) =>
-  dateFormat(new Date(2026, 11, 22, 9, 0, 0).getTime() + offsetHours * 3600000, 'yyyy-MM-dd hh:mm:ss')
-
-export const searchGroups: readonly DemoSearchGroup[] = [
-  {
-    code: 'search_app',
-    name: '应用',
-    index: 1,
-    records: apps.map(([name, address], n) => ({
-      text: name,
-      item: { id: hex('a99e0c31', n + 1), name, icon: searchPictureIds.app, address },
-    })),
-  },
-  {
-    code: 'search_information',
-    name: '资讯',
-    index: 2,
-    // Two rounds of the titles: 24 rows to page through.
-    records: [...informationTitles, ...informationTitles.map((title) => `${title}（修订版）`)].map((label, n) => ({
-      text: label,
-      item: {
-        id: hex('1f0e9d83', n + 1),
-        label,
-        date: dateFormat(new Date(2026, 11, 20 - n), 'yyyy-MM-dd'),
-        picture: n % 4 === 0 ? searchPictureIds.information : '',
-        hits: 120 + n * 37,
-        parentId: NEWS_CATALOG,
-        refUrl: n % 5 === 3 ? outsideAddress(hosts.site, 'association-site', `/article/${hex('1f0e9d83', n + 1)}`) : '',
-      },
-    })),
-  },
-  {
-    code: 'search_notification',
-    name: '消息',
-    index: 3,
-    // The message picture is shown as a stored file ("/view"), which the file store serves.
-    json: JSON.stringify({ icon: demoFileIds.picture }),
-    records: messageTitles.map(([title, content, type], n) => ({
-      text: `${title} ${content}`,
-      item: { id: hex('7b3d5a19', n + 1), title, content, type, sendDate: time(-24 * (n + 1)) },
-    })),
-  },
-  {
-    code: 'search_live',
-    name: '直播',
-    index: 4,
-    records: liveTitles.map((title, n) => ({
-      text: title,
-      item: { id: hex('2c8f6e40', n + 1), cover: searchPictureIds.live, title, reservationNumber: 86 + n * 41 },
-    })),
-  },
-  {
-    code: 'search_schedule',
-    name: '日程',
-    index: 5,
-    records: scheduleRows.map(([title, category, relationTypeId, meetingRooms], n) => ({
-      text: title,
-      item: {
-        id: hex('3d1a7f52', n + 1),
-        properties: {
-          title,
-          startDate: time(24 * n),
-          endDate: time(24 * n + 2),
-          category,
-          relationTypeId,
-          relationId: relationTypeId ? hex('c0f3e8a1', n + 1) : '',
-          liveCourseId: category === '03' ? hex('2c8f6e40', 1) : '',
-        },
-        displays: { meetingRooms },
-      },
-    })),
-  },
-]
 
 /** Past keywords of each demo user when the demo starts, newest first. */
 export const startingSearchHistory: Readonly<Record<string, readonly string[]>> = {

@@ -56,7 +56,8 @@ export const menus: Record<string, MenuNode> = {
   },
   /**
    * The my pane's entries: a node with children is one card of them, a node without is a card of
-   * itself. `icon` names a user-center picture; `properties.tipText` stands in for the route.
+   * itself. `icon` names a user-center picture; `properties.tipText` stands in for the route (the
+   * menu handler gives the assessment's entry one while the assessment is in preparation).
    */
   myCell: {
     id: '4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e10',
@@ -74,9 +75,7 @@ export const menus: Record<string, MenuNode> = {
           entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e14', '我的收藏', '04', '/my-collection'),
         ],
       },
-      entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e15', '律师年度考核', '09', '/annual-assessment', {
-        tipText: '年度考核暂未开始，请留意协会通知',
-      }),
+      entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e15', '律师年度考核', '09', '/annual-assessment'),
       {
         ...entry('4b9e2c7a1d3f4e5a8c6b0d2f4a6c8e16', '账号与帮助', '', ''),
         children: [

@@ -49,9 +49,25 @@ export const sourceTypes = {
 }
 
 const PER_TYPE = 13
-/** The newest message of every type; each older one 11 hours before the one after it. */
-const NEWEST = new Date(2026, 11, 20, 16, 30, 0).getTime()
-const STEP = 11 * 60 * 60 * 1000
+const MINUTE = 60 * 1000
+
+/** The newest messages' time: this morning once office hours have begun when the demo starts, else yesterday evening. */
+function newestTime(now = new Date()): Date {
+  const newest = new Date(now)
+  if (now.getHours() < 9) newest.setDate(newest.getDate() - 1)
+  newest.setHours(now.getHours() < 9 ? 17 : 8, 30, 0, 0)
+  return newest
+}
+
+/**
+ * When message `n` (0 the newest) of the `t`th type was sent: the newest of each type a few minutes
+ * apart, each older one a day before the one after it, in office hours; no two at the same time.
+ */
+function sendTime(n: number, t: number, newest = newestTime()): number {
+  const day = new Date(newest.getFullYear(), newest.getMonth(), newest.getDate() - n)
+  const minutes = n === 0 ? newest.getHours() * 60 + newest.getMinutes() + t * 3 : 9 * 60 + ((n * 97 + t * 31) % 450)
+  return day.getTime() + minutes * MINUTE
+}
 const UNREAD = { CONTACT_REQUEST: 3, CALENDAR_SCHEDULE: 2, MEETING_SCHEDULE: 1, SERVICE_COURT_NOTICE: 4, DOCUMENT: 6 }
 
 const time = (value: number) => dateFormat(value, 'yyyy-MM-dd hh:mm:ss')
@@ -64,7 +80,7 @@ const requesters = [
   { name: '宋阳', personId: 'p-31221', firm: '岑洲明德律师事务所', topic: '知识产权侵权案件' },
   { name: '陈志远', personId: 'p-31111', firm: '市律协秘书处', topic: '年度执业考核' },
   { name: '唐宁', personId: 'p-31222', firm: '岑洲明德律师事务所', topic: '公司并购尽职调查' },
-  { name: '刘洋', personId: 'p-31121', firm: '市律协会员部', topic: '会员信息变更' },
+  { name: '罗文轩', personId: 'p-31121', firm: '市律协会员部', topic: '会员信息变更' },
 ]
 const meetings = ['会长办公会', '秘书处周例会', '理事会筹备会', '专门委员会主任联席会议', '会员代表大会预备会']
 const courts = ['岑洲市中级人民法院', '岑洲市岑南区人民法院', '岑洲市高新区人民法院', '岑洲海事法院']
@@ -101,11 +117,14 @@ function contactRequest(user: DemoUser, n: number): Partial<DemoMessage> {
   }
 }
 
-/** A reminder of a demo schedule, sent a day or two before it; a school's course opens the course. */
+/** A reminder of a demo schedule, sent in the afternoon of the day before it; a school's course opens the course. */
 function calendarSchedule(n: number): Partial<DemoMessage> {
   const { id, properties } = remindedSchedule(n)
   const { title, startDate, endDate, liveCourseId } = properties
+  const dayBefore = new Date(`${startDate.slice(0, 10)}T16:00:00`)
+  dayBefore.setDate(dayBefore.getDate() - 1)
   return {
+    sendDate: time(dayBefore.getTime() + (startDate.endsWith('14:30:00') ? 5 : 0) * MINUTE),
     title: `日程提醒：${title}`,
     content: liveCourseId
       ? `<p>直播将于<strong>${startDate.slice(11, 16)}</strong>开始，请按时观看。</p>`
@@ -197,8 +216,7 @@ const builders: Record<string, (user: DemoUser, n: number) => Partial<DemoMessag
 function messagesOf(user: DemoUser): DemoMessage[] {
   return messageTypes.flatMap(({ type }, t) =>
     Array.from({ length: PER_TYPE }, (_, n): DemoMessage => {
-      // Types send at staggered minutes, so that no two messages share a send time.
-      const sent = NEWEST - n * STEP - t * 7 * 60 * 1000
+      const sent = sendTime(n, t)
       return {
         id: `${user.userId}-${type}-${n}`,
         type,

@@ -97,15 +97,40 @@ const BODY_PARAGRAPHS = [
   '下一步，市律师协会将围绕行业发展规划，细化年度工作任务，落实责任分工，确保各项工作取得实效。',
 ]
 
-/** An article's text: the title's opening, its picture, three body paragraphs and the closing. */
+/** What an article says of its subject, by a word of its title; the first word found speaks. */
+const SUBJECT_PARAGRAPHS: [word: string, text: string][] = [
+  [
+    '考核',
+    '年度考核按照个人自查、律所初审、协会复核的程序进行，律师应在规定期限内通过本应用提交考核材料，逾期未提交的视为未参加考核。',
+  ],
+  [
+    '会费',
+    '会费可通过本应用“会费缴纳”在线缴纳，缴纳完成后电子票据将发送至会员预留的电子邮箱，逾期未缴纳的将影响年度考核。',
+  ],
+  [
+    '培训',
+    '培训采取线上线下相结合的方式，参训律师完成全部课程并通过测试后，可获得相应的继续教育学分，学分将自动记入个人学分档案。',
+  ],
+  ['讲座', '讲座由资深律师结合典型案例讲授，会后讲义将上传至本应用的资料栏目，未能到场的会员可在线观看回放。'],
+  ['会议', '会议听取了秘书处的工作报告，审议通过了相关议案，并对下一阶段重点工作作出部署。'],
+  ['公益', '参与活动的律师将为群众提供免费法律咨询，公益服务时长可在“公益服务”中申报，经审核后记入公益服务档案。'],
+  ['法律援助', '承办法律援助案件的律师应按照办案规范及时会见受援人、提交办案材料，协会将定期对办案质量进行检查。'],
+  ['律师事务所', '参评律师事务所需提交近三年的执业情况、内部管理制度及公益服务记录，由协会组织专家评审后公示结果。'],
+  ['青年律师', '青年律师可通过导师制、专题沙龙和业务竞赛等方式提升执业能力，协会将为优秀青年律师提供更多展示平台。'],
+  ['涉外', '涉外法律服务人才库将按照语言能力、业务领域和执业经验分类管理，入库律师优先参与协会组织的涉外业务交流。'],
+]
+
+/** An article's text: the title's opening, its picture, what it says of its subject, two body paragraphs and the closing. */
 export function articleContent(title: string, picture: string): string {
   const plain = title.replace(/<[^>]+>/g, '')
   const seed = [...plain].reduce((sum, c) => sum + c.charCodeAt(0), 0)
+  const subject = SUBJECT_PARAGRAPHS.find(([word]) => plain.includes(word))?.[1]
   const body = [0, 1, 2].map((n) => BODY_PARAGRAPHS[(seed + n * 2) % BODY_PARAGRAPHS.length])
   return [
     `<p>${plain}。现将有关情况介绍如下。</p>`,
     picture ? `<p><img src="${picture}" alt="${plain}"></p>` : '',
-    ...body.map((text) => `<p>${text}</p>`),
+    ...(subject ? [`<p>${subject}</p>`] : []),
+    ...body.slice(subject ? 1 : 0).map((text) => `<p>${text}</p>`),
     '<p>岑洲市律师协会将持续关注会员需求，进一步提升服务水平，欢迎广大会员提出意见和建议。</p>',
   ].join('')
 }
@@ -115,6 +140,12 @@ const NEWEST = new Date(2026, 11, 18, 9, 30).getTime()
 const STEP = 36 * 60 * 60 * 1000
 
 const HOUR = 60 * 60 * 1000
+
+/** The time moved back into office hours when it falls outside them: the afternoon before a night hour. */
+function inOfficeHours(time: number): number {
+  const hour = new Date(time).getHours()
+  return hour < 8 ? time - (hour + 10) * HOUR : hour >= 18 ? time - (hour - 15) * HOUR : time
+}
 
 /**
  * A column's articles, newest first, the newest `hoursBefore` hours before the newest of all: every
@@ -132,7 +163,7 @@ function articles(
     return {
       id: hex(seed, n + 1),
       title,
-      publishedDate: NEWEST - hoursBefore * HOUR - n * STEP,
+      publishedDate: inOfficeHours(NEWEST - hoursBefore * HOUR - n * STEP),
       picture,
       hits: n % 5 === 4 ? 0 : 12480 - n * 517,
       refUrl: outside.includes(n) ? outsideAddress(hosts.site, 'wechat', `/s/${seed}-${n + 1}`) : '',

@@ -89,11 +89,12 @@ const department = (n: number, title: string, children: DemoStaffNode[]): DemoSt
 
 export const staffTree: DemoStaffNode[] = [
   department(1, '秘书处', [
-    person(1, '李明'),
-    person(2, '陈静'),
-    department(2, '会员服务部', [person(3, '王磊'), person(4, '刘洋'), person(5, '陈静')]),
+    // The secretariat's account.
+    { ...person(1, staff.nickname), personId: staff.personId, userId: staff.userId },
+    person(2, '韩雪'),
+    department(2, '会员服务部', [person(3, '王磊'), person(4, '罗文轩'), person(5, '白露')]),
   ]),
-  department(3, '公益法律服务中心', [person(6, '赵敏'), person(7, '孙浩'), person(8, '周婷')]),
+  department(3, '公益法律服务中心', [person(6, '魏晓彤'), person(7, '甘子豪'), person(8, '周婷')]),
   department(4, '青年律师工作委员会', [person(9, '吴昊'), person(10, '郑爽')]),
 ]
 
@@ -187,7 +188,7 @@ function report(n: number, ownerId: string, status: DemoReport['status'], member
           {
             typeName: '律协初审',
             content: status === 'APPROVED' ? '材料齐全，同意。' : '',
-            userName: '陈静',
+            userName: '韩雪',
             operationTime: at(new Date(activity.getTime() + 2 * 86400000), 15),
           },
           ...(status === 'APPROVED'
@@ -195,7 +196,7 @@ function report(n: number, ownerId: string, status: DemoReport['status'], member
                 {
                   typeName: '审核通过',
                   content: '',
-                  userName: '赵敏',
+                  userName: '魏晓彤',
                   operationTime: at(new Date(activity.getTime() + 3 * 86400000), 9),
                 },
               ]

@@ -3,11 +3,8 @@
  * entries with their PPT pictures, its description and grades, and the live courses' texts.
  * Every entry plays the demo lesson (mock/fixtures/lesson.mp4), so each lasts as long as it.
  */
-import type { DemoCourse, DemoLiveCourse, DemoSchool } from './schools'
+import { LESSON_SECONDS, type DemoCourse, type DemoLiveCourse, type DemoSchool } from './schools'
 import type { DemoStudy } from './school-study'
-
-/** The length of the demo lesson, in seconds. */
-export const LESSON_SECONDS = 30
 
 export interface DemoWare {
   $id: string
@@ -38,10 +35,9 @@ const DESCRIPTIONS = [
   '',
 ]
 
-/** A course's detail: most have two to four entries, every fourth course has none. */
+/** A course's detail: as many entries as its lessons. */
 export function courseDetailOf(course: DemoCourse, index: number, study: DemoStudy): DemoCourseDetail {
-  const count = index % 4 === 3 ? 0 : 2 + (index % 3)
-  const wares = Array.from({ length: count }, (_, n): DemoWare => {
+  const wares = Array.from({ length: course.lessons }, (_, n): DemoWare => {
     const video = `video-${course.id}-${n + 1}`
     return {
       $id: `${course.id}-ware-${n + 1}`,

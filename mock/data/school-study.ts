@@ -74,9 +74,9 @@ function today(): number {
 
 const LECTURERS: Omit<DemoLecturer, 'id'>[] = [
   { name: '王立新', type: lecturerTypes[2].id, introduction: '<p>执业二十年，专注<b>公司股权</b>与商事争议。</p>' },
-  { name: '陈静', type: lecturerTypes[1].id, introduction: '<p>民事审判庭资深法官。</p>' },
-  { name: '刘洋', type: lecturerTypes[3].id, introduction: '<p>法学院教授，研究刑事诉讼法。</p>' },
-  { name: '赵敏', type: lecturerTypes[2].id, introduction: '<p>刑事辩护律师。</p>' },
+  { name: '章慧琳', type: lecturerTypes[1].id, introduction: '<p>民事审判庭资深法官。</p>' },
+  { name: '邱明远', type: lecturerTypes[3].id, introduction: '<p>法学院教授，研究刑事诉讼法。</p>' },
+  { name: '程立峰', type: lecturerTypes[2].id, introduction: '<p>刑事辩护律师。</p>' },
   { name: '孙浩', type: lecturerTypes[0].id, introduction: '' },
   { name: '周建国', type: lecturerTypes[3].id, introduction: '<p>律师职业伦理研究者。</p>' },
   { name: '李红梅', type: lecturerTypes[2].id, introduction: '<p>婚姻家事律师。</p>' },

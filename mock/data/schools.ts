@@ -1,11 +1,17 @@
 /** The two training schools' demo catalogues: classes, courses, banners and live courses. */
+import { SERVER_ZONE_OFFSET } from '../server-time'
+
+/** The length of the demo lesson that every catalogue entry plays, in seconds. */
+export const LESSON_SECONDS = 30
 
 export interface DemoCourse {
   id: string
   name: string
   lecturer: string
   cover?: string
-  /** Seconds. */
+  /** Its catalogue's entries, each a demo lesson. */
+  lessons: number
+  /** Seconds: its entries' time together. */
   courseTime: number
   viewNumber: number
   professionalScope?: string
@@ -25,18 +31,35 @@ export interface DemoLiveCourse {
   name: string
   lecturer: string
   cover?: string
-  /** Hours from now: negative once it has begun. */
-  startsInHours: number
-  /** Its length in hours (3 unless said); a course begun longer ago has ended. */
+  /**
+   * When it begins: hours from the start of the current hour (negative once begun), or a day from
+   * today (1 is tomorrow) at an hour of the servers' clock.
+   */
+  begins: number | { day: number; at: number }
+  /** Its length in hours (3 unless said). */
   hours?: number
   watchNum: number
 }
 
 export type LivePhase = 'coming' | 'on air' | 'ended'
 
-export function livePhaseOf(course: DemoLiveCourse): LivePhase {
-  if (course.startsInHours > 0) return 'coming'
-  return course.startsInHours + (course.hours ?? 3) > 0 ? 'on air' : 'ended'
+const HOUR = 3600 * 1000
+const DAY = 24 * HOUR
+
+/** Milliseconds. */
+export function beginTimeOf(course: DemoLiveCourse, now = Date.now()): number {
+  const { begins } = course
+  if (typeof begins === 'number') return Math.floor(now / HOUR) * HOUR + begins * HOUR
+  const today = Math.floor((now + SERVER_ZONE_OFFSET) / DAY) * DAY - SERVER_ZONE_OFFSET
+  return today + begins.day * DAY + begins.at * HOUR
+}
+
+export const endTimeOf = (course: DemoLiveCourse, now = Date.now()) =>
+  beginTimeOf(course, now) + (course.hours ?? 3) * HOUR
+
+export function livePhaseOf(course: DemoLiveCourse, now = Date.now()): LivePhase {
+  if (now < beginTimeOf(course, now)) return 'coming'
+  return now < endTimeOf(course, now) ? 'on air' : 'ended'
 }
 
 export interface DemoSchool {
@@ -103,21 +126,56 @@ const TITLES = [
   '保险合同纠纷的裁判规则',
   '律师庭审发言与说服技巧',
 ]
-const LECTURERS = ['王立新,陈静', '刘洋', '赵敏,孙浩', '周建国', '李红梅', '郑晓峰,何丽', '吴国平', '黄晓燕']
-const DAY = 24 * 3600 * 1000
+/** The titles of the classes beside the first, each its own, so that no school lists a course twice. */
+const PRACTICE_TITLES = [
+  '股权代持协议的效力认定',
+  '民间借贷案件的举证责任',
+  '刑事附带民事诉讼代理要点',
+  '行政复议申请与代理实务',
+  '专利侵权诉讼的技术比对',
+  '劳动合同解除的风险提示',
+  '企业刑事合规体系搭建',
+  '离婚财产分割的疑难问题',
+  '工程价款优先受偿权实务',
+  '国际货物买卖合同争议解决',
+  '个人信息侵权的诉讼路径',
+  '执行异议之诉的审查要点',
+]
+const ETHICS_TITLES = [
+  '律师执业利益冲突的识别与处理',
+  '律师广告与业务推广的边界',
+  '律师收费行为规范解读',
+  '律师保守执业秘密的义务',
+  '律师与法官交往的行为规范',
+  '律师网络言论的执业纪律',
+  '律师事务所的执业责任',
+  '执业投诉的受理与处理程序',
+]
+const MICRO_TITLES = [
+  '三分钟读懂诉讼时效',
+  '律师函的写作要点',
+  '庭前阅卷清单',
+  '证据目录怎么做',
+  '当事人会见的五个提醒',
+  '结案归档的规范',
+]
+/** The first class's titles from the `from`th on. */
+const titlesFrom = (from: number) => [...TITLES.slice(from), ...TITLES.slice(0, from)]
+const LECTURERS = ['王立新,章慧琳', '邱明远', '程立峰,孙浩', '周建国', '李红梅', '郑晓峰,何丽', '吴国平', '黄晓燕']
 const START = Date.UTC(2025, 0, 6)
 
-function coursesOf(prefix: string, count: number, from: number): DemoCourse[] {
-  return Array.from({ length: count }, (_, n) => {
+function coursesOf(prefix: string, titles: string[], from: number): DemoCourse[] {
+  return titles.map((name, n) => {
     const index = from + n
     const scope = index % 6 === 5 ? undefined : professionalScopes[index % professionalScopes.length]
     const year = yearCategories[index % yearCategories.length].code
     return {
       id: `${prefix}-${String(n + 1).padStart(2, '0')}`,
-      name: TITLES[index % TITLES.length] + (index >= TITLES.length ? '（续）' : ''),
+      name,
       lecturer: LECTURERS[index % LECTURERS.length],
       cover: index % 7 === 3 ? undefined : `cover-${prefix}-${n + 1}`,
-      courseTime: 1200 + ((index * 517) % 4200),
+      lessons: 0,
+      courseTime: 0,
       viewNumber: 3000 - ((index * 173) % 2900),
       professionalScope: scope?.name,
       scopeId: scope?.id,
@@ -130,16 +188,29 @@ function coursesOf(prefix: string, count: number, from: number): DemoCourse[] {
   })
 }
 
-const square = coursesOf('cs-square', 25, 0)
+/** Each course of a school has two to four entries, every fourth none; its time is theirs. */
+function withLessons(classes: DemoSchool['classes']): DemoSchool['classes'] {
+  let index = 0
+  return classes.map((cls) => ({
+    ...cls,
+    courses: cls.courses.map((course) => {
+      const lessons = index % 4 === 3 ? 0 : 2 + (index % 3)
+      index++
+      return { ...course, lessons, courseTime: lessons * LESSON_SECONDS }
+    }),
+  }))
+}
+
+const square = coursesOf('cs-square', TITLES, 0)
 square[6] = { ...square[6], refused: '该课程仅对2025年度继续教育班学员开放' }
 
 export const cloudSchoolData: DemoSchool = {
-  classes: [
+  classes: withLessons([
     { id: 'cs-class-square', name: '课程广场', courses: square },
-    { id: 'cs-class-practice', name: '律师实务', courses: coursesOf('cs-practice', 12, 5) },
-    { id: 'cs-class-ethics', name: '职业道德', courses: coursesOf('cs-ethics', 8, 9) },
-    { id: 'cs-class-micro', name: '微视频', courses: coursesOf('cs-micro', 6, 14) },
-  ],
+    { id: 'cs-class-practice', name: '律师实务', courses: coursesOf('cs-practice', PRACTICE_TITLES, 5) },
+    { id: 'cs-class-ethics', name: '职业道德', courses: coursesOf('cs-ethics', ETHICS_TITLES, 9) },
+    { id: 'cs-class-micro', name: '微视频', courses: coursesOf('cs-micro', MICRO_TITLES, 14) },
+  ]),
   bannerCode: 'Applets_Index_Banner',
   banners: [
     {
@@ -159,24 +230,24 @@ export const cloudSchoolData: DemoSchool = {
       name: '新《公司法》实施后的股东出资责任',
       lecturer: '王立新',
       cover: 'cover-cs-live-1',
-      startsInHours: -1,
+      begins: -1,
       watchNum: 1286,
     },
     {
       id: 'cs-live-2',
       name: '刑事案件律师会见实务',
-      lecturer: '赵敏',
+      lecturer: '程立峰',
       cover: 'cover-cs-live-2',
-      startsInHours: -2,
+      begins: -2,
       watchNum: 0,
     },
-    { id: 'cs-live-3', name: '青年律师成长沙龙', lecturer: '李红梅,周建国', startsInHours: -0.5, watchNum: 357 },
+    { id: 'cs-live-3', name: '青年律师成长沙龙', lecturer: '李红梅,周建国', begins: -0.5, watchNum: 357 },
     {
       id: 'cs-live-4',
       name: '涉外法律服务能力提升专题',
       lecturer: '郑晓峰',
       cover: 'cover-cs-live-4',
-      startsInHours: 26,
+      begins: { day: 1, at: 14 },
       watchNum: 0,
     },
     {
@@ -184,16 +255,16 @@ export const cloudSchoolData: DemoSchool = {
       name: '律师参与信访化解工作指引',
       lecturer: '吴国平',
       cover: 'cover-cs-live-5',
-      startsInHours: 50,
+      begins: { day: 2, at: 9 },
       watchNum: 0,
     },
-    { id: 'cs-live-6', name: '民事诉讼证据规则新变化', lecturer: '陈静', startsInHours: 74, watchNum: 0 },
+    { id: 'cs-live-6', name: '民事诉讼证据规则新变化', lecturer: '章慧琳', begins: { day: 3, at: 15 }, watchNum: 0 },
     {
       id: 'cs-live-7',
       name: '律师事务所数字化转型实践',
       lecturer: '钱伟',
       cover: 'cover-cs-live-7',
-      startsInHours: -50,
+      begins: -50,
       hours: 2,
       watchNum: 2310,
     },
@@ -202,11 +273,11 @@ export const cloudSchoolData: DemoSchool = {
 }
 
 export const practiceSchoolData: DemoSchool = {
-  classes: [
-    { id: 'ps-class-course', name: '课程', courses: coursesOf('ps-course', 25, 3) },
-    { id: 'ps-class-basics', name: '实务基础', courses: coursesOf('ps-basics', 10, 11) },
-    { id: 'ps-class-rules', name: '执业规范', courses: coursesOf('ps-rules', 7, 17) },
-  ],
+  classes: withLessons([
+    { id: 'ps-class-course', name: '课程', courses: coursesOf('ps-course', titlesFrom(3), 3) },
+    { id: 'ps-class-basics', name: '实务基础', courses: coursesOf('ps-basics', PRACTICE_TITLES.slice(0, 10), 11) },
+    { id: 'ps-class-rules', name: '执业规范', courses: coursesOf('ps-rules', ETHICS_TITLES.slice(0, 7), 17) },
+  ]),
   bannerCode: 'Mini_Index_Banner',
   banners: [
     { cover: 'banner-ps-1', link: '' },
@@ -222,24 +293,24 @@ export const practiceSchoolData: DemoSchool = {
       name: '申请律师执业人员集中培训开班仪式',
       lecturer: '周建国',
       cover: 'cover-ps-live-1',
-      startsInHours: -1,
+      begins: -1,
       watchNum: 842,
     },
-    { id: 'ps-live-2', name: '实习律师的执业礼仪', lecturer: '何丽', startsInHours: -3, watchNum: 0 },
+    { id: 'ps-live-2', name: '实习律师的执业礼仪', lecturer: '何丽', begins: -3, watchNum: 0 },
     {
       id: 'ps-live-3',
       name: '律师职业伦理第一课',
       lecturer: '黄晓燕',
       cover: 'cover-ps-live-3',
-      startsInHours: 30,
+      begins: { day: 1, at: 9 },
       watchNum: 0,
     },
     {
       id: 'ps-live-4',
       name: '模拟法庭：民事一审程序',
-      lecturer: '孙浩,刘洋',
+      lecturer: '孙浩,邱明远',
       cover: 'cover-ps-live-4',
-      startsInHours: 54,
+      begins: { day: 2, at: 14 },
       watchNum: 0,
     },
   ],

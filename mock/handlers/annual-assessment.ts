@@ -55,6 +55,9 @@ function scenarioOf(user: DemoUser): AssessmentScenario {
   return scenarios[name ?? scenarioOfUser[user.userId] ?? 'inProgress']
 }
 
+/** This year's status of the user's assessment: the page and the my pane's entry both follow it. */
+export const assessmentStatusOf = (user: DemoUser): string => scenarioOf(user).status
+
 /** The record with the user's confirmation laid over it. */
 function recordOf(user: DemoUser): DemoRecord | null {
   const { record } = scenarioOf(user)
@@ -76,7 +79,7 @@ const isFileList = (file: unknown) => typeof file === 'string' && file.split(','
 export const handlers: RequestHandler[] = [
   http.get(
     `${ANNUAL}/annual-inspection/get-current-year-status`,
-    signedIn((user) => ok(scenarioOf(user).status)),
+    signedIn((user) => ok(assessmentStatusOf(user))),
   ),
   http.get(
     `${ANNUAL}/deny-list/lawyer-allow-inspection`,

@@ -6,7 +6,9 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import QRCode from 'qrcode'
-import minutesPage from '../fixtures/minutes.html?raw'
+import minutesShell from '../fixtures/minutes.html?raw'
+import congressMinutes from '../fixtures/minutes-congress.html?raw'
+import preparationMinutes from '../fixtures/minutes-preparation.html?raw'
 import { demoEvents } from '../data/activities'
 import {
   demoAdvice,
@@ -16,6 +18,7 @@ import {
   demoSignUps,
   demoSupervisors,
   MINUTES_FILE,
+  PREPARATION_MINUTES_FILE,
   type DemoConference,
 } from '../data/conferences'
 import { demoFiles } from '../data/files'
@@ -41,11 +44,17 @@ import {
 } from './conference'
 import { serverTime } from '../server-time'
 
-keepFile(MINUTES_FILE.id, {
-  name: MINUTES_FILE.name,
-  type: MINUTES_FILE.type,
-  bytes: new TextEncoder().encode(minutesPage) as Uint8Array<ArrayBuffer>,
-})
+const MINUTES = [
+  { file: MINUTES_FILE, body: congressMinutes },
+  { file: PREPARATION_MINUTES_FILE, body: preparationMinutes },
+]
+for (const { file, body } of MINUTES) {
+  keepFile(file.id, {
+    name: file.name,
+    type: file.type,
+    bytes: new TextEncoder().encode(minutesShell.replace('<!-- the minutes -->', body)) as Uint8Array<ArrayBuffer>,
+  })
+}
 
 const ADVICE_KEY = 'mock:conference-advice'
 const DECISIONS_KEY = 'mock:conference-sign-up-decisions'
@@ -178,7 +187,7 @@ export const handlers: RequestHandler[] = [
       const body = await jsonBody(request)
       const ids = body?.ids
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) return badRequest('缺少参数 ids')
-      const known = [...demoFiles, MINUTES_FILE]
+      const known = [...demoFiles, ...MINUTES.map(({ file }) => file)]
       const files = ids.flatMap((id) => known.filter((file) => file.id === id))
       return HttpResponse.json(files.map(({ id, name }) => ({ id, name })))
     }),
@@ -189,6 +198,7 @@ export const handlers: RequestHandler[] = [
     const event = demoEvents.find((e) => e.id === conference)
     if (!c && !event) return refused(NO_CONFERENCE)
     if (c && !REGISTERED.includes(stateOf(c, user))) return refused('您未报名该会议，暂无参会证')
+    if (event && event.states[user.userId] !== 'PASS') return refused('您未报名该活动，暂无参会证')
     return ok({
       name: user.nickname,
       type: '参会人',

@@ -347,7 +347,10 @@ export const handlers: RequestHandler[] = [
     if (params.get('today') !== 'true') return []
     return demoConferences.filter((c) => REGISTERED.includes(stateOf(c, user)) && isToday(c))
   }),
-  homeList('queryReportConference', () => demoConferences.filter((c) => openForSignUp(c, Date.now()))),
+  // The sign-up timeline, by start.
+  homeList('queryReportConference', () =>
+    demoConferences.filter((c) => openForSignUp(c, Date.now())).sort((a, b) => a.startDate.localeCompare(b.startDate)),
+  ),
   entityList('queryByCurrentUser', (user) => demoConferences.filter((c) => REGISTERED.includes(stateOf(c, user)))),
   entityList('queryMyManage', (user) => demoConferences.filter((c) => c.managers.includes(user.userId))),
 

@@ -168,13 +168,11 @@ function save(operation: 'apply' | 'update') {
   )
 }
 
-/** The year's records of the lawyer, with their record times; other users have none. */
-function recordsOf(userId: string, year: number): (DemoLearningRecord & { recordTime: number })[] {
+/** The year's records of the lawyer; other users have none. */
+function recordsOf(userId: string, year: number): DemoLearningRecord[] {
   if (userId !== lawyer.userId) return []
   const current = new Date().getFullYear()
-  const list = year === current ? learningRecords.this : year === current - 1 ? learningRecords.last : []
-  const yearEnd = Date.parse(`${year}-12-31T10:00:00+08:00`)
-  return list.map((record) => ({ ...record, recordTime: yearEnd - record.daysBeforeYearEnd * 24 * 60 * 60 * 1000 }))
+  return year === current ? learningRecords.this : year === current - 1 ? learningRecords.last : []
 }
 
 const scoreText = (name: string) => scoreTypes.find((type) => type.name === name)?.local ?? ''

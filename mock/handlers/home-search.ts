@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import type { DemoUser } from '../data/users'
-import { searchGroups, searchTabs, startingSearchHistory, type DemoSearchGroup } from '../data/home'
+import { searchTabs, startingSearchHistory } from '../data/home'
+import { searchGroupsFor, type DemoSearchGroup } from '../data/search-hits'
 import { hosts } from '../hosts'
 import { withCsrf } from '../csrf'
 import { userForToken } from '../sessions'
@@ -118,7 +119,8 @@ export const handlers: RequestHandler[] = [
 
   /** A bare list of groups: every group's first rows on the first tab, or one page of the tab's group. */
   http.get(`${hosts.base}/search/content-by-keywords`, ({ request }) => {
-    if (!sessionUser(request)) return unauthorized()
+    const user = sessionUser(request)
+    if (!user) return unauthorized()
     const query = new URL(request.url).searchParams
     const keyword = query.get('keywords') ?? ''
     const page = wholeNumber(query.get('page'), 1, 10000)
@@ -130,10 +132,12 @@ export const handlers: RequestHandler[] = [
     if (tabId && tab < 0) return badRequest(`unknown search tab ${tabId}`)
     if (tab <= 0) {
       return HttpResponse.json(
-        searchGroups.map((group) => groupReply(group, keyword, 0, ALL_TAB_ROWS)).filter((group) => group.total > 0),
+        searchGroupsFor(user)
+          .map((group) => groupReply(group, keyword, 0, ALL_TAB_ROWS))
+          .filter((group) => group.total > 0),
       )
     }
-    const group = searchGroups.find((g) => g.index === tab)!
+    const group = searchGroupsFor(user).find((g) => g.index === tab)!
     return HttpResponse.json([groupReply(group, keyword, (page - 1) * size, size)])
   }),
 ]

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { hosts } from '../hosts'
 import { issueToken } from '../sessions'
 import { lawyer } from '../data/users'
+import { chooseAssessmentScenario } from './annual-assessment'
 
 function menu(code: string, tokenId = '') {
   return fetch(`${hosts.base}/service/rest/tk.Menu/${code}/access`, { headers: { tokenId } })
@@ -23,5 +24,16 @@ describe('menu endpoint', () => {
 
   it('answers 404 for a menu it does not know', async () => {
     expect((await menu('constructor')).status).toBe(404)
+  })
+
+  it.each([
+    ['preparation', '年度考核暂未开始，请留意协会通知'],
+    ['underway', undefined],
+    ['completed', undefined],
+  ] as const)("the my pane's assessment entry while the assessment is %s tells %s", async (scenario, tip) => {
+    chooseAssessmentScenario(scenario)
+    const myCell = await menu('myCell', issueToken(lawyer.userId)).then((r) => r.json())
+    const entry = myCell.children.find((node: { action: string }) => node.action === '/annual-assessment')
+    expect(entry.properties.tipText).toBe(tip)
   })
 })

@@ -4,13 +4,19 @@
  */
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw'
 import { hosts, socketHosts } from '../hosts'
-import { cloudSchoolData, livePhaseOf, practiceSchoolData, type DemoSchool } from '../data/schools'
+import {
+  beginTimeOf,
+  cloudSchoolData,
+  endTimeOf,
+  livePhaseOf,
+  practiceSchoolData,
+  type DemoSchool,
+} from '../data/schools'
 import { liveDescriptionOf, liveLecturersOf } from '../data/school-courses'
 import type { DemoStudy } from '../data/school-study'
 import { badRequest, bookedBy, callerOf, liveRow, ok, positive, refuse, userOfSchoolToken } from './schools'
 import { cloudStudy, practiceStudy } from './school-study'
 
-const HOUR = 3600 * 1000
 const FEED_PATH = '/service/websocket/liveCourse'
 /** Close codes of a refused feed. */
 export const FEED_REFUSED = { token: 4401, course: 4404 }
@@ -62,15 +68,14 @@ function liveHandlers(base: string, socketBase: string, school: DemoSchool, stud
       if (!id) return badRequest('id is required')
       const course = courseOf(id)
       if (!course) return refuse('直播课程不存在')
-      const beginTime = Math.floor((Date.now() + course.startsInHours * HOUR) / 60000) * 60000
       return ok({
         id: course.id,
         properties: {
           status: STATUS[livePhaseOf(course)],
           name: course.name,
           description: liveDescriptionOf(course),
-          beginTime,
-          endTime: beginTime + (course.hours ?? 3) * HOUR,
+          beginTime: beginTimeOf(course),
+          endTime: endTimeOf(course),
           playAddress: `${base}/vod/live-${course.id}.mp4`,
           greatNumber: likesOf(course.id),
           watchNum: course.watchNum + feedConnections(course.id),

@@ -16,6 +16,7 @@ import {
   practiceSchoolData,
   professionalScopes,
   yearCategories,
+  beginTimeOf,
   livePhaseOf,
   type DemoCourse,
   type DemoLiveCourse,
@@ -24,7 +25,6 @@ import {
 
 const TOKENS_KEY = 'mock:school-tokens'
 const TOKEN_HEADER = 'justice-cloud-proxy-token'
-const HOUR = 3600 * 1000
 
 function schoolTokens(): Record<string, string> {
   try {
@@ -143,7 +143,7 @@ export function liveRow(course: DemoLiveCourse, booked: Set<string>) {
     name: course.name,
     cover: course.cover ?? '',
     lecturer: course.lecturer,
-    beginTimeMillis: Math.floor((Date.now() + course.startsInHours * HOUR) / 60000) * 60000,
+    beginTimeMillis: beginTimeOf(course),
     attended: booked.has(course.id),
     watchNum: course.watchNum,
   }
@@ -260,7 +260,7 @@ function schoolHandlers(base: string, school: DemoSchool, colour: string): Reque
       const caller = callerOf(request, false)
       if (caller.refusal) return caller.refusal
       const booked = bookedBy(school, caller.user)
-      const first = school.liveCourses.find((course) => booked.has(course.id) && livePhaseOf(course) === 'coming')
+      const first = school.liveCourses.find((course) => booked.has(course.id) && livePhaseOf(course) === 'on air')
       return ok(first ? liveEntity(first) : null)
     }),
     http.get(`${base}/api/liveCourse/preview-live-course-list`, ({ request }) => livePage(request, false)),

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hosts } from '../hosts'
 import {
+  articleContent,
   COLOURS,
   JOURNAL_CATALOG,
   JOURNAL_COVER_SET,
@@ -33,12 +34,7 @@ function siteArticle(id: string) {
     id,
     title: entry.title,
     datePublished: `${entry.datePublished} 09:30:00`,
-    contentHtml: [
-      `<p>${entry.title}。</p>`,
-      `<p><img src="${uploadOf(id)}" alt=""></p>`,
-      '<p>岑洲市律师协会将持续做好会员服务工作。',
-      `<a href="/file/upload/information/${id}.pdf">相关文件</a></p>`,
-    ].join(''),
+    contentHtml: `${articleContent(entry.title, uploadOf(id))}<p><a href="/file/upload/information/${id}.pdf">相关文件</a></p>`,
   }
 }
 const badRequest = (message: string) =>

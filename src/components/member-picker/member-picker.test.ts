@@ -168,10 +168,10 @@ describe('member picker: single choice', () => {
     await tick('沈国华')
     await tap('秘书处')
     await tap('会员部')
-    await tick('刘洋')
+    await tick('罗文轩')
     await picker.findAll('.breadcrumb__item')[0].trigger('click')
     expect(ticked()).toEqual([])
-    expect(await confirm()).toEqual(['刘洋'])
+    expect(await confirm()).toEqual(['罗文轩'])
   })
 })
 
@@ -180,7 +180,7 @@ describe('member picker: multiple choice', () => {
     mountPicker({ isRadio: false })
     await tap('秘书处')
     await tap('会员部')
-    await tick('刘洋')
+    await tick('罗文轩')
     await tap('赵敏')
     expect(summary()).toBe('已选2人')
 

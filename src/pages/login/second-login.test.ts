@@ -133,7 +133,7 @@ describe('one phone, two people: what the first leaves on it, the second does no
       await row(department).trigger('click')
       await quiet()
     }
-    await row('刘洋').find('.member-picker__check').trigger('click')
+    await row('罗文轩').find('.member-picker__check').trigger('click')
     await tap('.member-picker__confirm')
     expect(currentPath()).toBe(ADD_CALENDAR)
     expect(top().find('.add-calendar__description').text()).toContain(DRAFT)
@@ -143,7 +143,7 @@ describe('one phone, two people: what the first leaves on it, the second does no
   /** What of the first person's own the device holds: the draft, the colleague chosen, who they are, their tokens. */
   function traces(tokens: unknown[]): string[] {
     const stored = JSON.stringify(rt.getStorageKeys().map((key) => rt.getStorageSync(key)))
-    return [DRAFT, '刘洋', staff.userId, staff.personId, ...tokens.map(String)].filter((trace) =>
+    return [DRAFT, '罗文轩', staff.userId, staff.personId, ...tokens.map(String)].filter((trace) =>
       stored.includes(trace),
     )
   }

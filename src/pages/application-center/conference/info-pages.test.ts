@@ -3,7 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { lawyer, staff } from '@mock/data/users'
-import { MINUTES_FILE } from '@mock/data/conferences'
+import { PREPARATION_MINUTES_FILE } from '@mock/data/conferences'
 import { demoFiles } from '@mock/data/files'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
@@ -135,7 +135,7 @@ describe('the materials and minutes', () => {
   it('shows the first minutes file in the walled-off frame; no minutes shows the empty view', async () => {
     await open('/conference-meeting-minutes', { id: 'c-101' })
     const frame = page().find('iframe')
-    expect(frame.attributes('src')).toMatch(new RegExp(`tk\\.File/${MINUTES_FILE.id}/preview\\?tokenId=`))
+    expect(frame.attributes('src')).toMatch(new RegExp(`tk\\.File/${PREPARATION_MINUTES_FILE.id}/preview\\?tokenId=`))
     expect(frame.attributes('sandbox')).toBe('')
     await page().find('.stored-file-open').trigger('click')
     await vi.waitFor(() => expect(callsOf('downloadFile')).toEqual([{ url: frame.attributes('src') }]))
@@ -170,6 +170,15 @@ describe('the seat number and the attendance certificate', () => {
     expect(page().find('.conference-certificate__card').exists()).toBe(false)
     expect(page().find('.van-empty').text()).toBe('您未报名该会议，暂无参会证')
     expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['an activity the member was admitted to', lawyer, '张律师'],
+    ['an activity the member did not sign up for', staff, '您未报名该活动，暂无参会证'],
+  ])('the certificate of %s', async (_, user, shown) => {
+    await open('/conference-attendance-certificate', { id: 'e-210' }, user)
+    const card = page().find('.conference-certificate__name')
+    expect(card.exists() ? card.text() : page().find('.van-empty').text()).toBe(shown)
   })
 })
 
@@ -217,13 +226,13 @@ describe('the sign-up review', () => {
   it('approves one sign-up and refuses another without a reason; the reviewed tab labels them', async () => {
     await open('/conference-sign-up-list', { id: 'c-101' }, staff)
     expect(texts('.van-tab')).toEqual(['待审核', '已审核'])
-    expect(cardNames()).toEqual(['王建国', '陈晓燕', '赵敏'])
+    expect(cardNames()).toEqual(['王建国', '陈晓燕', '邵明杰'])
     expect(page().find('[data-test="sign-up"]').text()).toMatch(/报名时间:\d{4}年\d{2}月\d{2}日 10:12/)
     await tap('[data-test="sign-up"] .van-button', '通过')
     expect(app.wrapper.text()).toContain('请确认是否通过该报名申请？')
     await tap('[data-test="approve"]', undefined, true)
     expect(toasts()).toContain('已通过')
-    expect(cardNames()).toEqual(['陈晓燕', '赵敏'])
+    expect(cardNames()).toEqual(['陈晓燕', '邵明杰'])
     await tap('[data-test="sign-up"] .van-button', '驳回')
     await tap('[data-test="refuse"]', undefined, true)
     expect(toasts()).toContain('已驳回')

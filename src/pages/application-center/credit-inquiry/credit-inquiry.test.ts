@@ -4,6 +4,7 @@ import { Picker } from 'vant'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { learningRecords } from '@mock/data/credits'
+import { serverTime } from '@mock/server-time'
 import { cloudSchoolData } from '@mock/data/schools'
 import { BASE_URL, LAWSCHOOL_URL } from '@/config'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
@@ -67,8 +68,14 @@ describe('the credit inquiry', () => {
       ['2026', '2025', '2024', '2023'].map((year) => ({ text: year, value: year })),
     )
     expect(page().find('.credit-inquiry__name').text()).toBe('张伟')
-    expect(page().find('.credit-inquiry__total').text()).toBe('33')
-    expect(texts('.credit-inquiry__figure')).toEqual(['7云学院', '14线下培训', '12其他'])
+    const scoreOf = (type?: string) =>
+      learningRecords.this.filter((r) => !type || r.scoreType === type).reduce((sum, r) => sum + r.score, 0)
+    expect(page().find('.credit-inquiry__total').text()).toBe(String(scoreOf()))
+    expect(texts('.credit-inquiry__figure')).toEqual([
+      `${scoreOf('COURSE')}云学院`,
+      `${scoreOf('ACTIVITY')}线下培训`,
+      `${scoreOf('THIRD_PARTY')}其他`,
+    ])
     expect(page().find('.credit-inquiry__notice').text()).toContain('40学分')
     expect(texts('.credit-inquiry__tab')).toEqual(['全部', '云学院', '线下培训', '第三方平台'])
     expect(page().find('.credit-inquiry__tab--active').text()).toBe('全部')
@@ -111,7 +118,16 @@ describe('the credit inquiry', () => {
 
   it('draws each record: tag colour by type, cover or the default, short day and credits; a tap opens or only tells', async () => {
     await open()
-    const [course, activity, other, uncovered] = rows()
+    // The first page's records, found by what they are.
+    const records = learningRecords.this.slice(0, 8)
+    const rowOf = (found: (record: (typeof records)[number]) => boolean) => rows()[records.findIndex(found)]
+    const [courseRecord, activityRecord] = ['COURSE', 'ACTIVITY'].map((type) =>
+      records.find((r) => r.scoreType === type)!,
+    )
+    const course = rowOf((r) => r === courseRecord && Boolean(r.cover))
+    const activity = rowOf((r) => r === activityRecord)
+    const other = rowOf((r) => r.scoreType === 'THIRD_PARTY')
+    const uncovered = rowOf((r) => !r.cover)
     const tag = (row: typeof course) => row.find('.record-list__tag')
     expect([course, activity, other].map((row) => tag(row).attributes('style'))).toEqual([
       'background: #F5AC3C;',
@@ -120,18 +136,18 @@ describe('the credit inquiry', () => {
     ])
     expect(tag(other).text()).toBe('第三方平台')
     expect(course.find('img').attributes('src')).toBe(
-      `${LAWSCHOOL_URL}/service/rest/tk.File/${learningRecords.this[0].cover}/view`,
+      `${LAWSCHOOL_URL}/service/rest/tk.File/${courseRecord.cover}/view`,
     )
     expect(uncovered.find('img').attributes('src')).toBe(defaultCover)
-    expect(course.find('.record-list__time').text()).toBe('12-21')
-    expect(course.find('.record-list__score').text()).toBe('+1')
+    expect(course.find('.record-list__time').text()).toBe(serverTime(courseRecord.recordTime, 10).slice(5))
+    expect(course.find('.record-list__score').text()).toBe(`+${courseRecord.score}`)
     await other.trigger('click')
     expect(toastTitles()).toEqual(['学分来源于第三方，仅展示记录'])
     expect(currentPath()).toBe('/pages/application-center/credit-inquiry/credit-inquiry')
     await activity.trigger('click')
     await settleAll(app)
     expect(currentPath()).toBe('/pages/application-center/cloud-school/src/pages/class/class-detail')
-    expect(currentQuery()).toEqual({ id: learningRecords.this[1].courseId })
+    expect(currentQuery()).toEqual({ id: activityRecord.courseId })
     // The demo's record opens a course that the online school has.
     expect(cloudSchoolData.classes.flatMap((each) => each.courses.map((one) => one.id))).toContain(currentQuery().id)
   })
@@ -156,10 +172,11 @@ describe('the credit inquiry', () => {
     release()
     await settleAll(app)
     expect(texts('.record-list__tag').filter((tag) => tag !== '线下培训')).toEqual([])
-    await vi.waitFor(() => expect(rows()).toHaveLength(7))
+    const activities = learningRecords.this.filter((record) => record.scoreType === 'ACTIVITY').length
+    await vi.waitFor(() => expect(rows()).toHaveLength(activities))
     expect(askedAt - tappedAt).toBeGreaterThanOrEqual(99)
     expect(listQueries().map((query) => query.scoreType)).toEqual(['', 'ACTIVITY'])
-    expect(texts('.record-list__tag')).toEqual(Array(7).fill('线下培训'))
+    expect(texts('.record-list__tag')).toEqual(Array(activities).fill('线下培训'))
     await chooseTab('线下培训')
     await settleAll(app)
     expect(listQueries()).toHaveLength(2)

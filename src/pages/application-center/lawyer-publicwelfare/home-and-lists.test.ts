@@ -231,7 +231,7 @@ describe('the submitted-report detail', () => {
     await tap(app, '.van-tab', '审批记录')
     expect(texts(app, '.pw-already-detail__step-name')).toEqual(['提交申报', '律协初审', '审核通过'])
     expect(texts(app, '.pw-already-detail__step-content')).toEqual(['意见：材料齐全，同意。'])
-    expect(texts(app, '.pw-already-detail__step-meta')[1]).toBe('陈静2026-11-30 15:00')
+    expect(texts(app, '.pw-already-detail__step-meta')[1]).toBe('韩雪2026-11-30 15:00')
   })
 
   it('shows an empty file block for a report without attachments', async () => {
@@ -272,6 +272,6 @@ describe('the submitted-report detail', () => {
 
   it('shows the service members to a secretariat worker', async () => {
     await openFirstReport(staff)
-    expect(topPage(app).find('.pw-already-detail__members').text()).toContain('李明,陈静')
+    expect(topPage(app).find('.pw-already-detail__members').text()).toContain('李明,韩雪')
   })
 })

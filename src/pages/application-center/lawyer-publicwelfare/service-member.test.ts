@@ -55,7 +55,7 @@ describe('the service-member picker', () => {
     expect(texts(app, '.pw-members__count')).toEqual(['5人', '3人', '2人'])
     expect(confirmLabel()).toBe('确定(0/10)')
     await tap(app, '.pw-members__row', '秘书处5人')
-    expect(rowTitles()).toEqual(['李明', '陈静', '会员服务部'])
+    expect(rowTitles()).toEqual(['李明', '韩雪', '会员服务部'])
     expect(texts(app, '.navbar, .van-nav-bar__title')).toContain('秘书处')
     await tap(app, '.pw-members__row', '会员服务部3人')
     expect(texts(app, '.breadcrumb__item').join('')).toBe('全部/秘书处/会员服务部')
@@ -79,15 +79,15 @@ describe('the service-member picker', () => {
   it('names a person ticked in a search under a ticked department once, and hands the result to the form', async () => {
     await openPicker()
     await tick('公益法律服务中心')
-    await search('赵')
-    expect(rowTitles()).toEqual(['赵敏'])
+    await search('魏')
+    expect(rowTitles()).toEqual(['魏晓彤'])
     expect(texts(app, '.breadcrumb__item')).toEqual(['全部'])
-    await tick('赵敏')
+    await tick('魏晓彤')
     await tap(app, '.van-button', '确定(4/10)')
     await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(FORM))
     const result = store.state.checkedPersonnel as ReturnType<typeof serviceMemberResult>
-    expect(result.titles).toEqual(['赵敏', '孙浩', '周婷'])
-    expect(result.keys).toEqual([keyOf('公益法律服务中心'), keyOf('赵敏')])
+    expect(result.titles).toEqual(['魏晓彤', '甘子豪', '周婷'])
+    expect(result.keys).toEqual([keyOf('公益法律服务中心'), keyOf('魏晓彤')])
     expect(store.state.selectedPeople).toHaveLength(2)
     await vi.waitFor(() =>
       expect(
@@ -95,7 +95,7 @@ describe('the service-member picker', () => {
           .findAll('.van-field')
           .find((f) => f.text().includes('服务人员'))!
           .find('input').element.value,
-      ).toBe('赵敏,孙浩,周婷'),
+      ).toBe('魏晓彤,甘子豪,周婷'),
     )
   })
 
@@ -136,8 +136,8 @@ describe('the choice over the tree', () => {
       key: 'd1',
       title: '秘书处',
       children: [
-        person('a', '陈静'),
-        person('b', '陈静'),
+        person('a', '白露'),
+        person('b', '白露'),
         { key: 'd2', title: '会员部', children: [person('c', '王磊')] },
       ],
     },
@@ -145,13 +145,13 @@ describe('the choice over the tree', () => {
 
   it('names two persons of one name once, but keeps both as members', () => {
     const selected = toggled(toggled([], tree[0].children![0], true), tree[0].children![1], true)
-    expect(chosenEntries(tree, selected).map((e) => e.title)).toEqual(['陈静'])
+    expect(chosenEntries(tree, selected).map((e) => e.title)).toEqual(['白露'])
     expect(serviceMemberResult(tree, selected)).toMatchObject({
-      titles: ['陈静'],
+      titles: ['白露'],
       personIds: ['p-a', 'p-b'],
       serviceMember: [
-        { name: '陈静', id: 'a' },
-        { name: '陈静', id: 'b' },
+        { name: '白露', id: 'a' },
+        { name: '白露', id: 'b' },
       ],
     })
   })

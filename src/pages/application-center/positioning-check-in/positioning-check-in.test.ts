@@ -104,7 +104,7 @@ describe('duty check-in', () => {
     await inSheet('duties', 'confirm')
     expect(sheetOpen('duties')).toBe(false)
     expect(sheetOpen('forms')).toBe(true)
-    expect(rowTexts('forms')).toEqual(['王建国', '赵敏'])
+    expect(rowTexts('forms')).toEqual(['王建国', '钟雨萱'])
     await inSheet('forms', 'confirm')
     expect(toastTitles()).toEqual(['请选择替换值班人员'])
     await inSheet('forms', 'cancel')

@@ -65,7 +65,7 @@ describe('company directory', () => {
   it('hands back the persons of a department and drops its members chosen before', async () => {
     await open('?calendar=addCalendar')
     await enter('秘书处', '会员部')
-    await tick('刘洋')
+    await tick('罗文轩')
     await tick('赵敏')
     await crumb('秘书处')
     await tick('会员部')
@@ -78,7 +78,7 @@ describe('company directory', () => {
     expect(confirmText()).toMatch(/^确定\(5\//)
     await confirm()
     expect(readSelection()).toEqual({
-      titles: ['李明', '刘洋', '赵敏', '孙丽', '周杰'],
+      titles: ['李明', '罗文轩', '赵敏', '孙丽', '周杰'],
       personIds: [staff.personId, 'p-31121', 'p-31122', 'p-31123', 'p-31124'],
       userIds: [],
     })
@@ -86,7 +86,7 @@ describe('company directory', () => {
   })
 
   it.each([
-    ['a new person', ['刘洋'], [{ owner: 'p-31121', role: 'MEMBER', calendar: 'cal-team-office' }]],
+    ['a new person', ['罗文轩'], [{ owner: 'p-31121', role: 'MEMBER', calendar: 'cal-team-office' }]],
     ['nobody', [], []],
   ])('posts only the persons not chosen before in "editCalendar": %s', async (_case, picks, posted) => {
     app = await openCalendarRoute(staff, '/set-calendar')
@@ -167,7 +167,7 @@ describe('company directory', () => {
   it('ticks the stored persons with the current user, and the back key leaves the stored record', async () => {
     app = await openCalendarRoute(staff, '/set-calendar')
     await openRoute(app, '/add-calendar')
-    const stored = { titles: ['刘洋'], personIds: ['p-31121'], userIds: [] }
+    const stored = { titles: ['罗文轩'], personIds: ['p-31121'], userIds: [] }
     writeSelection(stored)
     await openRoute(app, '/calendar-company?calendar=addCalendar')
     await vi.waitFor(() => expect(confirmText()).toMatch(/^确定\(2\//))

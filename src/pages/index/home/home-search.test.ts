@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { searchTabs } from '@mock/data/home'
+import { searchGroupsFor } from '@mock/data/search-hits'
+import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
@@ -22,6 +24,12 @@ const cardNames = () =>
     .findAll('.search-group__name')
     .map((n) => n.text())
 const rows = () => page().findAll('.list-row')
+/** What the demo finds for "律师" in the group of a tab. */
+const found = (tab: number) =>
+  searchGroupsFor(lawyer)
+    .find((group) => group.index === tab)!
+    .records.filter((record) => record.text.includes('律师'))
+    .map((record) => record.item)
 
 async function type(text: string) {
   await page().find('.van-search input').setValue(text)
@@ -208,24 +216,25 @@ describe('tabs and pages', () => {
     await settleSearch()
     await chooseTab(2)
     expect(rows()).toHaveLength(10)
-    for (const expected of [20, 24]) {
+    const total = found(2).length
+    const pages = Math.ceil(total / 10)
+    expect(pages).toBeGreaterThan(2)
+    for (let shown = 2; shown <= pages; shown++) {
       reachBottom()
       await settleSearch(0)
-      expect(rows()).toHaveLength(expected)
+      expect(rows()).toHaveLength(Math.min(shown * 10, total))
     }
     expect(page().text()).toContain('没有更多了...')
     reachBottom()
     await settleSearch(0)
     expect(searches().map((q) => [q.index, q.page])).toEqual([
       ['0', '1'],
-      ['2', '1'],
-      ['2', '2'],
-      ['2', '3'],
+      ...Array.from({ length: pages }, (_, n) => ['2', String(n + 1)]),
     ])
     await chooseTab(4)
     expect(searches().at(-1)).toMatchObject({ index: '4', page: '1', searchTabIdList: searchTabs[4].id })
     expect(rows()).toHaveLength(0)
-    expect(page().findAll('.search-live')).toHaveLength(3)
+    expect(page().findAll('.search-live')).toHaveLength(found(4).length)
   })
 
   it('never loads a further page on the first two tabs', async () => {
@@ -248,7 +257,7 @@ describe('tabs and pages', () => {
     await settleSearch(0)
     expect(searches().at(-1)).toMatchObject({ index: '4', page: '1', searchTabIdList: searchTabs[4].id })
     expect(page().find('.van-tab--active').text()).toBe('直播')
-    expect(page().findAll('.search-live')).toHaveLength(3)
+    expect(page().findAll('.search-live')).toHaveLength(found(4).length)
     expect(page().find('.search-group__heading').exists()).toBe(false)
   })
 
@@ -279,17 +288,18 @@ describe('opening a hit', () => {
   it('opens an information row with an outside address in the web view, encoded once', async () => {
     await searchAll()
     await chooseTab(2)
-    const withLink = rows()[3]
-    await withLink.trigger('click')
+    const hits = found(2).slice(0, 10)
+    const linked = hits.findIndex((hit) => hit.refUrl)
+    await rows()[linked].trigger('click')
     await app.settle()
     expect(stackPaths().at(-1)).toBe('/pages/common/web-view')
-    expect(decodeURIComponent(topQuery().urls)).toMatch(/\/outside\/association-site\/article\//)
-    expect(topQuery().titleText).toBe('律师参与信访化解工作指引')
+    expect(decodeURIComponent(topQuery().urls)).toBe(hits[linked].refUrl)
+    expect(topQuery().titleText).toBe(String(hits[linked].label).replace(/<[^>]+>/g, ''))
   })
 
   it.each([
-    ['an app', '.search-app', '/pages/application-center/electronic-certification/index', {}],
-    ['a message', '.search-message', '/pages/index/message-center/common-list', { type: 'SYSTEM_NOTICE' }],
+    ['an app', '.search-app', '/pages/application-center/lawyer-lawFirm/index', {}],
+    ['a message', '.search-message', '/pages/index/message-center/common-list', { type: found(3)[0].type }],
   ])('opens %s', async (_, selector, target, query) => {
     await searchAll()
     await page().find(selector).trigger('click')

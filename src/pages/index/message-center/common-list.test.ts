@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
+import { remindedSchedule } from '@mock/data/calendar'
+import { messagesFor } from '@mock/data/messages'
+import { lawyer } from '@mock/data/users'
 import { BASE_URL } from '@/config'
+import { dateFormat } from '@/utils/date'
 import { restClient } from '@/pages/libs/api/rest-client'
 import { router } from '@/router'
 import { rt } from '@/runtime'
@@ -33,6 +37,8 @@ const days = () =>
     ])
 const cards = () => list().findAll('.message-entry__card')
 const listRequests = () => requestLog.filter((r) => r.path === '/backend/notification/list')
+/** The lawyer's demo messages of a type, newest first. */
+const demoMessages = (type: string) => messagesFor(lawyer).filter((message) => message.type === type)
 const cursors = () => listRequests().map((r) => new URL(r.url).searchParams.get('sendDate'))
 
 async function reachBottom() {
@@ -53,27 +59,32 @@ function replies(...bodies: JsonBodyType[]) {
 const page = (content: Partial<Notification>[], total = 20) => ({ code: 1, result: { total, content } })
 
 describe('message list', () => {
-  it('asks for the first five messages before the device time and shows them under their days', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2026, 11, 21, 8, 5, 9))
-    await open('DOCUMENT')
-    // The faked clock still runs while the page loads; a busy machine can take a second or two.
-    expect(Object.fromEntries(new URL(listRequests()[0].url).searchParams)).toEqual({
-      sendDate: expect.stringMatching(/^2026-12-21 08:05:(09|1\d)$/),
-      size: '5',
-      type: 'DOCUMENT',
-      at: 'false',
-    })
-    expect(days()).toEqual([
-      ['12-20', ['16:02:00', '05:02:00']],
-      ['12-19', ['18:02:00', '07:02:00']],
-      ['12-18', ['20:02:00']],
-    ])
-    expect(cards()[0].find('.message-entry__title').text()).toBe(
-      '发文待办：关于开展2026年度律师事务所年度检查考核工作的通知',
-    )
-    expect(list().find('.message-entry__span').exists()).toBe(false)
-  })
+  it.each(['DOCUMENT', 'CALENDAR_SCHEDULE'])(
+    'asks for the first five %s messages before the device time and shows them under their days',
+    async (type) => {
+      const first = demoMessages(type).slice(0, 5)
+      const now = new Date()
+      now.setSeconds(9)
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(now)
+      await open(type)
+      // The faked clock still runs while the page loads; a busy machine can take a second or two.
+      expect(Object.fromEntries(new URL(listRequests()[0].url).searchParams)).toEqual({
+        sendDate: expect.stringMatching(new RegExp(`^${dateFormat(now, 'yyyy-MM-dd hh:mm')}:(09|1\\d)$`)),
+        size: '5',
+        type,
+        at: 'false',
+      })
+      // The demo's reminders come two a day.
+      const shown = new Map<string, string[]>()
+      for (const { sendDate } of first) {
+        shown.set(sendDate.slice(5, 10), [...(shown.get(sendDate.slice(5, 10)) ?? []), sendDate.slice(11)])
+      }
+      expect(days()).toEqual([...shown])
+      expect(cards()[0].find('.message-entry__title').text()).toBe(first[0].title)
+      expect(list().find('.message-entry__span').exists()).toBe(type === 'CALENDAR_SCHEDULE')
+    },
+  )
 
   it('pages by the last message shown, one request at a time, and stops after the last page', async () => {
     await open('DOCUMENT')
@@ -81,9 +92,10 @@ describe('message list', () => {
     emit()
     emit()
     await app.settle()
-    expect(cursors().slice(1)).toEqual(['2026-12-18 20:02:00'])
+    const documents = demoMessages('DOCUMENT')
+    expect(cursors().slice(1)).toEqual([documents[4].sendDate])
     await reachBottom()
-    expect(cursors().slice(2)).toEqual(['2026-12-16 13:02:00'])
+    expect(cursors().slice(2)).toEqual([documents[9].sendDate])
     expect(cards()).toHaveLength(13)
     expect(list().text()).toContain('没有更多了...')
     await reachBottom()
@@ -219,7 +231,7 @@ describe('message list', () => {
     await cards()[0].trigger('click')
     await app.settle()
     expect(stackPaths().slice(-2)).toEqual([LIST_PAGE, '/pages/index/calendar/schedule-detail'])
-    expect(topQuery()).toEqual({ id: 'schedule-20261222-2' })
+    expect(topQuery()).toEqual({ id: remindedSchedule(0).id })
 
     restClient.setContextPath(`${BASE_URL}/oa/backend`)
     await router.back()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { clearRequestLog, requestLog } from '@mock/log'
+import { messagesFor } from '@mock/data/messages'
 import { lawyer } from '@mock/data/users'
 import { loadPage } from '@/app-config/page-loader'
 import { BASE_URL } from '@/config'
@@ -60,15 +61,18 @@ describe('message center', () => {
   it('shows one row per message type with its icon, time and unread count, asking with at=false', async () => {
     await open()
     expect(summaryRequests().map((r) => new URL(r.url).search)).toEqual(['?at=false'])
+    // A meeting schedule shows the clock time it was sent, every other type the day.
+    const newest = (type: string) => messagesFor(lawyer).find((message) => message.type === type)!.sendDate
+    const day = (type: string) => newest(type).slice(0, 10)
     expect(rows()).toEqual([
-      { name: '联系人申请', icon: 'CONTACT_REQUEST', time: '2026-12-20', badge: '3' },
-      { name: '日程提醒', icon: 'CALENDAR_SCHEDULE', time: '2026-12-20', badge: '2' },
-      { name: '会议安排', icon: 'MEETING_SCHEDULE', time: '16:16:00', badge: '1' },
-      { name: '法院送达通知', icon: 'SERVICE_COURT_NOTICE', time: '2026-12-20', badge: '4' },
-      { name: '公文审批', icon: 'DOCUMENT', time: '2026-12-20', badge: '6' },
-      { name: '专委会', icon: 'COMMITTEE', time: '2026-12-20', badge: '' },
-      { name: '会务通知', icon: 'CONFERENCE', time: '2026-12-20', badge: '' },
-      { name: '系统通知', icon: 'DEFAULT', time: '2026-12-20', badge: '' },
+      { name: '联系人申请', icon: 'CONTACT_REQUEST', time: day('CONTACT_REQUEST'), badge: '3' },
+      { name: '日程提醒', icon: 'CALENDAR_SCHEDULE', time: day('CALENDAR_SCHEDULE'), badge: '2' },
+      { name: '会议安排', icon: 'MEETING_SCHEDULE', time: newest('MEETING_SCHEDULE').slice(11), badge: '1' },
+      { name: '法院送达通知', icon: 'SERVICE_COURT_NOTICE', time: day('SERVICE_COURT_NOTICE'), badge: '4' },
+      { name: '公文审批', icon: 'DOCUMENT', time: day('DOCUMENT'), badge: '6' },
+      { name: '专委会', icon: 'COMMITTEE', time: day('COMMITTEE'), badge: '' },
+      { name: '会务通知', icon: 'CONFERENCE', time: day('CONFERENCE'), badge: '' },
+      { name: '系统通知', icon: 'DEFAULT', time: day('SYSTEM_NOTICE'), badge: '' },
     ])
     expect(center().find('.type-row__title').text()).toBe('黄海 申请添加您为联系人')
     expect(center().find('.van-nav-bar__title').text()).toBe('消息中心')

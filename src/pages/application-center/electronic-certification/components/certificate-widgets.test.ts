@@ -271,7 +271,7 @@ describe('the lawyers', () => {
     expect(top().find('.search-lawyer__all').attributes('aria-checked')).toBe('true')
     await search('')
     await top().find('.search-lawyer__all').trigger('click')
-    expect(chosenLine()).toBe('已选择：张伟、李娜、王强、刘洋')
+    expect(chosenLine()).toBe('已选择：张伟、李娜、王强、苏晓川')
     await top().find('.submit-bar__button').trigger('click')
     await app.settle()
     expect(stackPaths().at(-1)).not.toBe(`${PAGES}search-lawyer`)

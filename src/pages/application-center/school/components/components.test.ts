@@ -25,7 +25,7 @@ import DropDownMenu from './drop-down-menu.vue'
 const course = (over: Partial<CourseRow['$displays']> = {}, cover?: string): CourseRow => ({
   id: 'cs-square-01',
   properties: { cover, courseTime: 3661 },
-  $displays: { name: '刑事辩护中的证据审查', lecturer: '王立新,陈静', viewNumber: '1286', ...over },
+  $displays: { name: '刑事辩护中的证据审查', lecturer: '王立新,章慧琳', viewNumber: '1286', ...over },
 })
 
 const permissionChecks = () => requestLog.filter((r) => r.path.endsWith('/api/miniprogram/checkViewCoursePermission'))

@@ -33,7 +33,7 @@ const info = (over: Partial<CourseInfo> = {}): CourseInfo => ({
   greatNumber: 41,
   isCollect: false,
   description: '<p>课程<b>简介</b><script>alert(1)</script></p>',
-  lecturers: [{ name: '刘洋', portrait: 'p-1', introduction: '<p>法学院教授</p>' }],
+  lecturers: [{ name: '邱明远', portrait: 'p-1', introduction: '<p>法学院教授</p>' }],
   ...over,
 })
 
@@ -85,7 +85,7 @@ describe('the course introduction', () => {
   })
 
   it.each([
-    ['two lecturers: both rows, no introduction', [{ name: '王立新' }, { name: '陈静', portrait: 'p-2' }], 2, null],
+    ['two lecturers: both rows, no introduction', [{ name: '王立新' }, { name: '章慧琳', portrait: 'p-2' }], 2, null],
     ['one without an introduction', [{ name: '孙浩' }], 1, '暂无介紹'],
     ['none', [], 0, null],
   ])('lecturers, %s', async (_, lecturers, rows, text) => {

@@ -374,7 +374,9 @@ describe('the practice-school home', () => {
     await openSchool('集中培训')
     await tapText('.school-home__more', '更多')
     expect(activeTab().text()).toBe('直播')
-    expect(topPage(app).find('.live-pane__none').exists()).toBe(true)
+    // The booked course on air is the one the booking block recommends, under "正在直播".
+    expect(topPage(app).find('.live-pane__tip').text()).toBe('正在直播')
+    expect(topPage(app).find('.live-pane__booked .live-pane__name').text()).toBe('申请律师执业人员集中培训开班仪式')
     await topPage(app).find('.live-card').trigger('click')
     await vi.waitFor(() =>
       expect(currentPath()).toBe('/pages/application-center/practice-cloud-school/src/pages/class/live-detail'),

@@ -17,7 +17,7 @@ const course = (n: number, scope?: string) => ({
   cover: n % 2 ? `cover-${n}` : '',
   courseTime: 1200,
   name: `收藏${n}`,
-  lecturerName: '刘洋',
+  lecturerName: '邱明远',
   professionalScope_display: scope,
 })
 

@@ -26,7 +26,7 @@ const record = (startTime: number, courseTime = 600, extra: Record<string, unkno
   course: {
     id: (extra.id as string | undefined) ?? 'cs-square-01',
     properties: { cover: '', courseTime, creditEarned: extra.creditEarned, credit: extra.credit },
-    $displays: { name: '课程', lecturerName: '王立新,陈静' },
+    $displays: { name: '课程', lecturerName: '王立新,章慧琳' },
   },
 })
 const PAGE_ONE = [

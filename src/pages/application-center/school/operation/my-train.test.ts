@@ -21,7 +21,7 @@ const plans = (count: number) =>
 const task = (properties: Record<string, unknown>, status = 'Done') => ({
   properties: { status, course: 'cs-square-01', class: 'plan-1', ...properties },
   $displays: { status: '状态', course: '课程', class: '计划1' },
-  course: { cover: '', lecturerName: '王立新,陈静' },
+  course: { cover: '', lecturerName: '王立新,章慧琳' },
 })
 const answerTasks = (base: string, items: unknown[]) =>
   server.use(

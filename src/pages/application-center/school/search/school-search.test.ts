@@ -153,9 +153,9 @@ describe('the cloud school search', () => {
 
   it('reloads the lecturers after a follow and opens nothing', async () => {
     app = await openSchoolPage('/new-cloud-search')
-    await search('刘洋')
+    await search('邱明远')
     await tapTab('讲师')
-    expect(lecturerNames()).toEqual(['刘洋'])
+    expect(lecturerNames()).toEqual(['邱明远'])
     const before = topPage(app).find('.lecturer-title__follow').text()
     await topPage(app).find('.lecturer-title__follow').trigger('click')
     await settleRequests(app)

@@ -83,7 +83,7 @@ describe('booking view on the calendar page', () => {
     await click(popupRow('15:00'))
     await click(popupRow('16:00'))
     expect(confirmText()).toBe('确定(15:00-16:30)')
-    expect(popupRow('21:30').textContent).toContain('陈静已预约了此时段')
+    expect(popupRow('21:30').textContent).toContain('何静已预约了此时段')
     expect(popupRow('21:30').textContent).toContain('晚间案件研讨')
     await click(document.body.querySelector<HTMLElement>('.time-popup__confirm')!)
     expect(currentPath()).toBe('/pages/index/calendar/schedule-add')

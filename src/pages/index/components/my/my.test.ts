@@ -6,6 +6,7 @@ import { requestLog } from '@mock/log'
 import { menus } from '@mock/data/menus'
 import { initialProfiles } from '@mock/data/profile'
 import { lawyer, staff, type DemoUser } from '@mock/data/users'
+import { chooseAssessmentScenario } from '@mock/handlers/annual-assessment'
 import { certificateCards } from '@mock/handlers/my-pane'
 import { BASE_URL } from '@/config'
 import env from '@/config/env'
@@ -177,12 +178,16 @@ describe('my pane', () => {
     expect(view().findAll('.my__card')).toHaveLength(0)
   })
 
-  it('an entry with a tip text only shows the tip', async () => {
+  it.each([
+    ['in preparation only tells so', 'preparation', ['年度考核暂未开始，请留意协会通知'], 1],
+    ['under way opens the assessment', 'underway', [], 2],
+  ] as const)('the assessment entry while the assessment is %s', async (_, scenario, toasts, pages) => {
+    chooseAssessmentScenario(scenario)
     await open()
     await cellNamed('律师年度考核').trigger('click')
     await app!.settle()
-    expect(toastTitles()).toEqual(['年度考核暂未开始，请留意协会通知'])
-    expect(rt.getCurrentPages()).toHaveLength(1)
+    expect(toastTitles()).toEqual(toasts)
+    await vi.waitFor(() => expect(rt.getCurrentPages()).toHaveLength(pages))
   })
 
   it.each([
