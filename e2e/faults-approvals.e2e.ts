@@ -16,11 +16,11 @@ roadsOf([
     save: {
       open: { path: '/oa-agree', query: { entityId: 'oa-ap-2025-017', actionId: '1' } },
       fill: async (page) => {
-        const advice = page.locator(`${AGREE} .oa-agree__advice textarea`)
+        const advice = page.locator(`${AGREE} .agree__advice textarea`)
         await advice.fill('同意，按预算执行。')
         return advice
       },
-      send: (page) => page.locator(`${AGREE} .oa-agree__confirm`).tap(),
+      send: (page) => page.locator(`${AGREE} .agree__submit button`).tap(),
     },
   },
   {
