@@ -2,8 +2,11 @@ import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 import RoadSequencer from './e2e/sequencer'
 
-/** Each worker drives a browser of its own against a demo server of its own: half the machine's cores. */
-const WORKERS = Math.max(2, Math.round(availableParallelism() / 2))
+/**
+ * Each worker drives a browser of its own against a demo server of its own. A road spends most of
+ * its time waiting for a page to answer, so three workers for four cores keep the machine busy.
+ */
+const WORKERS = Math.max(2, Math.round((availableParallelism() * 3) / 4))
 
 /** Browser roads: the demo build served locally, driven in headless Chromium. */
 export default defineConfig({
