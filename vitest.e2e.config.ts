@@ -1,12 +1,12 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
-import RoadSequencer from './e2e/sequencer'
+import RoadSequencer from './e2e/sequencer.ts'
 
 /**
  * Each worker drives a browser of its own against a demo server of its own. A road spends most of
- * its time waiting for a page to answer, so three workers for four cores keep the machine busy.
+ * its time waiting for a page to answer, so two workers for three cores keep the machine busy.
  */
-const WORKERS = Math.max(2, Math.round((availableParallelism() * 3) / 4))
+const WORKERS = Math.max(2, Math.round((availableParallelism() * 2) / 3))
 
 /** Browser roads: the demo build served locally, driven in headless Chromium. */
 export default defineConfig({

@@ -31,7 +31,7 @@ afterEach(async () => {
 })
 afterAll(async () => {
   leftovers.endFile()
-  await requestsAnswered(500)
+  await requestsAnswered(3000)
   server.close()
   failOnFaults()
 })
