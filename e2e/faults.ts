@@ -153,12 +153,19 @@ declare global {
 /**
  * Watches in the page, from now on, the loading indicators (those fading out aside) and the faults answered: each time the
  * indicators go after a fault (or are gone when it comes), the watch notes how long after the
- * latest faulted answer that was, measured in the page so that the road's own round trips do not
- * count. Gives the page's clock when it starts.
+ * latest faulted answer reached the page that was, measured in the page so that the road's own
+ * round trips do not count. Gives the page's clock when it starts.
  */
 const watchLoading = (page: Page) =>
   page.evaluate((indicators) => {
     const log = () => (window.__mock?.backend === 'worker' ? window.__mock.faultLog : [])
+    // When the page received a faulted answer: on a loaded machine it may come long after the
+    // fake backend chose the fault, and the loading can only end after it.
+    performance.setResourceTimingBufferSize(100000)
+    const receivedAt = ({ url, at }: { url: string; at: number }) => {
+      const entry = performance.getEntriesByName(url).at(-1) as PerformanceResourceTiming | undefined
+      return entry && entry.responseEnd > 0 ? Math.max(at, performance.timeOrigin + entry.responseEnd) : at
+    }
     const served = log().length
     const watch: NonNullable<Window['__loadingWatch']> = { loading: [], lastSeen: [], faulted: false }
     window.__loadingWatch = watch
@@ -174,7 +181,7 @@ const watchLoading = (page: Page) =>
       if (shown.length) watch.lastSeen = watch.loading
       watch.faulted = faults.length > served
       if (watch.faulted && shown.length === 0 && (wasLoading || watch.endedAfter === undefined))
-        watch.endedAfter = Date.now() - faults[faults.length - 1].at
+        watch.endedAfter = Date.now() - receivedAt(faults[faults.length - 1])
       setTimeout(look, 20)
     }
     look()
