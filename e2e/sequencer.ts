@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { BaseSequencer, type TestSpecification } from 'vitest/node'
+import { BaseSequencer } from 'vitest/node'
+
+/** A road file as Vitest hands it to a sequencer. */
+type RoadFile = Parameters<BaseSequencer['sort']>[0][number]
 
 /** A file of table roads walks many pages from a few lines (`roadsOf([...])`): the longest files of all. */
 const TABLE_ROADS = /roadsOf\(/i
@@ -9,9 +12,9 @@ const TABLE_ROADS = /roadsOf\(/i
  * the largest): a long file that starts last would keep the whole run waiting for it.
  */
 export default class RoadSequencer extends BaseSequencer {
-  async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  async sort(files: RoadFile[]): Promise<RoadFile[]> {
     const sorted = await super.sort(files)
-    const isTable = (file: TestSpecification) => TABLE_ROADS.test(readFileSync(file.moduleId, 'utf8'))
+    const isTable = (file: RoadFile) => TABLE_ROADS.test(readFileSync(file.moduleId, 'utf8'))
     return [...sorted.filter(isTable), ...sorted.filter((file) => !isTable(file))]
   }
 }
