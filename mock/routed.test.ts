@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { getResponse, http, HttpResponse, passthrough } from 'msw'
+import { hosts } from './hosts'
 import { routed } from './routed'
 
-const HOST = 'http://127.0.0.1:3000/backend'
+const HOST = hosts.base
+const ORIGIN = new URL(HOST).origin
 const named = (name: string) => () => HttpResponse.text(name)
 
 const router = routed([
@@ -10,7 +12,7 @@ const router = routed([
   http.get(`${HOST}/cases/:id`, named('one case')),
   http.post(`${HOST}/cases/:id`, named('case saved')),
   http.get(`${HOST}/files/*`, named('a file')),
-  http.get(/\/backend\/enums\/Status:OPEN,CLOSED$/, named('a pattern')),
+  http.get(/\/enums\/Status:OPEN,CLOSED$/, named('a pattern')),
   http.get(`${HOST}/busy`, () => undefined),
   http.get(`${HOST}/busy`, named('the second of two')),
   http.all(`${HOST}/*`, named('the last resort')),
@@ -26,10 +28,10 @@ describe('the routed handlers', () => {
     ['the first fitting handler, in the order given', 'GET', `${HOST}/cases/recent`, 'recent'],
     ['a path parameter', 'GET', `${HOST}/cases/c-17`, 'one case'],
     ['the method', 'POST', `${HOST}/cases/c-17`, 'case saved'],
-    ['the address in any case, as msw matches it', 'GET', 'HTTP://127.0.0.1:3000/Backend/CASES/c-17', 'one case'],
+    ['the address in any case, as msw matches it', 'GET', HOST.toUpperCase() + '/CASES/c-17', 'one case'],
     ['the query and the hash left out', 'GET', `${HOST}/cases/c-17?page=2#top`, 'one case'],
     ['a wildcard', 'GET', `${HOST}/files/2026/minutes.pdf`, 'a file'],
-    ['a pattern, asked every time', 'GET', 'http://127.0.0.1:3000/backend/enums/Status:OPEN,CLOSED', 'a pattern'],
+    ['a pattern, asked every time', 'GET', `${HOST}/enums/Status:OPEN,CLOSED`, 'a pattern'],
     ['the next handler where one answers nothing', 'GET', `${HOST}/busy`, 'the second of two'],
     ['a catch-all of its host', 'DELETE', `${HOST}/cases/c-17`, 'the last resort'],
   ])('answers with %s', async (_, method, address, expected) => {
@@ -37,8 +39,8 @@ describe('the routed handlers', () => {
   })
 
   it('leaves a request that no handler fits to the handlers behind it', async () => {
-    expect(await answer('GET', 'http://127.0.0.1:4000/elsewhere')).toBeUndefined()
-    expect(await answer('GET', 'http://127.0.0.1:3000/other/cases/c-17')).toBeUndefined()
+    expect(await answer('GET', `${ORIGIN}/elsewhere`)).toBeUndefined()
+    expect(await answer('GET', `${ORIGIN}/other/cases/c-17`)).toBeUndefined()
   })
 
   it('passes on what a handler lets through', async () => {
