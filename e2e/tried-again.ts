@@ -7,8 +7,11 @@ export default class TriedAgain implements Reporter {
   onTestCaseResult(test: TestCase): void {
     if (!test.diagnostic()?.flaky) return
     const [first] = test.result().errors ?? []
-    const why = first?.message.split('\n')[0] ?? 'no error kept'
-    this.roads.push(`${test.module.moduleId.split('/').pop()} > ${test.fullName}\n    first: ${why}`)
+    // The diff names what a check found (e.g. which page errors), where the message only counts it.
+    const why = first ? [first.message.split('\n')[0], first.diff].filter(Boolean).join('\n') : 'no error kept'
+    this.roads.push(
+      `${test.module.moduleId.split('/').pop()} > ${test.fullName}\n    first: ${why.replace(/\n/g, '\n    ')}`,
+    )
   }
 
   onTestRunEnd(): void {
