@@ -11,7 +11,7 @@ import type { ScriptedApp } from '@/runtime/scripted.testing'
 import type { AppItem } from '@/pages/libs/api/types'
 import ApplicationApps from './application-apps.vue'
 import { openRoute, readBlobAddresses, startSignedIn, toastTitles, topPage } from './application-center.testing'
-import { settleAll } from '@/testing/app'
+import { settleAll, standIn } from '@/testing/app'
 
 const MORE_SERVICES = `${BASE_URL}/service/rest/tk.Config/MORE_SERVICES/retrieve`
 const CATALOGUE = `${BASE_URL}/api/as/list/app`
@@ -267,6 +267,20 @@ describe('the application groups inside another page', () => {
     await runLoad()
     expect(requestsTo(CATALOGUE)).toHaveLength(2)
     expect(groupTitles()).toEqual(['律师工作'])
+  })
+
+  it('load under a page opened over their host without the blocking indicator, which would lock that page', async () => {
+    const COVER = '/pages/index/home/home-search'
+    app = await startSignedIn({ [HOST]: Host, [COVER]: standIn(COVER) })
+    await rt.navigateTo({ url: HOST })
+    await rt.navigateTo({ url: COVER })
+    await app.settle()
+    await runLoad()
+    expect(requestsTo(CATALOGUE)).toHaveLength(1)
+    expect(loadingCalls()).toEqual([])
+    await rt.navigateBack()
+    await app.settle()
+    expect(groupTitles()).toEqual(['律师工作', '会员服务', '学习资源'])
   })
 })
 
