@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { FAULTS, type FaultChoice } from '../mock/chaos-switch'
 import { lawyer } from '../mock/data/users'
 import { appAddress } from './app-address'
-import { keptApp, type OpenedApp } from './harness'
+import { keptApp, quiet, type OpenedApp } from './harness'
 import { LOADING, LOADING_INDICATORS, linesIn, PAST_FIRST_LOGIN, start, type Route } from './malformed-rows'
 
 /**
@@ -146,61 +146,95 @@ const toastsSince = (page: Page, since: number) =>
 declare global {
   interface Window {
     /** What the road's watch in the page sees (see watchLoading). */
-    __loadingWatch?: { loading: string[]; lastSeen: string[]; faulted: boolean; endedAfter?: number }
+    __loadingWatch?: LoadingWatch
   }
 }
 
+/** The notes of the road's watch in the page, in the page's `performance.now()`. */
+interface LoadingWatch {
+  /** The loading indicators shown now, and those shown last. */
+  loading: string[]
+  lastSeen: string[]
+  /** When the indicators last went; the watch's start while none has gone. */
+  endedAt: number
+  /** How many faults the mode had served when the watch started. */
+  served: number
+  /** `Date.now()` less `performance.now()` at the start: the fault log's times are `Date.now()`. */
+  clockOffset: number
+}
+
+/** A fault the mode served since the watch started, and when the page received its answer, if it has. */
+interface FaultedAnswer {
+  call: string
+  receivedAt?: number
+}
+
 /**
- * Watches in the page, from now on, the loading indicators (those fading out aside) and the faults answered: each time the
- * indicators go after a fault (or are gone when it comes), the watch notes how long after the
- * latest faulted answer reached the page that was, measured in the page so that the road's own
- * round trips do not count. Gives the page's clock when it starts.
+ * Watches in the page, from now on, the loading indicators (those fading out aside): it notes when
+ * they go, at the change of the page that takes them away. Gives the page's clock (`Date.now()`)
+ * when it starts.
  */
 const watchLoading = (page: Page) =>
   page.evaluate((indicators) => {
-    const log = () => (window.__mock?.backend === 'worker' ? window.__mock.faultLog : [])
-    // When the page received a faulted answer: on a loaded machine it may come long after the
-    // fake backend chose the fault, and the loading can only end after it.
+    const log = window.__mock?.backend === 'worker' ? window.__mock.faultLog : []
+    // The faulted answers are found among the page's resource timings (see faultedAnswers).
     performance.setResourceTimingBufferSize(100000)
-    const receivedAt = ({ url, at }: { url: string; at: number }) => {
-      const entry = performance.getEntriesByName(url).at(-1) as PerformanceResourceTiming | undefined
-      return entry && entry.responseEnd > 0 ? Math.max(at, performance.timeOrigin + entry.responseEnd) : at
+    const watch: LoadingWatch = {
+      loading: [],
+      lastSeen: [],
+      endedAt: performance.now(),
+      served: log.length,
+      clockOffset: Date.now() - performance.now(),
     }
-    const served = log().length
-    const watch: NonNullable<Window['__loadingWatch']> = { loading: [], lastSeen: [], faulted: false }
     window.__loadingWatch = watch
     const look = () => {
-      if (window.__loadingWatch !== watch) return
-      const faults = log()
       // An indicator fading out has ended: it is hidden already.
       const shown = [...document.querySelectorAll(indicators)].filter(
         (e) => e.checkVisibility() && !e.closest('[class*="-leave-active"]'),
       )
-      const wasLoading = watch.loading.length > 0
+      if (watch.loading.length > 0 && shown.length === 0) watch.endedAt = performance.now()
       watch.loading = shown.map((e) => `${e.className} ${(e as HTMLElement).innerText}`.trim())
       if (shown.length) watch.lastSeen = watch.loading
-      watch.faulted = faults.length > served
-      if (watch.faulted && shown.length === 0 && (wasLoading || watch.endedAfter === undefined))
-        watch.endedAfter = Date.now() - receivedAt(faults[faults.length - 1])
-      setTimeout(look, 20)
     }
+    // Each change of the page is looked at as it is made, so the time an indicator goes is exact.
+    const changes = new MutationObserver(() => (window.__loadingWatch === watch ? look() : changes.disconnect()))
+    changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
     look()
     return Date.now()
   }, LOADING_INDICATORS)
 
 /**
- * Waits until a fault has been answered, every call is answered and nothing loads: the loading
- * ended within a second of the faulted answer before it.
+ * The faults the mode served since the watch started, each with the time the page received its
+ * answer: the end of that call's own resource timing, found by its address and by the time the
+ * mode chose the fault, which falls within it.
+ */
+const faultedAnswers = (page: Page) =>
+  page.evaluate((): FaultedAnswer[] => {
+    const watch = window.__loadingWatch!
+    const log = window.__mock?.backend === 'worker' ? window.__mock.faultLog : []
+    return log.slice(watch.served).map(({ method, url, fault, at }) => {
+      const chosen = at - watch.clockOffset
+      // `Date.now()` counts whole milliseconds.
+      const timing = (performance.getEntriesByName(url, 'resource') as PerformanceResourceTiming[]).find(
+        (entry) => entry.startTime <= chosen + 1 && entry.responseEnd >= chosen - 1,
+      )
+      return { call: `${fault} to ${method} ${new URL(url).pathname}`, receivedAt: timing?.responseEnd }
+    })
+  })
+
+/**
+ * Waits until a faulted answer has reached the page, every call is answered and nothing loads:
+ * the loading ended within a second of the faulted answer it waited for, the latest that came
+ * before it ended (a loading that ended before any came waited for none).
  */
 async function loadingEndsAfterFault(app: OpenedApp, step: string): Promise<void> {
   const watched = () => app.page.evaluate(() => window.__loadingWatch!)
   const asked = await app.page.evaluate(() =>
     window.__mock?.backend === 'worker' ? window.__mock.requestLog.length : 0,
   )
-  const ended = async () => {
-    const { faulted, loading } = await watched()
-    return faulted && loading.length === 0 && app.unansweredCalls() === 0
-  }
+  const received = async () => (await faultedAnswers(app.page)).filter((answer) => answer.receivedAt !== undefined)
+  const ended = async () =>
+    (await watched()).loading.length === 0 && app.unansweredCalls() === 0 && (await received()).length > 0
   await expect
     .poll(ended, { message: `the ${step}: a record or save call is answered with a fault and the loading ends` })
     .toBe(true)
@@ -208,12 +242,22 @@ async function loadingEndsAfterFault(app: OpenedApp, step: string): Promise<void
       const { loading } = await watched()
       if (loading.length) throw new Error(`the ${step}: the loading indicators stay: ${loading.join('; ')}`)
       const calls = (await app.requests()).slice(asked).map(({ method, path }) => `${method} ${path}`)
-      throw new Error(`${error.message}; the calls since: ${calls.join(', ') || 'none'}`)
+      const faults = (await faultedAnswers(app.page)).map(
+        ({ call, receivedAt }) => `${call}${receivedAt === undefined ? ' (not received)' : ''}`,
+      )
+      throw new Error(
+        `${error.message}; the calls since: ${calls.join(', ') || 'none'}; the faults: ${faults.join(', ') || 'none'}`,
+      )
     })
-  const { endedAfter, lastSeen } = await watched()
+  const { endedAt, lastSeen } = await watched()
+  // The fault log is in the order the faults were chosen; their answers may come in another.
+  const answers = (await received()).sort((one, other) => one.receivedAt! - other.receivedAt!)
+  const waitedFor = answers.filter(({ receivedAt }) => receivedAt! <= endedAt).at(-1)
+  const seen = answers.map(({ call, receivedAt }) => `${call} at ${Math.round(receivedAt! - endedAt)} ms`)
   expect(
-    endedAfter,
-    `the ${step}: the loading (${lastSeen.join('; ') || 'none seen'}) ends within a second of the faulted answer`,
+    waitedFor ? endedAt - waitedFor.receivedAt! : 0,
+    `the ${step}: the loading (${lastSeen.join('; ') || 'none seen'}) ends within a second of the faulted ` +
+      `answer it waited for; the faulted answers, timed from its end: ${seen.join(', ')}`,
   ).toBeLessThanOrEqual(1000)
 }
 
@@ -307,13 +351,24 @@ async function detailUnderFaults(app: OpenedApp, family: Family): Promise<void> 
   await backTo(page, below, 'list under the faults in turn')
 }
 
-/** The app of the family's user on its index page, the fault mode off; reloaded when a road before left pages open. */
+/**
+ * The app of the family's user on its index page, the fault mode off, once the start's work has
+ * ended (the index page creates its panes one at each idle time, and they load): a road's step
+ * meets only its own pages' calls. Reloaded when a road before left pages open.
+ */
 async function onIndex(family: Family): Promise<OpenedApp> {
   const app = await keptApp({ signedInAs: family.user ?? lawyer.userId, storage: PAST_FIRST_LOGIN })
   await app.page.waitForFunction(() => document.querySelector('[data-page]'))
   if ((await stackOf(app.page)).length > 1) await app.page.goto(appAddress())
   await start(app.page)
   await faultsFromNow(app.page, false)
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-page="/pages/index/index"] [data-pane]')].every(
+      (pane) => pane.firstElementChild,
+    ),
+  )
+  await quiet(app)
+  await settled(app)
   return app
 }
 
