@@ -394,18 +394,17 @@ describe('an achievement’s detail', () => {
   })
 
   it.each([
-    ['a WORD cover with a document opens its preview in the web view', '岑洲律师行业发展报告（2024）', true],
+    ['a WORD cover with a document opens its preview', '岑洲律师行业发展报告（2024）', true],
     ['a WORD cover without document does nothing', '劳动者维权百问百答', false],
   ])('%s', async (_, name, opens) => {
     await openDetail(name)
     await page().find('.ap-detail__word-cover').trigger('click')
     await settleAll(app)
     if (opens) {
-      // The web view loads with its first use, which may take a while on a busy machine.
+      // The web view, given the document's preview address, hands an office file on to the office
+      // preview once it knows the file's name: what the test sees last.
       await vi.waitFor(() =>
-        expect(currentQuery()).toEqual({
-          urls: encodeURIComponent(`${BASE_URL}/service/rest/tk.File/${demoFileIds.notes}/preview`),
-        }),
+        expect(currentQuery()).toEqual({ id: demoFileIds.notes, title: '会议须知.pdf', contextPath: '' }),
       )
     } else expect(currentPath()).toBe('/pages/application-center/achievement-pool/detail')
   })

@@ -154,21 +154,28 @@ describe('the live page', () => {
       topPage(app)
         .findAll('.live-detail__float')
         .map((node) => node.element)
-    const tapped: Element[] = []
+    const tapped: { heart: Element; at: number }[] = []
+    // When each heart left, noted as it goes: a busy machine may let several go between two looks.
+    const left = new Map<Element, number>()
+    const leaving = new MutationObserver(() => {
+      for (const { heart } of tapped) if (!heart.isConnected && !left.has(heart)) left.set(heart, performance.now())
+    })
+    leaving.observe(topPage(app).element, { childList: true, subtree: true })
     for (let tap = 0; tap < 3; tap++) {
+      const at = performance.now()
       await heart.trigger('click')
-      tapped.push(floats().at(-1)!)
+      tapped.push({ heart: floats().at(-1)!, at })
       if (tap < 2) await new Promise((resolve) => setTimeout(resolve, 300))
     }
-    const same = (nodes: Element[]) =>
-      floats().length === nodes.length && floats().every((node, i) => node === nodes[i])
-    expect(same(tapped)).toBe(true)
-    expect(tapped.every((node) => /icon-animate-[123]/.test(node.className))).toBe(true)
+    expect(floats()).toEqual(tapped.map(({ heart }) => heart))
+    expect(tapped.every(({ heart }) => /icon-animate-[123]/.test(heart.className))).toBe(true)
     await settleRequests(app)
     expect(sentTo('cloud', '/api/course/duplicateGiveLike')).toHaveLength(3)
     expect(Number(likeCount())).toBeGreaterThanOrEqual(3)
-    for (const left of [tapped.slice(1), tapped.slice(2), []])
-      await vi.waitFor(() => expect(same(left)).toBe(true), { timeout: 1500, interval: 20 })
+    await vi.waitFor(() => expect(floats()).toEqual([]))
+    leaving.disconnect()
+    expect([...left.keys()]).toEqual(tapped.map(({ heart }) => heart))
+    for (const { heart, at } of tapped) expect(left.get(heart)! - at).toBeGreaterThanOrEqual(1190)
   })
 
   it.each([
