@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { lawyer } from '../mock/data/users'
-import { openApp } from './harness'
+import { openApp, startEnded } from './harness'
 
 const CENTER = '[data-page="/pages/application-center/index"]'
 
@@ -32,14 +32,48 @@ function lawyersWork(name: string, child: unknown[]) {
   return [{ type: 'group', identifier: 'LAWYERS_WORK', name, icon: '', address: '', child, id: 'group-1' }]
 }
 
+/**
+ * The app on its index page, once its start has ended, with `groups` cached for the application
+ * center: the index page's own app pane stores the server's catalogue there when it loads.
+ */
 async function openCenterWith(groups: unknown[]) {
   const opened = await openApp({
     signedInAs: lawyer.userId,
-    storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true', cooperationsList: groups },
+    storage: { isAppFirstLogin: 'isAppFirstLogin', wxBindTip: 'true' },
   })
   await opened.page.locator('[data-page="/pages/index/index"]:visible').waitFor()
+  await startEnded(opened)
+  await opened.page.evaluate((groups) => localStorage.setItem('app:cooperationsList', JSON.stringify(groups)), groups)
   return opened
 }
+
+/**
+ * Opens the application center and, once it has drawn `cells` of the cached groups (seen as the
+ * page changes: the server's catalogue replaces them soon after, perhaps before a frame), gives the
+ * time and what the first cell, its name and its group's title measure.
+ */
+const openCenterUntil = (page: Page, cells: number) =>
+  page.evaluate(
+    ({ center, cells }) =>
+      new Promise<{ at: number; cell: number; nameLines: number; title: number }>((resolve) => {
+        const height = (selector: string) =>
+          document.querySelector(`${center} ${selector}`)!.getBoundingClientRect().height
+        const watch = new MutationObserver(() => {
+          if (document.querySelectorAll(`${center} .custom-grid-group .custom-grid__cell`).length < cells) return
+          watch.disconnect()
+          const name = document.querySelector(`${center} .custom-grid-group .custom-grid__name`)!
+          resolve({
+            at: performance.now(),
+            cell: height('.custom-grid-group .custom-grid__cell'),
+            nameLines: name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight),
+            title: height('.custom-grid-group__title'),
+          })
+        })
+        watch.observe(document.body, { childList: true, subtree: true })
+        void window.__app!.openRoute('/application-center')
+      }),
+    { center: CENTER, cells },
+  )
 
 /**
  * Milliseconds until 5,000 bare cells (a picture and a name each) are drawn in the page: what this
@@ -76,15 +110,13 @@ it('a catalogue of 5,000 apps is drawn within 20 times what 5,000 bare cells tak
     ),
   )
   const before = await bareCells(page)
-  const elapsed = await page.evaluate(async (center) => {
-    const start = performance.now()
-    void window.__app!.openRoute('/application-center')
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    while (document.querySelectorAll(`${center} .custom-grid-group .custom-grid__cell`).length < 5000) await frame()
-    // Drawn: the frame after the cells are in the page has been painted.
-    await frame()
-    return performance.now() - start
-  }, CENTER)
+  const start = await page.evaluate(() => performance.now())
+  await openCenterUntil(page, 5000)
+  // Drawn: the frame after the cells are in the page has been painted.
+  const painted = await page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  )
+  const elapsed = painted - start
   const bare = Math.max(before, await bareCells(page))
   console.info(`5,000 apps drawn in ${Math.round(elapsed)} ms, 5,000 bare cells in ${Math.round(bare)} ms`)
   expect(elapsed / bare).toBeLessThan(20)
@@ -96,19 +128,7 @@ it('a catalogue of 5,000 apps is drawn within 20 times what 5,000 bare cells tak
 it('a 5,000-character app name and group name keep to their lines', async () => {
   const long = '超长名称'.repeat(1250)
   const { page } = await openCenterWith(lawyersWork(long, [...appsOf(1, () => long), ...appsOf(3, (i) => `应用${i}`)]))
-  // Measured in the frame that draws the cached groups: the server's catalogue replaces them soon after.
-  const heights = await page.evaluate(async (center) => {
-    void window.__app!.openRoute('/application-center')
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    while (!document.querySelector(`${center} .custom-grid-group .custom-grid__cell`)) await frame()
-    const height = (selector: string) => document.querySelector(`${center} ${selector}`)!.getBoundingClientRect().height
-    const name = document.querySelector(`${center} .custom-grid-group .custom-grid__name`)!
-    return {
-      cell: height('.custom-grid-group .custom-grid__cell'),
-      nameLines: name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight),
-      title: height('.custom-grid-group__title'),
-    }
-  }, CENTER)
+  const heights = await openCenterUntil(page, 1)
   expect(Math.round(heights.nameLines)).toBe(2)
   expect(heights.cell).toBeLessThan(120)
   expect(heights.title).toBeLessThan(40)

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { FAULTS, type FaultChoice } from '../mock/chaos-switch'
 import { lawyer } from '../mock/data/users'
 import { appAddress } from './app-address'
-import { keptApp, quiet, type OpenedApp } from './harness'
+import { keptApp, startEnded, type OpenedApp } from './harness'
 import { LOADING, LOADING_INDICATORS, linesIn, PAST_FIRST_LOGIN, start, type Route } from './malformed-rows'
 
 /**
@@ -362,12 +362,7 @@ async function onIndex(family: Family): Promise<OpenedApp> {
   if ((await stackOf(app.page)).length > 1) await app.page.goto(appAddress())
   await start(app.page)
   await faultsFromNow(app.page, false)
-  await app.page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-page="/pages/index/index"] [data-pane]')].every(
-      (pane) => pane.firstElementChild,
-    ),
-  )
-  await quiet(app)
+  await startEnded(app)
   await settled(app)
   return app
 }

@@ -220,6 +220,19 @@ export async function quiet(app: OpenedApp): Promise<void> {
 }
 
 /**
+ * Waits until the start's work has ended: the index page has created its panes (one at each idle
+ * time, perhaps under a page opened since) and the fake backend has received nothing new for a while.
+ */
+export async function startEnded(app: OpenedApp): Promise<void> {
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-page="/pages/index/index"] [data-pane]')].every(
+      (pane) => pane.firstElementChild,
+    ),
+  )
+  await quiet(app)
+}
+
+/**
  * Scrolls `frame` to its end, from a little above it so that the end is reached anew, until the
  * frame holds `count` elements matching `rows`. Whether to scroll is read in the page in the turn
  * of the scroll itself, so a page of rows that has just come in is never followed by another one;
