@@ -33,33 +33,6 @@ function modesAsked(): { malformedRows: boolean; faults: FaultChoice | undefined
 
 type WorkerHooks = Pick<Extract<MockHooks, { backend: 'worker' }>, 'malformedRows' | 'faults' | 'faultLog'>
 
-/** How long a worker just started may take to control the page before the app goes on without it. */
-const CONTROL_WAIT_MS = 10000
-
-/**
- * Resolves once the registration's active worker controls the page. One installed anew (after a
- * reload's closing page had the old one unregister itself) says it mocks before it has claimed the
- * page, and calls made in between would pass it by to the demo server, which knows none of this
- * page's logins.
- */
-function controlled(registration: ServiceWorkerRegistration | undefined): Promise<void> {
-  const container = navigator.serviceWorker
-  const isControlled = () => !registration?.active || container.controller === registration.active
-  if (isControlled()) return Promise.resolve()
-  return new Promise((resolve) => {
-    const stop = () => {
-      container.removeEventListener('controllerchange', changed)
-      clearTimeout(timer)
-      resolve()
-    }
-    const changed = () => {
-      if (isControlled()) stop()
-    }
-    const timer = setTimeout(stop, CONTROL_WAIT_MS)
-    container.addEventListener('controllerchange', changed)
-  })
-}
-
 async function startWorker(): Promise<WorkerHooks> {
   // The handlers come with the worker: where the demo server answers, the page loads none of them.
   const [{ setupWorker }, { handlers, socketHandlers }, { malformedRowsHandler }, { faultLog, faultsHandler }] =
@@ -76,12 +49,11 @@ async function startWorker(): Promise<WorkerHooks> {
   }
   apply()
   worker.events.on('request:start', ({ request }) => void logRequest(request))
-  const registration = await worker.start({
+  await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
-  await controlled(registration)
   return {
     malformedRows: (on) => {
       malformedRowsOn = on
