@@ -60,7 +60,7 @@ it('a second login in one app: logout leaves no login header behind, and the ind
   const bell = () => pageOf(app!, INDEX_PAGE).find('[data-test="bell"]')
   await vi.waitFor(() => expect(bell().exists()).toBe(true))
   // The panes created at idle time send POSTs, which leave the CSRF token in the client.
-  await vi.waitFor(() => expect(rt.getStorageSync<string>('csrf')).not.toBe(''), { timeout: 10000 })
+  await vi.waitFor(() => expect(rt.getStorageSync<string>('csrf')).not.toBe(''))
   await quiet()
   // The bell leaves a push registration waiting; a POST leaves the CSRF token in the client.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
