@@ -33,6 +33,10 @@ addEventListener('message', async function (event) {
     return
   }
 
+  const allClients = await self.clients.matchAll({
+    type: 'window',
+  })
+
   switch (event.data) {
     case 'KEEPALIVE_REQUEST': {
       sendToClient(client, {
@@ -70,8 +74,15 @@ addEventListener('message', async function (event) {
     case 'CLIENT_CLOSED': {
       activeClientIds.delete(clientId)
 
-      // The demo's copy stays registered when its last client closes: a reload's closing page
-      // would unregister it while the next page starts, and that page's calls would pass it by.
+      const remainingClients = allClients.filter((client) => {
+        return client.id !== clientId
+      })
+
+      // Unregister itself when there are no more clients
+      if (remainingClients.length === 0) {
+        self.registration.unregister()
+      }
+
       break
     }
   }
