@@ -241,7 +241,7 @@ describe('upload: download', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['下载完成']))
     expect(runtimeHooks.callsOf('downloadFile')).toEqual([{ url: downloadAddress }])
     expect(runtimeHooks.callsOf('openDocument')).toEqual([])
-    await vi.waitFor(() => expect(runtimeHooks.callsOf('openDocument')).toHaveLength(1), { timeout: 3000 })
+    await vi.waitFor(() => expect(runtimeHooks.callsOf('openDocument')).toHaveLength(1))
     const [toast, opened] = ['showToast', 'openDocument'].map((api) => runtimeHooks.calls.find((c) => c.api === api)!)
     expect(opened.args).toEqual({ filePath: expect.stringMatching(/^blob:/) })
     expect(opened.time - toast.time).toBeGreaterThanOrEqual(OPEN_AFTER_DOWNLOAD_MS - 10)
@@ -261,12 +261,7 @@ describe('upload: download', () => {
     rt.setStorageSync('tokenId', 'viewer-token')
     start({ fileList: [{ id, name, type: name.split('.')[1] }], readonly: true, showDownload: true })
     await download()
-    await vi.waitFor(
-      () => expect(runtimeHooks.callsOf('documentOpening')).toEqual([expect.objectContaining(opening)]),
-      {
-        timeout: 3000,
-      },
-    )
+    await vi.waitFor(() => expect(runtimeHooks.callsOf('documentOpening')).toEqual([expect.objectContaining(opening)]))
     const asked = requestLog.find((r) => r.url === `${fileAddress(id)}/`)
     expect(asked?.headers).toMatchObject({ tokenId: 'viewer-token' })
   })

@@ -87,9 +87,7 @@ describe('web view', () => {
     expect(frame().attributes('sandbox')).toBe('')
     expect(openLine().text()).toBe('无法显示？点击打开文件')
     await openLine().trigger('click')
-    await vi.waitFor(() => expect(callsOf('documentOpening')).toEqual([expect.objectContaining({ as })]), {
-      timeout: 3000,
-    })
+    await vi.waitFor(() => expect(callsOf('documentOpening')).toEqual([expect.objectContaining({ as })]))
     expect(callsOf('downloadFile')).toEqual([{ url: address }])
   })
 

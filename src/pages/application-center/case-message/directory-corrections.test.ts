@@ -75,7 +75,7 @@ describe('the error report', () => {
       },
     ])
     expect(toastTitles()).toEqual(['提交成功'])
-    await vi.waitFor(() => expect(stackPaths()).toHaveLength(depth - 1), { timeout: 2000 })
+    await vi.waitFor(() => expect(stackPaths()).toHaveLength(depth - 1))
   })
 
   it('keeps a correction through unmarking, and sends an empty one with an empty desc', async () => {
@@ -205,7 +205,7 @@ describe('the new-institution suggestion', () => {
       ...USER_FIELDS,
     })
     expect(toastTitles()).toEqual(['请填写机构名称', '提交成功'])
-    await vi.waitFor(() => expect(currentPath()).not.toContain('new-add-site'), { timeout: 2000 })
+    await vi.waitFor(() => expect(currentPath()).not.toContain('new-add-site'))
   })
 
   it('names a refused suggestion, keeps it, and sends one for two taps', async () => {

@@ -241,13 +241,10 @@ describe('the benefits search', () => {
     const input = page().find('.van-search input')
     await input.setValue('保险')
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
-    await vi.waitFor(
-      async () => {
-        await app.settle()
-        expect(page().find('.van-loading').exists()).toBe(false)
-      },
-      { timeout: 3000 },
-    )
+    await vi.waitFor(async () => {
+      await app.settle()
+      expect(page().find('.van-loading').exists()).toBe(false)
+    })
   })
 })
 

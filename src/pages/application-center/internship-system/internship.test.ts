@@ -348,7 +348,7 @@ describe('examiner registration', () => {
     await settleAll(app)
     expect(bodiesTo(`${INTERVIEWERS}apply`)).toEqual([{ entityId: 'ia-01', time: '上午', remark: '' }])
     expect(toastTitles()).toEqual(['请选择面试时间', '报名成功'])
-    await vi.waitFor(() => expect(currentPath()).toContain('interview-examiner-registration'), { timeout: 2000 })
+    await vi.waitFor(() => expect(currentPath()).toContain('interview-examiner-registration'))
   })
 
   it('"view" shows the registration read-only without buttons', async () => {

@@ -167,7 +167,7 @@ describe('a supplement', () => {
       await vi.waitFor(() => expect(dialog().isVisible()).toBe(true))
       expect(dialog().find('.van-dialog__message').text()).toBe(words)
       await tap(app, '.pw-report-detail__result .van-dialog__confirm')
-      await vi.waitFor(() => expect(dialog().isVisible()).toBe(false), { timeout: 1500 })
+      await vi.waitFor(() => expect(dialog().isVisible()).toBe(false))
       expect(stackPaths().at(-1)).toBe(FORM)
       expect(valueOf('捐款、捐物金额')).toBe('200')
     }

@@ -97,8 +97,8 @@ describe('the school client', () => {
       await vi.advanceTimersByTimeAsync(499)
       expect(rt.getStorageSync('tokenId')).not.toBe('')
       await vi.advanceTimersByTimeAsync(1)
-      // The login page loads with its first use: on a busy machine that can take more than a second.
-      await vi.waitFor(() => expect(stackPaths()).toEqual([LOGIN]), { timeout: 5000 })
+      // The login page loads with its first use.
+      await vi.waitFor(() => expect(stackPaths()).toEqual([LOGIN]))
       for (const key of ['tokenId', 'lawschoolUrl', 'jwtToken_Lawschool']) expect(rt.getStorageSync(key), key).toBe('')
       expect(store.state.userInfo).toBeNull()
     },

@@ -70,7 +70,7 @@ describe('budget approval agree page', () => {
     await confirmButton().trigger('click')
     await app.settle()
     expect(bodiesTo('/workflow/do-action')).toHaveLength(1)
-    await vi.waitFor(() => expect(currentPath()).toBe(DETAIL), { timeout: 2000 })
+    await vi.waitFor(() => expect(currentPath()).toBe(DETAIL))
     await app.settle()
 
     // The detail reads the item anew: the opinion stands in its step, and the actions are gone.

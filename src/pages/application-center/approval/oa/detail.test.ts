@@ -395,7 +395,7 @@ describe('budget approval bar', () => {
     })
     expect(toasts()).toContain('撤销成功')
     expect(currentPath()).toBe(DETAIL)
-    await vi.waitFor(() => expect(currentPath()).toBe(INDEX_PAGE), { timeout: 2000 })
+    await vi.waitFor(() => expect(currentPath()).toBe(INDEX_PAGE))
   })
 
   it('cancels once however often "确认撤销" is tapped, while the call is under way and after it succeeded', async () => {
