@@ -5,6 +5,9 @@
  * Mock Service Worker.
  * @see https://github.com/mswjs/msw
  * - Please do NOT modify this file.
+ *
+ * The demo's copy of msw's worker, changed in one place (CLIENT_CLOSED, kept by
+ * mock/worker-script.test.ts): `msw init` would undo it.
  */
 
 const PACKAGE_VERSION = '2.15.0'
@@ -72,7 +75,11 @@ addEventListener('message', async function (event) {
     }
 
     case 'CLIENT_CLOSED': {
-      activeClientIds.delete(clientId)
+      // The demo's copy: a page says this at beforeunload but calls on until the next page
+      // replaces it, so it stays served; only the pages that are gone are forgotten.
+      for (const id of activeClientIds) {
+        if (!allClients.some((client) => client.id === id)) activeClientIds.delete(id)
+      }
 
       const remainingClients = allClients.filter((client) => {
         return client.id !== clientId
