@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 import RoadSequencer from './e2e/sequencer.ts'
+import { ROAD_WAIT_MS } from './e2e/wait.ts'
 
 /**
  * Each worker drives a browser of its own against a demo server of its own. A road spends most of
@@ -21,8 +22,6 @@ export default defineConfig({
     sequence: { sequencer: RoadSequencer },
     // A road that fails is run once more: a toast or a tap now and then goes unseen on a busy machine.
     retry: 1,
-    // A road waits for what a person would see; a loaded machine may take many seconds to show it,
-    // and a longer bound costs nothing to a road that passes.
-    expect: { poll: { timeout: 20000 } },
+    expect: { poll: { timeout: ROAD_WAIT_MS } },
   },
 })

@@ -54,7 +54,7 @@ it('quick-app management saves a choice, and shows it again when it is opened an
   await page.getByText('保存成功').waitFor()
 
   // Back on the application center 1500 ms later; it reloads its quick apps on every show.
-  await expect.poll(() => page.locator(MANAGE).count(), { timeout: 5000 }).toBe(0)
+  await expect.poll(() => page.locator(MANAGE).count()).toBe(0)
   await expect.poll(quickNames).toEqual(['日程', '年度考核', '维权申请', '墨栖学堂', '定位打卡'])
   const saved = (await requests()).find((r) => r.path === '/backend/quick-entry/app-update')!
   expect(JSON.parse(saved.body).quickEntryAppDTOList.map((entry: { rank: number }) => entry.rank)).toEqual([

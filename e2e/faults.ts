@@ -111,7 +111,7 @@ export async function settled(app: OpenedApp): Promise<void> {
         seen = text
         return still
       },
-      { interval: 300, timeout: 20000, message: 'the page settles with no loading indicator' },
+      { interval: 300, message: 'the page settles with no loading indicator' },
     )
     .toBe(true)
 }

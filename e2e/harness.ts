@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { FAULT_HEADER } from '../mock/chaos-switch'
 import type { DeviceSettings } from '../src/runtime/settings'
 import { appAddress } from './app-address'
+import { ROAD_WAIT_MS } from './wait'
 
 const SCREENSHOTS = 'e2e/screenshots'
 let browser: Browser
@@ -163,6 +164,7 @@ async function launch(options: AppOptions, keep: boolean): Promise<{ app: Opened
       skipGuide: !options.watchGuide,
     },
   )
+  context.setDefaultTimeout(ROAD_WAIT_MS)
   const page = await context.newPage()
   const session: Session = { context, page, problems: [], faulted500s: [], kept: keep }
   page.on('pageerror', (error) => session.problems.push({ said: `page error: ${error.message}` }))
@@ -214,7 +216,7 @@ export async function quiet(app: OpenedApp): Promise<void> {
         seen = count
         return still
       },
-      { interval: 700, timeout: 20000 },
+      { interval: 700 },
     )
     .toBe(true)
 }

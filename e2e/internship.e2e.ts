@@ -33,7 +33,7 @@ it('a trainee adds a practice log and finds it in "我的实习日志"', async (
   await form.locator('.log-form__learned textarea').fill('答辩要紧扣对方诉请逐一回应。')
   await form.locator('.log-form__submit').tap()
   await page.getByText('提交成功').waitFor()
-  await expect.poll(() => page.locator(FORM).count(), { timeout: 5000 }).toBe(0)
+  await expect.poll(() => page.locator(FORM).count()).toBe(0)
 
   await home.locator('.internship-home__entry', { hasText: '我的实习日志' }).tap()
   const logs = page.locator(LOGS)
@@ -55,7 +55,7 @@ it('a lawyer registers for an interview activity and withdraws the registration'
   await page.locator('.van-picker__confirm:visible').tap()
   await form.locator('.registration-form__submit').tap()
   await page.getByText('报名成功').waitFor()
-  await expect.poll(() => page.locator(REGISTRATION).count(), { timeout: 5000 }).toBe(0)
+  await expect.poll(() => page.locator(REGISTRATION).count()).toBe(0)
 
   await list.locator('.card-list__tab', { hasText: '我已报名的' }).tap()
   const mine = list.locator('.card-list__card', { hasText: activity })

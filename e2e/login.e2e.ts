@@ -14,7 +14,7 @@ const stored = (page: Page, key: string) =>
 /** A cold start: the first protected navigation after installation leads to the login page. */
 async function coldStart(options?: AppOptions) {
   const app = await openApp(options)
-  await app.page.locator(LOGIN).waitFor({ timeout: 20000 })
+  await app.page.locator(LOGIN).waitFor()
   return app
 }
 
@@ -76,7 +76,7 @@ it('without a service worker, as on a phone, the demo server answers: the demo a
   await expect.poll(() => stored(page, 'tokenId')).not.toBe('')
   // The server remembers this browser's session: a new start opens the index page again.
   await page.reload()
-  await page.locator(INDEX).waitFor({ timeout: 20000 })
+  await page.locator(INDEX).waitFor()
   expect(await page.locator(LOGIN).count()).toBe(0)
 })
 
@@ -115,10 +115,10 @@ it('a second login in one session draws the home with its tab bar, and no reques
 it('中国律师核验登录 without WeChat asks to install it, and 微信登录 still answers a tap', async () => {
   const { page } = await openApp({ device: { wechatInstalled: false } })
   const login = page.locator(LOGIN)
-  await login.waitFor({ timeout: 20000 })
+  await login.waitFor()
   await login.getByText('中国律师核验登录').tap()
   await page.getByText('请先安装微信').waitFor()
-  await login.getByText('微信登录').tap({ timeout: 5000 })
+  await login.getByText('微信登录').tap()
   await expect.poll(() => page.evaluate(() => window.__rt!.callsOf('wechatLogin').length)).toBe(1)
 })
 
@@ -136,5 +136,5 @@ it('a new password confirmed after a mismatch goes on with one tap', async () =>
   await setPassword.getByText('两次输入的密码不一致，请重新输入').waitFor()
   await samePassword.fill('Demo@2026')
   await setPassword.getByRole('button', { name: '下一步' }).tap()
-  await page.getByText('正在修改登录密码，修改成功后，需要使用').waitFor({ timeout: 3000 })
+  await page.getByText('正在修改登录密码，修改成功后，需要使用').waitFor()
 })

@@ -52,7 +52,7 @@ async function settledLines(app: OpenedApp, top: Locator, row: string): Promise<
         return still && linesIn(text).includes(row)
       },
       // Longer than the pages' own delays before they load (500 ms at most).
-      { interval: 800, timeout: 20000, message: 'the page settles with no loading indicator and draws its demo row' },
+      { interval: 800, message: 'the page settles with no loading indicator and draws its demo row' },
     )
     .toBe(true)
   return linesIn(seen)
@@ -91,11 +91,8 @@ export function roadsOf(pages: ListPage[]): void {
     await malformedRowsFromNow(app.page)
     const malformed = await openOnTop(app.page, route)
     await expect
-      .poll(() => shortfall(app, malformed, wellFormed), {
-        // A page may load in steps (its groups, then their badges), each slow on a loaded machine.
-        timeout: 20000,
-        message: 'every line drawn before is drawn again',
-      })
+      // A page may load in steps (its groups, then their badges), each slow on a loaded machine.
+      .poll(() => shortfall(app, malformed, wellFormed), { message: 'every line drawn before is drawn again' })
       .toEqual({ missing: [], loading: 0 })
   })
 }

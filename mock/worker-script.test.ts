@@ -2,6 +2,7 @@ import SCRIPT from './mockServiceWorker.js?raw'
 import { runInNewContext } from 'node:vm'
 import { MessageChannel } from 'node:worker_threads'
 import { expect, it } from 'vitest'
+import { hosts } from './hosts'
 
 interface Page {
   id: string
@@ -31,7 +32,7 @@ function workerWith(pages: Map<string, Page>) {
     async call(page: string): Promise<string | undefined> {
       let answer: Promise<Response> | undefined
       const request = {
-        url: 'http://127.0.0.1/backend/api/user/info',
+        url: `${hosts.base}/api/user/info`,
         mode: 'cors',
         method: 'GET',
         cache: 'default',
