@@ -4,7 +4,7 @@ import { FAULTS, type FaultChoice } from '../mock/chaos-switch'
 import { lawyer } from '../mock/data/users'
 import { appAddress } from './app-address'
 import { keptApp, startEnded, type OpenedApp } from './harness'
-import { LOADING, LOADING_INDICATORS, linesIn, PAST_FIRST_LOGIN, start, type Route } from './malformed-rows'
+import { LOADING_INDICATORS, linesIn, PAST_FIRST_LOGIN, settledText, start, type Route } from './malformed-rows'
 
 /**
  * Each feature family walked under the fake backend's fault mode, one fault pinned for each visit
@@ -102,18 +102,7 @@ async function backPress(page: Page, step: string): Promise<void> {
 
 /** Waits until nothing loads, every call is answered and the text on top stays the same. */
 export async function settled(app: OpenedApp): Promise<void> {
-  let seen = ''
-  await expect
-    .poll(
-      async () => {
-        const text = await top(app.page).innerText()
-        const still = text === seen && app.unansweredCalls() === 0 && (await app.page.locator(LOADING).count()) === 0
-        seen = text
-        return still
-      },
-      { interval: 300, message: 'the page settles with no loading indicator' },
-    )
-    .toBe(true)
+  await settledText(app, top(app.page), { interval: 300, message: 'the page settles with no loading indicator' })
 }
 
 /** What the page on top shows: its text and the values of its fields. */

@@ -37,25 +37,40 @@ export async function openOnTop(page: Page, route: Route): Promise<Locator> {
 }
 
 /**
- * The lines the page shows, once nothing loads, no call is unanswered, its text stayed the same for
- * a while and it shows the `row` (a page may draw its frame a while before its rows).
+ * Waits until nothing loads, every call is answered and the text of `top` stays the same (and
+ * `until` holds of it); gives that text. What loads is asked before the text is read, so the words
+ * of a loading indicator that goes in between are never taken for the page's.
  */
-async function settledLines(app: OpenedApp, top: Locator, row: string): Promise<string[]> {
-  let seen = ''
+export async function settledText(
+  app: OpenedApp,
+  top: Locator,
+  { interval, message, until = () => true }: { interval: number; message: string; until?: (text: string) => boolean },
+): Promise<string> {
+  let seen: string | undefined
   await expect
     .poll(
       async () => {
+        const idle = app.unansweredCalls() === 0 && (await app.page.locator(LOADING).count()) === 0
         const text = await top.innerText().catch(() => '')
-        const still =
-          text !== '' && text === seen && app.unansweredCalls() === 0 && (await app.page.locator(LOADING).count()) === 0
-        seen = text
-        return still && linesIn(text).includes(row)
+        const still = idle && text !== '' && text === seen && until(text)
+        seen = idle ? text : undefined
+        return still
       },
-      // Longer than the pages' own delays before they load (500 ms at most).
-      { interval: 800, message: 'the page settles with no loading indicator and draws its demo row' },
+      { interval, message },
     )
     .toBe(true)
-  return linesIn(seen)
+  return seen!
+}
+
+/** The lines the page shows once it has settled showing the `row` (it may draw its frame a while before its rows). */
+async function settledLines(app: OpenedApp, top: Locator, row: string): Promise<string[]> {
+  const text = await settledText(app, top, {
+    // Longer than the pages' own delays before they load (500 ms at most).
+    interval: 800,
+    message: 'the page settles with no loading indicator and draws its demo row',
+    until: (text) => linesIn(text).includes(row),
+  })
+  return linesIn(text)
 }
 
 /** What the page does not show of the `expected` lines yet, and the loading indicators it shows. */
