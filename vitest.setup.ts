@@ -2,7 +2,7 @@
 import './src/components/rich-text/rich-text.testing'
 import './src/testing/frames'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { requestsAnswered, server } from './mock/node'
+import { requestsSettled, server } from './mock/node'
 import { clearRequestLog } from './mock/log'
 import { resetRecorder } from './src/runtime/recorder'
 import { failOnFaults, watchLeftoverWork } from './src/testing/leftover-work'
@@ -31,7 +31,7 @@ afterEach(async () => {
 })
 afterAll(async () => {
   leftovers.endFile()
-  await requestsAnswered(3000)
+  await requestsSettled(3000)
   server.close()
   failOnFaults()
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { LAWSCHOOL_URL, PRACTICE_SCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
@@ -133,9 +133,11 @@ describe('the cloud school search', () => {
   })
 
   it('drops the reply of an earlier keyword', async () => {
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.get(`${LAWSCHOOL_URL}/api/course/getCoursesByClassesId`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('partWord') === '民法典') await delay(150)
+        if (new URL(request.url).searchParams.get('partWord') === '民法典') await firstHeld
         return undefined
       }),
     )
@@ -145,7 +147,7 @@ describe('the cloud school search', () => {
     await input.setValue('民法典')
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await search('刑事')
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    answerFirst()
     await settleRequests(app)
     expect(courseNames().every((name) => !name.includes('民法典'))).toBe(true)
     expect(courseNames()).not.toHaveLength(0)
@@ -167,9 +169,11 @@ describe('the cloud school search', () => {
 
 describe('the practice school search', () => {
   it('is the course tab alone, asks 10 rows and no lecturers, and shows its empty view while waiting', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.get(`${PRACTICE_SCHOOL_URL}/api/course/getCoursesByClassesId`, async () => {
-        await delay(80)
+        await held
         return undefined
       }),
     )
@@ -182,7 +186,7 @@ describe('the practice school search', () => {
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await app.settle()
     expect(topPage(app).text()).toContain('暂无数据')
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    answer()
     await settleRequests(app)
     expect(courseQueries('practice').map((query) => query.limit)).toEqual(['10'])
     expect(sentTo('practice', '/api/miniprogram/searchLecturer')).toHaveLength(0)
