@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { categories, institutions } from '@mock/data/directories'
@@ -206,11 +206,13 @@ describe('the search list', () => {
 
   it('drops the reply of an earlier submit', async () => {
     await openSearch()
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.post(SEARCH, async ({ request }) => {
         const body = (await request.clone().json()) as { keyword: string }
         if (body.keyword === '慢') {
-          await delay(80)
+          await firstHeld
           return HttpResponse.json({ total: 1, items: [{ id: 'late', properties: { name: '迟到的机构' } }] })
         }
         return undefined
@@ -218,7 +220,8 @@ describe('the search list', () => {
     )
     await submit('慢')
     await submit('公证处')
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    expect(texts('.cm-search-list__name')).toEqual(['岑洲市公证处'])
+    answerFirst()
     await settleAll(app)
     expect(texts('.cm-search-list__name')).toEqual(['岑洲市公证处'])
   })
@@ -255,16 +258,18 @@ describe('the area selection', () => {
 
   it('drops the reply of a segment left, and ends its indicator after a failure', async () => {
     await openAreas({ adcode: '990300', type: 'index' })
+    let answerLeft = () => {}
+    const leftHeld = new Promise<void>((resolve) => (answerLeft = resolve))
     server.use(
       http.post(`${BASE_URL}/district/list`, async () => {
-        await delay(60)
+        await leftHeld
         return HttpResponse.json({ code: 1, result: [[], [{ id: '1', fullname: '迟到市' }]] })
       }),
       http.post(`${BASE_URL}/district/city`, () => new HttpResponse(null, { status: 500 })),
     )
     await tap('.van-tab', 1)
     await tap('.van-tab', 0)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    answerLeft()
     await settleAll(app)
     expect(entryTexts()).toEqual([])
     expect(page().find('.cm-area-selection__loading').exists()).toBe(false)
