@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { Picker } from 'vant'
 import { server } from '@mock/node'
-import { requestLog } from '@mock/log'
 import { LAWSCHOOL_URL } from '@/config'
 import { rt } from '@/runtime'
 import { emitPage } from '@/runtime/pages/stack'
@@ -27,17 +26,21 @@ const studyYear = (year: number | string) =>
 
 describe('the credit query', () => {
   it('asks the total only once the study year answers, with the name beside it', async () => {
+    let answerYear = () => {}
+    const yearHeld = new Promise<void>((resolve) => (answerYear = resolve))
     server.use(
       http.get(`${LAWSCHOOL_URL}/api/course/getCurrentStudyYear`, async () => {
-        await delay(60)
+        await yearHeld
         return undefined
       }),
     )
     app = await openSchoolPage('/credit-query')
-    const yearReply = requestLog.findIndex((r) => r.path.endsWith('/getCurrentStudyYear'))
+    expect(sentTo('cloud', '/api/course/getCurrentStudyYear')).toHaveLength(1)
+    expect(sentTo('cloud', '/api/student/getCreditInfo')).toEqual([])
+    answerYear()
+    await settleRequests(app)
     const totals = sentTo('cloud', '/api/student/getCreditInfo')
     expect(totals).toHaveLength(1)
-    expect(requestLog.indexOf(totals[0])).toBeGreaterThan(yearReply)
     expect(queryOf(totals[0])).toEqual({ year: String(YEAR) })
     expect(topPage(app).find('.credit-query__name').text()).toBe('张律师')
     expect(yearLine()).toBe(`${YEAR}年度总学分`)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { Picker } from 'vant'
 import { server } from '@mock/node'
 import { LAWSCHOOL_URL } from '@/config'
@@ -85,15 +85,18 @@ describe('the training tasks', () => {
 
   it('drops a late page of the year left behind', async () => {
     const lastYear = String(Number(YEAR) - 1)
+    let answerThisYear = () => {}
+    const thisYearHeld = new Promise<void>((resolve) => (answerThisYear = resolve))
     server.use(
       http.get(`${LAWSCHOOL_URL}/api/student/courseTask`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('year') === YEAR) await delay(150)
+        if (new URL(request.url).searchParams.get('year') === YEAR) await thisYearHeld
         return undefined
       }),
     )
     app = await openSchoolPage('/my-train')
     await pick(0, `${lastYear}年`)
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(cards()).toHaveLength(10)
+    answerThisYear()
     await settleRequests(app)
     expect(cards()).toHaveLength(10)
     expect(queryOf(sentTo('cloud', '/api/student/courseTask').at(-1)!).year).toBe(lastYear)
