@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog, type LoggedRequest } from '@mock/log'
 import { userOfSchoolToken } from '@mock/handlers/schools'
@@ -10,7 +10,7 @@ import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { currentPath, currentQuery, reachBottom, stackPaths, toasts } from '@/testing/app'
-import { openRoute, startSignedIn, topPage } from '../../application-center.testing'
+import { openRoute, settleAll, startSignedIn, topPage } from '../../application-center.testing'
 import { settleRequests } from '../school.testing'
 
 let app: ScriptedApp
@@ -21,12 +21,32 @@ const sent = (base: string, path: string): LoggedRequest[] => requestLog.filter(
 const bodyOf = (request: LoggedRequest) => JSON.parse(request.body) as Record<string, unknown>
 const classQueries = (base = LAWSCHOOL_URL) => sent(base, '/api/course/getCoursesByClassesId').map(bodyOf)
 
-async function openSchool(title: '墨栖学堂' | '集中培训') {
+type SchoolTitle = '墨栖学堂' | '集中培训'
+
+async function openSchool(title: SchoolTitle) {
   app = await startSignedIn()
   await openRoute(app, { path: '/application-center', query: { titleText: title } })
   await vi.waitFor(() => expect(topPage(app).find('.school-home__tab').exists()).toBe(true))
   await settleRequests(app)
   return topPage(app)
+}
+
+/** Opens the school home with its token held: no call to the school goes out until the token comes. */
+async function openSchoolOnceTokenCame(title: SchoolTitle, base: string) {
+  let answerToken = () => {}
+  const tokenHeld = new Promise<void>((resolve) => (answerToken = resolve))
+  server.use(
+    http.get(`${BASE_URL}/jwt/get`, async () => {
+      await tokenHeld
+      return undefined
+    }),
+  )
+  const opened = openSchool(title)
+  await vi.waitFor(() => expect(sent(BASE_URL, '/jwt/get')).toHaveLength(1))
+  await settleAll(app)
+  expect(requestLog.filter((r) => r.url.startsWith(new URL(base).href))).toEqual([])
+  answerToken()
+  return opened
 }
 
 const tabs = () =>
@@ -57,20 +77,11 @@ async function tapText(selector: string, text: string) {
 
 describe('the cloud-school home', () => {
   it('stores its base, awaits the school token, then loads its tabs, banners and daily courses', async () => {
-    let tokenAnswered = 0
-    server.use(
-      http.get(`${BASE_URL}/jwt/get`, async () => {
-        await delay(30)
-        tokenAnswered = requestLog.length
-        return undefined
-      }),
-    )
-    await openSchool('墨栖学堂')
+    await openSchoolOnceTokenCame('墨栖学堂', LAWSCHOOL_URL)
     expect(rt.getStorageSync('lawschoolUrl')).toBe(LAWSCHOOL_URL)
     const token = rt.getStorageSync<string>('jwtToken_Lawschool')
     expect(token).toMatch(/^jwt\./)
     const schoolCalls = requestLog.filter((r) => r.url.startsWith(new URL(LAWSCHOOL_URL).href))
-    expect(requestLog.indexOf(schoolCalls[0])).toBeGreaterThanOrEqual(tokenAnswered)
     expect(schoolCalls.every((r) => r.headers['justice-cloud-proxy-token'] === token)).toBe(true)
     expect(schoolCalls.every((r) => !('tokenid' in r.headers))).toBe(true)
     expect(tabs()).toEqual(['推荐', '课程广场', '律师实务', '职业道德', '微视频'])
@@ -206,10 +217,12 @@ describe('the cloud-school home', () => {
 
   it('drops a class reply that comes after another tab was chosen', async () => {
     await openSchool('墨栖学堂')
+    let answerSquare = () => {}
+    const squareHeld = new Promise<void>((resolve) => (answerSquare = resolve))
     server.use(
       http.post(`${LAWSCHOOL_URL}/api/course/getCoursesByClassesId`, async ({ request }) => {
         const body = (await request.clone().json()) as { classesId: string }
-        if (body.classesId === 'cs-class-square') await delay(60)
+        if (body.classesId === 'cs-class-square') await squareHeld
         return undefined
       }),
     )
@@ -218,7 +231,8 @@ describe('the cloud-school home', () => {
       .find((tab) => tab.text() === '课程广场')!
     await square.trigger('click')
     await tapTab('职业道德')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(cardNames()).toHaveLength(8)
+    answerSquare()
     await settleRequests(app)
     expect(activeTab().text()).toBe('职业道德')
     expect(cardNames()).toHaveLength(8)
@@ -302,13 +316,7 @@ describe('the cloud-school home', () => {
 describe('the practice-school home', () => {
   it('opens on "首页" with four entries; its calls wait for a token of this login, never an earlier one', async () => {
     rt.setStorageSync('jwtToken_Lawschool', 'stale-before')
-    server.use(
-      http.get(`${BASE_URL}/jwt/get`, async () => {
-        await delay(40)
-        return undefined
-      }),
-    )
-    await openSchool('集中培训')
+    await openSchoolOnceTokenCame('集中培训', PRACTICE_SCHOOL_URL)
     expect(rt.getStorageSync('practiceschoolUrl')).toBe(PRACTICE_SCHOOL_URL)
     const token = rt.getStorageSync<string>('jwtToken_Lawschool')
     expect(userOfSchoolToken(token)?.userId).toBe(lawyer.userId)
