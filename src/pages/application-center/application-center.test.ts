@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { appCatalogue, apps } from '@mock/data/apps'
@@ -195,11 +195,13 @@ describe('the application center', () => {
 
   it('ends with the groups of the newest load when two loads overlap', async () => {
     let calls = 0
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.get(CATALOGUE, async () => {
         calls += 1
         if (calls === 1) {
-          await delay(50)
+          await firstHeld
           return HttpResponse.json([{ ...groupOf('LAWYERS_WORK'), name: '旧的回复' }])
         }
         return HttpResponse.json([groupOf('MEMBER_SERVICE')])
@@ -209,10 +211,11 @@ describe('the application center', () => {
     await vi.advanceTimersByTimeAsync(500)
     rt.startPullDownRefresh()
     await vi.advanceTimersByTimeAsync(500)
-    vi.useRealTimers()
     await vi.waitFor(() => expect(calls).toBe(2))
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    await app.settle()
+    await settleAll(app)
+    expect(groupTitles()).toEqual(['会员服务'])
+    answerFirst()
+    await settleAll(app)
     expect(groupTitles()).toEqual(['会员服务'])
     expect((rt.getStorageSync('cooperationsList') as AppItem[]).map((g) => g.identifier)).toEqual(['MEMBER_SERVICE'])
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { router, type RouteLocation } from '@/router'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
@@ -16,14 +16,17 @@ const COURSE_PAGES: Record<SchoolName, string> = {
 }
 const CHECK = '/api/miniprogram/checkViewCoursePermission'
 
-/** The school's permission check answers late: long enough for a second tap. */
-function answerChecksLate(school: SchoolName) {
+/** Holds the school's permission checks until the returned answer lets them come. */
+function holdChecks(school: SchoolName): () => void {
+  let answer = () => {}
+  const held = new Promise<void>((resolve) => (answer = resolve))
   server.use(
     http.get(`${BASES[school]}${CHECK}`, async () => {
-      await delay(300)
+      await held
       return HttpResponse.json({ code: 1, description: '', result: true })
     }),
   )
+  return answer
 }
 
 describe('a double tap on a course row', () => {
@@ -40,10 +43,14 @@ describe('a double tap on a course row', () => {
   ])('on %s sends one check and opens one course page', async (_, location, selector, school) => {
     app = await openSchoolPage(location, school)
     await vi.waitFor(() => expect(topPage(app).find(selector).exists()).toBe(true))
-    answerChecksLate(school)
+    const answerChecks = holdChecks(school)
     const row = topPage(app).find(selector)
     await row.trigger('click')
     await row.trigger('click')
+    await settleRequests(app)
+    expect(sentTo(school, CHECK)).toHaveLength(1)
+    expect(currentPath()).not.toBe(COURSE_PAGES[school])
+    answerChecks()
     await vi.waitFor(() => expect(currentPath()).toBe(COURSE_PAGES[school]))
     await settleRequests(app)
     expect(sentTo(school, CHECK)).toHaveLength(1)
