@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { headDocuments, internalRequest, loanApplication } from '@mock/data/approval'
 import { clerk, departmentHead, staff, type DemoUser } from '@mock/data/users'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { callsOf } from '@/runtime/recorder'
-import { INDEX_PAGE, currentPath, currentQuery, toasts } from '@/testing/app'
+import { INDEX_PAGE, currentPath, currentQuery, settleAll, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo, openDocumentAs, requestsTo, withRoles } from '../approval.testing'
 
 const PICKER = '/pages/application-center/approval/document/select-approval-personnel'
@@ -66,14 +66,18 @@ describe('loan bar', () => {
   })
 
   it('gives the secretary-general "送回借款人" for a listed loan, also when APPROVAL_IDS answers after the user info', async () => {
+    let answerIds = () => {}
+    const idsHeld = new Promise<void>((resolve) => (answerIds = resolve))
     server.use(
       http.post(`${OA_URL}/service/rest/tk.Config/APPROVAL_IDS/retrieve`, async () => {
-        await delay(60)
+        await idsHeld
         return HttpResponse.json(`doc-x,${loanApplication.id}`)
       }),
     )
     await openDocument(staff, loanApplication.typeName, loanApplication.id)
     await vi.waitFor(() => expect(requestsTo(`/load-approval/${loanApplication.id}/user-info`)).toHaveLength(1))
+    await settleAll(app)
+    answerIds()
     await vi.waitFor(() => expect(labelsOf(LOAN)).toEqual(['送回借款人', '添加办事记录', '抄送']))
   })
 
