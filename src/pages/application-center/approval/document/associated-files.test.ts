@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { staff } from '@mock/data/users'
 import { dispatchNotice } from '@mock/data/approval'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { callsOf } from '@/runtime/recorder'
-import { currentPath, openRoute, pageOf, reachBottom, startApp, toasts } from '@/testing/app'
+import { currentPath, openRoute, pageOf, reachBottom, settleAll, startApp, toasts } from '@/testing/app'
 import DetailPage from './detail.vue'
 import AssociatedFilesPage from './associated-files.vue'
 import { OA_URL, bodiesTo } from '../approval.testing'
@@ -138,34 +138,42 @@ describe('associated files', () => {
 
   it('drops a slow reply to an earlier search', async () => {
     await openFiles()
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.post(`${OA_URL}${DOCUMENTS}`, async ({ request }) => {
         const body = (await request.json()) as { expression?: { value: string }[] }
         const value = body.expression?.[0].value
-        if (value === '通') await delay(200)
+        if (value === '通') await firstHeld
         return HttpResponse.json({ total: 1, items: [{ id: `r-${value}`, properties: { title: `回复${value}` } }] })
       }),
     )
     await view().find('.associated-files__search input').setValue('通')
     await type('通知')
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    await app.settle()
+    await settleAll(app)
+    expect(names()).toEqual(['回复通知'])
+    answerFirst()
+    await settleAll(app)
     expect(names()).toEqual(['回复通知'])
     expect(callsOf('hideLoading').length).toBeGreaterThan(0)
   })
 
   it('ignores a second "确认" while the first is out and stays on a refusal', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.post(`${OA_URL}${RELATION}`, async () => {
-        await delay(100)
+        await held
         return HttpResponse.json({ code: 0, description: '关联失败' })
       }),
     )
     await openFiles()
     await view().find('.associated-files__foot .van-button').trigger('click')
     await view().find('.associated-files__foot .van-button').trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 200))
-    await app.settle()
+    await settleAll(app)
+    expect(bodiesTo(RELATION)).toHaveLength(1)
+    answer()
+    await settleAll(app)
     expect(bodiesTo(RELATION)).toHaveLength(1)
     expect(currentPath()).toBe(FILES)
   })

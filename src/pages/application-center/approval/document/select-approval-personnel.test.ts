@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { requestLog } from '@mock/log'
 import { server } from '@mock/node'
 import { headDocuments } from '@mock/data/approval'
@@ -10,7 +10,7 @@ import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { appToBackground, appToForeground } from '@/runtime/app'
 import { callsOf } from '@/runtime/recorder'
 import type { OrgNode } from '@/store/types'
-import { openRoute, stackPaths, startApp, toasts } from '@/testing/app'
+import { openRoute, settleAll, stackPaths, startApp, toasts } from '@/testing/app'
 import PickerPage from './select-approval-personnel.vue'
 import { OA_URL, bodiesTo, requestsTo, withRoles } from '../approval.testing'
 import { WORDLESS_REFUSALS } from '@/testing/bad-answers'
@@ -364,11 +364,13 @@ describe('approver picker: choosing', () => {
   })
 
   it('shows only the tree of the latest search: a slow answer to an earlier one is dropped', async () => {
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.get(`${DS}/org.Staff@queryCurrentOrg/invoke`, async ({ request }) => {
         const search = new URL(request.url).searchParams.get('search')
         if (search === '综合') {
-          await delay(80)
+          await firstHeld
           return HttpResponse.json({ code: 1, result: [organisationTree[1].children![4]] })
         }
         return HttpResponse.json({ code: 1, result: search ? [organisationTree[2]] : organisationTree })
@@ -377,9 +379,12 @@ describe('approver picker: choosing', () => {
     await openPicker({ ...baseQuery, btnType: 'circulation', actionName: '抄送' })
     picker().vm.$emit('search', { search: '综合' })
     picker().vm.$emit('search', { search: '律师' })
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    await app.settle()
-    expect((picker().props('treeNodes') ?? []).map((node) => node.key)).toEqual([organisationTree[2].key])
+    const treeKeys = () => (picker().props('treeNodes') ?? []).map((node) => node.key)
+    await settleAll(app)
+    expect(treeKeys()).toEqual([organisationTree[2].key])
+    answerFirst()
+    await settleAll(app)
+    expect(treeKeys()).toEqual([organisationTree[2].key])
   })
 
   it('stays empty when the department-head question is refused', async () => {
