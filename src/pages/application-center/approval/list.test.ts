@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { lawyer, staff } from '@mock/data/users'
 import { APPROVAL_MENU_ID, approvalItems, approvalMenu } from '@mock/data/approval'
@@ -7,7 +7,7 @@ import { markHandled, unmarkHandled } from '@mock/document-progress'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { router } from '@/router'
 import { store } from '@/store'
-import { currentPath, currentQuery, openRoute, pageOf, reachBottom, startApp, toasts } from '@/testing/app'
+import { currentPath, currentQuery, openRoute, pageOf, reachBottom, settleAll, startApp, toasts } from '@/testing/app'
 import ListPage from './list.vue'
 import { RESPONSE_FIELDS } from './components/approval-query'
 import { OA_URL, bodiesTo, listControls, requestsTo } from './approval.testing'
@@ -137,19 +137,22 @@ describe('approval center list', () => {
 
   it('ignores taps on other tabs while the new tab is loading, and enables them with the reply', async () => {
     await openList()
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.post(`${OA_URL}${rowPath('queryApproved')}`, async () => {
-        await delay(150)
+        await held
         return HttpResponse.json({ total: 0, items: [] })
       }),
     )
     await tabs()[1].trigger('click')
     await tabs()[2].trigger('click')
     await tabs()[0].trigger('click')
+    await settleAll(app)
     expect(tabs()[1].classes()).toContain('approval-center-list__tab--active')
     expect(bodiesTo(rowPath('queryCirculation'))).toEqual([])
-    await new Promise((resolve) => setTimeout(resolve, 250))
-    await app.settle()
+    answer()
+    await settleAll(app)
     expect(tabs().some((tab) => tab.classes().includes('approval-center-list__tab--disabled'))).toBe(false)
     await tapTab(2)
     expect(bodiesTo(rowPath('queryCirculation'))).toHaveLength(1)

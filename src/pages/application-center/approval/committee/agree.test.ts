@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { activityProject, publicWorkProject } from '@mock/data/committee'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { router } from '@/router'
 import { store } from '@/store'
-import { INDEX_PAGE, currentPath, openRoute, stackPaths, startApp, toasts } from '@/testing/app'
+import { INDEX_PAGE, currentPath, openRoute, settleAll, stackPaths, startApp, toasts } from '@/testing/app'
 import { lawyer } from '@mock/data/users'
 import { OA_URL, bodiesTo, requestsTo } from '../approval.testing'
 import AgreePage from './agree.vue'
@@ -131,9 +131,11 @@ describe('committee approval opinion page', () => {
   })
 
   it('a second tap while the action is under way sends nothing more', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.post(`${OA_URL}${DO_ACTION}`, async () => {
-        await delay(100)
+        await held
         return HttpResponse.json({ code: 1, result: null })
       }),
     )
@@ -141,8 +143,9 @@ describe('committee approval opinion page', () => {
     await advise('同意。')
     await submit()
     await submit()
-    await pause(120)
-    await app.settle()
+    expect(requestsTo(DO_ACTION)).toHaveLength(1)
+    answer()
+    await settleAll(app)
     expect(requestsTo(DO_ACTION)).toHaveLength(1)
   })
 

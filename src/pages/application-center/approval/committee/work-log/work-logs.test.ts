@@ -11,7 +11,7 @@ import { runtimeHooks } from '@/runtime/hooks'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
 import { store } from '@/store'
-import { openRoute, pageOf, reachBottom, stackPaths, standIn, startApp, toasts } from '@/testing/app'
+import { openRoute, pageOf, reachBottom, settleAll, stackPaths, standIn, startApp, toasts } from '@/testing/app'
 import { OA_URL, bodiesTo } from '../../approval.testing'
 import { serveMalformedRows } from '@/testing/malformed-rows'
 import { minutesOf } from './work-log-form'
@@ -80,11 +80,13 @@ describe('the work-log list', () => {
 
   it('a committee chosen while a page loads replaces that load', async () => {
     let first = true
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.post(`${OA_URL}${OWN_LOGS}`, async () => {
         if (!first) return undefined
         first = false
-        await delay(100)
+        await firstHeld
         return undefined
       }),
     )
@@ -92,8 +94,8 @@ describe('the work-log list', () => {
     await openRoute(app, { path: '/committee-work-log-list' })
     await tap('.work-log-list__committee', 1)
     await vi.waitFor(() => expect(texts('.log-card__subject-text')).toEqual(['数据合规讲座备课', '商标维权实务研讨会']))
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    await app.settle()
+    answerFirst()
+    await settleAll(app)
     expect(page().findAll('.log-card')).toHaveLength(2)
   })
 
