@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/log'
 import { BASE_URL } from '@/config'
 import type { InformationItem } from '@/services/released-information'
 import { router } from '@/router'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
-import { currentPage, INDEX_PAGE, stackPaths } from '@/testing/app'
+import { currentPage, INDEX_PAGE, settleAll, stackPaths } from '@/testing/app'
 import { openRoute, startSignedIn, topPage } from '@/pages/application-center/application-center.testing'
 
 const LIST = `${BASE_URL}/api/Information/findReleasedInformationList`
@@ -121,16 +121,19 @@ describe('the global search', () => {
     ['another code', () => HttpResponse.json({ code: 0, description: '查询失败', result: null })],
     ['a failed call', () => HttpResponse.json({}, { status: 500 })],
   ])('after %s ends its loading and shows the empty view', async (_, reply) => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.post(LIST, async () => {
-        await delay(20)
+        await held
         return reply()
       }),
     )
     await open()
     await confirm('律师')
-    await new Promise((resolve) => setTimeout(resolve, 40))
-    await app.settle()
+    expect([page().find('.van-loading').exists(), emptyShown()]).toEqual([true, false])
+    answer()
+    await settleAll(app)
     expect(page().find('.van-loading').exists()).toBe(false)
     expect(emptyShown()).toBe(true)
   })

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { lawyer, staff } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { rt } from '@/runtime'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
-import { currentPath, currentQuery } from '@/testing/app'
+import { currentPath, currentQuery, settleAll } from '@/testing/app'
 import {
   fixClock,
   measureLines,
@@ -196,10 +196,12 @@ describe('calendar page: the day view', () => {
 
   it('a slow reply for an earlier day never replaces the list of the day chosen', async () => {
     await open(new Date(2026, 11, 28, 10))
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.get(`${BASE_URL}/schedule/time-line`, async ({ request }) => {
         const day = new URL(request.url).searchParams.get('startDate')
-        if (day === '2026-12-27') await delay(300)
+        if (day === '2026-12-27') await firstHeld
         return HttpResponse.json([
           { year: 2026, month: 12, date: Number(day?.slice(8)), schedules: [{ id: day, properties: { title: day } }] },
         ])
@@ -208,8 +210,8 @@ describe('calendar page: the day view', () => {
     await tap('.calendar-page__schedules .week-strip__entry', 0)
     await tap('.calendar-page__schedules .week-strip__entry', 3)
     expect(listTitles()).toEqual(['2026-12-30'])
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await app.settle()
+    answerFirst()
+    await settleAll(app)
     expect(listTitles()).toEqual(['2026-12-30'])
   })
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { staff } from '@mock/data/users'
 import { BASE_URL } from '@/config'
 import { callsOf } from '@/runtime/recorder'
 import type { ScriptedApp } from '@/runtime/scripted.testing'
-import { currentPath, currentQuery, toasts } from '@/testing/app'
+import { currentPath, currentQuery, settleAll, toasts } from '@/testing/app'
 import defaultPicture from '../images/default-meeting-room.svg'
 import { fixClock, openCalendar, pageFrame, queriesOf, releaseClock } from '../calendar.testing'
 
@@ -142,22 +142,27 @@ describe('booking view on the calendar page', () => {
   it('a slow room reply for an earlier day is dropped, and its time line is never laid', async () => {
     await openTab()
     let calls = 0
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
     server.use(
       http.get(`${BASE_URL}/meeting-room/list`, async () => {
         calls++
         if (calls === 1) {
-          await delay(300)
+          await firstHeld
           return HttpResponse.json({ items: [{ id: 'old', properties: { name: '旧的' } }] })
         }
         return HttpResponse.json({ items: [{ id: 'room-2', properties: { name: '第二会议室' } }] })
       }),
     )
     const strip = page().findAll('.meeting-day-view__strip .week-strip__entry')
+    const roomNames = () => rooms().map((r) => r.find('.room-row__name').text())
     await click(strip[2])
     await click(strip[3])
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await app.settle()
-    expect(rooms().map((r) => r.find('.room-row__name').text())).toEqual(['第二会议室'])
+    await settleAll(app)
+    expect(roomNames()).toEqual(['第二会议室'])
+    answerFirst()
+    await settleAll(app)
+    expect(roomNames()).toEqual(['第二会议室'])
   })
 
   it.each([
